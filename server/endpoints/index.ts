@@ -1,0 +1,9 @@
+// The endpoints this service answers under /zuvo/. A new endpoint group is
+// one file in this folder and one line here.
+import type { Endpoint } from '../types';
+import { accountEndpoints } from './account';
+import { chatEndpoints } from './chat';
+
+export const endpoints: Endpoint[] = [...accountEndpoints, ...chatEndpoints];
+
+export const endpointByPath = new Map(endpoints.map((e) => [e.path.toLowerCase(), e]));

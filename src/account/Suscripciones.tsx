@@ -1,0 +1,141 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { connectivity } from '../platform/connectivity';
+import { notifications } from '../platform/notifications';
+import { type SubscriptionRecord, deleteSubscription } from '../core/database';
+import { confirmExit } from '../core/exitConfirmation';
+import { residentLine, setGlobals } from '../core/globals';
+import { images } from '../core/images';
+import { navigate, replaceAuth } from '../core/nav/navigation';
+import { useScreenFocus } from '../core/nav/useScreenFocus';
+import { settings } from '../core/settings';
+import { T } from '../core/texts';
+import { FloatingButton } from '../core/ui/FloatingButton';
+import { Icon } from '../core/ui/Icon';
+import { isoWeek } from './isoWeek';
+
+function parseFlags(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Fills the app globals from a stored subscription and opens the drawer. */
+export function enterSubscription(r: SubscriptionRecord): void {
+  setGlobals({
+    ZuvoUser: r.CodSus,
+    ZuvoName: residentLine(r.UsuNom, r.UsuInm),
+    bgColor: r.ConHexBcG,
+    txColor: r.ConHexTxT,
+    suImage: r.ConImg,
+    gbMyMenu: parseFlags(r.ConOpt),
+    gbMySald: '',
+  });
+  replaceAuth('App');
+}
+
+export function Suscripciones() {
+  const route = useRoute();
+  const [records, setRecords] = useState<SubscriptionRecord[]>([]);
+  const [background, setBackground] = useState<{ uri: string } | number>(images.BackSus);
+
+  useScreenFocus({ onBack: confirmExit });
+
+  useEffect(() => {
+    void notifications.ensurePermission();
+    const results = ((route.params as { results?: SubscriptionRecord[] } | undefined)?.results ?? []).slice();
+    let live = true;
+    connectivity
+      .isOnline()
+      .catch(() => false)
+      .then((online) => {
+        if (!live) return;
+        setRecords(results);
+        if (online) setBackground({ uri: `${settings.serviceBase}/img/${isoWeek(new Date())}.jpg` });
+      });
+    return () => {
+      live = false;
+    };
+    // The records are taken once, when the picker is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const remove = (codSus: string) => {
+    deleteSubscription(codSus)
+      .then(() => {
+        setRecords((list) => {
+          const rest = list.filter((r) => r.CodSus !== codSus);
+          if (rest.length === 0) replaceAuth('SignIn');
+          return rest;
+        });
+      })
+      .catch(() => undefined);
+  };
+
+  return (
+    <ImageBackground source={background} style={styles.screen} resizeMode="cover">
+      <View style={styles.veil}>
+        <FlatList
+          data={records}
+          keyExtractor={(r) => r.CodSus}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={() => <View style={{ height: 40 }} />}
+          renderItem={({ item }) => <Card record={item} onDelete={() => remove(item.CodSus)} />}
+        />
+        <FloatingButton
+          icon="user-plus"
+          label="Agregar suscripción"
+          color={T.brandGreen}
+          iconColor="#fff"
+          onPress={() => navigate('SignIn')}
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+function Card({ record, onDelete }: { record: SubscriptionRecord; onDelete: () => void }) {
+  return (
+    <View style={styles.card}>
+      <View style={[styles.band, styles.top, { backgroundColor: record.ConHexBcG }]}>
+        <Image source={{ uri: record.ConImg }} style={styles.picture} resizeMode="contain" />
+        <Text style={[styles.condo, { color: record.ConHexTxT }]}>{record.ConNom}</Text>
+      </View>
+      <View style={[styles.band, styles.dark]}>
+        <Text style={styles.resident}>{residentLine(record.UsuNom, record.UsuInm)}</Text>
+      </View>
+      <View style={[styles.band, styles.dark, styles.actions]}>
+        <Pressable accessibilityRole="button" onPress={onDelete} style={styles.action}>
+          <Text style={styles.delete}>
+            <Icon name="remove" size={16} color="#FF9800" /> Eliminar
+          </Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => enterSubscription(record)} style={styles.action}>
+          <Text style={styles.enter}>
+            <Icon name="sign-in" size={16} color={T.brandGreen} /> Ingresar
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#222' },
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  list: { padding: 20, paddingBottom: 100 },
+  card: { borderRadius: 6, overflow: 'hidden', maxWidth: 520, width: '100%', alignSelf: 'center' },
+  band: { paddingHorizontal: 14, paddingVertical: 10 },
+  top: { borderTopWidth: 4, borderTopColor: T.brandGreen, alignItems: 'center' },
+  picture: { height: 100, width: '100%' },
+  condo: { fontSize: 18, fontWeight: 'bold', marginTop: 6, textAlign: 'center' },
+  dark: { backgroundColor: '#333333' },
+  resident: { color: '#fff', fontSize: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+  action: { minHeight: 44, justifyContent: 'center' },
+  delete: { color: '#FF9800', fontSize: 16 },
+  enter: { color: T.brandGreen, fontSize: 16, textAlign: 'right' },
+});

@@ -1,0 +1,123 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { keyboard } from '../platform/keyboard';
+import { navigate } from '../core/nav/navigation';
+import { useScreenFocus } from '../core/nav/useScreenFocus';
+import { checkConnection, codeIs, exchange, gate, postJson } from '../core/protocol';
+import { T } from '../core/texts';
+import { HeaderBar } from '../core/ui/HeaderBar';
+import { showDialog } from '../core/ui/dialogs';
+import { showToast } from '../core/ui/toast';
+import { useBusy } from '../core/useBusy';
+
+export const NEW_MSG = {
+  title: 'Nuevo mensaje',
+  label: 'Mensaje',
+  placeholder: 'Introduce aquí tu mensaje',
+  note: 'Escriba su mensaje de manera clara, recuerde que el mismo es visible por el administrador y todos los propietarios de su condominio.',
+  send: 'Enviar',
+  tooShort: 'Introduzca su mensaje en más de cinco (5) caracteres.',
+  confirm:
+    'El mensaje será registrado y visible por el administrador y todos los propietarios del condominio, ¿Desea continuar?',
+  proceed: 'Continuar',
+  done: 'Mensaje registrado con éxito.',
+};
+
+export function NewMsg() {
+  const [text, setText] = useState('');
+  const [status, setStatus] = useState('');
+  const { busy, begin, end } = useBusy();
+
+  const back = () => {
+    setText('');
+    navigate('Mensajes');
+  };
+  useScreenFocus({ onBack: back });
+
+  const send = async () => {
+    if (!begin()) return;
+    if (text.length <= 5) {
+      showToast(NEW_MSG.tooShort, 'warning');
+      end();
+      return;
+    }
+    keyboard.dismiss();
+    if (!(await checkConnection())) {
+      end();
+      return;
+    }
+    showDialog(NEW_MSG.title, NEW_MSG.confirm, [
+      { text: T.cancel, onPress: end },
+      { text: NEW_MSG.proceed, onPress: () => void post() },
+    ]);
+  };
+
+  const post = () =>
+    exchange(
+      postJson('PostMsg.asp', { TxT: text }, { user: true }),
+      (response) => {
+        if (!gate(response)) {
+          end();
+          return;
+        }
+        if (codeIs(response, 200)) {
+          setText('');
+          showToast(NEW_MSG.done, 'success');
+          navigate('Mensajes', { ForceReload: true });
+        } else {
+          showToast(T.formError(response.response_text), 'warning');
+        }
+        end();
+        setStatus('');
+      },
+      (failed) => {
+        end();
+        setStatus(failed.text);
+      },
+    );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={NEW_MSG.title} icon="arrow-left" iconLabel="Volver" onIcon={back} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>{NEW_MSG.label}</Text>
+        <TextInput
+          accessibilityLabel={NEW_MSG.label}
+          style={styles.area}
+          multiline
+          numberOfLines={5}
+          value={text}
+          onChangeText={setText}
+          placeholder={NEW_MSG.placeholder}
+          textAlignVertical="top"
+        />
+        <Text style={styles.note}>{NEW_MSG.note}</Text>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void send()}>
+          <Text style={styles.buttonText}>{NEW_MSG.send}</Text>
+        </Pressable>
+        {status ? <Text style={styles.status}>{status}</Text> : null}
+        {busy ? <ActivityIndicator size="large" color={T.brandGreen} style={styles.spinner} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ececec' },
+  body: { padding: 16 },
+  label: { fontSize: 16, color: '#333', marginBottom: 6 },
+  area: {
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    minHeight: 110,
+    padding: 8,
+    fontSize: 16,
+  },
+  note: { color: '#555', marginVertical: 12 },
+  button: { backgroundColor: '#4CAF50', paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  status: { color: '#b52424', marginTop: 10, textAlign: 'center' },
+  spinner: { marginTop: 12 },
+});

@@ -1,0 +1,128 @@
+import { db, type Row, type SqlDb } from '../platform/db';
+
+export const CREATE_BDSUS =
+  "CREATE TABLE IF NOT EXISTS BDSus (CodSus TEXT NOT NULL UNIQUE,FchReg INTEGER NOT NULL DEFAULT (strftime('%s','now','localtime')),ConNom TEXT NOT NULL,UsuInm TEXT,UsuNom TEXT NOT NULL,ifJun INTEGER NOT NULL DEFAULT 0,ConImg TEXT NOT NULL,ConOpt TEXT NOT NULL,ConHexBcG TEXT NOT NULL,ConHexTxT TEXT NOT NULL,Cartelera TEXT,Visitas TEXT,Mensajes TEXT,MenEnv TEXT,Pagos TEXT,Avisos TEXT,DeudaGrl TEXT,Actividades TEXT,Equipos TEXT,Encuestas TEXT,Consultas TEXT,CliPai TEXT,PRIMARY KEY(CodSus));";
+export const CREATE_BDSARPO =
+  "CREATE TABLE IF NOT EXISTS BDSarpo (CodDis TEXT NOT NULL UNIQUE,FchAct INTEGER NOT NULL DEFAULT (strftime('%s','now','localtime')),CodSus TEXT NOT NULL,LogDis TEXT NOT NULL,PasDis TEXT NOT NULL,NomDis TEXT NOT NULL);";
+export const CREATE_BDSARPOLOG =
+  "CREATE TABLE IF NOT EXISTS BDSarpoLog (CodDis TEXT NOT NULL,CodSus TEXT NOT NULL,FchReg INTEGER NOT NULL DEFAULT (strftime('%s','now','localtime')),Rep INTEGER NOT NULL DEFAULT 0);";
+
+export const SELECT_RECORDS =
+  'SELECT FchReg, CodSus, ConNom, UsuInm, UsuNom, ConHexBcG, ConHexTxT, ConImg, ifJun, ConOpt, CliPai FROM BDSus;';
+
+/** Cache columns of BDSus, one per cached feature. */
+export const CACHE_COLUMNS = [
+  'Cartelera',
+  'Visitas',
+  'Mensajes',
+  'MenEnv',
+  'Pagos',
+  'Avisos',
+  'DeudaGrl',
+  'Actividades',
+  'Equipos',
+  'Encuestas',
+  'Consultas',
+] as const;
+export type CacheColumn = (typeof CACHE_COLUMNS)[number];
+
+export interface SubscriptionRecord {
+  FchReg: number;
+  CodSus: string;
+  ConNom: string;
+  UsuInm: string | null;
+  UsuNom: string;
+  ConHexBcG: string;
+  ConHexTxT: string;
+  ConImg: string;
+  ifJun: number;
+  ConOpt: string;
+  CliPai: string | null;
+  LstDis: Row[];
+}
+
+export function openDb(): Promise<SqlDb> {
+  return db.open();
+}
+
+// The column name is taken from the fixed list only, never from outside input.
+function cacheColumn(column: CacheColumn): CacheColumn {
+  if (!(CACHE_COLUMNS as readonly string[]).includes(column)) throw new Error(`columna desconocida ${String(column)}`);
+  return column;
+}
+
+/** The cached reply text of one feature for a subscription, or null. */
+export async function readCache(column: CacheColumn, codSus: string): Promise<string | null> {
+  const handle = await openDb();
+  const rows = await handle.all(`SELECT ${cacheColumn(column)} FROM BDSus WHERE CodSus=?`, [codSus]);
+  const value = rows[0]?.[column];
+  return typeof value === 'string' ? value : null;
+}
+
+export async function writeCache(column: CacheColumn, codSus: string, json: string): Promise<void> {
+  const handle = await openDb();
+  await handle.run(`UPDATE BDSus SET ${cacheColumn(column)}=? WHERE CodSus=?`, [json, codSus]);
+}
+
+export interface NewRecord {
+  CodSus: string;
+  ConNom: unknown;
+  UsuInm: unknown;
+  UsuNom: unknown;
+  ifJun: unknown;
+  ConImg: unknown;
+  ConOpt: unknown;
+  ConHexBcG: unknown;
+  ConHexTxT: unknown;
+  CliPai?: unknown;
+}
+
+function text(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+function integer(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** Inserts a subscription record; FchReg and the cache columns take their defaults. */
+export function insertRecord(tx: { run: SqlDb['run'] }, r: NewRecord): Promise<void> {
+  return tx.run(
+    'INSERT INTO BDSus (CodSus, ConNom, UsuInm, UsuNom, ifJun, ConImg, ConOpt, ConHexBcG, ConHexTxT, CliPai) VALUES (?,?,?,?,?,?,?,?,?,?)',
+    [
+      r.CodSus,
+      text(r.ConNom),
+      text(r.UsuInm),
+      text(r.UsuNom),
+      integer(r.ifJun),
+      text(r.ConImg),
+      JSON.stringify(r.ConOpt ?? null),
+      text(r.ConHexBcG),
+      text(r.ConHexTxT),
+      text(r.CliPai),
+    ],
+  );
+}
+
+/** Deletes a subscription with its devices and their uses, in one transaction. */
+export async function deleteSubscription(codSus: string): Promise<void> {
+  const handle = await openDb();
+  await handle.transaction(async (tx) => {
+    await tx.run('DELETE FROM BDSarpoLog WHERE CodSus=?', [codSus]);
+    await tx.run('DELETE FROM BDSarpo WHERE CodSus=?', [codSus]);
+    await tx.run('DELETE From BDSus WHERE CodSus=?;', [codSus]);
+  });
+}
+
+/** Now as local wall-clock seconds, the scale FchReg is written in. */
+export function localNowSeconds(nowMs: number = Date.now()): number {
+  return Math.round(nowMs / 1000) - new Date(nowMs).getTimezoneOffset() * 60;
+}
+
+export const STALE_AFTER_SECONDS = 259200;
+
+export function isStale(fchReg: number, nowMs: number = Date.now()): boolean {
+  return localNowSeconds(nowMs) - Number(fchReg) > STALE_AFTER_SECONDS;
+}

@@ -1,0 +1,101 @@
+import React, { useRef } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { confirmExit } from '../exitConfirmation';
+import { useGlobals } from '../globals';
+import { openMenu } from '../nav/navigation';
+import { useScreenFocus } from '../nav/useScreenFocus';
+import { showNoConnection } from '../protocol';
+import { T } from '../texts';
+import { HeaderBar } from '../ui/HeaderBar';
+import { OfflineBanner } from '../ui/OfflineBanner';
+import { Strip } from '../ui/Strip';
+import {
+  type ModuleFeature,
+  type ModuleOps,
+  type ModuleState,
+  loadOnFocus,
+  loadUncachedFirstOpen,
+  useModuleScreen,
+} from './useModuleScreen';
+
+export interface ModuleScreenProps<Item> {
+  feature: ModuleFeature;
+  renderItem: (item: Item, index: number) => React.ReactElement | null;
+  /** Drawn over the list (a floating button). */
+  overlay?: (screen: ModuleState & ModuleOps) => React.ReactNode;
+}
+
+/** A list screen fed by one module query, from the cache or the service. */
+export function ModuleScreen<Item>({ feature, renderItem, overlay }: ModuleScreenProps<Item>) {
+  const screen = useModuleScreen(feature, showNoConnection);
+  const opened = useRef(false);
+  const { bgColor } = useGlobals();
+
+  useScreenFocus({
+    onBack: confirmExit,
+    onFocus: (params) => {
+      if (feature.trigger === 'everyFocus') {
+        if (feature.onFocusNotice) feature.onFocusNotice(params, screen);
+        else void loadOnFocus(feature, params, screen);
+        return;
+      }
+      if (opened.current) return;
+      opened.current = true;
+      if (feature.cacheColumn) void screen._checkDB();
+      else void loadUncachedFirstOpen(screen);
+    },
+  });
+
+  const strip = screen.message
+    ? { text: screen.message, align: 'left' as const }
+    : screen.fetchFromBBDD
+      ? { text: `${T.cachedOn}${screen.fetchFromBBDD}`, align: 'right' as const }
+      : null;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={feature.title} icon="bars" iconLabel="Abrir menú" onIcon={openMenu} />
+      <OfflineBanner />
+      <FlatList
+        style={styles.list}
+        data={screen.jSonResult as Item[]}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={<Image source={screen.imgHeader} style={styles.headerImage} resizeMode="contain" />}
+        ListEmptyComponent={<EmptyList text={feature.emptyText} />}
+        contentContainerStyle={styles.content}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl refreshing={screen.refreshing} onRefresh={() => void screen._onRefresh()} colors={[bgColor ?? T.brandGreen]} />
+        }
+      />
+      {strip ? <Strip text={strip.text} align={strip.align} /> : null}
+      {overlay?.(screen)}
+    </View>
+  );
+}
+
+function Separator() {
+  return <Text style={styles.separator}>__________</Text>;
+}
+
+function EmptyList({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ececec' },
+  list: { flex: 1 },
+  content: { paddingBottom: 96 },
+  headerImage: { width: 90, height: 90, alignSelf: 'center', marginVertical: 12 },
+  separator: { textAlign: 'center', color: '#fff' },
+  empty: { backgroundColor: '#E4F3F1', borderRadius: 10, margin: 16, padding: 16 },
+  emptyText: { color: '#555', textAlign: 'center' },
+});

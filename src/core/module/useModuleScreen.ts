@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { connectivity } from '../../platform/connectivity';
+import { type CacheColumn, readCache, writeCache } from '../database';
+import { getGlobals, setGlobals } from '../globals';
+import type { NavParams } from '../nav/navigation';
+import { type Envelope, codeIs, exchange, gate, moduleQuery } from '../protocol';
+import { T } from '../texts';
+import { ONE_DAY_SECONDS, contentOf, parseCachedReply } from './cachedReply';
+
+export type LoadTrigger = 'firstOpen' | 'everyFocus';
+
+/** What makes one list screen different from another. */
+export interface ModuleFeature {
+  /** Value of `m` in the module query (with any further query it carries). */
+  moduleKey: string;
+  /** Cache column of the subscription record; absent for the uncached variant. */
+  cacheColumn?: CacheColumn;
+  title: string;
+  freshImage: ImageSourcePropType;
+  cachedImage?: ImageSourcePropType;
+  emptyText: string;
+  trigger: LoadTrigger;
+  /**
+   * Replaces the load routine run at each focus notice (screens that load on
+   * every focus and deviate from the shared routine).
+   */
+  onFocusNotice?: (params: NavParams, ops: ModuleOps) => void;
+  /** What an uncached screen that loads on every focus does offline. */
+  onFocusOffline?: (ops: ModuleOps) => void;
+}
+
+export interface ModuleState {
+  refreshing: boolean;
+  jSonResult: unknown[];
+  message: string;
+  fetchFromBBDD: string;
+  imgHeader: ImageSourcePropType;
+}
+
+export interface ModuleOps {
+  _checkDB(): Promise<void>;
+  _executeQuery(): Promise<void>;
+  _handleResponse(response: Envelope): void;
+  _saveResponse(response: Envelope): void;
+  _onRefresh(): Promise<void>;
+  /** Patches the screen state (for a feature's own deviations). */
+  patch(next: Partial<ModuleState>): void;
+}
+
+/** True when a focus notice carries `ForceReload`. */
+export function forcesReload(params: NavParams): boolean {
+  return params?.ForceReload === true;
+}
+
+/**
+ * The shared behaviour of the list screens: cache check, module query, reply
+ * handling, cache write and pull-to-refresh, with one query at a time.
+ */
+export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => void): ModuleState & ModuleOps {
+  const [state, setState] = useState<ModuleState>({
+    refreshing: false,
+    jSonResult: [],
+    message: '',
+    fetchFromBBDD: '',
+    imgHeader: feature.freshImage,
+  });
+  // Read and set synchronously, so two taps in one frame send one query.
+  const refreshing = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const featureRef = useRef(feature);
+  featureRef.current = feature;
+
+  const patch = useCallback((next: Partial<ModuleState>) => {
+    if (alive.current) setState((s) => ({ ...s, ...next }));
+  }, []);
+
+  const setRefreshing = useCallback(
+    (value: boolean) => {
+      refreshing.current = value;
+      patch({ refreshing: value });
+    },
+    [patch],
+  );
+
+  const _saveResponse = useCallback((response: Envelope) => {
+    const column = featureRef.current.cacheColumn;
+    const user = getGlobals().ZuvoUser;
+    if (!column || user === undefined) return;
+    writeCache(column, user, JSON.stringify(response)).catch(() => undefined);
+  }, []);
+
+  const _handleResponse = useCallback(
+    (response: Envelope) => {
+      if (!alive.current) return;
+      if (!gate(response)) return;
+      const f = featureRef.current;
+      if (codeIs(response, 200)) {
+        setGlobals({ gbMySald: String(response.response_Deuda ?? '') });
+        refreshing.current = false;
+        patch({
+          refreshing: false,
+          fetchFromBBDD: '',
+          message: '',
+          jSonResult: contentOf(response),
+          imgHeader: f.freshImage,
+        });
+        _saveResponse(response);
+      } else if (codeIs(response, 204)) {
+        refreshing.current = false;
+        patch({ refreshing: false, fetchFromBBDD: '', message: '', jSonResult: [] });
+      } else {
+        refreshing.current = false;
+        patch({
+          refreshing: false,
+          fetchFromBBDD: '',
+          jSonResult: [],
+          message: codeIs(response, 503) ? T.maintenance : T.moduleError(response.response_code),
+        });
+      }
+    },
+    [patch, _saveResponse],
+  );
+
+  const _executeQuery = useCallback(async () => {
+    if (refreshing.current) return;
+    setRefreshing(true);
+    await exchange(moduleQuery(featureRef.current.moduleKey), _handleResponse, (failed) => {
+      if (!alive.current) return;
+      setRefreshing(false);
+      patch({ message: failed.text });
+    });
+    // A reply that failed the gate leaves the screen; nothing more to clear.
+  }, [_handleResponse, patch, setRefreshing]);
+
+  const _checkDB = useCallback(async () => {
+    const f = featureRef.current;
+    const user = getGlobals().ZuvoUser;
+    if (!f.cacheColumn || user === undefined) {
+      await _executeQuery();
+      return;
+    }
+    const text = await readCache(f.cacheColumn, user).catch(() => null);
+    const cached = parseCachedReply(text);
+    if (!cached) {
+      await _executeQuery();
+      return;
+    }
+    if (cached.ageSeconds > ONE_DAY_SECONDS) {
+      const online = await connectivity.isOnline().catch(() => false);
+      if (online) {
+        await _executeQuery();
+        return;
+      }
+    }
+    patch({
+      fetchFromBBDD: cached.date,
+      jSonResult: contentOf(cached.response),
+      imgHeader: f.cachedImage ?? f.freshImage,
+    });
+  }, [_executeQuery, patch]);
+
+  const _onRefresh = useCallback(async () => {
+    const online = await connectivity.isOnline().catch(() => false);
+    if (online) await _executeQuery();
+    else showNoConnection();
+  }, [_executeQuery, showNoConnection]);
+
+  return { ...state, _checkDB, _executeQuery, _handleResponse, _saveResponse, _onRefresh, patch };
+}
+
+/** The shared load routine of a focus notice or of the first open. */
+export async function loadOnFocus(feature: ModuleFeature, params: NavParams, ops: ModuleOps): Promise<void> {
+  const cached = feature.cacheColumn !== undefined;
+  if (cached && !forcesReload(params)) {
+    await ops._checkDB();
+    return;
+  }
+  const online = await connectivity.isOnline().catch(() => false);
+  if (online) await ops._executeQuery();
+  else if (cached) await ops._checkDB();
+  else if (feature.onFocusOffline) feature.onFocusOffline(ops);
+}
+
+/** First open of an uncached screen: offline it says so and shows the empty list. */
+export async function loadUncachedFirstOpen(ops: ModuleOps): Promise<void> {
+  const online = await connectivity.isOnline().catch(() => false);
+  if (online) await ops._executeQuery();
+  else ops.patch({ message: T.offlineBanner });
+}

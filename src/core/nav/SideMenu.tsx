@@ -1,0 +1,60 @@
+import React from 'react';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { flagIsOn, useGlobals } from '../globals';
+import { T } from '../texts';
+import { Icon } from '../ui/Icon';
+import { navigate } from './navigation';
+
+export interface MenuEntry {
+  label: string;
+  route: string;
+  icon: ImageSourcePropType;
+  /** The condominium flag that must be the number 1 for the entry to show; none = always. */
+  flag?: string;
+}
+
+/** The entries a condominium's flags allow, in table order. */
+export function visibleEntries(entries: readonly MenuEntry[], menu: unknown): MenuEntry[] {
+  return entries.filter((e) => e.flag === undefined || flagIsOn(menu, e.flag));
+}
+
+/** The drawer's content: condominium header, the allowed entries and the footer. */
+export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
+  const { bgColor, txColor, suImage, ZuvoName, gbMySald, gbMyMenu } = useGlobals();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.menu}>
+      <View style={[styles.header, { backgroundColor: bgColor, paddingTop: insets.top + 8 }]}>
+        {suImage ? <Image source={{ uri: suImage }} style={styles.picture} resizeMode="contain" /> : null}
+        <Pressable accessibilityRole="button" onPress={() => navigate('AuthLoading')}>
+          <Text style={[styles.resident, { color: txColor }]}>
+            <Icon name="cog" size={16} color={txColor} />
+            {` ${ZuvoName ?? ''} \n ${gbMySald}`}
+          </Text>
+        </Pressable>
+      </View>
+      <ScrollView style={styles.entries}>
+        {visibleEntries(entries, gbMyMenu).map((e) => (
+          <Pressable key={e.route} accessibilityRole="button" onPress={() => navigate(e.route)} style={styles.entry}>
+            <Image source={e.icon} style={styles.icon} />
+            <Text style={styles.label}>{`   ${e.label}`}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Text style={styles.footer}>{T.footer}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#333' },
+  header: { borderBottomWidth: 3, borderBottomColor: T.brandGreen, padding: 12, alignItems: 'center' },
+  picture: { width: '100%', height: 90, marginBottom: 8 },
+  resident: { fontSize: 16, textAlign: 'center' },
+  entries: { flex: 1 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
+  icon: { width: 25, height: 25 },
+  label: { color: '#fff', fontSize: 16, flexShrink: 1 },
+  footer: { color: '#aaa', textAlign: 'center', paddingVertical: 10 },
+});

@@ -1,0 +1,164 @@
+import { connectivity } from '../platform/connectivity';
+import { getGlobals } from './globals';
+import { navigate } from './nav/navigation';
+import { settings } from './settings';
+import { T } from './texts';
+import { showDialog } from './ui/dialogs';
+
+/** The `response` object of a reply: the envelope members plus the feature's own. */
+export interface Envelope {
+  response_version?: unknown;
+  response_code?: unknown;
+  response_text?: unknown;
+  response_time?: unknown;
+  response_Deuda?: unknown;
+  content?: unknown;
+  [member: string]: unknown;
+}
+
+export type FailureReason = 'timeout' | 'other';
+
+export type Outcome =
+  | { ok: true; response: Envelope }
+  | { ok: false; reason: FailureReason; text: string; errorName: string };
+
+export interface RequestOptions {
+  /** Sends the `Zuvo-User` header. */
+  user?: boolean;
+  /** The 10-second fetch time-out (on unless said otherwise). */
+  timeout?: boolean;
+  /** Treats an HTTP status outside 200–299 as a failure (on unless said otherwise). */
+  checkStatus?: boolean;
+  /** Extra headers a single endpoint sends. */
+  headers?: [string, string][];
+}
+
+export const SERVICE_PREFIX = '/zuvo/';
+
+export function serviceUrl(path: string): string {
+  return `${settings.serviceBase}${SERVICE_PREFIX}${path}`;
+}
+
+function failure(reason: FailureReason, errorName: string): Outcome {
+  return { ok: false, reason, text: reason === 'timeout' ? T.timeout : T.noReply, errorName };
+}
+
+function errorName(error: unknown): string {
+  if (error instanceof Error && error.name) return error.name;
+  return 'Error';
+}
+
+async function send(path: string, init: RequestInit, options: RequestOptions): Promise<Outcome> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    options.timeout === false
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, settings.fetchTimeoutMs);
+  try {
+    const reply = await fetch(serviceUrl(path), { ...init, signal: controller.signal });
+    if (options.checkStatus !== false && (reply.status < 200 || reply.status > 299)) {
+      const name = `HTTP${reply.status}`;
+      return failure('other', name);
+    }
+    const text = await reply.text();
+    if (timedOut) return failure('timeout', 'AbortError');
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      return failure('other', 'SyntaxError');
+    }
+    const response = body !== null && typeof body === 'object' ? (body as { response?: unknown }).response : undefined;
+    if (response === null || typeof response !== 'object' || Array.isArray(response)) {
+      return failure('other', 'TypeError');
+    }
+    return { ok: true, response: response as Envelope };
+  } catch (error) {
+    return timedOut ? failure('timeout', 'AbortError') : failure('other', errorName(error));
+  } finally {
+    // A late timer has nothing left to abort; clearing it keeps no stray timers.
+    if (timer) clearTimeout(timer);
+  }
+}
+
+function headersFor(options: RequestOptions, contentType?: string): [string, string][] {
+  const headers: [string, string][] = [];
+  if (contentType) headers.push(['Content-Type', contentType]);
+  if (options.user) headers.push(['Zuvo-User', getGlobals().ZuvoUser ?? '']);
+  return [...headers, ...(options.headers ?? [])];
+}
+
+/** GET /zuvo/?m={key}; the key carries any further query as received. */
+export function moduleQuery(key: string, options: RequestOptions = {}): Promise<Outcome> {
+  const opts = { user: true, ...options };
+  return send(`?m=${key}`, { method: 'GET', headers: headersFor(opts) }, opts);
+}
+
+/** POST of one JSON object, its members in the order given. */
+export function postJson(path: string, body: object, options: RequestOptions = {}): Promise<Outcome> {
+  return send(path, { method: 'POST', headers: headersFor(options, 'application/json'), body: JSON.stringify(body) }, options);
+}
+
+/**
+ * POST of a multipart form. fetch writes the Content-Type itself, with the
+ * boundary that makes the body readable.
+ */
+export function postForm(path: string, form: FormData, options: RequestOptions = {}): Promise<Outcome> {
+  const opts = { user: true, ...options };
+  return send(path, { method: 'POST', headers: headersFor(opts), body: form }, opts);
+}
+
+/**
+ * Runs an exchange and hands its reply to `onReply`; an error raised while
+ * handling the reply counts as a failure of the exchange.
+ */
+export async function exchange(
+  outcome: Promise<Outcome>,
+  onReply: (response: Envelope) => void | Promise<void>,
+  onFailure: (failed: Extract<Outcome, { ok: false }>) => void,
+): Promise<void> {
+  const result = await outcome;
+  if (!result.ok) {
+    onFailure(result);
+    return;
+  }
+  try {
+    await onReply(result.response);
+  } catch (error) {
+    onFailure({ ok: false, reason: 'other', text: T.noReply, errorName: errorName(error) });
+  }
+}
+
+/** The version gate: a reply of another protocol version is never used. */
+export function passesGate(response: Envelope): boolean {
+  const version = response.response_version;
+  const ours = getGlobals().gbVersion;
+  return version === ours || version === String(ours);
+}
+
+/** Applies the gate; on a mismatch it leads to the update screen and says so. */
+export function gate(response: Envelope): boolean {
+  if (passesGate(response)) return true;
+  navigate('Actualizar', { LastVers: response.response_version });
+  return false;
+}
+
+/** `response_code` compared as the JSON number it must be. */
+export function codeIs(response: Envelope, code: number): boolean {
+  return response.response_code === code;
+}
+
+/** Asks whether the device is online; offline it shows the "Sin conexión" dialog. */
+export async function checkConnection(): Promise<boolean> {
+  const online = await connectivity.isOnline().catch(() => false);
+  if (!online) showNoConnection();
+  return online;
+}
+
+export function showNoConnection(): void {
+  showDialog(T.offlineTitle, T.offlineText, [{ text: T.ok }]);
+}

@@ -1,0 +1,48 @@
+import { Platform } from 'react-native';
+
+/**
+ * Build settings. Each comes from an EXPO_PUBLIC_* variable (inlined at build time,
+ * so each is read by its literal name). On web, without a service address, the app
+ * talks to the origin it was served from.
+ */
+function pageOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return window.location.origin;
+  }
+  return '';
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function resolveServiceBase(configured: string | undefined, production: boolean, origin: string): string {
+  const base = trimSlash(configured && configured.length > 0 ? configured : origin);
+  if (production && Platform.OS !== 'web' && !/^https:\/\//i.test(base)) {
+    throw new Error('La dirección del servicio debe ser HTTPS');
+  }
+  return base;
+}
+
+const production = process.env.NODE_ENV === 'production';
+
+export const settings = {
+  serviceBase: resolveServiceBase(process.env.EXPO_PUBLIC_SERVICE_URL, production, pageOrigin()),
+  attachmentBase: trimSlash(process.env.EXPO_PUBLIC_ATTACHMENT_URL ?? ''),
+  docViewer: process.env.EXPO_PUBLIC_DOC_VIEWER_URL ?? '',
+  liveChatUrl: process.env.EXPO_PUBLIC_LIVE_CHAT_URL ?? 'https://www.fenwor.com/chat',
+  storeUrl: {
+    android: process.env.EXPO_PUBLIC_STORE_ANDROID_URL ?? 'https://play.google.com/store/apps/details?id=com.fenwor.zuvo',
+    ios: process.env.EXPO_PUBLIC_STORE_IOS_URL ?? 'https://apps.apple.com/app/zuvo/id0000000000',
+  },
+  pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID ?? '',
+  /** Demo-only notification stream of the reference service (web build). */
+  demoPush: process.env.EXPO_PUBLIC_DEMO_PUSH === '1',
+  /** Fetch time-out; tests may shorten it. */
+  fetchTimeoutMs: 10000,
+};
+
+/** Lets tests point the app at their own service and shorten the time-out. */
+export function configure(patch: Partial<typeof settings>): void {
+  Object.assign(settings, patch);
+}

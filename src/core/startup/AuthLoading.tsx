@@ -1,0 +1,48 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { navigate, replaceAuth } from '../nav/navigation';
+import { BrandScreen } from '../ui/BrandScreen';
+import { runStartupCheck } from './startupCheck';
+
+/** The start-up check: the first screen of every start. */
+export function AuthLoading() {
+  const [message, setMessage] = useState('');
+  const [spinning, setSpinning] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    runStartupCheck((m) => live && setMessage(m)).then((end) => {
+      if (!live) return;
+      switch (end.to) {
+        case 'SignIn':
+          replaceAuth('SignIn');
+          break;
+        case 'Suscripciones':
+          replaceAuth('Suscripciones', { results: end.results });
+          break;
+        case 'Actualizar':
+          navigate('Actualizar', { LastVers: end.LastVers });
+          break;
+        case 'stay':
+          setMessage(end.message);
+          setSpinning(end.spinning);
+          break;
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <BrandScreen>
+      <ActivityIndicator size="large" color="#fff" animating={spinning} style={styles.spinner} />
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+    </BrandScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 24 },
+  message: { color: '#fff', marginTop: 16, textAlign: 'center', paddingHorizontal: 24, fontSize: 16 },
+});

@@ -1,0 +1,179 @@
+import type { Row, SqlDb } from '../../platform/db';
+import {
+  CREATE_BDSARPO,
+  CREATE_BDSARPOLOG,
+  CREATE_BDSUS,
+  SELECT_RECORDS,
+  type SubscriptionRecord,
+  insertRecord,
+  isStale,
+  openDb,
+} from '../database';
+import { getGlobals } from '../globals';
+import { type Envelope, checkConnection, codeIs, passesGate, postJson } from '../protocol';
+import { T } from '../texts';
+
+export const STARTUP = {
+  connecting: 'Conectando a la base de datos...',
+  openError: (error: unknown) => `Error conectando a la base de datos (${errorText(error)})`,
+  integrity: 'Comprobando integridad...',
+  integrityError: 'Error verificando integridad',
+  creating: 'Creando archivos...',
+  createError: (n: number) => `Error creando los archivos (${n})...`,
+  verifying: 'Verificando suscripciones...',
+  queryError: 'Error consultando suscripciones',
+  updating: 'Actualizando suscripciones...',
+  offline: 'Sin internet',
+  contacting: 'Conectando con el servidor...',
+  registering: 'Registrando respuesta...',
+  refreshError: 'Ocurrió un error, intente más tarde.',
+};
+
+export type StartupEnd =
+  | { to: 'SignIn' }
+  | { to: 'Suscripciones'; results: SubscriptionRecord[] }
+  | { to: 'Actualizar'; LastVers: unknown }
+  /** Stays on the screen with an end message; `spinning` says whether the spinner keeps turning. */
+  | { to: 'stay'; message: string; spinning: boolean };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const stay = (message: string, spinning = true): StartupEnd => ({ to: 'stay', message, spinning });
+
+async function readRecords(handle: SqlDb): Promise<Row[]> {
+  return handle.all(SELECT_RECORDS);
+}
+
+function asRecord(row: Row, devices: Row[]): SubscriptionRecord {
+  return { ...(row as unknown as SubscriptionRecord), LstDis: devices };
+}
+
+/**
+ * The start-up check: opens the database, creates it on the first run,
+ * refreshes the stored subscriptions when any is older than three days and
+ * says where the app goes next. `say` receives each progress message.
+ */
+export async function runStartupCheck(say: (message: string) => void, nowMs: () => number = Date.now): Promise<StartupEnd> {
+  say(STARTUP.connecting);
+  let handle: SqlDb;
+  try {
+    handle = await openDb();
+  } catch (error) {
+    return stay(STARTUP.openError(error));
+  }
+
+  say(STARTUP.integrity);
+  let exists = 0;
+  try {
+    await handle.transaction(async (tx) => {
+      const rows = await tx.all("SELECT count(*) as Exist FROM sqlite_master WHERE type='table' AND name='BDSus';");
+      exists = Number(rows[0]?.Exist ?? 0);
+    });
+  } catch {
+    return stay(STARTUP.integrityError);
+  }
+
+  if (exists === 0) {
+    say(STARTUP.creating);
+    const statements = [CREATE_BDSUS, CREATE_BDSARPO, CREATE_BDSARPOLOG];
+    for (let i = 0; i < statements.length; i++) {
+      try {
+        await handle.run(statements[i]);
+      } catch {
+        return stay(STARTUP.createError(i + 1));
+      }
+    }
+    return { to: 'SignIn' };
+  }
+
+  say(STARTUP.verifying);
+  let rows: Row[];
+  try {
+    rows = await readRecords(handle);
+  } catch {
+    return stay(STARTUP.queryError);
+  }
+  if (rows.length === 0) return { to: 'SignIn' };
+
+  const now = nowMs();
+  if (!rows.some((r) => isStale(Number(r.FchReg), now))) {
+    const results: SubscriptionRecord[] = [];
+    try {
+      for (const row of rows) {
+        const devices = await handle.all(
+          'SELECT CodSus, CodDis, FchAct, LogDis, PasDis, NomDis FROM BDSarpo WHERE CodSus=?',
+          [String(row.CodSus)],
+        );
+        results.push(asRecord(row, devices));
+      }
+    } catch {
+      return stay(STARTUP.queryError);
+    }
+    return { to: 'Suscripciones', results };
+  }
+
+  return refresh(handle, rows, say);
+}
+
+async function refresh(handle: SqlDb, rows: Row[], say: (message: string) => void): Promise<StartupEnd> {
+  const body = {
+    LstSus: rows.map((r) => ({ CodSus: String(r.CodSus) })),
+    CelPla: String(getGlobals().gbMyPlatform),
+  };
+  say(STARTUP.updating);
+  if (!(await checkConnection())) return stay(STARTUP.offline, false);
+  say(STARTUP.contacting);
+
+  // The refresh has no time-out and reads the body whatever the HTTP status.
+  const outcome = await postJson('CheckSus.asp', body, { timeout: false, checkStatus: false });
+  if (!outcome.ok) return stay(T.noReply, false);
+  const response: Envelope = outcome.response;
+  if (!passesGate(response)) return { to: 'Actualizar', LastVers: response.response_version };
+  say(STARTUP.registering);
+  if (codeIs(response, 204)) return stay(String(response.response_text ?? ''));
+  if (codeIs(response, 503)) return stay(T.maintenance);
+  if (!codeIs(response, 200)) return stay(STARTUP.refreshError);
+  if (!Array.isArray(response.content)) return stay(T.noReply, false);
+
+  for (const item of response.content as Row[]) {
+    await refreshOne(handle, item);
+  }
+
+  let reread: Row[];
+  try {
+    reread = await readRecords(handle);
+  } catch {
+    return stay(STARTUP.queryError);
+  }
+  if (reread.length === 0) return { to: 'SignIn' };
+  return { to: 'Suscripciones', results: reread.map((r) => asRecord(r, [])) };
+}
+
+/** One subscription of the reply, in a transaction of its own: a failure undoes only it. */
+async function refreshOne(handle: SqlDb, item: Row): Promise<void> {
+  const codSus = typeof item?.CodSus === 'string' ? item.CodSus : item?.CodSus == null ? null : String(item.CodSus);
+  if (codSus === null) return;
+  try {
+    await handle.transaction(async (tx) => {
+      await tx.run('DELETE FROM BDSarpo WHERE CodSus=?', [codSus]);
+      await tx.run('DELETE FROM BDSus WHERE CodSus=?', [codSus]);
+      if (item.SusEst === 1) {
+        await insertRecord(tx, {
+          CodSus: codSus,
+          ConNom: item.VarConNom,
+          UsuInm: item.VarInmNum,
+          UsuNom: item.VarUsuNom,
+          ConHexBcG: item.VarHexBck,
+          ConHexTxT: item.VarHexTxT,
+          ifJun: item.VarInmJun,
+          ConImg: item.VarConImg,
+          ConOpt: item.VarShoOpt,
+        });
+      }
+    });
+  } catch {
+    // The transaction is undone; this subscription keeps its old rows.
+  }
+}

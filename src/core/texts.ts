@@ -1,0 +1,20 @@
+/** Texts shared by many screens. */
+export const T = {
+  timeout: 'Verifique su conexión a internet.',
+  noReply: 'Sin respuesta del servidor.',
+  maintenance: 'Servidor en mantenimiento, intente más tarde.',
+  moduleError: (code: unknown) => `Ocurrió un error (${String(code)}).`,
+  formError: (text: unknown) => `Ocurrio un error: ${String(text ?? '')}`,
+  offlineTitle: 'Sin conexión',
+  offlineText: 'Verifique el estatus de su conexión e inténtelo nuevamente.',
+  offlineBanner: 'Sin conexión a internet',
+  cachedOn: 'Actualizado el: ',
+  exitTitle: 'Zuvo: Tesk para condominios',
+  exitText: '¿Desea salir de la aplicación?',
+  cancel: 'Cancelar',
+  exit: 'Salir',
+  ok: 'Ok',
+  okDefault: 'OK',
+  footer: 'by Fenwor',
+  brandGreen: '#A3D812',
+};

@@ -1,0 +1,27 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+/** A button of the brand screens; its label is shown exactly as given. */
+export function BrandButton(props: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.button}>
+      <Text style={styles.text}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    borderColor: '#fff',
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginTop: 10,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  text: { color: '#fff', fontSize: 15 },
+});

@@ -1,0 +1,24 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { images } from '../images';
+import { T } from '../texts';
+
+/** The brand-green frame of the start-up, sign-in and update screens. */
+export function BrandScreen(props: { children?: React.ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={images.Zuvo_White} style={styles.logo} resizeMode="contain" accessibilityLabel="Zuvo" />
+        {props.children}
+      </ScrollView>
+      <Text style={styles.footer}>{T.footer}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: T.brandGreen },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  logo: { height: 200, width: 300, maxWidth: '90%' },
+  footer: { color: '#fff', textAlign: 'center', paddingVertical: 10 },
+});

@@ -1,0 +1,44 @@
+import React, { forwardRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+/** A text field whose label floats above it once it has focus or text. */
+export const FloatingLabelInput = forwardRef<TextInput, TextInputProps & { label: string }>(function FloatingLabelInput(
+  { label, value, onFocus, onBlur, style, ...rest },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const up = focused || (value ?? '').length > 0;
+  return (
+    <View style={styles.wrap}>
+      <Text style={[styles.label, up ? styles.labelUp : styles.labelDown]} pointerEvents="none">
+        {label}
+      </Text>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={label}
+        value={value}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        style={[styles.input, style]}
+        placeholderTextColor="#eee"
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...rest}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { paddingTop: 18, marginBottom: 8, alignSelf: 'stretch' },
+  label: { position: 'absolute', left: 2, color: '#fff' },
+  labelUp: { top: 0, fontSize: 12 },
+  labelDown: { top: 26, fontSize: 16 },
+  input: { color: '#fff', fontSize: 16, borderBottomWidth: 1, borderBottomColor: '#fff', paddingVertical: 6, minHeight: 40 },
+});

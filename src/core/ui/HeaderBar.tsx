@@ -1,0 +1,37 @@
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useGlobals } from '../globals';
+import { type IconName, Icon } from './Icon';
+
+/** Header bar of the feature screens, in the condominium's colours. */
+export function HeaderBar(props: { title: string; icon: IconName; iconLabel: string; onIcon: () => void }) {
+  const { bgColor, txColor } = useGlobals();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor: bgColor, paddingTop: insets.top }]}>
+      {/* Edge to edge: the bar paints the status bar area in bgColor. */}
+      <StatusBar style="light" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.iconLabel}
+        onPress={props.onIcon}
+        style={styles.icon}
+        hitSlop={8}
+      >
+        <Icon name={props.icon} size={24} color={txColor} />
+      </Pressable>
+      <Text style={[styles.title, { color: txColor }]} numberOfLines={1} accessibilityRole="header">
+        {props.title}
+      </Text>
+      <View style={styles.icon} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  icon: { width: 52, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,32 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { connectivity } from '../../platform/connectivity';
+import { T } from '../texts';
+
+/** Red strip shown while the device has no connection. */
+export function OfflineBanner() {
+  const [online, setOnline] = useState(true);
+  useEffect(() => {
+    let live = true;
+    connectivity
+      .isOnline()
+      .then((value) => live && setOnline(value))
+      .catch(() => undefined);
+    const stop = connectivity.subscribe((value) => live && setOnline(value));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  if (online) return null;
+  return (
+    <View style={styles.banner} accessibilityRole="alert">
+      <Text style={styles.text}>{T.offlineBanner}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { minHeight: 30, backgroundColor: '#b52424', justifyContent: 'center', alignItems: 'center' },
+  text: { color: '#fff', textAlign: 'center' },
+});

@@ -1,0 +1,94 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { create } from 'zustand';
+
+export interface DialogButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface Dialog {
+  id: number;
+  title: string;
+  text: string;
+  buttons: DialogButton[];
+  /** Whether a tap outside the dialog closes it. Most dialogs refuse it. */
+  dismissable: boolean;
+}
+
+interface DialogState {
+  queue: Dialog[];
+}
+
+const useDialogs = create<DialogState>(() => ({ queue: [] }));
+let nextId = 1;
+
+/** Shows a modal dialog; a pressed button closes it, then runs its handler. */
+export function showDialog(
+  title: string,
+  text: string,
+  buttons: DialogButton[] = [{ text: 'OK' }],
+  options: { dismissable?: boolean } = {},
+): void {
+  const dialog: Dialog = { id: nextId++, title, text, buttons, dismissable: options.dismissable ?? false };
+  useDialogs.setState((s) => ({ queue: [...s.queue, dialog] }));
+}
+
+function close(id: number): void {
+  useDialogs.setState((s) => ({ queue: s.queue.filter((d) => d.id !== id) }));
+}
+
+/** The dialogs still open, for tests and diagnostics. */
+export function openDialogs(): readonly Dialog[] {
+  return useDialogs.getState().queue;
+}
+
+export function clearDialogs(): void {
+  useDialogs.setState({ queue: [] });
+}
+
+/** Renders the oldest open dialog above everything else. */
+export function DialogHost(): React.JSX.Element | null {
+  const dialog = useDialogs((s) => s.queue[0]);
+  if (!dialog) return null;
+  const press = (button: DialogButton) => {
+    close(dialog.id);
+    button.onPress?.();
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => dialog.dismissable && close(dialog.id)}>
+      <Pressable
+        style={styles.veil}
+        accessible={false}
+        onPress={() => dialog.dismissable && close(dialog.id)}
+      >
+        <Pressable style={styles.box} accessibilityRole="alert" accessibilityLabel={dialog.title}>
+          <Text style={styles.title}>{dialog.title}</Text>
+          <Text style={styles.text}>{dialog.text}</Text>
+          <View style={styles.buttons}>
+            {dialog.buttons.map((b) => (
+              <Pressable
+                key={b.text}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => press(b)}
+              >
+                <Text style={styles.buttonText}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center', padding: 24 },
+  box: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: '100%', maxWidth: 420 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 12 },
+  text: { fontSize: 16, color: '#444', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
+  buttonText: { fontSize: 16, color: '#00796b', fontWeight: 'bold' },
+});

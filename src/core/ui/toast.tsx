@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+export type ToastKind = 'warning' | 'danger' | 'success' | 'none';
+
+const colours: Record<ToastKind, string> = {
+  warning: '#f0ad4e',
+  danger: '#d9534f',
+  success: '#5cb85c',
+  none: '#333333',
+};
+
+/** A toast with its text, the button "Ok" and the duration its screen gives. */
+export function showToast(text: string, kind: ToastKind = 'none', duration = 30000): void {
+  Toast.show({ type: kind, text1: text, visibilityTime: duration, autoHide: true, position: 'bottom' });
+}
+
+function ZuvoToast({ text1, type }: ToastConfigParams<unknown> & { type: ToastKind }) {
+  return (
+    <View style={[styles.toast, { backgroundColor: colours[type] }]} accessibilityRole="alert">
+      <Text style={styles.text}>{text1}</Text>
+      <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button}>
+        <Text style={styles.buttonText}>Ok</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const config: ToastConfig = Object.fromEntries(
+  (Object.keys(colours) as ToastKind[]).map((kind) => [kind, (p: ToastConfigParams<unknown>) => <ZuvoToast {...p} type={kind} />]),
+);
+
+export function ToastHost(): React.JSX.Element {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    borderRadius: 6,
+    paddingLeft: 14,
+    minHeight: 52,
+    maxWidth: 600,
+    alignSelf: 'stretch',
+  },
+  text: { flex: 1, color: '#fff', fontSize: 15, paddingVertical: 10 },
+  button: { paddingHorizontal: 16, paddingVertical: 14 },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+});

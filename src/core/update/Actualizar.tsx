@@ -1,0 +1,51 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { backKey } from '../../platform/backKey';
+import { openOutside } from '../openOutside';
+import { settings } from '../settings';
+import { BrandScreen } from '../ui/BrandScreen';
+import { showDialog } from '../ui/dialogs';
+
+export const UPDATE = {
+  maintenanceTitle: 'Plataforma en mantenimiento',
+  maintenanceText: 'Te ofrecemos disculpas por las molestias ocasionados.\nPor favor, vuelve más tarde.',
+  close: 'Cerrar',
+  newTitle: 'Nueva versión ',
+  newText: (store: string) => `Existe una nueva versión de la aplicación. Actualice directamente desde la ${store}.`,
+  update: 'Actualizar',
+};
+
+/** Shows the notice for a reply of another protocol version. */
+export function showUpdateNotice(lastVers: unknown): void {
+  if (lastVers === 0) {
+    showDialog(UPDATE.maintenanceTitle, UPDATE.maintenanceText, [
+      { text: UPDATE.close, onPress: () => backKey.exitApp() },
+    ]);
+    return;
+  }
+  const ios = Platform.OS === 'ios';
+  showDialog(UPDATE.newTitle, UPDATE.newText(ios ? 'App Store' : 'Play Store'), [
+    {
+      text: UPDATE.update,
+      onPress: () => {
+        openOutside(ios ? settings.storeUrl.ios : settings.storeUrl.android).catch((e: unknown) =>
+          console.log('No se pudo abrir la tienda', e),
+        );
+      },
+    },
+  ]);
+}
+
+/** The end point of a protocol version change: the logo and one notice. */
+export function Actualizar() {
+  const route = useRoute();
+  const params = (route.params ?? {}) as { LastVers?: unknown };
+  const lastVers = 'LastVers' in params ? params.LastVers : '';
+  useEffect(() => {
+    showUpdateNotice(lastVers);
+    // Shown once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <BrandScreen />;
+}

@@ -1,0 +1,5 @@
+export interface KeyboardPort {
+  dismiss(): void;
+}
+
+export declare const keyboard: KeyboardPort;
