@@ -22,7 +22,7 @@ export const chatMessages: ChatSeed[] = [
     Con: ADM_PARQUE,
     Sen: 'Administración',
     TxT:
-      'Estimados propietarios: les informamos que el próximo sábado 10 de enero, entre las 8:00 a. m. y las 2:00 p. m., ' +
+      'Estimados propietarios: les informamos que el próximo sábado, entre las 8:00 a. m. y las 2:00 p. m., ' +
       'Hidrocapital realizará trabajos de mantenimiento en la tubería principal de la avenida. Durante ese lapso el ' +
       'suministro de agua se hará únicamente desde el tanque de reserva, por lo que les pedimos moderar el consumo: ' +
       'evitar lavar vehículos, regar jardines o llenar tanques particulares. La bomba de la torre B quedará apagada ' +

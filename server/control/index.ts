@@ -1,0 +1,70 @@
+// The control API for tests, under /__control/. It answers only when the
+// service was started with control on and the caller is on this machine;
+// otherwise it does not exist (404).
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServiceState } from '../state';
+import type { Json } from '../types';
+import { coreRoutes } from './core';
+import { dataRoutes } from './data';
+import { visitorRoutes } from './visitors';
+
+export interface ControlInput {
+  body: Json | undefined;
+  query: URLSearchParams;
+}
+
+export interface ControlResult {
+  status?: number;
+  json: Json;
+}
+
+export interface ControlRoute {
+  method: 'GET' | 'POST' | 'DELETE';
+  /** Path after /__control/. */
+  path: string;
+  handle(state: ServiceState, input: ControlInput): ControlResult | Promise<ControlResult>;
+}
+
+const routes: ControlRoute[] = [...coreRoutes, ...dataRoutes, ...visitorRoutes];
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  if (address === '::1') return true;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+function send(res: ServerResponse, status: number, json: Json): void {
+  const text = JSON.stringify(json);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+export async function handleControl(
+  state: ServiceState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  rawBody: string,
+): Promise<void> {
+  if (!state.control || !isLoopback(req.socket.remoteAddress)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('No encontrado');
+    return;
+  }
+  const sub = url.pathname.slice('/__control/'.length);
+  const candidates = routes.filter((r) => r.path === sub);
+  if (candidates.length === 0) return send(res, 404, { error: `no control route ${sub}` });
+  const route = candidates.find((r) => r.method === req.method);
+  if (!route) return send(res, 405, { error: `${req.method} not allowed; use ${candidates.map((r) => r.method).join(', ')}` });
+  let body: Json | undefined;
+  if (rawBody.trim() !== '') {
+    try {
+      body = JSON.parse(rawBody) as Json;
+    } catch {
+      return send(res, 400, { error: 'body is not JSON' });
+    }
+  }
+  const result = await route.handle(state, { body, query: url.searchParams });
+  send(res, result.status ?? 200, result.json);
+}

@@ -1,0 +1,4 @@
+// Control routes of the visitors feature.
+import type { ControlRoute } from './index';
+
+export const visitorRoutes: ControlRoute[] = [];

@@ -1,0 +1,84 @@
+// Test helpers: a service started in-process on a free port, and small
+// clients for its endpoints and its control API.
+import net from 'node:net';
+import { startServer, type RunningServer, type ServerOptions } from '../app';
+import { accountByUser, type AccountSeed } from '../seed/accounts';
+import type { Json, JsonObject } from '../types';
+
+export interface HttpResult {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The parsed body; undefined when it is not JSON. */
+  json: Json | undefined;
+  /** The body's `response` object, when there is one. */
+  env: JsonObject;
+}
+
+export interface Harness {
+  url: string;
+  server: RunningServer;
+  post(path: string, body: unknown, headers?: Record<string, string>): Promise<HttpResult>;
+  get(path: string, headers?: Record<string, string>): Promise<HttpResult>;
+  /** A module query as the app sends it. */
+  module(key: string, codSus: string | undefined): Promise<HttpResult>;
+  control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<HttpResult>;
+  close(): Promise<void>;
+}
+
+async function toResult(res: Response): Promise<HttpResult> {
+  const text = await res.text();
+  let json: Json | undefined;
+  try {
+    json = JSON.parse(text) as Json;
+  } catch {
+    json = undefined;
+  }
+  const env =
+    json && typeof json === 'object' && !Array.isArray(json) && json.response && typeof json.response === 'object'
+      ? (json.response as JsonObject)
+      : {};
+  return { status: res.status, headers: res.headers, text, json, env };
+}
+
+export async function startTestServer(opts: ServerOptions = {}): Promise<Harness> {
+  const server = await startServer({ port: 0, control: true, ...opts });
+  const url = server.url;
+  const request = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
+    const init: RequestInit = { method, headers: { ...headers } };
+    if (body !== undefined) {
+      init.body = typeof body === 'string' ? body : JSON.stringify(body);
+      (init.headers as Record<string, string>)['Content-Type'] ??= 'application/json';
+    }
+    return toResult(await fetch(url + path, init));
+  };
+  return {
+    url,
+    server,
+    post: (path, body, headers) => request('POST', path, body, headers),
+    get: (path, headers) => request('GET', path, undefined, headers),
+    module: (key, codSus) => request('GET', `/zuvo/?m=${key}`, undefined, codSus === undefined ? {} : { 'Zuvo-User': codSus }),
+    control: (method, path, body) => request(method, `/__control/${path}`, body),
+    close: () => server.close(),
+  };
+}
+
+export const account = (user: string): AccountSeed => accountByUser(user);
+
+export function login(h: Harness, user: string, password: string, extra: Record<string, unknown> = {}) {
+  return h.post('/zuvo/CheckLogin.asp', { UsuLog: user, UsuPass: password, CelPla: 10, UsuGCM: '', ...extra });
+}
+
+/** Sends bytes exactly as given and returns the raw reply (for header order and casing). */
+export function rawHttp(url: string, request: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const sock = net.connect(Number(port), hostname, () => sock.write(request));
+    const chunks: Buffer[] = [];
+    sock.on('data', (c) => chunks.push(c));
+    sock.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    sock.on('error', reject);
+  });
+}
+
+export const items = (r: HttpResult): JsonObject[] => (r.env.content ?? []) as JsonObject[];
