@@ -205,7 +205,10 @@ export function SignIn() {
   return (
     <BrandScreen>
       <ActivityIndicator color="#fff" size="large" animating={busy} style={styles.spinner} />
-      <ImageBackground source={images.Caja} style={[styles.box, { width: side, minHeight: side }]} resizeMode="stretch">
+      <ImageBackground source={images.Caja} style={[styles.box, { width: side, minHeight: side }]}
+        imageStyle={styles.boxImage}
+        resizeMode="stretch"
+      >
         <View style={{ width: side - 60 }}>
           {step === 1 ? (
             <>
@@ -298,6 +301,7 @@ export function SignIn() {
 
 const styles = StyleSheet.create({
   spinner: { marginVertical: 8 },
-  box: { alignItems: 'center', justifyContent: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  boxImage: { width: '100%', height: '100%' },
   message: { color: '#fff', marginTop: 12, textAlign: 'center', paddingHorizontal: 20, fontSize: 15 },
 });

@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
-import { DB_NAME, type DbPort, type Params, type Row, type SqlDb } from './db';
+import type { DbPort, Params, Row, SqlDb } from './db';
+import { DB_NAME } from './dbConfig';
 
 let opening: Promise<SqlDb> | null = null;
 

@@ -1,6 +1,4 @@
-/** Local SQLite database: every part of the app opens it with the same values. */
-export const DB_NAME = 'BBDDZuvo.db';
-
+// Port types only: a platform file importing './db' resolves to itself.
 export type Row = Record<string, unknown>;
 export type Params = (string | number | null)[];
 

@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ZuvoApp } from '../app/Root';
+import { initialGlobals, setGlobals, useGlobals } from '../core/globals';
+import { clearDialogs, openDialogs } from '../core/ui/dialogs';
+import { resetBackKey } from './fakes/backKey';
+import { setOnline } from './fakes/connectivity';
+import { resetDb } from './fakes/db';
+import { opened } from './fakes/linking';
+
+/** A fresh process: empty globals, no dialogs, online, a new database file. */
+export function freshStart(): void {
+  useGlobals.setState({ ...initialGlobals }, true);
+  setGlobals({ ...initialGlobals });
+  clearDialogs();
+  resetBackKey();
+  setOnline(true);
+  resetDb();
+  opened.length = 0;
+}
+
+/** Renders the whole app, as the process start does. */
+export async function renderApp() {
+  return render(<ZuvoApp />);
+}
+
+export async function settle(ms = 30): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** The titles and texts of the open dialogs. */
+export function dialogTexts(): string[] {
+  return openDialogs().map((d) => `${d.title}|${d.text}`);
+}
+
+/** Presses a dialog button by its label. */
+export async function pressDialogButton(label: string): Promise<void> {
+  const dialog = openDialogs()[0];
+  const button = dialog?.buttons.find((b) => b.text === label);
+  if (!button) throw new Error(`no dialog button ${label}`);
+  await act(async () => {
+    await screen.findByText(label);
+  });
+  const { fireEvent } = await import('@testing-library/react-native');
+  fireEvent.press(screen.getByText(label));
+}

@@ -1,0 +1,86 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import type { DbPort, Params, Row, SqlDb, SqlRunner } from '../../platform/db';
+import { DB_NAME } from '../../platform/dbConfig';
+
+// Real SQLite through better-sqlite3, in a file of its own for each test.
+let file = '';
+let handle: Database.Database | null = null;
+let openError: string | null = null;
+let failing: RegExp | null = null;
+
+function runner(h: Database.Database): SqlRunner {
+  const check = (sql: string) => {
+    if (failing && failing.test(sql)) throw new Error(`fallo provocado: ${sql}`);
+  };
+  return {
+    all: async (sql: string, params: Params = []) => {
+      check(sql);
+      const statement = h.prepare(sql);
+      return statement.reader ? (statement.all(...params) as Row[]) : (statement.run(...params), []);
+    },
+    run: async (sql: string, params: Params = []) => {
+      check(sql);
+      h.prepare(sql).run(...params);
+    },
+  };
+}
+
+export const db = {
+  async open(): Promise<SqlDb> {
+    if (openError) throw new Error(openError);
+    if (!handle) {
+      if (!file) resetDb();
+      handle = new Database(file);
+    }
+    const h = handle;
+    const r = runner(h);
+    return {
+      ...r,
+      async transaction(work) {
+        h.exec('BEGIN');
+        try {
+          await work(r);
+          h.exec('COMMIT');
+        } catch (error) {
+          h.exec('ROLLBACK');
+          throw error;
+        }
+      },
+    };
+  },
+} satisfies DbPort;
+
+/** A new empty database file for the next open. */
+export function resetDb(): string {
+  handle?.close();
+  handle = null;
+  openError = null;
+  failing = null;
+  file = join(mkdtempSync(join(tmpdir(), 'zuvo-')), DB_NAME);
+  return file;
+}
+
+export function dbFile(): string {
+  return file;
+}
+
+/** Direct access for a test's own setup and checks. */
+export function rawDb(): Database.Database {
+  if (!handle) {
+    if (!file) resetDb();
+    handle = new Database(file);
+  }
+  return handle;
+}
+
+export function failOpen(message: string | null): void {
+  openError = message;
+}
+
+/** Makes every statement that matches fail, until cleared with null. */
+export function failStatements(pattern: RegExp | null): void {
+  failing = pattern;
+}

@@ -1,0 +1,3 @@
+import type { KeyboardPort } from '../../platform/keyboard';
+
+export const keyboard = { dismiss: () => undefined } satisfies KeyboardPort;

@@ -1,0 +1,69 @@
+import { startServer } from '../../server/app';
+import { configure } from '../core/settings';
+
+type Running = Awaited<ReturnType<typeof startServer>>;
+let running: Running | null = null;
+
+/** Starts the reference service on a free loopback port and points the app at it. */
+export async function startService(): Promise<string> {
+  running = await startServer({ port: 0, host: '127.0.0.1', control: true });
+  configure({ serviceBase: running.url });
+  return running.url;
+}
+
+export async function stopService(): Promise<void> {
+  await running?.close();
+  running = null;
+}
+
+async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+  if (!running) throw new Error('service not started');
+  const reply = await fetch(`${running.url}/__control/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await reply.text();
+  return text ? JSON.parse(text) : null;
+}
+
+export interface Fault {
+  endpoint: string;
+  delayMs?: number;
+  status?: number;
+  body?: 'notjson' | 'noresponse';
+  version?: unknown;
+  code?: unknown;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: [string, string][];
+  body: string;
+}
+
+export interface DemoAccount {
+  user: string;
+  password: string;
+  CodSus: string;
+  [key: string]: unknown;
+}
+
+/** The service's control API. */
+export const service = {
+  reset: () => call('POST', 'reset'),
+  fault: (fault: Fault) => call('POST', 'faults', fault),
+  clearFaults: () => call('DELETE', 'faults'),
+  requests: async () => (await call('GET', 'requests')) as LoggedRequest[],
+  clearRequests: () => call('DELETE', 'requests'),
+  accounts: async () => (await call('GET', 'accounts')) as DemoAccount[],
+  subscription: (patch: Record<string, unknown>) => call('POST', 'subscription', patch),
+  messages: (body: Record<string, unknown>) => call('POST', 'messages', body),
+};
+
+/** Our own headers of a logged request (the HTTP client adds others). */
+export function header(request: LoggedRequest, name: string): string | undefined {
+  return request.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
+}

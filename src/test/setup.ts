@@ -1,0 +1,14 @@
+// Ports of the platform services that cannot run under Node are replaced by
+// fakes; everything else (SQLite, HTTP) is real.
+jest.mock('../platform/db', () => require('./fakes/db'));
+jest.mock('../platform/connectivity', () => require('./fakes/connectivity'));
+jest.mock('../platform/backKey', () => require('./fakes/backKey'));
+jest.mock('../platform/linking', () => require('./fakes/linking'));
+jest.mock('../platform/keyboard', () => require('./fakes/keyboard'));
+jest.mock('../platform/notifications', () => require('./fakes/notifications'));
+jest.mock('../platform/webview', () => require('./fakes/webview'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
