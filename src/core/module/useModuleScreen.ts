@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { connectivity } from '../../platform/connectivity';
 import { type CacheColumn, readCache, writeCache } from '../database';
@@ -76,7 +76,9 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
   }, []);
 
   const featureRef = useRef(feature);
-  featureRef.current = feature;
+  useLayoutEffect(() => {
+    featureRef.current = feature;
+  });
 
   const patch = useCallback((next: Partial<ModuleState>) => {
     if (alive.current) setState((s) => ({ ...s, ...next }));

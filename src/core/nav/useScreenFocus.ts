@@ -1,5 +1,5 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { backKey } from '../../platform/backKey';
 import type { NavParams } from './navigation';
 
@@ -20,7 +20,9 @@ export function useScreenFocus(handlers: FocusHandlers): void {
   const route = useRoute();
   const params = route.params as NavParams;
   const latest = useRef(handlers);
-  latest.current = handlers;
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
   useFocusEffect(
     useCallback(() => {
       const removeBack = backKey.add(() => {

@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# The web build: the static output of expo export, served by any server that
+# also answers /zuvo/ on the same origin.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out="${1:-dist}"
+npx expo export --platform web --output-dir "$out" >/tmp/zuvo-export-$$.log 2>&1 || { cat /tmp/zuvo-export-$$.log; exit 1; }
+rm -f /tmp/zuvo-export-$$.log
