@@ -75,7 +75,7 @@ export function rawHttp(url: string, request: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const sock = net.connect(Number(port), hostname, () => sock.write(request));
     const chunks: Buffer[] = [];
-    sock.on('data', (c) => chunks.push(c));
+    sock.on('data', (c: Buffer) => chunks.push(c));
     sock.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     sock.on('error', reject);
   });
