@@ -1,3 +1,9 @@
+// Node's own fetch and its companions, which the preset replaced with stubs.
+for (const name of ['fetch', 'Headers', 'Request', 'Response', 'FormData', 'Blob', 'AbortController', 'AbortSignal']) {
+  const real = (globalThis as Record<string, unknown>)[`__node${name}`];
+  if (real) (globalThis as Record<string, unknown>)[name] = real;
+}
+
 // Ports of the platform services that cannot run under Node are replaced by
 // fakes; everything else (SQLite, HTTP) is real.
 jest.mock('../platform/db', () => require('./fakes/db'));

@@ -61,7 +61,6 @@ export async function runStartupCheck(say: (message: string) => void, nowMs: () 
   try {
     handle = await openDb();
   } catch (error) {
-    console.warn("db open", error instanceof Error ? error.stack : error);
     return stay(STARTUP.openError(error));
   }
 
