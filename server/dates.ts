@@ -79,3 +79,10 @@ export function isoWeek(date: Date): number {
   const yearStart = new Date(Date.UTC(d.getUTCFullYear(), 0, 1));
   return Math.ceil(((d.getTime() - yearStart.getTime()) / 86400000 + 1) / 7);
 }
+
+const DIAS = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
+
+/** "Sábado, 09/01/2027" */
+export function fechaConDia(unixSec: number, zone: string): string {
+  return `${DIAS[localParts(unixSec, zone).weekday]!}, ${fecha(unixSec, zone)}`;
+}

@@ -7,7 +7,7 @@ import { seedAll } from './seed';
 import type { Condominium, Json, Subscription } from './types';
 
 /** Bumped whenever the schema changes; a persisted file of another version is rebuilt. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS Condominios (
@@ -56,6 +56,88 @@ CREATE TABLE IF NOT EXISTS Mensajes (
   Extra TEXT
 );
 CREATE INDEX IF NOT EXISTS MensajesPorCondominio ON Mensajes (CodCon, Fch, Id);
+
+CREATE TABLE IF NOT EXISTS Publicaciones (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  CodCon INTEGER NOT NULL,
+  Fch INTEGER NOT NULL,
+  Tit TEXT NOT NULL,
+  Texto TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS Actividades (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  CodCon INTEGER NOT NULL,
+  Fch INTEGER NOT NULL,
+  TxT TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS Enviados (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  CodSus TEXT NOT NULL,
+  ViaCod TEXT NOT NULL,
+  Via TEXT NOT NULL,
+  Des TEXT NOT NULL,
+  Fch INTEGER NOT NULL,
+  TxT TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS Carpetas (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  CodCon INTEGER NOT NULL,
+  Tit TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS Documentos (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  CodCarp INTEGER NOT NULL,
+  Tit TEXT NOT NULL,
+  Tipo TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS Albumes (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  CodCon INTEGER NOT NULL,
+  Tit TEXT NOT NULL,
+  Fch INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS Imagenes (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  CodAlb INTEGER NOT NULL,
+  Tit TEXT NOT NULL,
+  Archivo TEXT NOT NULL,
+  Num INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS Equipos (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  CodCon INTEGER NOT NULL,
+  Nom TEXT NOT NULL,
+  Est TEXT NOT NULL,
+  Cod TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS Encuestas (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  CodCon INTEGER NOT NULL,
+  Tit TEXT NOT NULL,
+  Est TEXT NOT NULL,
+  Ini INTEGER NOT NULL,
+  Fin INTEGER NOT NULL,
+  Pregunta TEXT NOT NULL,
+  Opciones TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS Votos (
+  CodEnc INTEGER NOT NULL,
+  CodSus TEXT NOT NULL,
+  Opcion INTEGER NOT NULL,
+  PRIMARY KEY (CodEnc, CodSus)
+);
+CREATE TABLE IF NOT EXISTS Tanques (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  CodCon INTEGER NOT NULL,
+  Nom TEXT NOT NULL,
+  -- NULL: the sensor never reported.
+  Fch INTEGER,
+  -- JSON values: a level may come as a text holding a number.
+  Lev TEXT NOT NULL,
+  Alt TEXT NOT NULL,
+  Cap TEXT NOT NULL,
+  Flu TEXT NOT NULL
+);
 `;
 
 export function openDatabase(path = ':memory:'): Db {

@@ -1,8 +1,26 @@
 // The module keys this service answers under /zuvo/?m=. A new key is one
 // file in this folder and one line here.
 import type { ModuleDef } from '../types';
+import { actividades } from './actividades';
+import { cartelera } from './cartelera';
+import { documentos } from './documentos';
+import { encuestas } from './encuestas';
+import { equipos } from './equipos';
+import { galeria } from './galeria';
+import { lstMensajes } from './lstMensajes';
 import { mensajes } from './mensajes';
+import { misTanques } from './misTanques';
 
-export const modules: ModuleDef[] = [mensajes];
+export const modules: ModuleDef[] = [
+  mensajes,
+  cartelera,
+  actividades,
+  lstMensajes,
+  documentos,
+  galeria,
+  equipos,
+  encuestas,
+  misTanques,
+];
 
 export const moduleByKey = new Map(modules.map((m) => [m.key, m]));

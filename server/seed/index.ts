@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { demoHash } from '../passwords';
 import { accounts, condominiums } from './accounts';
 import { chatMessages } from './chat';
+import { activities, albums, equipment, folders, publications, sentMessages, surveys, tanks } from './community';
 
 export function seedAll(db: Database, nowSec: number): void {
   const condo = db.prepare(
@@ -25,5 +26,48 @@ export function seedAll(db: Database, nowSec: number): void {
   const msg = db.prepare('INSERT INTO Mensajes (CodCon, Inm, Con, Sen, TxT, Fch) VALUES (?,?,?,?,?,?)');
   for (const m of [...chatMessages].sort((a, b) => b.minutesAgo - a.minutesAgo)) {
     msg.run(m.CodCon, m.Inm, m.Con, m.Sen, m.TxT, nowSec - m.minutesAgo * 60);
+  }
+
+  seedCommunity(db, nowSec);
+}
+
+const DAY = 86400;
+
+export function seedCommunity(db: Database, nowSec: number): void {
+  const pub = db.prepare('INSERT INTO Publicaciones (CodCon, Fch, Tit, Texto) VALUES (?,?,?,?)');
+  for (const p of publications) pub.run(p.CodCon, nowSec - p.daysAgo * DAY, p.Tit, p.Texto.join('\n'));
+
+  const act = db.prepare('INSERT INTO Actividades (CodCon, Fch, TxT) VALUES (?,?,?)');
+  for (const a of activities) act.run(a.CodCon, nowSec + a.inDays * DAY, a.TxT);
+
+  const sent = db.prepare('INSERT INTO Enviados (CodSus, ViaCod, Via, Des, Fch, TxT) VALUES (?,?,?,?,?,?)');
+  for (const m of sentMessages) sent.run(m.CodSus, m.ViaCod, m.Via, m.Des, nowSec - m.daysAgo * DAY - 3600, m.TxT);
+
+  const folder = db.prepare('INSERT INTO Carpetas (CodCon, Tit) VALUES (?,?)');
+  const doc = db.prepare('INSERT INTO Documentos (CodCarp, Tit, Tipo) VALUES (?,?,?)');
+  for (const f of folders) {
+    const id = folder.run(f.CodCon, f.Tit).lastInsertRowid;
+    for (const d of f.docs) doc.run(id, d.Tit, d.Tipo);
+  }
+
+  const album = db.prepare('INSERT INTO Albumes (CodCon, Tit, Fch) VALUES (?,?,?)');
+  const image = db.prepare('INSERT INTO Imagenes (CodAlb, Tit, Archivo, Num) VALUES (?,?,?,?)');
+  for (const a of albums) {
+    const id = album.run(a.CodCon, a.Tit, nowSec - a.daysAgo * DAY).lastInsertRowid;
+    a.images.forEach((img, i) => image.run(id, img.Tit, img.file, i + 1));
+  }
+
+  const equ = db.prepare('INSERT INTO Equipos (CodCon, Nom, Est, Cod) VALUES (?,?,?,?)');
+  for (const e of equipment) equ.run(e.CodCon, e.Nom, e.Est, e.Cod);
+
+  const enc = db.prepare('INSERT INTO Encuestas (CodCon, Tit, Est, Ini, Fin, Pregunta, Opciones) VALUES (?,?,?,?,?,?,?)');
+  for (const s of surveys) {
+    enc.run(s.CodCon, s.Tit, s.Est, nowSec + s.startIn * DAY, nowSec + s.endIn * DAY, s.Pregunta, JSON.stringify(s.Opciones));
+  }
+
+  const tank = db.prepare('INSERT INTO Tanques (CodCon, Nom, Fch, Lev, Alt, Cap, Flu) VALUES (?,?,?,?,?,?,?)');
+  for (const t of tanks) {
+    const fch = t.minutesAgo === null ? null : nowSec - t.minutesAgo * 60;
+    tank.run(t.CodCon, t.Nom, fch, JSON.stringify(t.Lev), JSON.stringify(t.Alt), JSON.stringify(t.Cap), t.Flu);
   }
 }

@@ -1,0 +1,21 @@
+// Activities: the coming ones first, nearest first; past ones after them.
+import { condominium } from '../db';
+import { fechaConDia } from '../dates';
+import { nothing, ok } from '../envelope';
+import type { ModuleDef } from '../types';
+
+export const actividades: ModuleDef = {
+  key: 'Actividades',
+  handle(ctx) {
+    const c = condominium(ctx.db, ctx.user.CodCon);
+    const now = Math.floor(ctx.now() / 1000);
+    const rows = ctx.db
+      .prepare(
+        `SELECT Fch, TxT FROM Actividades WHERE CodCon = ?
+         ORDER BY (Fch < ?), CASE WHEN Fch >= ? THEN Fch ELSE -Fch END, Id`,
+      )
+      .all(c.CodCon, now, now) as { Fch: number; TxT: string }[];
+    if (rows.length === 0) return nothing('No hay actividades registradas.');
+    return ok(rows.map((r) => ({ FchAct: fechaConDia(r.Fch, c.Zona), TxTAct: r.TxT })));
+  },
+};
