@@ -7,7 +7,7 @@ import { seedAll } from './seed';
 import type { Condominium, Json, Subscription } from './types';
 
 /** Bumped whenever the schema changes; a persisted file of another version is rebuilt. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS Condominios (
@@ -137,6 +137,33 @@ CREATE TABLE IF NOT EXISTS Tanques (
   Alt TEXT NOT NULL,
   Cap TEXT NOT NULL,
   Flu TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS Personas (
+  CodPer INTEGER PRIMARY KEY AUTOINCREMENT,
+  CodSus TEXT NOT NULL,
+  Nom TEXT NOT NULL,
+  Doc TEXT NOT NULL,
+  Mai TEXT NOT NULL,
+  Tip TEXT NOT NULL,
+  SolAcc TEXT NOT NULL,
+  PerAct INTEGER NOT NULL,
+  Obs TEXT NOT NULL,
+  -- JSON object with the fourteen schedule values LunIni .. DomFin.
+  Horario TEXT NOT NULL,
+  -- "YYYY-MM-DD" of a one-off visit, else ''.
+  FchVis TEXT NOT NULL,
+  -- One-off visits: "10" announced, "20" waiting at the gate, "21" let in, "22" refused.
+  EstSol TEXT NOT NULL,
+  Creado INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS Bitacora (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  CodPer INTEGER NOT NULL,
+  Ent INTEGER NOT NULL,
+  Sal INTEGER,
+  Veh TEXT NOT NULL,
+  Obs TEXT NOT NULL
 );
 `;
 

@@ -13,23 +13,29 @@ const MAX_BULK = 100000;
 
 export const dataRoutes: ControlRoute[] = [
   {
-    // {CodSus, SusEst?, Deuda?, delete?: true, VarConNom?, VarHexBck?, ...}
+    // {CodSus, SusEst?, Deuda?, delete?: true, notify?: true, VarConNom?, VarHexBck?, ...}
+    // notify sends the "DelSus" notification when the subscription is withdrawn or deleted.
     method: 'POST',
     path: 'subscription',
     handle(state, { body }): ControlResult {
       if (!isObject(body) || typeof body.CodSus !== 'string') return fail(400, 'expected {CodSus, ...}');
       const sub = subscriptionByCode(state.db, body.CodSus);
       if (!sub) return fail(404, `unknown subscription ${body.CodSus}`);
-      const allowed = new Set<string>(['CodSus', 'SusEst', 'Deuda', 'delete', ...OVERRIDABLE]);
+      const allowed = new Set<string>(['CodSus', 'SusEst', 'Deuda', 'delete', 'notify', ...OVERRIDABLE]);
+      const withdrawnNotice = () =>
+        body.notify === true &&
+        state.push.send(sub.CodSus, 'Zuvo', 'Su suscripción fue retirada por la administración.', { tipo: 'DelSus', SusCod: sub.CodSus });
       for (const k of Object.keys(body)) if (!allowed.has(k)) return fail(400, `unknown member ${k}`);
       if (body.delete === true) {
         // The service forgets it: a refresh no longer mentions it, a sign-in fails.
         state.db.prepare('DELETE FROM Cuentas WHERE CodSus = ?').run(sub.CodSus);
         state.db.prepare('DELETE FROM Suscripciones WHERE CodSus = ?').run(sub.CodSus);
+        withdrawnNotice();
         return { json: { ok: true, deleted: sub.CodSus } };
       }
       if ('SusEst' in body) {
         state.db.prepare('UPDATE Suscripciones SET SusEst = ? WHERE CodSus = ?').run(JSON.stringify(body.SusEst), sub.CodSus);
+        if (body.SusEst !== 1) withdrawnNotice();
       }
       if ('Deuda' in body) {
         if (typeof body.Deuda !== 'string') return fail(400, 'Deuda must be a text');

@@ -1,4 +1,50 @@
-// Control routes of the visitors feature.
-import type { ControlRoute } from './index';
+// Control routes of the visitors feature: the gate reports a one-off
+// visitor, who then waits for the resident's decision.
+import { condominium, subscriptionByCode } from '../db';
+import { isoDate } from '../dates';
+import { emptySchedule } from '../seed/visitors';
+import { isObject } from '../validate';
+import { arrive, EST, personByCode, personCode, type PersonRow } from '../visitors';
+import type { ControlResult, ControlRoute } from './index';
+import type { Json } from '../types';
 
-export const visitorRoutes: ControlRoute[] = [];
+const fail = (status: number, error: string): ControlResult => ({ status, json: { error } });
+
+export const visitorRoutes: ControlRoute[] = [
+  {
+    // {CodSus, CodPer?}: without CodPer the first one-off visitor not yet waiting arrives
+    // (one is registered for today when there is none).
+    method: 'POST',
+    path: 'visit-arrive',
+    handle(state, { body }): ControlResult {
+      if (!isObject(body) || typeof body.CodSus !== 'string') return fail(400, 'expected {CodSus, CodPer?}');
+      const sub = subscriptionByCode(state.db, body.CodSus);
+      if (!sub) return fail(404, `unknown subscription ${body.CodSus}`);
+      let p: PersonRow | null;
+      if (body.CodPer !== undefined) {
+        const code = personCode(body.CodPer);
+        p = code === null ? null : personByCode(state.db, code, sub.CodSus);
+        if (!p) return fail(404, `unknown person ${JSON.stringify(body.CodPer)} of ${sub.CodSus}`);
+        if (p.Tip !== '3') return fail(400, `person ${p.CodPer} is not a one-off visitor`);
+      } else {
+        p =
+          (state.db
+            .prepare("SELECT * FROM Personas WHERE CodSus = ? AND Tip = '3' AND EstSol <> ? ORDER BY CodPer LIMIT 1")
+            .get(sub.CodSus, EST.WAITING) as PersonRow | undefined) ?? null;
+        if (!p) {
+          const now = Math.floor(state.now() / 1000);
+          const id = state.db
+            .prepare(
+              `INSERT INTO Personas (CodSus, Nom, Doc, Mai, Tip, SolAcc, PerAct, Obs, Horario, FchVis, EstSol, Creado)
+               VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`,
+            )
+            .run(sub.CodSus, 'Jorge Luis Blanco', 'V-16.789.012', '', '3', '1', 1, 'Llegó sin anuncio previo.',
+              JSON.stringify(emptySchedule()), isoDate(now, condominium(state.db, sub.CodCon).Zona), EST.ANNOUNCED, now).lastInsertRowid;
+          p = personByCode(state.db, Number(id))!;
+        }
+      }
+      const n = arrive(state.db, state.push, p);
+      return { json: { ok: true, CodPer: p.CodPer, notification: n as unknown as Json } };
+    },
+  },
+];

@@ -3,7 +3,8 @@
 import type { Endpoint } from '../types';
 import { accountEndpoints } from './account';
 import { chatEndpoints } from './chat';
+import { visitorEndpoints } from './visitors';
 
-export const endpoints: Endpoint[] = [...accountEndpoints, ...chatEndpoints];
+export const endpoints: Endpoint[] = [...accountEndpoints, ...chatEndpoints, ...visitorEndpoints];
 
 export const endpointByPath = new Map(endpoints.map((e) => [e.path.toLowerCase(), e]));

@@ -10,6 +10,8 @@ import { galeria } from './galeria';
 import { lstMensajes } from './lstMensajes';
 import { mensajes } from './mensajes';
 import { misTanques } from './misTanques';
+import { visitas } from './visitas';
+import { visitasLog } from './visitasLog';
 
 export const modules: ModuleDef[] = [
   mensajes,
@@ -21,6 +23,8 @@ export const modules: ModuleDef[] = [
   equipos,
   encuestas,
   misTanques,
+  visitas,
+  visitasLog,
 ];
 
 export const moduleByKey = new Map(modules.map((m) => [m.key, m]));

@@ -4,6 +4,8 @@ import type { Database } from 'better-sqlite3';
 import { demoHash } from '../passwords';
 import { accounts, condominiums } from './accounts';
 import { chatMessages } from './chat';
+import { persons, visitLogs } from './visitors';
+import { isoDate } from '../dates';
 import { activities, albums, equipment, folders, publications, sentMessages, surveys, tanks } from './community';
 
 export function seedAll(db: Database, nowSec: number): void {
@@ -29,6 +31,7 @@ export function seedAll(db: Database, nowSec: number): void {
   }
 
   seedCommunity(db, nowSec);
+  seedVisitors(db, nowSec);
 }
 
 const DAY = 86400;
@@ -69,5 +72,27 @@ export function seedCommunity(db: Database, nowSec: number): void {
   for (const t of tanks) {
     const fch = t.minutesAgo === null ? null : nowSec - t.minutesAgo * 60;
     tank.run(t.CodCon, t.Nom, fch, JSON.stringify(t.Lev), JSON.stringify(t.Alt), JSON.stringify(t.Cap), t.Flu);
+  }
+}
+
+export function seedVisitors(db: Database, nowSec: number): void {
+  const zoneOf = (CodSus: string) => {
+    const codCon = accounts.find((a) => a.CodSus === CodSus)!.CodCon;
+    return condominiums.find((c) => c.CodCon === codCon)!.Zona;
+  };
+  const person = db.prepare(
+    `INSERT INTO Personas (CodPer, CodSus, Nom, Doc, Mai, Tip, SolAcc, PerAct, Obs, Horario, FchVis, EstSol, Creado)
+     VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)`,
+  );
+  persons.forEach((p, i) => {
+    const fch = p.visitInDays === null ? '' : isoDate(nowSec + p.visitInDays * DAY, zoneOf(p.CodSus));
+    // Registered one hour apart, in list order.
+    const created = nowSec - (persons.length - i) * 3600;
+    person.run(p.CodPer, p.CodSus, p.Nom, p.Doc, p.Mai, p.Tip, p.SolAcc, p.PerAct, p.Obs, JSON.stringify(p.Horario), fch, p.EstSol, created);
+  });
+  const log = db.prepare('INSERT INTO Bitacora (CodPer, Ent, Sal, Veh, Obs) VALUES (?,?,?,?,?)');
+  for (const l of visitLogs) {
+    const ent = nowSec - l.hoursAgo * 3600;
+    log.run(l.CodPer, ent, l.stayHours === null ? null : ent + l.stayHours * 3600, l.Veh, l.Obs);
   }
 }
