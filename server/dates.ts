@@ -13,7 +13,6 @@ function formatter(zone: string): Intl.DateTimeFormat {
       hour: '2-digit',
       minute: '2-digit',
       hourCycle: 'h23',
-      weekday: 'short',
     });
     partsCache.set(zone, f);
   }
@@ -29,18 +28,35 @@ export interface LocalParts {
   weekday: number; // 0 Sunday .. 6 Saturday
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+// The zone's offset changes at most on the hour; caching it per hour keeps
+// a reply of thousands of dated items fast.
+const offsetCache = new Map<string, number>();
+
+function offsetMinutes(unixSec: number, zone: string): number {
+  const hour = Math.floor(unixSec / 3600);
+  const key = `${zone}|${hour}`;
+  let off = offsetCache.get(key);
+  if (off === undefined) {
+    const at = hour * 3600;
+    const parts = formatter(zone).formatToParts(new Date(at * 1000));
+    const get = (t: string) => Number(parts.find((p) => p.type === t)?.value ?? '0');
+    const local = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour') % 24, get('minute'));
+    off = Math.round((local / 1000 - at) / 60);
+    if (offsetCache.size > 50000) offsetCache.clear();
+    offsetCache.set(key, off);
+  }
+  return off;
+}
 
 export function localParts(unixSec: number, zone: string): LocalParts {
-  const parts = formatter(zone).formatToParts(new Date(unixSec * 1000));
-  const get = (t: string) => parts.find((p) => p.type === t)?.value ?? '0';
+  const d = new Date((unixSec + offsetMinutes(unixSec, zone) * 60) * 1000);
   return {
-    year: Number(get('year')),
-    month: Number(get('month')),
-    day: Number(get('day')),
-    hour: Number(get('hour')) % 24,
-    minute: Number(get('minute')),
-    weekday: WEEKDAYS.indexOf(get('weekday')),
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    weekday: d.getUTCDay(),
   };
 }
 
@@ -69,15 +85,6 @@ export function isoDate(unixSec: number, zone: string): string {
 export function isoToDisplay(iso: string): string {
   const [y, m, d] = iso.split('-');
   return `${d}/${m}/${y}`;
-}
-
-/** ISO week number (weeks begin on Monday; week 1 holds the year's first Thursday). */
-export function isoWeek(date: Date): number {
-  const d = new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()));
-  const day = d.getUTCDay() || 7;
-  d.setUTCDate(d.getUTCDate() + 4 - day);
-  const yearStart = new Date(Date.UTC(d.getUTCFullYear(), 0, 1));
-  return Math.ceil(((d.getTime() - yearStart.getTime()) / 86400000 + 1) / 7);
 }
 
 const DIAS = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
