@@ -10,7 +10,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SignIn } from '../account/SignIn';
 import { Suscripciones } from '../account/Suscripciones';
+import { Actividades } from '../community/Actividades';
+import { Albumes } from '../community/Albumes';
+import { Cartelera } from '../community/Cartelera';
+import { Documentos } from '../community/Documentos';
+import { Encuestas } from '../community/Encuestas';
+import { Equipos } from '../community/Equipos';
+import { GaleriaShow } from '../community/GaleriaShow';
 import { Mensajes } from '../community/Mensajes';
+import { MiTanque } from '../community/MiTanque';
+import { MisMensajes } from '../community/MisMensajes';
 import { NewMsg } from '../community/NewMsg';
 import { useAppEnded } from '../core/ended';
 import { SideMenu } from '../core/nav/SideMenu';
@@ -37,6 +46,15 @@ function App() {
       screenOptions={{ headerShown: false, drawerType: 'slide', swipeEnabled: true }}
     >
       <Drawer.Screen name="Mensajes" component={Mensajes} />
+      <Drawer.Screen name="MiTanque" component={MiTanque} />
+      <Drawer.Screen name="Cartelera" component={Cartelera} />
+      <Drawer.Screen name="Encuestas" component={Encuestas} />
+      <Drawer.Screen name="Equipos" component={Equipos} />
+      <Drawer.Screen name="Actividades" component={Actividades} />
+      <Drawer.Screen name="MisMensajes" component={MisMensajes} />
+      <Drawer.Screen name="Documentos" component={Documentos} />
+      <Drawer.Screen name="Albumes" component={Albumes} />
+      <Drawer.Screen name="GaleriaShow" component={GaleriaShow} />
       <Drawer.Screen name="WebShow" component={WebShow} />
       <Drawer.Screen name="NewMsg" component={NewMsg} />
     </Drawer.Navigator>

@@ -23,10 +23,12 @@ export interface ModuleScreenProps<Item> {
   renderItem: (item: Item, index: number) => React.ReactElement | null;
   /** Drawn over the list (a floating button). */
   overlay?: (screen: ModuleState & ModuleOps) => React.ReactNode;
+  /** Drawn between two items: the underscores line unless given; null for none. */
+  separator?: React.ComponentType | null;
 }
 
 /** A list screen fed by one module query, from the cache or the service. */
-export function ModuleScreen<Item>({ feature, renderItem, overlay }: ModuleScreenProps<Item>) {
+export function ModuleScreen<Item>({ feature, renderItem, overlay, separator = Separator }: ModuleScreenProps<Item>) {
   const screen = useModuleScreen(feature, showNoConnection);
   const opened = useRef(false);
   const { bgColor } = useGlobals();
@@ -42,7 +44,7 @@ export function ModuleScreen<Item>({ feature, renderItem, overlay }: ModuleScree
       if (opened.current) return;
       opened.current = true;
       if (feature.cacheColumn) void screen._checkDB();
-      else void loadUncachedFirstOpen(screen);
+      else void loadUncachedFirstOpen(feature, screen);
     },
   });
 
@@ -61,9 +63,9 @@ export function ModuleScreen<Item>({ feature, renderItem, overlay }: ModuleScree
         data={screen.jSonResult as Item[]}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => renderItem(item, index)}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={<Image source={screen.imgHeader} style={styles.headerImage} resizeMode="contain" />}
-        ListEmptyComponent={<EmptyList text={feature.emptyText} />}
+        ItemSeparatorComponent={separator ?? undefined}
+        ListHeaderComponent={<Image source={screen.imgHeader} style={styles.headerImage} resizeMode="contain" testID="imgHeader" />}
+        ListEmptyComponent={feature.emptyText ? <EmptyList text={feature.emptyText} /> : null}
         contentContainerStyle={styles.content}
         initialNumToRender={12}
         maxToRenderPerBatch={12}

@@ -19,6 +19,7 @@ export interface ModuleFeature {
   title: string;
   freshImage: ImageSourcePropType;
   cachedImage?: ImageSourcePropType;
+  /** Shown in place of an empty list; the empty text shows nothing. */
   emptyText: string;
   trigger: LoadTrigger;
   /**
@@ -26,8 +27,17 @@ export interface ModuleFeature {
    * every focus and deviate from the shared routine).
    */
   onFocusNotice?: (params: NavParams, ops: ModuleOps) => void;
-  /** What an uncached screen that loads on every focus does offline. */
+  /**
+   * What an uncached screen does when a load finds the device offline. Without
+   * it the first open says "Sin conexión a internet" and a later focus does nothing.
+   */
   onFocusOffline?: (ops: ModuleOps) => void;
+  /**
+   * A feature whose reply codes deviate: receives a reply that passed the gate
+   * and the state change the shared handling makes for it, and returns the one
+   * to apply (the query is over either way).
+   */
+  adjustReply?: (response: Envelope, next: Partial<ModuleState>) => Partial<ModuleState>;
 }
 
 export interface ModuleState {
@@ -104,29 +114,24 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
       if (!alive.current) return;
       if (!gate(response)) return;
       const f = featureRef.current;
-      if (codeIs(response, 200)) {
+      const good = codeIs(response, 200);
+      let next: Partial<ModuleState>;
+      if (good) {
         setGlobals({ gbMySald: String(response.response_Deuda ?? '') });
-        refreshing.current = false;
-        patch({
-          refreshing: false,
-          fetchFromBBDD: '',
-          message: '',
-          jSonResult: contentOf(response),
-          imgHeader: f.freshImage,
-        });
-        _saveResponse(response);
+        next = { fetchFromBBDD: '', message: '', jSonResult: contentOf(response), imgHeader: f.freshImage };
       } else if (codeIs(response, 204)) {
-        refreshing.current = false;
-        patch({ refreshing: false, fetchFromBBDD: '', message: '', jSonResult: [] });
+        next = { fetchFromBBDD: '', message: '', jSonResult: [] };
       } else {
-        refreshing.current = false;
-        patch({
-          refreshing: false,
+        next = {
           fetchFromBBDD: '',
           jSonResult: [],
           message: codeIs(response, 503) ? T.maintenance : T.moduleError(response.response_code),
-        });
+        };
       }
+      if (f.adjustReply) next = f.adjustReply(response, next);
+      refreshing.current = false;
+      patch({ ...next, refreshing: false });
+      if (good) _saveResponse(response);
     },
     [patch, _saveResponse],
   );
@@ -192,8 +197,9 @@ export async function loadOnFocus(feature: ModuleFeature, params: NavParams, ops
 }
 
 /** First open of an uncached screen: offline it says so and shows the empty list. */
-export async function loadUncachedFirstOpen(ops: ModuleOps): Promise<void> {
+export async function loadUncachedFirstOpen(feature: ModuleFeature, ops: ModuleOps): Promise<void> {
   const online = await connectivity.isOnline().catch(() => false);
   if (online) await ops._executeQuery();
+  else if (feature.onFocusOffline) feature.onFocusOffline(ops);
   else ops.patch({ message: T.offlineBanner });
 }

@@ -1,0 +1,103 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { images } from '../core/images';
+import { ModuleScreen } from '../core/module/ModuleScreen';
+import type { ModuleFeature } from '../core/module/useModuleScreen';
+import { navigate } from '../core/nav/navigation';
+import { checkConnection } from '../core/protocol';
+import { Icon } from '../core/ui/Icon';
+import { shown, withBlanks } from './display';
+
+export interface AlbumImage {
+  Key?: unknown;
+  title?: unknown;
+  href?: unknown;
+  Num?: unknown;
+}
+
+export interface Album {
+  AlbTit?: unknown;
+  AlbFch?: unknown;
+  AlbURL?: unknown;
+}
+
+export const albumsFeature: ModuleFeature = {
+  moduleKey: 'Galeria',
+  title: 'Álbumes',
+  freshImage: images.Albumes_G,
+  emptyText: 'No hay álbumes registrados.',
+  trigger: 'firstOpen',
+};
+
+export function imagesOf(album: Album): AlbumImage[] {
+  return Array.isArray(album.AlbURL) ? (album.AlbURL as AlbumImage[]) : [];
+}
+
+const SEE = `${' '.repeat(10)}VER${' '.repeat(10)}`;
+const TEN = ' '.repeat(10);
+
+/** "VER": the album opens in the viewer; offline, the "Sin conexión" dialog. */
+async function openAlbum(album: Album): Promise<void> {
+  if (!(await checkConnection())) return;
+  const albumData = imagesOf(album);
+  navigate('GaleriaShow', { albumName: album.AlbTit, albumData, albumNum: albumData.length });
+}
+
+export function AlbumCard({ album }: { album: Album }) {
+  return (
+    <View style={styles.item}>
+      <View style={styles.card}>
+        <Text style={styles.title}>{withBlanks(album.AlbTit)}</Text>
+        <Text style={styles.note}>{`Creado el ${shown(album.AlbFch)} con ${imagesOf(album).length} imagenes`}</Text>
+      </View>
+      <Pressable accessibilityRole="button" style={styles.see} onPress={() => void openAlbum(album)}>
+        <Text style={styles.seeText}>{SEE}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Between two albums: three small circles. */
+export function AlbumSeparator() {
+  return (
+    <Text style={styles.separator} testID="separador-albumes">
+      <Icon name="circle" size={10} color="#E0EDF8" />
+      {TEN}
+      <Icon name="circle" size={10} color="#AECB3D" />
+      {TEN}
+      <Icon name="circle" size={10} color="#535353" />
+    </Text>
+  );
+}
+
+export function Albumes() {
+  return (
+    <ModuleScreen<Album>
+      feature={albumsFeature}
+      separator={AlbumSeparator}
+      renderItem={(album) => <AlbumCard album={album} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 22 },
+  card: { backgroundColor: '#535353', borderRadius: 12, padding: 16, paddingBottom: 30 },
+  title: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  note: { color: '#ddd', fontSize: 12, marginTop: 4 },
+  see: {
+    position: 'absolute',
+    right: 24,
+    bottom: 4,
+    backgroundColor: '#fff',
+    borderRadius: 18,
+    paddingVertical: 8,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  seeText: { color: '#777', fontWeight: 'bold' },
+  separator: { textAlign: 'center', paddingVertical: 4 },
+});

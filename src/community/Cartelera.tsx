@@ -1,0 +1,73 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { images } from '../core/images';
+import { ModuleScreen } from '../core/module/ModuleScreen';
+import type { ModuleFeature } from '../core/module/useModuleScreen';
+import { shown } from './display';
+import { openPage } from './openPage';
+
+export interface Publication {
+  FchCar?: unknown;
+  TitCar?: unknown;
+  MenTexto?: unknown;
+  CodCar?: unknown;
+}
+
+export const billboardFeature: ModuleFeature = {
+  moduleKey: 'Cartelera',
+  cacheColumn: 'Cartelera',
+  title: 'Cartelera virtual',
+  freshImage: images.Cartelera_Virtual_G,
+  cachedImage: images.Cartelera_Virtual_B,
+  emptyText: 'No hay publicaciones en la cartelera.',
+  trigger: 'firstOpen',
+};
+
+const MORE = `${' '.repeat(10)}Ver más${' '.repeat(10)}`;
+
+export function PublicationItem({ item }: { item: Publication }) {
+  return (
+    <View style={styles.item}>
+      <Text style={styles.date}>{`Publicado el ${shown(item.FchCar)}`}</Text>
+      <View style={styles.card}>
+        <Text style={styles.title}>{shown(item.TitCar)}</Text>
+        <Text style={styles.text} numberOfLines={5}>
+          {shown(item.MenTexto)}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.more}
+        onPress={() => void openPage(item.CodCar, 'Publicación', 'Cartelera')}
+      >
+        <Text style={styles.moreText}>{MORE}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function Cartelera() {
+  return <ModuleScreen<Publication> feature={billboardFeature} renderItem={(item) => <PublicationItem item={item} />} />;
+}
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 24 },
+  date: { textAlign: 'center', color: '#555', marginBottom: 6 },
+  card: { backgroundColor: '#2699FB', borderRadius: 12, padding: 16, paddingBottom: 28 },
+  title: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
+  text: { color: '#fff', lineHeight: 20 },
+  more: {
+    position: 'absolute',
+    right: 24,
+    bottom: 6,
+    backgroundColor: '#fff',
+    borderRadius: 18,
+    paddingVertical: 8,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  moreText: { color: '#2699FB', fontWeight: 'bold' },
+});

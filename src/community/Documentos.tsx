@@ -1,0 +1,119 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { images } from '../core/images';
+import { ModuleScreen } from '../core/module/ModuleScreen';
+import type { ModuleFeature } from '../core/module/useModuleScreen';
+import { openOutside } from '../core/openOutside';
+import { checkConnection } from '../core/protocol';
+import { type IconName, Icon } from '../core/ui/Icon';
+import { shown, withBlanks } from './display';
+
+export interface DocumentEntry {
+  Key?: unknown;
+  title?: unknown;
+  type?: unknown;
+  href?: unknown;
+}
+
+export interface DocumentFolder {
+  key?: unknown;
+  FolTit?: unknown;
+  FolURL?: unknown;
+}
+
+export const documentsFeature: ModuleFeature = {
+  moduleKey: 'Documentos',
+  title: 'Documentos',
+  freshImage: images.Documentos_G,
+  emptyText: 'No hay documentos registrados.',
+  trigger: 'firstOpen',
+};
+
+const TEXT_COLOUR = '#444';
+
+/** The icon of a document, by `type` compared exactly. */
+export function documentIcon(type: unknown): { name: IconName; color: string } {
+  switch (type) {
+    case 'doc':
+    case 'docx':
+      return { name: 'file-word-o', color: '#00a1f1' };
+    case 'xls':
+    case 'xlsx':
+      return { name: 'file-excel-o', color: '#7cbb00' };
+    case 'pdf':
+      return { name: 'file-pdf-o', color: '#ff0000' };
+    default:
+      return { name: 'file-o', color: TEXT_COLOUR };
+  }
+}
+
+/** "Guardar": the document opens outside the app; offline, the "Sin conexión" dialog. */
+async function save(href: unknown): Promise<void> {
+  if (await checkConnection()) await openOutside(href).catch(() => false);
+}
+
+function documentsOf(folder: DocumentFolder): DocumentEntry[] {
+  return Array.isArray(folder.FolURL) ? (folder.FolURL as DocumentEntry[]) : [];
+}
+
+export function DocumentCard({ doc }: { doc: DocumentEntry }) {
+  const icon = documentIcon(doc.type);
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <View style={styles.iconCell} testID={`icono-${icon.name}`}>
+          <Icon name={icon.name} size={30} color={icon.color} />
+        </View>
+        <Text style={styles.name}>{withBlanks(doc.title)}</Text>
+      </View>
+      <Pressable accessibilityRole="button" style={styles.save} onPress={() => void save(doc.href)}>
+        <Text style={styles.saveText}>{'Guardar     '}</Text>
+        <Image source={images.Guardar_B} style={styles.saveImage} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A folder without documents shows nothing at all, not even its title. */
+export function FolderItem({ folder }: { folder: DocumentFolder }) {
+  const docs = documentsOf(folder);
+  if (docs.length === 0) return null;
+  return (
+    <View>
+      <View style={styles.divider}>
+        <Text style={styles.folder}>{shown(folder.FolTit)}</Text>
+      </View>
+      {docs.map((doc, i) => (
+        <DocumentCard key={i} doc={doc} />
+      ))}
+    </View>
+  );
+}
+
+export function Documentos() {
+  return (
+    <ModuleScreen<DocumentFolder>
+      feature={documentsFeature}
+      separator={null}
+      renderItem={(folder) => <FolderItem folder={folder} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { backgroundColor: '#505050', paddingHorizontal: 14, paddingVertical: 8, marginTop: 10 },
+  folder: { color: '#fff', fontWeight: 'bold' },
+  card: { backgroundColor: '#fff', borderRadius: 10, marginHorizontal: 14, marginTop: 8, padding: 10 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    paddingBottom: 8,
+  },
+  iconCell: { width: '20%', alignItems: 'center' },
+  name: { width: '80%', color: TEXT_COLOUR },
+  save: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'flex-end', paddingTop: 6 },
+  saveText: { color: TEXT_COLOUR },
+  saveImage: { width: 30, height: 30 },
+});

@@ -1,0 +1,92 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { images } from '../core/images';
+import { ModuleScreen } from '../core/module/ModuleScreen';
+import type { ModuleFeature } from '../core/module/useModuleScreen';
+import { shown } from './display';
+import { openPage } from './openPage';
+
+export interface Survey {
+  EncTit?: unknown;
+  EncEst?: unknown;
+  EncIni?: unknown;
+  EncFin?: unknown;
+  EncURL?: unknown;
+}
+
+export const surveysFeature: ModuleFeature = {
+  moduleKey: 'Encuestas',
+  cacheColumn: 'Encuestas',
+  title: 'Encuestas',
+  freshImage: images.Encuestas_G,
+  cachedImage: images.Encuestas_B,
+  emptyText: 'No hay encuestas registradas.',
+  trigger: 'firstOpen',
+};
+
+const OPEN = `${' '.repeat(10)}Abrir${' '.repeat(10)}`;
+export const ANNOUNCED_BAR = '#2699FB';
+export const OPEN_BAR = '#A3D812';
+
+/** Opens a survey's page in the web page viewer. */
+export function _onPressItem(survey: Survey): Promise<void> {
+  return openPage(survey.EncURL, 'Encuesta', 'Encuestas');
+}
+
+/** By `EncEst` compared as text: "1" announced, "2" open, anything else nothing. */
+export function SurveyItem({ survey }: { survey: Survey }) {
+  const announced = survey.EncEst === '1';
+  if (!announced && survey.EncEst !== '2') return null;
+  return (
+    <View style={styles.item}>
+      <View style={styles.card}>
+        <Text style={styles.title}>{shown(survey.EncTit)}</Text>
+        <View style={[styles.bar, { backgroundColor: announced ? ANNOUNCED_BAR : OPEN_BAR }]} testID="barra" />
+        {announced ? (
+          <View style={styles.right}>
+            <Text style={styles.label}>Inicio programado</Text>
+            <Text style={styles.date}>{shown(survey.EncIni)}</Text>
+          </View>
+        ) : (
+          <View style={styles.left}>
+            <Text style={styles.label}>Finaliza el</Text>
+            <Text style={styles.date}>{shown(survey.EncFin)}</Text>
+          </View>
+        )}
+      </View>
+      {announced ? null : (
+        <Pressable accessibilityRole="button" style={styles.open} onPress={() => void _onPressItem(survey)}>
+          <Text style={styles.openText}>{OPEN}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function Encuestas() {
+  return (
+    <ModuleScreen<Survey> feature={surveysFeature} separator={null} renderItem={(s) => <SurveyItem survey={s} />} />
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 22 },
+  card: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#cecece', borderRadius: 10, padding: 14, paddingBottom: 26 },
+  title: { color: '#444', fontSize: 19, fontWeight: 'bold' },
+  bar: { height: 5, borderRadius: 2, marginTop: 6, marginBottom: 10 },
+  right: { alignItems: 'flex-end' },
+  left: { alignItems: 'flex-start' },
+  label: { fontSize: 12, color: '#777' },
+  date: { fontSize: 12, color: '#444' },
+  open: {
+    position: 'absolute',
+    right: 24,
+    bottom: 4,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#cecece',
+    borderRadius: 18,
+    paddingVertical: 8,
+  },
+  openText: { color: '#2699FB', fontWeight: 'bold' },
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { images } from '../core/images';
+import { ModuleScreen } from '../core/module/ModuleScreen';
+import type { ModuleFeature } from '../core/module/useModuleScreen';
+import { codeIs } from '../core/protocol';
+import { shown } from './display';
+import { PLACEHOLDER, type TankRecord, isPlaceholder, levelLine, levelPicture } from './tankLevel';
+
+export const NO_DEVICE = 'Su comunidad no cuenta con el dispositivo de medición.';
+
+export const tanksFeature: ModuleFeature = {
+  moduleKey: 'MisTanques',
+  title: 'Mis tanques',
+  freshImage: images.MiTanque_G,
+  cachedImage: images.MiTanque_B,
+  emptyText: '',
+  trigger: 'firstOpen',
+  // Offline at creation: the cached image, no records and no message.
+  onFocusOffline: (ops) => ops.patch({ imgHeader: images.MiTanque_B }),
+  // 204 means no measuring device; 503 and other codes keep the tanks shown.
+  adjustReply: (response, next) => {
+    if (codeIs(response, 200)) return next;
+    if (codeIs(response, 204)) return { ...next, jSonResult: [PLACEHOLDER], message: NO_DEVICE };
+    const { jSonResult: _dropped, ...rest } = next;
+    return rest;
+  },
+};
+
+export function TankItem({ tank }: { tank: TankRecord }) {
+  if (isPlaceholder(tank)) {
+    return <Image source={images.Tanque_000} style={styles.placeholder} resizeMode="contain" testID="tanque" />;
+  }
+  return (
+    <View style={styles.tank}>
+      <Image source={levelPicture(tank)} style={styles.picture} resizeMode="contain" testID="tanque" />
+      <Text style={styles.dots}>• • •</Text>
+      <Text style={styles.name}>{shown(tank.TanNom)}</Text>
+      <Text style={styles.line}>{`Último reporte: ${shown(tank.TanFch)}`}</Text>
+      <Text style={styles.line}>{`Nivel de llenado: ${levelLine(tank)}`}</Text>
+    </View>
+  );
+}
+
+export function MiTanque() {
+  return <ModuleScreen<TankRecord> feature={tanksFeature} renderItem={(tank) => <TankItem tank={tank} />} />;
+}
+
+const styles = StyleSheet.create({
+  tank: { alignItems: 'center', paddingHorizontal: 14, paddingBottom: 24 },
+  picture: { width: '100%', height: 380, maxHeight: 380 },
+  placeholder: { width: '100%', height: 380, alignSelf: 'center' },
+  dots: { color: '#999', fontSize: 16, letterSpacing: 4, marginVertical: 6 },
+  name: { color: '#333', fontSize: 24, fontWeight: 'bold', marginBottom: 4 },
+  line: { color: '#555', fontSize: 15 },
+});

@@ -1,0 +1,84 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { images } from '../core/images';
+import { ModuleScreen } from '../core/module/ModuleScreen';
+import type { ModuleFeature } from '../core/module/useModuleScreen';
+import { type IconName, Icon } from '../core/ui/Icon';
+import { shown } from './display';
+
+export interface SentMessage {
+  ViaEnvCod?: unknown;
+  ViaEnv?: unknown;
+  DesEnv?: unknown;
+  FchEnv?: unknown;
+  TxTEnv?: unknown;
+}
+
+// The module key and the cache column have different names.
+export const receivedFeature: ModuleFeature = {
+  moduleKey: 'LstMensajes',
+  cacheColumn: 'MenEnv',
+  title: 'Mensajes recibidos',
+  freshImage: images.Mensajes_G,
+  cachedImage: images.Mensajes_B,
+  emptyText: 'No hay mensajes registrados.',
+  trigger: 'everyFocus',
+};
+
+/** Channel icons, by `ViaEnvCod` compared as text. */
+export const CHANNEL_ICONS: Readonly<Record<string, { name: IconName; color: string }>> = {
+  '10': { name: 'android', color: '#a4c639' },
+  '20': { name: 'apple', color: '#fc3158' },
+  '30': { name: 'telegram', color: '#0088cc' },
+  '40': { name: 'facebook-official', color: '#3b5998' },
+  '50': { name: 'mobile', color: '#8e8e93' },
+};
+
+export function channelIcon(code: unknown): { name: IconName; color: string } | null {
+  return typeof code === 'string' && Object.hasOwn(CHANNEL_ICONS, code) ? CHANNEL_ICONS[code] : null;
+}
+
+export function SentMessageItem({ item }: { item: SentMessage }) {
+  const icon = channelIcon(item.ViaEnvCod);
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <View style={styles.iconCell} testID={icon ? `icono-${icon.name}` : undefined}>
+          {icon ? <Icon name={icon.name} size={30} color={icon.color} /> : null}
+        </View>
+        <View style={styles.headText}>
+          <Text style={styles.channel}>{`Canal: ${shown(item.ViaEnv)} a ${shown(item.DesEnv)}`}</Text>
+          <Text style={styles.date}>{`Enviado el ${shown(item.FchEnv)}`}</Text>
+        </View>
+      </View>
+      <Text style={styles.text}>{shown(item.TxTEnv)}</Text>
+    </View>
+  );
+}
+
+export function MisMensajes() {
+  return (
+    <ModuleScreen<SentMessage>
+      feature={receivedFeature}
+      separator={null}
+      renderItem={(item) => <SentMessageItem item={item} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FBFBFB', borderRadius: 10, marginHorizontal: 14, marginVertical: 6, padding: 10 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    paddingBottom: 8,
+    marginBottom: 8,
+  },
+  iconCell: { width: '20%', alignItems: 'center' },
+  headText: { width: '80%' },
+  channel: { color: '#2699FB' },
+  date: { fontSize: 12, color: '#888', marginTop: 2 },
+  text: { color: '#444', lineHeight: 20 },
+});

@@ -1,0 +1,9 @@
+/** A member the service sent for display, shown as received (nothing when missing). */
+export function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A title with every underscore shown as a blank. */
+export function withBlanks(value: unknown): string {
+  return shown(value).replace(/_/g, ' ');
+}

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { enterSubscription } from '../account/Suscripciones';
+import type { CacheColumn, SubscriptionRecord } from '../core/database';
+import { navigate, replaceAuth, type NavParams } from '../core/nav/navigation';
+import { renderApp } from './app';
+import { rawDb } from './fakes/db';
+import { account, createTables, findTitle, records, requestsTo, seedRecord } from './flows';
+import type { DemoAccount } from './service';
+
+/** The flags of a condominium that shows every optional entry. */
+export const ALL_FLAGS = [{ I_Tan: 1, I_Car: 1, Con_Vis: 1, I_Mtt: 1, Deu_Grl: 1, I_Act: 1, I_Doc: 1, I_Gal: 1 }];
+
+/**
+ * A stored subscription chosen in the picker: the drawer opens at the chat.
+ * Faster than signing in, and the same globals.
+ */
+export async function enterApp(user = 'mrodriguez', flags: unknown = ALL_FLAGS): Promise<DemoAccount> {
+  const a = await account(user);
+  createTables();
+  seedRecord({ CodSus: a.CodSus, ConOpt: JSON.stringify(flags), UsuNom: String(a.UsuNom), UsuInm: String(a.InmNum) });
+  await renderApp();
+  await screen.findByText('Condominio de prueba');
+  const record = records()[0] as unknown as SubscriptionRecord;
+  await act(async () => enterSubscription(record));
+  await findTitle('Chat vecinal');
+  return a;
+}
+
+/** Shows a drawer route, as the menu or a screen's own navigation does. */
+export async function show(route: string, params?: NavParams): Promise<void> {
+  await act(async () => navigate(route, params));
+}
+
+/** A new drawer: every feature screen will be created afresh at its next visit. */
+export async function newDrawer(): Promise<void> {
+  await act(async () => replaceAuth('App'));
+  await findTitle('Chat vecinal');
+}
+
+/** A good reply of `ageSeconds` ago, as a cache column holds it. */
+export function cachedText(content: unknown[], ageSeconds: number): string {
+  return JSON.stringify({
+    response_version: 4,
+    response_code: 200,
+    response_text: 'Consulta exitosa',
+    response_time: Math.round(Date.now() / 1000) - ageSeconds,
+    response_Deuda: 'Saldo: Bs. 10,00',
+    content,
+  });
+}
+
+export function writeCacheColumn(column: CacheColumn, codSus: string, text: string | null): void {
+  rawDb().prepare(`UPDATE BDSus SET ${column}=? WHERE CodSus=?`).run(text, codSus);
+}
+
+export function cacheColumnOf(column: CacheColumn, codSus: string): unknown {
+  const row = rawDb().prepare(`SELECT ${column} AS v FROM BDSus WHERE CodSus=?`).get(codSus) as { v: unknown };
+  return row.v;
+}
+
+/** The module queries the service received for a key. */
+export async function queriesOf(moduleKey: string) {
+  return (await requestsTo(`?m=${moduleKey}`)).filter((r) => r.path === `/zuvo/?m=${moduleKey}`);
+}
+
+/** Waits until the service has received `n` module queries for a key. */
+export async function waitForQueries(moduleKey: string, n: number) {
+  await waitFor(async () => expect(await queriesOf(moduleKey)).toHaveLength(n));
+}
+
+/** The header image's source. */
+export function headerImage(): unknown {
+  return screen.getByTestId('imgHeader').props.source;
+}
+
+/** Pulls the shown list to refresh (its scroll view holds the refresh control). */
+export async function pull(): Promise<void> {
+  let node = screen.getByTestId('imgHeader').parent;
+  while (node && !node.props.refreshControl) node = node.parent;
+  const onRefresh = node?.props.refreshControl?.props.onRefresh;
+  if (typeof onRefresh !== 'function') throw new Error('no list to pull');
+  await act(async () => {
+    onRefresh();
+  });
+}
+
+export async function pressText(text: string, index = 0): Promise<void> {
+  const targets = await screen.findAllByText(text);
+  await act(async () => {
+    fireEvent.press(targets[index]);
+  });
+}
