@@ -76,7 +76,7 @@ export function Suscripciones() {
   };
 
   return (
-    <ImageBackground source={background} style={styles.screen} resizeMode="cover">
+    <ImageBackground source={background} style={styles.screen} resizeMode="cover" testID="picker-background">
       <View style={styles.veil}>
         <FlatList
           data={records}
@@ -101,7 +101,7 @@ function Card({ record, onDelete }: { record: SubscriptionRecord; onDelete: () =
   return (
     <View style={styles.card}>
       <View style={[styles.band, styles.top, { backgroundColor: record.ConHexBcG }]}>
-        <Image source={{ uri: record.ConImg }} style={styles.picture} resizeMode="contain" />
+        <Image source={{ uri: record.ConImg }} style={styles.picture} resizeMode="contain" testID="condominium-picture" />
         <Text style={[styles.condo, { color: record.ConHexTxT }]}>{record.ConNom}</Text>
       </View>
       <View style={[styles.band, styles.dark]}>

@@ -116,6 +116,15 @@ export async function deleteSubscription(codSus: string): Promise<void> {
   });
 }
 
+/** Deletes a door device and its uses, in one transaction. */
+export async function deleteDevice(codDis: string): Promise<void> {
+  const handle = await openDb();
+  await handle.transaction(async (tx) => {
+    await tx.run('Delete From BDSarpo WHERE CodDis=?;', [codDis]);
+    await tx.run('Delete From BDSarpoLog WHERE CodDis=?;', [codDis]);
+  });
+}
+
 /** Now as local wall-clock seconds, the scale FchReg is written in. */
 export function localNowSeconds(nowMs: number = Date.now()): number {
   return Math.round(nowMs / 1000) - new Date(nowMs).getTimezoneOffset() * 60;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ZuvoApp } from '../app/Root';
 import { initialGlobals, setGlobals, useGlobals } from '../core/globals';
@@ -40,9 +40,5 @@ export async function pressDialogButton(label: string): Promise<void> {
   const dialog = openDialogs()[0];
   const button = dialog?.buttons.find((b) => b.text === label);
   if (!button) throw new Error(`no dialog button ${label}`);
-  await act(async () => {
-    await screen.findByText(label);
-  });
-  const { fireEvent } = await import('@testing-library/react-native');
-  fireEvent.press(screen.getByText(label));
+  await fireEvent.press(await screen.findByText(label));
 }

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+// Finds the press handler the way fireEvent does, so that a test can call it twice in one frame.
+// eslint-disable-next-line import/no-unresolved
+import { findEventHandler } from '@testing-library/react-native/dist/events/propagation';
 import { CREATE_BDSARPO, CREATE_BDSARPOLOG, CREATE_BDSUS } from '../core/database';
 import { rawDb } from './fakes/db';
 import { type DemoAccount, service } from './service';
@@ -78,16 +81,23 @@ export async function account(user: string): Promise<DemoAccount> {
 }
 
 export async function press(text: string): Promise<void> {
-  const target = await screen.findByText(text);
+  await fireEvent.press(await screen.findByText(text));
+}
+
+/** Two presses in the same frame: both reach the handler before anything renders. */
+export async function doubleTap(element: ReturnType<typeof screen.getByText>): Promise<void> {
+  const { handler } = findEventHandler(element, 'press', { bubbles: true }) as { handler?: (e: unknown) => void };
+  if (!handler) throw new Error('nothing to press');
   await act(async () => {
-    fireEvent.press(target);
+    handler({ nativeEvent: {} });
+    handler({ nativeEvent: {} });
   });
 }
 
 /** Fills the sign-in form and presses " Ingresar ". */
 export async function signIn(user: string, password: string): Promise<void> {
-  fireEvent.changeText(await screen.findByLabelText('Usuario'), user);
-  fireEvent.changeText(screen.getByLabelText('Contraseña'), password);
+  await fireEvent.changeText(await screen.findByLabelText('Usuario'), user);
+  await fireEvent.changeText(screen.getByLabelText('Contraseña'), password);
   await press(' Ingresar ');
 }
 
@@ -95,4 +105,9 @@ export async function signIn(user: string, password: string): Promise<void> {
 export async function requestsTo(path: string) {
   const all = await service.requests();
   return all.filter((r) => r.path.startsWith(`/zuvo/${path}`));
+}
+
+/** Waits for a feature screen by the title of its header bar. */
+export function findTitle(title: string) {
+  return screen.findByRole('header', { name: title });
 }

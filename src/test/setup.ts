@@ -1,3 +1,4 @@
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 // Node's own fetch and its companions, which the preset replaced with stubs.
 for (const name of ['fetch', 'Headers', 'Request', 'Response', 'FormData', 'Blob', 'AbortController', 'AbortSignal']) {
   const real = (globalThis as Record<string, unknown>)[`__node${name}`];
@@ -13,6 +14,7 @@ jest.mock('../platform/linking', () => require('./fakes/linking'));
 jest.mock('../platform/keyboard', () => require('./fakes/keyboard'));
 jest.mock('../platform/notifications', () => require('./fakes/notifications'));
 jest.mock('../platform/webview', () => require('./fakes/webview'));
+jest.mock('../platform/pickers', () => require('./fakes/pickers'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

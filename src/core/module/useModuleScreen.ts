@@ -12,8 +12,12 @@ export type LoadTrigger = 'firstOpen' | 'everyFocus';
 
 /** What makes one list screen different from another. */
 export interface ModuleFeature {
-  /** Value of `m` in the module query (with any further query it carries). */
-  moduleKey: string;
+  /**
+   * Value of `m` in the module query (with any further query it carries). A
+   * function when the further query follows the screen's parameters; it is
+   * asked at each send, and null means there is nothing to ask for yet.
+   */
+  moduleKey: string | (() => string | null);
   /** Cache column of the subscription record; absent for the uncached variant. */
   cacheColumn?: CacheColumn;
   title: string;
@@ -38,6 +42,20 @@ export interface ModuleFeature {
    * to apply (the query is over either way).
    */
   adjustReply?: (response: Envelope, next: Partial<ModuleState>) => Partial<ModuleState>;
+  /** The screen's replies leave `gbMySald` alone. */
+  leavesBalance?: boolean;
+  /**
+   * Receives each envelope the screen takes its data from (a reply with code
+   * 200 or 204 that passed the gate, a cached reply it shows), for the
+   * feature's own members.
+   */
+  onEnvelope?: (response: Envelope) => void;
+  /**
+   * Cached features that store an empty reply (code 204) too, as the JSON
+   * text null: what the screen shows when it finds that in the cache, where
+   * it then asks nothing.
+   */
+  storedEmpty?: (ops: ModuleOps) => void;
 }
 
 export interface ModuleState {
@@ -52,10 +70,20 @@ export interface ModuleOps {
   _checkDB(): Promise<void>;
   _executeQuery(): Promise<void>;
   _handleResponse(response: Envelope): void;
-  _saveResponse(response: Envelope): void;
+  _saveResponse(response: Envelope | null): void;
   _onRefresh(): Promise<void>;
+  /**
+   * Takes the screen's one-request guard for another request of the screen
+   * (an action); false while a request runs. `endRequest` releases it.
+   */
+  beginRequest(): boolean;
+  endRequest(): void;
   /** Patches the screen state (for a feature's own deviations). */
   patch(next: Partial<ModuleState>): void;
+}
+
+function keyOf(feature: ModuleFeature): string | null {
+  return typeof feature.moduleKey === 'function' ? feature.moduleKey() : feature.moduleKey;
 }
 
 /** True when a focus notice carries `ForceReload`. */
@@ -102,7 +130,14 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
     [patch],
   );
 
-  const _saveResponse = useCallback((response: Envelope) => {
+  const beginRequest = useCallback((): boolean => {
+    if (refreshing.current) return false;
+    setRefreshing(true);
+    return true;
+  }, [setRefreshing]);
+  const endRequest = useCallback(() => setRefreshing(false), [setRefreshing]);
+
+  const _saveResponse = useCallback((response: Envelope | null) => {
     const column = featureRef.current.cacheColumn;
     const user = getGlobals().ZuvoUser;
     if (!column || user === undefined) return;
@@ -116,10 +151,11 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
       const f = featureRef.current;
       const good = codeIs(response, 200);
       let next: Partial<ModuleState>;
+      const empty = codeIs(response, 204);
       if (good) {
-        setGlobals({ gbMySald: String(response.response_Deuda ?? '') });
+        if (!f.leavesBalance) setGlobals({ gbMySald: String(response.response_Deuda ?? '') });
         next = { fetchFromBBDD: '', message: '', jSonResult: contentOf(response), imgHeader: f.freshImage };
-      } else if (codeIs(response, 204)) {
+      } else if (empty) {
         next = { fetchFromBBDD: '', message: '', jSonResult: [] };
       } else {
         next = {
@@ -131,21 +167,40 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
       if (f.adjustReply) next = f.adjustReply(response, next);
       refreshing.current = false;
       patch({ ...next, refreshing: false });
+      if (good || empty) f.onEnvelope?.(response);
       if (good) _saveResponse(response);
+      else if (empty && f.storedEmpty) _saveResponse(null);
     },
     [patch, _saveResponse],
   );
 
+  const again = useRef<() => Promise<void>>(() => Promise.resolve());
   const _executeQuery = useCallback(async () => {
-    if (refreshing.current) return;
+    const key = keyOf(featureRef.current);
+    if (key === null || refreshing.current) return;
     setRefreshing(true);
-    await exchange(moduleQuery(featureRef.current.moduleKey), _handleResponse, (failed) => {
-      if (!alive.current) return;
-      setRefreshing(false);
-      patch({ message: failed.text });
-    });
+    // When the key has moved on (another person's history), the outcome of
+    // the earlier one is dropped and the current key is asked for.
+    const moved = () => keyOf(featureRef.current) !== key;
+    await exchange(
+      moduleQuery(key),
+      (response) => {
+        if (!moved()) return _handleResponse(response);
+        setRefreshing(false);
+        void again.current();
+      },
+      (failed) => {
+        if (!alive.current) return;
+        setRefreshing(false);
+        if (moved()) void again.current();
+        else patch({ message: failed.text });
+      },
+    );
     // A reply that failed the gate leaves the screen; nothing more to clear.
   }, [_handleResponse, patch, setRefreshing]);
+  useLayoutEffect(() => {
+    again.current = _executeQuery;
+  });
 
   const _checkDB = useCallback(async () => {
     const f = featureRef.current;
@@ -155,6 +210,10 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
       return;
     }
     const text = await readCache(f.cacheColumn, user).catch(() => null);
+    if (f.storedEmpty && text !== null && text.trim() === 'null') {
+      f.storedEmpty(opsRef.current);
+      return;
+    }
     const cached = parseCachedReply(text);
     if (!cached) {
       await _executeQuery();
@@ -167,6 +226,7 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
         return;
       }
     }
+    f.onEnvelope?.(cached.response);
     patch({
       fetchFromBBDD: cached.date,
       jSonResult: contentOf(cached.response),
@@ -180,7 +240,12 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
     else showNoConnection();
   }, [_executeQuery, showNoConnection]);
 
-  return { ...state, _checkDB, _executeQuery, _handleResponse, _saveResponse, _onRefresh, patch };
+  const ops: ModuleOps = { _checkDB, _executeQuery, _handleResponse, _saveResponse, _onRefresh, patch, beginRequest, endRequest };
+  const opsRef = useRef(ops);
+  useLayoutEffect(() => {
+    opsRef.current = ops;
+  });
+  return { ...state, ...ops };
 }
 
 /** The shared load routine of a focus notice or of the first open. */

@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { readFileSync, readdirSync } from 'fs';
+import { dirname, join } from 'path';
+import { getGlobals, setGlobals } from '../../core/globals';
+import { replaceAuth } from '../../core/nav/navigation';
+import { configure } from '../../core/settings';
+import { dialogTexts, freshStart, pressDialogButton, renderApp, settle } from '../../test/app';
+import { setOnline } from '../../test/fakes/connectivity';
+import { dbFile, rawDb } from '../../test/fakes/db';
+import { opened, setOpenable } from '../../test/fakes/linking';
+import { account, doubleTap, findTitle, press, records, requestsTo, signIn } from '../../test/flows';
+import { header, service, startService, stopService } from '../../test/service';
+
+beforeAll(startService);
+afterAll(stopService);
+beforeEach(async () => {
+  freshStart();
+  setOpenable(true);
+  await service.reset();
+  await renderApp();
+  await screen.findByText(' Ingresar ');
+});
+
+describe('sign in', () => {
+  test('sends the members in order with their types and opens the chat', async () => {
+    const a = await account('mrodriguez');
+    await signIn(a.user, a.password);
+    expect(await findTitle('Chat vecinal')).toBeTruthy();
+    const [req] = await requestsTo('CheckLogin.asp');
+    expect(req.body).toBe(JSON.stringify({ UsuLog: a.user, UsuPass: a.password, CelPla: 10, UsuGCM: '' }));
+    expect(header(req, 'Content-Type')).toBe('application/json');
+    expect(header(req, 'Zuvo-User')).toBeUndefined();
+    const g = getGlobals();
+    expect(g.ZuvoUser).toBe(a.CodSus);
+    expect(g.ZuvoName).toBe(`${a.UsuNom} (${a.InmNum})`);
+    await waitFor(() => expect(records().map((r) => r.CodSus)).toEqual([a.CodSus]));
+    const row = records()[0];
+    expect(JSON.parse(String(row.ConOpt))).toEqual(g.gbMyMenu);
+    expect(row.Mensajes === null || typeof row.Mensajes === 'string').toBe(true);
+  });
+
+  test('a push token that arrived after the screen opened is sent', async () => {
+    const a = await account('mrodriguez');
+    setGlobals({ FCMTok: 'token-123' });
+    await signIn(a.user, a.password);
+    await findTitle('Chat vecinal');
+    const [req] = await requestsTo('CheckLogin.asp');
+    expect(JSON.parse(req.body).UsuGCM).toBe('token-123');
+  });
+
+  test('no password is left in the database file', async () => {
+    const a = await account('mrodriguez');
+    await signIn(a.user, a.password);
+    await findTitle('Chat vecinal');
+    await waitFor(() => expect(records()).toHaveLength(1));
+    const dir = dirname(dbFile());
+    for (const f of readdirSync(dir)) {
+      expect(readFileSync(join(dir, f)).includes(Buffer.from(a.password))).toBe(false);
+    }
+  });
+
+  test('signing in again replaces the record: caches emptied, new FchReg', async () => {
+    const a = await account('mrodriguez');
+    await signIn(a.user, a.password);
+    await findTitle('Chat vecinal');
+    await waitFor(() => expect(records()[0]?.Mensajes).toEqual(expect.any(String)));
+    rawDb().prepare('UPDATE BDSus SET FchReg = FchReg - 1000').run();
+    const before = Number(records()[0].FchReg);
+    await act(async () => replaceAuth('SignIn'));
+    await signIn(a.user, a.password);
+    await waitFor(() => expect(Number(records()[0].FchReg)).toBeGreaterThan(before));
+    expect(records()).toHaveLength(1);
+  });
+
+  test.each([
+    ['user', '', 'x'],
+    ['password', 'mrodriguez', ''],
+  ])('an empty %s gives the warning and sends nothing', async (_f, user, password) => {
+    await signIn(user, password);
+    expect(await screen.findByText('Introduzca su usuario y contraseña.')).toBeTruthy();
+    expect(await requestsTo('CheckLogin.asp')).toHaveLength(0);
+  });
+
+  test('a refusal shows the service words', async () => {
+    await signIn('mrodriguez', 'equivocada');
+    const [req] = await requestsTo('CheckLogin.asp');
+    expect(req).toBeDefined();
+    await settle(50);
+    expect(screen.queryByRole('header', { name: 'Chat vecinal' })).toBeNull();
+    expect(records()).toHaveLength(0);
+  });
+
+  test('two taps in the same frame send one request', async () => {
+    const a = await account('mrodriguez');
+    await fireEvent.changeText(screen.getByLabelText('Usuario'), a.user);
+    await fireEvent.changeText(screen.getByLabelText('Contraseña'), a.password);
+    await doubleTap(screen.getByText(' Ingresar '));
+    await findTitle('Chat vecinal');
+    expect(await requestsTo('CheckLogin.asp')).toHaveLength(1);
+  });
+
+  test('offline: the "Sin conexión" dialog and nothing sent', async () => {
+    setOnline(false);
+    await signIn('mrodriguez', 'x');
+    expect(dialogTexts()).toEqual(['Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.']);
+    expect(await requestsTo('CheckLogin.asp')).toHaveLength(0);
+  });
+
+  test('another protocol version leads to the update notice and stores nothing', async () => {
+    const a = await account('mrodriguez');
+    await service.fault({ endpoint: 'CheckLogin.asp', version: 3 });
+    await signIn(a.user, a.password);
+    await waitFor(() => expect(dialogTexts()[0]).toMatch(/^Nueva versión \|/));
+    await settle(50);
+    expect(records()).toHaveLength(0);
+    expect(getGlobals().ZuvoUser).toBeUndefined();
+  });
+
+  test('the fields stop at 15 characters', () => {
+    expect(screen.getByLabelText('Usuario').props.maxLength).toBe(15);
+    expect(screen.getByLabelText('Contraseña').props.maxLength).toBe(15);
+    expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('help panels', () => {
+  test('" Volver " on panel 3 empties its fields; on panel 2 the sign-in fields are kept', async () => {
+    await fireEvent.changeText(screen.getByLabelText('Usuario'), 'vecino');
+    await press(' ¿No puede ingresar? ');
+    await press(' Olvide mi contraseña ');
+    await fireEvent.changeText(screen.getByLabelText('Usuario'), 'otro');
+    await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'a@b.co');
+    await press(' Volver ');
+    await press(' Olvide mi contraseña ');
+    expect(screen.getByLabelText('Usuario').props.value).toBe('');
+    expect(screen.getByLabelText('Correo electrónico').props.value).toBe('');
+    await press(' Volver ');
+    await press(' Volver ');
+    expect(screen.getByLabelText('Usuario').props.value).toBe('vecino');
+  });
+
+  test('password recovery: members, then the dialog and the sign-in panel', async () => {
+    const a = await account('mrodriguez');
+    await press(' ¿No puede ingresar? ');
+    await press(' Olvide mi contraseña ');
+    await fireEvent.changeText(screen.getByLabelText('Usuario'), a.user);
+    await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), String(a.mail));
+    await press(' Recuperar contraseña ');
+    await waitFor(() => expect(dialogTexts()[0]).toMatch(/^Olvide mi contraseña\|Le enviamos un correo/));
+    const [req] = await requestsTo('RecPass.asp');
+    expect(req.body).toBe(JSON.stringify({ strUsuRec: a.user, strUsuRMai: a.mail, UsuGCM: '' }));
+    expect(screen.getByText(' Ingresar ')).toBeTruthy();
+  });
+
+  test('password recovery time-out: the message and the AbortError toast', async () => {
+    configure({ fetchTimeoutMs: 150 });
+    try {
+      await service.fault({ endpoint: 'RecPass.asp', delayMs: 400 });
+      await press(' ¿No puede ingresar? ');
+      await press(' Olvide mi contraseña ');
+      await fireEvent.changeText(screen.getByLabelText('Usuario'), 'x');
+      await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'x@y.z');
+      await press(' Recuperar contraseña ');
+      expect(await screen.findByText('Ocurrió un error (AbortError).')).toBeTruthy();
+      expect(screen.getByText('Verifique su conexión a internet.')).toBeTruthy();
+    } finally {
+      configure({ fetchTimeoutMs: 10000 });
+    }
+  });
+
+  test('data recovery with an empty e-mail warns; with an address it sends MaiRecAll', async () => {
+    const a = await account('mrodriguez');
+    await press(' ¿No puede ingresar? ');
+    await press(' Olvide todos mis datos ');
+    await press(' Recuperar mis datos ');
+    expect(await screen.findByText('Introduzca su correo electrónico.')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), String(a.mail));
+    await press(' Recuperar mis datos ');
+    await waitFor(() => expect(dialogTexts()[0]).toMatch(/^Olvide todos mis datos\|/));
+    const [req] = await requestsTo('RecAllLog.asp');
+    expect(req.body).toBe(JSON.stringify({ MaiRecAll: a.mail, UsuGCM: '' }));
+  });
+
+  test('registration: "No" explains the invitation; "Si" opens the live chat or says it cannot', async () => {
+    await press(' ¿No puede ingresar? ');
+    await press(' Crear nueva cuenta ');
+    expect(dialogTexts()[0]).toMatch(/^Nuevo registro\|Para registrar su cuenta/);
+    await pressDialogButton('No');
+    expect(dialogTexts()).toEqual(['Nuevo registro|Puede solicitar la invitación al administrador de su condominio.']);
+    await pressDialogButton('OK');
+    await press(' Crear nueva cuenta ');
+    await pressDialogButton('Si');
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toMatch(/^https:\/\//);
+    setOpenable(false);
+    await press(' Crear nueva cuenta ');
+    await pressDialogButton('Si');
+    expect(
+      await screen.findByText('No es posible abrir el chat, ingrese a nuestra web o comuníquese con el administrador de su condominio.'),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getGlobals, setGlobals } from '../../core/globals';
+import { images } from '../../core/images';
+import { dialogTexts, freshStart, pressDialogButton, renderApp } from '../../test/app';
+import { exitCount, pressBack } from '../../test/fakes/backKey';
+import { setOnline } from '../../test/fakes/connectivity';
+import { count, createTables, findTitle, seedDevice, seedRecord } from '../../test/flows';
+import { permissionRequests } from '../../test/fakes/notifications';
+import { service, startService, stopService } from '../../test/service';
+
+beforeAll(startService);
+afterAll(stopService);
+beforeEach(async () => {
+  freshStart();
+  await service.reset();
+  createTables();
+  seedRecord({ CodSus: 'A', ConNom: 'Residencias Uno', UsuNom: 'Ana', UsuInm: '1A', ConOpt: '[{"I_Car":1}]' });
+  seedRecord({ CodSus: 'B', ConNom: 'Torre Dos', UsuNom: 'Ana', UsuInm: 'PH', ConHexBcG: '#aa0000' });
+  seedDevice('A', 'DA');
+  seedDevice('B', 'DB');
+});
+
+function background() {
+  return screen.getByTestId('picker-background').props.source;
+}
+
+test('shows one card per stored subscription over the weekly picture', async () => {
+  await renderApp();
+  expect(await screen.findByText('Residencias Uno')).toBeTruthy();
+  expect(screen.getByText('Torre Dos')).toBeTruthy();
+  expect(screen.getByText('Ana (1A)')).toBeTruthy();
+  expect(background()).toEqual({ uri: expect.stringMatching(/\/img\/([1-9]|[1-4][0-9]|5[0-3])\.jpg$/) });
+  expect(permissionRequests.length).toBeGreaterThan(0);
+});
+
+test('offline, the cards show over the built-in picture and can be entered', async () => {
+  setOnline(false);
+  await renderApp();
+  await screen.findByText('Residencias Uno');
+  expect(background()).toBe(images.BackSus);
+  await fireEvent.press(screen.getAllByText(/Ingresar/)[1]);
+  expect(await findTitle('Chat vecinal')).toBeTruthy();
+  expect(getGlobals().ZuvoUser).toBe('B');
+});
+
+test('entering fills the globals, with an empty balance line', async () => {
+  setGlobals({ gbMySald: 'Saldo anterior' });
+  await renderApp();
+  await screen.findByText('Residencias Uno');
+  await fireEvent.press(screen.getAllByText(/Ingresar/)[0]);
+  await findTitle('Chat vecinal');
+  const g = getGlobals();
+  expect(g.ZuvoUser).toBe('A');
+  expect(g.ZuvoName).toBe('Ana (1A)');
+  expect(g.gbMyMenu).toEqual([{ I_Car: 1 }]);
+  expect(g.bgColor).toBe('#123456');
+});
+
+test('deleting one of two removes its record, devices and uses, and keeps the other', async () => {
+  await renderApp();
+  await screen.findByText('Residencias Uno');
+  await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
+  await waitFor(() => expect(screen.queryByText('Residencias Uno')).toBeNull());
+  expect(screen.getByText('Torre Dos')).toBeTruthy();
+  expect([count('BDSus', 'A'), count('BDSarpo', 'A'), count('BDSarpoLog', 'A')]).toEqual([0, 0, 0]);
+  expect([count('BDSus', 'B'), count('BDSarpo', 'B'), count('BDSarpoLog', 'B')]).toEqual([1, 1, 1]);
+});
+
+test('deleting the last card opens sign-in, where the back key asks to exit', async () => {
+  await renderApp();
+  await screen.findByText('Residencias Uno');
+  await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
+  await waitFor(() => expect(screen.queryByText('Residencias Uno')).toBeNull());
+  await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
+  expect(await screen.findByText(' Ingresar ')).toBeTruthy();
+  await act(async () => {
+    expect(pressBack()).toBe(true);
+  });
+  expect(dialogTexts()).toEqual(['Zuvo: Tesk para condominios|¿Desea salir de la aplicación?']);
+  await pressDialogButton('Salir');
+  expect(exitCount()).toBe(1);
+});
+
+test('the add button pushes sign-in; its back key shows the exit confirmation, not the picker', async () => {
+  await renderApp();
+  await screen.findByText('Residencias Uno');
+  await fireEvent.press(screen.getByLabelText('Agregar suscripción'));
+  expect(await screen.findByText(' Ingresar ')).toBeTruthy();
+  await act(async () => {
+    pressBack();
+  });
+  expect(dialogTexts()).toEqual(['Zuvo: Tesk para condominios|¿Desea salir de la aplicación?']);
+  await pressDialogButton('Cancelar');
+  expect(screen.getByText(' Ingresar ')).toBeTruthy();
+  expect(exitCount()).toBe(0);
+});
+
+test('each card shows its condominium picture', async () => {
+  await renderApp();
+  await screen.findByText('Residencias Uno');
+  const uris = screen.getAllByTestId('condominium-picture').map((i) => (i.props.source as { uri?: string }).uri);
+  expect(uris).toEqual(['http://127.0.0.1/img/x.png', 'http://127.0.0.1/img/x.png']);
+});

@@ -1,0 +1,41 @@
+import { notifications } from '../platform/notifications';
+import { exchange, postJson } from '../core/protocol';
+import { showDialog } from '../core/ui/dialogs';
+import type { DecisionCode } from '../visitors/accessTypes';
+import { PUSH_TEXTS } from './texts';
+
+
+/** Where the result of a decision is shown: where the decision was taken. */
+export type Presentation = 'dialog' | 'notification';
+
+function present(title: string, text: string, presentation: Presentation): Promise<void> {
+  if (presentation === 'dialog') {
+    showDialog(title, text, [{ text: PUSH_TEXTS.ok }]);
+    return Promise.resolve();
+  }
+  return notifications.post({ title, text }).catch(() => undefined);
+}
+
+function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * Answers the gate from a notification: no `Zuvo-User`, and the reply's
+ * `title` and `message` are shown whatever they say. A failure points the
+ * resident to the visitors list; nothing is retried.
+ */
+export async function decideVisit(code: DecisionCode, codVis: string | number, presentation: Presentation): Promise<void> {
+  let shown: Promise<void> = Promise.resolve();
+  await exchange(
+    postJson('PostChckVisita.asp', { VarSetEst: code, VarVisCod: codVis }),
+    (response) => {
+      shown = present(shownText(response.title), shownText(response.message), presentation);
+    },
+    () => {
+      shown = present(PUSH_TEXTS.failureTitle, PUSH_TEXTS.failureText, presentation);
+    },
+  );
+  await shown;
+}

@@ -1,0 +1,74 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import React, { useEffect, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MINUTE_STEP, toStep } from './pickerValues';
+import type { DatePickerComponent, TimePickerComponent } from './pickers';
+
+interface ShellProps {
+  visible: boolean;
+  value: Date;
+  mode: 'date' | 'time';
+  minimumDate?: Date;
+  maximumDate?: Date;
+  onConfirm(date: Date): void;
+  onCancel(): void;
+}
+
+// Android shows its own modal dialog while the picker is mounted; iOS draws
+// the picker inline, so it goes in a modal with the two buttons.
+function NativePicker(p: ShellProps) {
+  const [draft, setDraft] = useState(p.value);
+  useEffect(() => {
+    if (p.visible) setDraft(p.value);
+  }, [p.visible, p.value]);
+  if (!p.visible) return null;
+  const finish = (date: Date) => p.onConfirm(p.mode === 'time' ? toStep(date) : date);
+  const common = {
+    value: p.mode === 'time' ? toStep(draft) : draft,
+    mode: p.mode,
+    minimumDate: p.minimumDate,
+    maximumDate: p.maximumDate,
+    minuteInterval: MINUTE_STEP as 10,
+    is24Hour: true,
+  } as const;
+  if (Platform.OS === 'android') {
+    return (
+      <DateTimePicker
+        {...common}
+        display={p.mode === 'time' ? 'spinner' : 'default'}
+        positiveButton={{ label: 'Aceptar' }}
+        negativeButton={{ label: 'Cancelar' }}
+        onValueChange={(_e, date) => finish(date)}
+        onDismiss={p.onCancel}
+      />
+    );
+  }
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={p.onCancel}>
+      <View style={styles.veil}>
+        <View style={styles.box}>
+          <DateTimePicker {...common} display="spinner" locale="es-ES" onValueChange={(_e, date) => setDraft(date)} />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" style={styles.button} onPress={p.onCancel}>
+              <Text style={styles.buttonText}>Cancelar</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={styles.button} onPress={() => finish(draft)}>
+              <Text style={styles.buttonText}>Aceptar</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const DatePicker = ((props) => <NativePicker {...props} mode="date" />) satisfies DatePickerComponent;
+export const TimePicker = ((props) => <NativePicker {...props} mode="time" />) satisfies TimePickerComponent;
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: '#fff', borderRadius: 6, padding: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
+  buttonText: { fontSize: 16, color: '#00796b', fontWeight: 'bold' },
+});

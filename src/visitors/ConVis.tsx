@@ -1,0 +1,125 @@
+import React, { useMemo, useState } from 'react';
+import { useGlobals } from '../core/globals';
+import { images } from '../core/images';
+import { ModuleScreen } from '../core/module/ModuleScreen';
+import type { ModuleFeature, ModuleOps } from '../core/module/useModuleScreen';
+import { navigate } from '../core/nav/navigation';
+import { type Envelope, type Outcome, checkConnection, codeIs, exchange, postJson } from '../core/protocol';
+import { T } from '../core/texts';
+import { FloatingButton } from '../core/ui/FloatingButton';
+import { showDialog } from '../core/ui/dialogs';
+import { showToast } from '../core/ui/toast';
+import type { AccessAction, DecisionCode } from './accessTypes';
+import { Dots } from './Dots';
+import { type VisitorCallbacks, VisitorItem, type VisitorRecord } from './VisitorItem';
+
+export const CON_VIS = {
+  title: 'Visitas / Trabajadores',
+  empty: 'Sin visitas/trabajadores registrados.',
+  storedEmpty: 'No hay visitas/personal registrado.',
+  dialogTitle: 'Visitas/Trabajadores',
+  no: 'No',
+  yes: 'Si',
+  access: (action: AccessAction, typeName: string, name: string) =>
+    action === 2
+      ? `Se dispone a eliminar el anuncio de la visita de ${name}.\n¿Desea continuar?`
+      : `Se dispone a ${action === 0 ? 'desactivar' : 'activar'} el acceso (${typeName}) a ${name}.\n¿Desea continuar?`,
+  decision: (decision: DecisionCode, name: string) =>
+    `Se dispone a ${decision === 21 ? 'aprobar' : 'rechazar'} el acceso de ${name}.\n¿Desea continuar?`,
+};
+
+const TOAST_MS = 20000;
+
+function hintOf(response: Envelope): string {
+  return typeof response.response_DocFor === 'string' ? response.response_DocFor : '';
+}
+
+/** The visitors and workers of the subscription, with their access actions. */
+export function ConVis() {
+  const { bgColor, txColor } = useGlobals();
+  // The document format hint of the last reply used, handed to the new-person form.
+  const [VarDocFor, setVarDocFor] = useState('');
+
+  const feature = useMemo<ModuleFeature>(
+    () => ({
+      moduleKey: 'Visitas',
+      cacheColumn: 'Visitas',
+      title: CON_VIS.title,
+      freshImage: images.Visitas_G,
+      cachedImage: images.Visitas_B,
+      emptyText: CON_VIS.empty,
+      trigger: 'everyFocus',
+      onEnvelope: (response) => setVarDocFor(hintOf(response)),
+      // A 204 is stored too; finding it, the screen says so and asks nothing.
+      storedEmpty: (ops) => ops.patch({ imgHeader: images.Visitas_B, message: CON_VIS.storedEmpty }),
+    }),
+    [],
+  );
+
+  const callbacks = (ops: ModuleOps): VisitorCallbacks => {
+    // Action and decision replies: handled by code alone, no version gate.
+    const _handleUpdResponse = (response: Envelope) => {
+      ops.endRequest();
+      const text = String(response.response_text ?? '');
+      if (codeIs(response, 200)) {
+        showToast(text, 'success', TOAST_MS);
+        void ops._executeQuery();
+      } else if (codeIs(response, 205)) {
+        showToast(text, 'none', TOAST_MS);
+      } else {
+        showToast(T.formError(response.response_text), 'warning', TOAST_MS);
+      }
+      ops.patch({ message: '' });
+    };
+    // Shares the screen's one-request guard: confirmed while a query runs, it is dropped.
+    const send = (request: () => Promise<Outcome>) => {
+      if (!ops.beginRequest()) return;
+      void exchange(request(), _handleUpdResponse, (failed) => {
+        ops.endRequest();
+        ops.patch({ message: failed.text });
+      });
+    };
+    const confirm = (text: string, onYes: () => void) =>
+      showDialog(CON_VIS.dialogTitle, text, [{ text: CON_VIS.no }, { text: CON_VIS.yes, onPress: onYes }]);
+
+    const _modificarAcceso = (code: unknown, action: AccessAction) =>
+      send(() => postJson('UpdVisita.asp', { VisCod: code, VarEst: action }, { user: true }));
+    const _AutorizacionAcceso = (code: unknown, decision: DecisionCode) =>
+      send(() => postJson('PostChckVisita.asp', { VarSetEst: decision, VarVisCod: code }, { user: true }));
+
+    return {
+      onPressItem: (code, name, typeName, action) => {
+        void checkConnection().then(
+          (online) => online && confirm(CON_VIS.access(action, typeName, name), () => _modificarAcceso(code, action)),
+        );
+      },
+      onPressChgAcceso: (code, name, decision) => {
+        void checkConnection().then(
+          (online) => online && confirm(CON_VIS.decision(decision, name), () => _AutorizacionAcceso(code, decision)),
+        );
+      },
+      onPressItemBitacora: (code, name) => {
+        void checkConnection().then((online) => online && navigate('ConVisLog', { VisCod: code, VisNom: name }));
+      },
+    };
+  };
+
+  return (
+    <ModuleScreen<VisitorRecord>
+      feature={feature}
+      separator={Dots}
+      renderItem={(item, _index, screen) => <VisitorItem item={item} on={callbacks(screen)} />}
+      overlay={() => (
+        <FloatingButton
+          icon="pencil"
+          label="Nueva visita / trabajador"
+          color={bgColor}
+          iconColor={txColor}
+          onPress={() => {
+            void checkConnection().then((online) => online && navigate('NewVisita', { MyDocFormat: VarDocFor }));
+          }}
+        />
+      )}
+    />
+  );
+}

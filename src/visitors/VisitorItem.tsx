@@ -1,0 +1,112 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type IconName, Icon } from '../core/ui/Icon';
+import type { AccessAction, DecisionCode } from './accessTypes';
+import { scheduleLine } from './schedule';
+
+/** One registered person as the `Visitas` reply lists them. */
+export interface VisitorRecord {
+  VisCod?: unknown;
+  VisNom?: unknown;
+  VisDoc?: unknown;
+  VisTip?: unknown;
+  CodTip?: unknown;
+  PerAct?: unknown;
+  VisObs?: unknown;
+  VisETA?: unknown;
+  EstSol?: unknown;
+  [day: string]: unknown;
+}
+
+export interface VisitorCallbacks {
+  onPressItem(code: unknown, name: string, typeName: string, action: AccessAction): void;
+  onPressItemBitacora(code: unknown, name: string): void;
+  onPressChgAcceso(code: unknown, name: string, decision: DecisionCode): void;
+}
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+const COLOURS = { green: '#4CAF50', orange: '#f0ad4e', red: '#d9534f', grey: '#555' };
+
+function Action(props: { icon: IconName; colour: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.action} hitSlop={6}>
+      <Icon name={props.icon} size={18} color={props.colour} />
+      <Text style={[styles.actionText, { color: props.colour }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** A visitor record: the common lines, the line of its type and its actions. */
+export function VisitorItem({ item, on }: { item: VisitorRecord; on: VisitorCallbacks }) {
+  const name = shown(item.VisNom);
+  const typeName = shown(item.VisTip);
+  const code = item.VisCod;
+  const tip = item.CodTip;
+  let line: string | null = null;
+  if (tip === '2') line = scheduleLine(item);
+  else if (tip === '3') line = `Anunciada para: ${shown(item.VisETA)}`;
+
+  let actions: React.ReactNode = null;
+  if (tip === '1' || tip === '2') {
+    // Only the number 1 counts as active.
+    const active = item.PerAct === 1;
+    actions = (
+      <View style={styles.actions}>
+        {active ? (
+          <Action icon="ban" colour={COLOURS.orange} label=" Desactivar" onPress={() => on.onPressItem(code, name, typeName, 0)} />
+        ) : (
+          <Action icon="check" colour={COLOURS.green} label=" Activar" onPress={() => on.onPressItem(code, name, typeName, 1)} />
+        )}
+        <Action icon="search" colour={COLOURS.grey} label=" Bitácora" onPress={() => on.onPressItemBitacora(code, name)} />
+      </View>
+    );
+  } else if (tip === '3' && item.EstSol === '20') {
+    actions = (
+      <View>
+        <Text style={styles.request}>Autorización de acceso solicitada</Text>
+        <View style={styles.actions}>
+          <Action icon="thumbs-up" colour={COLOURS.green} label=" Aprobar" onPress={() => on.onPressChgAcceso(code, name, 21)} />
+          <Action icon="thumbs-down" colour={COLOURS.orange} label=" Rechazar" onPress={() => on.onPressChgAcceso(code, name, 22)} />
+        </View>
+      </View>
+    );
+  } else if (tip === '3') {
+    actions = (
+      <View style={[styles.actions, styles.end]}>
+        <Action icon="remove" colour={COLOURS.red} label=" Eliminar" onPress={() => on.onPressItem(code, name, typeName, 2)} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{name}</Text>
+      <View style={styles.row}>
+        <Text style={styles.text}>{shown(item.VisDoc)}</Text>
+        <Text style={styles.text}>{`Tipo: ${typeName}`}</Text>
+      </View>
+      <Text style={styles.text}>{`Notas: ${shown(item.VisObs)}`}</Text>
+      {line !== null ? <Text style={styles.text}>{line}</Text> : null}
+      {actions ? (
+        <>
+          <View style={styles.rule} />
+          {actions}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 8, marginHorizontal: 12, padding: 12 },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#222', marginBottom: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  text: { color: '#444', marginTop: 2 },
+  rule: { height: 1, backgroundColor: '#ddd', marginVertical: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
+  action: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
+  actionText: { fontSize: 15, fontWeight: 'bold' },
+  request: { textAlign: 'center', color: '#333', fontWeight: 'bold', marginBottom: 4 },
+});
