@@ -34,6 +34,11 @@ export interface Fault {
   body?: 'notjson' | 'noresponse';
   version?: unknown;
   code?: unknown;
+  /** Replaces the envelope's `response_text` / `content`. */
+  text?: unknown;
+  content?: unknown;
+  /** Envelope members to leave out. */
+  omit?: string[];
   times?: number;
 }
 
