@@ -45,7 +45,7 @@ export function ChatItem({ item }: { item: ChatMessage }) {
   return fromAdmin ? (
     <View style={styles.item}>
       <View style={styles.senderRow}>
-        <View style={styles.badge}>
+        <View style={styles.badge} testID="chat-badge-building-o">
           <Icon name="building-o" size={16} color="#2699FB" />
         </View>
         <Text style={styles.sender}>{String(item.MsgCon ?? '')}</Text>
@@ -59,7 +59,7 @@ export function ChatItem({ item }: { item: ChatMessage }) {
     <View style={styles.item}>
       <View style={[styles.senderRow, styles.right]}>
         <Text style={[styles.sender, styles.rightText]}>{String(item.MsgSen ?? '')}</Text>
-        <View style={styles.badge}>
+        <View style={styles.badge} testID="chat-badge-user">
           <Icon name="user" size={16} color="#FFCC00" />
         </View>
       </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 // eslint-disable-next-line import/no-unresolved
 import { findEventHandler } from '@testing-library/react-native/dist/events/propagation';
 import { CREATE_BDSARPO, CREATE_BDSARPOLOG, CREATE_BDSUS } from '../core/database';
+import { renderApp } from './app';
 import { rawDb } from './fakes/db';
 import { type DemoAccount, service } from './service';
 
@@ -110,4 +111,27 @@ export async function requestsTo(path: string) {
 /** Waits for a feature screen by the title of its header bar. */
 export function findTitle(title: string) {
   return screen.findByRole('header', { name: title });
+}
+
+/** A cached reply as the chat stores it, dated `ageSeconds` ago. */
+export function cachedReply(ageSeconds: number, content: unknown[]): string {
+  return JSON.stringify({
+    response_version: 4,
+    response_code: 200,
+    response_text: '',
+    response_time: Math.round(Date.now() / 1000) - ageSeconds,
+    response_Deuda: 'Saldo en caché',
+    content,
+  });
+}
+
+/** Stores the demo subscription of `user` (optionally with a chat cache) and enters it from the picker. */
+export async function enterStored(user: string, chatCache?: string): Promise<DemoAccount> {
+  const a = await account(user);
+  createTables();
+  seedRecord({ CodSus: a.CodSus, UsuNom: a.UsuNom, UsuInm: String(a.InmNum), Mensajes: chatCache ?? null });
+  await renderApp();
+  await fireEvent.press(await screen.findByText(/Ingresar/));
+  await findTitle('Chat vecinal');
+  return a;
 }

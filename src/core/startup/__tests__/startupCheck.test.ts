@@ -4,7 +4,7 @@ import { dialogTexts, freshStart } from '../../../test/app';
 import { setOnline } from '../../../test/fakes/connectivity';
 import { failOpen, failStatements, rawDb } from '../../../test/fakes/db';
 import { count, createTables, records, seedDevice, seedRecord } from '../../../test/flows';
-import { service, startService, stopService } from '../../../test/service';
+import { type Fault, service, startService, stopService } from '../../../test/service';
 import { STARTUP, runStartupCheck } from '../startupCheck';
 
 beforeAll(startService);
@@ -195,7 +195,7 @@ describe('refresh through CheckSus.asp', () => {
     const [a] = await demoCodes();
     createTables();
     seedRecord({ CodSus: a, ageSeconds: 400000, ConNom: 'Guardado' });
-    await service.fault({ endpoint: 'CheckSus.asp', ...fault });
+    await service.fault({ endpoint: 'CheckSus.asp', ...(fault as Partial<Fault>) });
     const { end } = await run();
     expect(end).toMatchObject(expected);
     expect(records().map((r) => r.ConNom)).toEqual(['Guardado']);
