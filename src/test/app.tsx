@@ -40,5 +40,5 @@ export async function pressDialogButton(label: string): Promise<void> {
   const dialog = openDialogs()[0];
   const button = dialog?.buttons.find((b) => b.text === label);
   if (!button) throw new Error(`no dialog button ${label}`);
-  await fireEvent.press(await screen.findByText(label));
+  await fireEvent.press(await screen.findByTestId(`dialog-button-${label}`));
 }

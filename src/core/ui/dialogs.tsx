@@ -70,6 +70,7 @@ export function DialogHost(): React.JSX.Element | null {
               <Pressable
                 key={b.text}
                 accessibilityRole="button"
+                testID={`dialog-button-${b.text}`}
                 style={styles.button}
                 onPress={() => press(b)}
               >
