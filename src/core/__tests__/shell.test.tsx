@@ -1,0 +1,150 @@
+import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+import { MENU } from '../../app/menu';
+import { flagIsOn, setGlobals } from '../globals';
+import { images } from '../images';
+import { navigate } from '../nav/navigation';
+import { SideMenu, visibleEntries } from '../nav/SideMenu';
+import { settings } from '../settings';
+import { showUpdateNotice } from '../update/Actualizar';
+import { DialogHost } from '../ui/dialogs';
+import { dialogTexts, freshStart, pressDialogButton, renderApp } from '../../test/app';
+import { exitCount, pressBack } from '../../test/fakes/backKey';
+import { opened } from '../../test/fakes/linking';
+import { account, cachedReply, createTables, enterStored, findTitle, seedRecord } from '../../test/flows';
+import { service, startService, stopService } from '../../test/service';
+
+beforeAll(startService);
+afterAll(stopService);
+beforeEach(async () => {
+  freshStart();
+  await service.reset();
+});
+
+describe('menu flags', () => {
+  test.each([
+    ['the number 1', [{ I_Car: 1 }], true],
+    ['the text "1"', [{ I_Car: '1' }], false],
+    ['0', [{ I_Car: 0 }], false],
+    ['a missing member', [{}], false],
+    ['true', [{ I_Car: true }], false],
+    ['1 in the second element only', [{}, { I_Car: 1 }], false],
+    ['no list', { I_Car: 1 }, false],
+  ])('a flag given as %s', (_name, menu, on) => {
+    expect(flagIsOn(menu, 'I_Car')).toBe(on);
+  });
+
+  test('entries without a flag always show; flagged ones only with their flag', () => {
+    const entries = [
+      { label: 'Siempre', route: 'A', icon: images.Chat_W },
+      { label: 'Con bandera', route: 'B', icon: images.Chat_W, flag: 'I_Tan' },
+    ];
+    expect(visibleEntries(entries, [{ I_Tan: '1' }]).map((e) => e.label)).toEqual(['Siempre']);
+    expect(visibleEntries(entries, [{ I_Tan: 1 }]).map((e) => e.label)).toEqual(['Siempre', 'Con bandera']);
+  });
+
+  test('the menu table keeps its order and names a flag only for optional entries', () => {
+    expect(MENU[0]).toMatchObject({ label: 'Chat vecinal', route: 'Mensajes' });
+    expect(MENU[0].flag).toBeUndefined();
+  });
+});
+
+describe('side menu', () => {
+  test('the header shows the resident line and, with an empty balance, a blank second line', async () => {
+    setGlobals({ ZuvoName: 'Ana Pérez (1A)', gbMySald: '', suImage: 'http://127.0.0.1/x.png', gbMyMenu: [{}] });
+    await render(<SideMenu entries={MENU} />);
+    const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText(/^.? Ana Pérez \(1A\) \n $/, asIs)).toBeTruthy();
+    expect(screen.getByText('by Fenwor')).toBeTruthy();
+    expect(screen.getByText('   Chat vecinal')).toBeTruthy();
+  });
+
+  test('the header leads back to the picker; the chat comes back freshly created', async () => {
+    await enterStored('mrodriguez', cachedReply(3600, [{ MsgInm: '0', MsgTxT: 'Guardado', MsgFch: 'hoy' }]));
+    expect(await screen.findByText('Guardado')).toBeTruthy();
+    const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    await fireEvent.press(screen.getByText(/\(.*\) \n /, asIs));
+    await fireEvent.press(await screen.findByText(/Ingresar/));
+    await findTitle('Chat vecinal');
+    // A new screen: it ran its load again (the cache shows again with its date).
+    expect(await screen.findByText(/^Actualizado el: /)).toBeTruthy();
+  });
+
+  test('the back key on a feature screen asks to exit; "Cancelar" keeps the app', async () => {
+    await enterStored('mrodriguez');
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(dialogTexts()).toEqual(['Zuvo: Tesk para condominios|¿Desea salir de la aplicación?']);
+    await pressDialogButton('Cancelar');
+    expect(exitCount()).toBe(0);
+    expect(await findTitle('Chat vecinal')).toBeTruthy();
+  });
+});
+
+describe('update notice', () => {
+  async function notice(lastVers: unknown, os: 'android' | 'ios' = 'android') {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      await render(<DialogHost />);
+      await act(async () => showUpdateNotice(lastVers));
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
+  }
+
+  test('version 0 is maintenance; "Cerrar" ends the app', async () => {
+    await notice(0);
+    expect(dialogTexts()).toEqual([
+      'Plataforma en mantenimiento|Te ofrecemos disculpas por las molestias ocasionados.\nPor favor, vuelve más tarde.',
+    ]);
+    await pressDialogButton('Cerrar');
+    expect(exitCount()).toBe(1);
+  });
+
+  test.each([
+    [5, 'android', 'Play Store'],
+    ['0', 'android', 'Play Store'],
+    [undefined, 'android', 'Play Store'],
+    [5, 'ios', 'App Store'],
+  ] as const)('version %p on %s asks to update from the %s', async (version, os, store) => {
+    await notice(version, os);
+    expect(dialogTexts()).toEqual([
+      `Nueva versión |Existe una nueva versión de la aplicación. Actualice directamente desde la ${store}.`,
+    ]);
+    await pressDialogButton('Actualizar');
+    await waitFor(() => expect(opened).toEqual([os === 'ios' ? settings.storeUrl.ios : settings.storeUrl.android]));
+  });
+
+  test('a reply of another version from a feature screen shows the notice', async () => {
+    await service.fault({ endpoint: 'm=Mensajes', version: 0 });
+    const a = await account('mrodriguez');
+    createTables();
+    seedRecord({ CodSus: a.CodSus });
+    await renderApp();
+    await fireEvent.press(await screen.findByText(/Ingresar/));
+    await waitFor(() => expect(dialogTexts()[0]).toMatch(/^Plataforma en mantenimiento\|/));
+    expect(screen.queryByRole('header', { name: 'Chat vecinal' })).toBeNull();
+  });
+});
+
+describe('web page viewer', () => {
+  test('shows the page of each use, refuses other schemes and returns to BackTo', async () => {
+    await enterStored('mrodriguez');
+    await act(async () => navigate('WebShow', { URLView: 'https://example.org/a', ViewName: 'Publicación', BackTo: 'Mensajes' }));
+    expect(await findTitle('Publicación')).toBeTruthy();
+    expect(screen.getByTestId('webpage').props.children).toBe('https://example.org/a');
+    await fireEvent.press(screen.getByLabelText('Volver'));
+    await findTitle('Chat vecinal');
+    // Opened again for something else: never the previous page.
+    await act(async () => navigate('WebShow', { URLView: 'javascript:alert(1)', ViewName: 'Encuesta', BackTo: 'Mensajes' }));
+    expect(await findTitle('Encuesta')).toBeTruthy();
+    expect(screen.queryByTestId('webpage')).toBeNull();
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(await findTitle('Chat vecinal')).toBeTruthy();
+  });
+});
