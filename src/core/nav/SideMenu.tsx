@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { flagIsOn, useGlobals } from '../globals';
 import { T } from '../texts';
 import { Icon } from '../ui/Icon';
-import { navigate } from './navigation';
+import { closeMenu, navigate } from './navigation';
 
 export interface MenuEntry {
   label: string;
@@ -36,7 +36,16 @@ export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
       </View>
       <ScrollView style={styles.entries}>
         {visibleEntries(entries, gbMyMenu).map((e) => (
-          <Pressable key={e.route} accessibilityRole="button" onPress={() => navigate(e.route)} style={styles.entry}>
+          <Pressable
+            key={e.route}
+            accessibilityRole="button"
+            // Close first: choosing the screen already shown would otherwise leave the menu open.
+            onPress={() => {
+              closeMenu();
+              navigate(e.route);
+            }}
+            style={styles.entry}
+          >
             <Image source={e.icon} style={styles.icon} />
             <Text style={styles.label}>{`   ${e.label}`}</Text>
           </Pressable>
