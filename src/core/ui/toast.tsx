@@ -31,8 +31,12 @@ const config: ToastConfig = Object.fromEntries(
   (Object.keys(colours) as ToastKind[]).map((kind) => [kind, (p: ToastConfigParams<unknown>) => <ZuvoToast {...p} type={kind} />]),
 );
 
+// Toasts stay 30 seconds: keep them above the floating buttons (56 high, 24 from
+// the bottom) and the strip under the lists, which they would otherwise cover.
+const BOTTOM_OFFSET = 96;
+
 export function ToastHost(): React.JSX.Element {
-  return <Toast config={config} />;
+  return <Toast config={config} bottomOffset={BOTTOM_OFFSET} />;
 }
 
 const styles = StyleSheet.create({
