@@ -116,6 +116,14 @@ describe('sign in', () => {
     expect(getGlobals().ZuvoUser).toBeUndefined();
   });
 
+  test('a 200 reply without any content element is a failure', async () => {
+    const a = await account('mrodriguez');
+    await service.fault({ endpoint: 'CheckLogin.asp', content: [] });
+    await signIn(a.user, a.password);
+    expect(await screen.findByText('Sin respuesta del servidor.')).toBeTruthy();
+    expect(getGlobals().ZuvoUser).toBeUndefined();
+  });
+
   test('the fields stop at 15 characters', () => {
     expect(screen.getByLabelText('Usuario').props.maxLength).toBe(15);
     expect(screen.getByLabelText('Contraseña').props.maxLength).toBe(15);
