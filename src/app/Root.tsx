@@ -29,6 +29,9 @@ import { Actualizar } from '../core/update/Actualizar';
 import { DialogHost } from '../core/ui/dialogs';
 import { ToastHost } from '../core/ui/toast';
 import { WebShow } from '../core/web/WebShow';
+import { ConVis } from '../visitors/ConVis';
+import { ConVisLog } from '../visitors/ConVisLog';
+import { NewVisita } from '../visitors/NewVisita';
 import { MENU } from './menu';
 
 const Root = createStackNavigator();
@@ -48,6 +51,7 @@ function App() {
       <Drawer.Screen name="Mensajes" component={Mensajes} />
       <Drawer.Screen name="MiTanque" component={MiTanque} />
       <Drawer.Screen name="Cartelera" component={Cartelera} />
+      <Drawer.Screen name="ConVis" component={ConVis} />
       <Drawer.Screen name="Encuestas" component={Encuestas} />
       <Drawer.Screen name="Equipos" component={Equipos} />
       <Drawer.Screen name="Actividades" component={Actividades} />
@@ -57,6 +61,8 @@ function App() {
       <Drawer.Screen name="GaleriaShow" component={GaleriaShow} />
       <Drawer.Screen name="WebShow" component={WebShow} />
       <Drawer.Screen name="NewMsg" component={NewMsg} />
+      <Drawer.Screen name="NewVisita" component={NewVisita} />
+      <Drawer.Screen name="ConVisLog" component={ConVisLog} />
     </Drawer.Navigator>
   );
 }

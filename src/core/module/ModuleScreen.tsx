@@ -20,7 +20,7 @@ import {
 
 export interface ModuleScreenProps<Item> {
   feature: ModuleFeature;
-  renderItem: (item: Item, index: number) => React.ReactElement | null;
+  renderItem: (item: Item, index: number, screen: ModuleState & ModuleOps) => React.ReactElement | null;
   /** Drawn over the list (a floating button). */
   overlay?: (screen: ModuleState & ModuleOps) => React.ReactNode;
   /** Drawn between two items: the underscores line unless given; null for none. */
@@ -31,7 +31,6 @@ export interface ModuleScreenProps<Item> {
 export function ModuleScreen<Item>({ feature, renderItem, overlay, separator = Separator }: ModuleScreenProps<Item>) {
   const screen = useModuleScreen(feature, showNoConnection);
   const opened = useRef(false);
-  const { bgColor } = useGlobals();
 
   useScreenFocus({
     onBack: confirmExit,
@@ -48,24 +47,52 @@ export function ModuleScreen<Item>({ feature, renderItem, overlay, separator = S
     },
   });
 
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={feature.title} icon="bars" iconLabel="Abrir menú" onIcon={openMenu} />
+      <OfflineBanner />
+      <ModuleList
+        screen={screen}
+        emptyText={feature.emptyText}
+        renderItem={renderItem}
+        separator={separator}
+        listHeader={<Image source={screen.imgHeader} style={styles.headerImage} resizeMode="contain" testID="imgHeader" />}
+      />
+      {overlay?.(screen)}
+    </View>
+  );
+}
+
+export interface ModuleListProps<Item> {
+  screen: ModuleState & ModuleOps;
+  emptyText: string;
+  renderItem: ModuleScreenProps<Item>['renderItem'];
+  separator?: React.ComponentType | null;
+  /** Above the items: the header image, or what a screen shows instead. */
+  listHeader: React.ReactElement | null;
+}
+
+/**
+ * The list of a module screen with pull-to-refresh, and the strip under it;
+ * screens whose header deviates compose it with the hook.
+ */
+export function ModuleList<Item>({ screen, emptyText, renderItem, separator = Separator, listHeader }: ModuleListProps<Item>) {
+  const { bgColor } = useGlobals();
   const strip = screen.message
     ? { text: screen.message, align: 'left' as const }
     : screen.fetchFromBBDD
       ? { text: `${T.cachedOn}${screen.fetchFromBBDD}`, align: 'right' as const }
       : null;
-
   return (
-    <View style={styles.screen}>
-      <HeaderBar title={feature.title} icon="bars" iconLabel="Abrir menú" onIcon={openMenu} />
-      <OfflineBanner />
+    <>
       <FlatList
         style={styles.list}
         data={screen.jSonResult as Item[]}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        renderItem={({ item, index }) => renderItem(item, index, screen)}
         ItemSeparatorComponent={separator ?? undefined}
-        ListHeaderComponent={<Image source={screen.imgHeader} style={styles.headerImage} resizeMode="contain" testID="imgHeader" />}
-        ListEmptyComponent={feature.emptyText ? <EmptyList text={feature.emptyText} /> : null}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={emptyText ? <EmptyList text={emptyText} /> : null}
         contentContainerStyle={styles.content}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
@@ -75,8 +102,7 @@ export function ModuleScreen<Item>({ feature, renderItem, overlay, separator = S
         }
       />
       {strip ? <Strip text={strip.text} align={strip.align} /> : null}
-      {overlay?.(screen)}
-    </View>
+    </>
   );
 }
 
