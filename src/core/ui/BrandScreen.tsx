@@ -3,11 +3,17 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../images';
 import { T } from '../texts';
 
-/** The brand-green frame of the start-up, sign-in and update screens. */
-export function BrandScreen(props: { children?: React.ReactNode }) {
+/**
+ * The brand-green frame of the start-up, sign-in and update screens. `logoAtTop`
+ * keeps the logo near the top, clear of a notice shown over the middle.
+ */
+export function BrandScreen(props: { children?: React.ReactNode; logoAtTop?: boolean }) {
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, props.logoAtTop ? styles.top : null]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Image source={images.Zuvo_White} style={styles.logo} resizeMode="contain" accessibilityLabel="Zuvo" />
         {props.children}
       </ScrollView>
@@ -19,6 +25,7 @@ export function BrandScreen(props: { children?: React.ReactNode }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: T.brandGreen },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  top: { justifyContent: 'flex-start', paddingTop: 40 },
   logo: { height: 200, width: 300, maxWidth: '90%' },
   footer: { color: '#fff', textAlign: 'center', paddingVertical: 10 },
 });

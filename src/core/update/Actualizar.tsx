@@ -47,5 +47,5 @@ export function Actualizar() {
     // Shown once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <BrandScreen />;
+  return <BrandScreen logoAtTop />;
 }
