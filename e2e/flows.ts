@@ -1,0 +1,140 @@
+// What a resident does again and again, written once: start the app, sign in,
+// open the side menu, answer dialogs; and how the tests read what is shown.
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { DemoAccount } from './fixtures';
+
+export const BRAND_GREEN = 'rgb(163, 216, 18)';
+
+/** "#1F5F8B" as the browser reports a computed colour. */
+export function rgb(hex: string): string {
+  const h = hex.replace('#', '');
+  const n = (i: number) => parseInt(h.slice(i, i + 2), 16);
+  return `rgb(${n(0)}, ${n(2)}, ${n(4)})`;
+}
+
+/** Local calendar date "DD/MM/YYYY" in the browser's zone (the tests run it in America/Caracas). */
+export function localDate(ms: number, timeZone = 'America/Caracas'): string {
+  const parts = new Intl.DateTimeFormat('en-GB', { timeZone, day: '2-digit', month: '2-digit', year: 'numeric' }).format(ms);
+  return parts; // en-GB already writes DD/MM/YYYY
+}
+
+/**
+ * Records every text the page shows, also those that flash by (the start-up
+ * check's progress messages), in the order they appeared.
+ */
+export async function recordTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
+    const note = (t: string | null | undefined) => {
+      const s = (t ?? '').trim();
+      if (s !== '' && seen[seen.length - 1] !== s) seen.push(s);
+    };
+    const walk = (n: Node) => {
+      if (n.nodeType === Node.TEXT_NODE) note(n.textContent);
+      n.childNodes.forEach(walk);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'characterData') note(r.target.textContent);
+        r.addedNodes.forEach(walk);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export function seenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts);
+}
+
+export const ui = (page: Page) => ({
+  user: page.getByRole('textbox', { name: 'Usuario', exact: true }),
+  password: page.getByRole('textbox', { name: 'Contraseña', exact: true }),
+  enter: page.getByRole('button', { name: 'Ingresar', exact: true }),
+  cannotEnter: page.getByRole('button', { name: '¿No puede ingresar?' }),
+  chatTitle: page.getByRole('heading', { name: 'Chat vecinal', exact: true }),
+  openMenu: page.getByRole('button', { name: 'Abrir menú' }),
+  newMessage: page.getByRole('button', { name: 'Nuevo mensaje', exact: true }),
+  addSubscription: page.getByRole('button', { name: 'Agregar suscripción' }),
+  offlineBanner: page.getByText('Sin conexión a internet', { exact: true }),
+  /** A modal dialog, found by its title. */
+  dialog: (title: string) => page.getByRole('alert', { name: title, exact: true }),
+  /** A toast, found by its text. */
+  toast: (text: string) => page.getByRole('alert').filter({ hasText: text }),
+  /** The picker's card of a condominium. */
+  card: (condominium: string) =>
+    page
+      .locator('div')
+      .filter({ has: page.getByText(condominium, { exact: true }) })
+      .filter({ has: page.getByRole('button', { name: 'Eliminar' }) })
+      .last(),
+});
+
+/** The app's screens as they appear on a first start: start-up check, then sign-in. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(ui(page).user).toBeVisible();
+}
+
+export async function signIn(page: Page, account: Pick<DemoAccount, 'user' | 'password'>): Promise<void> {
+  const u = ui(page);
+  await u.user.fill(account.user);
+  await u.password.fill(account.password);
+  await u.enter.click();
+}
+
+/** Signs in and waits for the chat's first list from the service. */
+export async function signInToChat(page: Page, account: DemoAccount): Promise<void> {
+  await signIn(page, account);
+  await expect(ui(page).chatTitle).toBeVisible();
+  await expect(page.getByText('Enviado ').first()).toBeVisible();
+}
+
+/** The side menu's header line: "Name (unit)" and the balance line. */
+export function menuHeader(page: Page): Locator {
+  return page.getByRole('button', { name: /\(.*\)/ }).filter({ hasText: '(' }).first();
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await ui(page).openMenu.click();
+  await expect(page.getByRole('button', { name: 'Chat vecinal', exact: true })).toBeInViewport();
+}
+
+/** From a feature screen back to the picker, as a resident changes condominium. */
+export async function toPicker(page: Page): Promise<void> {
+  await openMenu(page);
+  await menuHeader(page).click();
+  await expect(ui(page).addSubscription).toBeVisible();
+}
+
+/** Presses a button of the dialog titled `title` and waits until it has closed. */
+export async function answer(page: Page, title: string, button: string): Promise<void> {
+  const d = ui(page).dialog(title);
+  await d.getByRole('button', { name: button, exact: true }).click();
+  await expect(d).toBeHidden();
+}
+
+/** Computed style of an element, e.g. its background colour. */
+export function styleOf(locator: Locator, prop: string): Promise<string> {
+  return locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
+}
+
+/** The nearest ancestor (or the element itself) that paints a background. */
+export function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => {
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      const c = getComputedStyle(n).backgroundColor;
+      if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') return c;
+    }
+    return '';
+  });
+}
+
+/** Whether a press at the element's centre reaches it (nothing lies over it). */
+export function isUncovered(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return top !== null && el.contains(top);
+  });
+}

@@ -1,0 +1,98 @@
+// Residents with large system fonts: every text at twice its size (as a phone's
+// font scale of 2 does; the web build sets sizes in px, so the browser's own
+// text-size setting has no effect). Nothing may leave the screen sideways or be
+// cut off, and every control stays reachable.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { answer, openApp, openMenu, signIn, toPicker, ui } from './flows';
+
+/** Doubles the font size (and a px line height) of every text element, also of those drawn later. */
+async function doubleTextSize(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const scale = () => {
+      const pending: [HTMLElement, number, string][] = [];
+      document
+        .querySelectorAll<HTMLElement>('div[dir="auto"], h1, h2, h3, input, textarea')
+        .forEach((el) => {
+          if (el.dataset.zuvoScaled) return;
+          const cs = getComputedStyle(el);
+          pending.push([el, parseFloat(cs.fontSize), cs.lineHeight]);
+        });
+      // Read every size first, then write: nested texts are not doubled twice.
+      for (const [el, size, lineHeight] of pending) {
+        el.dataset.zuvoScaled = '1';
+        el.style.fontSize = `${size * 2}px`;
+        if (lineHeight.endsWith('px')) el.style.lineHeight = `${parseFloat(lineHeight) * 2}px`;
+      }
+    };
+    new MutationObserver(scale).observe(document, { subtree: true, childList: true });
+  });
+}
+
+/** Visible texts that stick out of the screen's sides or are cut inside their own box. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bad: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"], h1'))) {
+      const text = el.innerText.trim();
+      if (text === '' || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      // Wholly outside the screen (the closed side menu) is not shown at all.
+      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth || r.width === 0) continue;
+      const cs = getComputedStyle(el);
+      const ellipsised = cs.textOverflow === 'ellipsis';
+      if (r.left < -1 || r.right > innerWidth + 1) bad.push(`off screen: ${text}`);
+      else if (!ellipsised && el.scrollWidth > el.clientWidth + 1) bad.push(`cut: ${text}`);
+    }
+    if (document.documentElement.scrollWidth > innerWidth) bad.push(`page scrolls sideways: ${document.documentElement.scrollWidth}px`);
+    return bad;
+  });
+}
+
+test('text at twice its size: sign-in, chat, side menu, new message, dialog and picker stay usable', async ({
+  page,
+  service,
+  shot,
+}) => {
+  const u = ui(page);
+  await doubleTextSize(page);
+  await openApp(page);
+  // The scaling reached the screen.
+  expect(await u.enter.locator('div').evaluate((el) => getComputedStyle(el).fontSize)).toBe('30px');
+  await shot(page, '60-large-text-sign-in');
+  expect(await cutTexts(page)).toEqual([]);
+  await u.cannotEnter.click();
+  await shot(page, '61-large-text-sign-in-help');
+  expect(await cutTexts(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+
+  await signIn(page, await service.account('mrodriguez'));
+  await expect(u.chatTitle).toBeVisible();
+  await expect(page.getByText('Enviado ').first()).toBeVisible();
+  await shot(page, '62-large-text-chat');
+  expect(await cutTexts(page)).toEqual([]);
+  await expect(u.newMessage).toBeInViewport();
+
+  await openMenu(page);
+  await shot(page, '63-large-text-side-menu');
+  await page.getByRole('button', { name: 'Chat vecinal', exact: true }).click();
+
+  await u.newMessage.click();
+  await page.getByRole('textbox', { name: 'Mensaje' }).fill('Hola vecinos, ¿alguien tiene una escalera larga?');
+  await expect(page.getByRole('button', { name: 'Enviar' })).toBeInViewport();
+  await shot(page, '64-large-text-new-message');
+  expect(await cutTexts(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  const confirm = u.dialog('Nuevo mensaje');
+  await expect(confirm.getByRole('button', { name: 'Continuar' })).toBeInViewport();
+  await expect(confirm.getByRole('button', { name: 'Cancelar' })).toBeInViewport();
+  await shot(page, '65-large-text-dialog');
+  await answer(page, 'Nuevo mensaje', 'Cancelar');
+  await page.getByRole('button', { name: 'Volver' }).click();
+
+  await toPicker(page);
+  await shot(page, '66-large-text-picker');
+  expect(await cutTexts(page)).toEqual([]);
+  await expect(u.card('Residencias El Parque').getByRole('button', { name: 'Ingresar' })).toBeInViewport();
+  await expect(u.card('Residencias El Parque').getByRole('button', { name: 'Eliminar' })).toBeInViewport();
+});

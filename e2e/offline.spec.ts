@@ -1,0 +1,113 @@
+// Without a connection: the chat from its cache with its date under the red
+// banner, and nothing can be posted.
+import { expect, test } from './fixtures';
+import { answer, localDate, openApp, signIn, toPicker, ui } from './flows';
+
+const NO_CONNECTION = 'Verifique el estatus de su conexión e inténtelo nuevamente.';
+
+test('offline: the chat shows its cache with its date and the banner; the pencil shows "Sin conexión"', async ({
+  page,
+  context,
+  service,
+  shot,
+}) => {
+  const u = ui(page);
+  await openApp(page);
+  await signIn(page, await service.account('mrodriguez'));
+  await expect(u.chatTitle).toBeVisible();
+  await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
+  const loadedAt = Date.now();
+  await expect(u.offlineBanner).toHaveCount(0);
+  // Back to the picker while online, then the connection drops.
+  await toPicker(page);
+  await context.setOffline(true);
+  await u.card('Residencias El Parque').getByRole('button', { name: 'Ingresar' }).click();
+  await expect(u.chatTitle).toBeVisible();
+
+  await expect(u.offlineBanner).toBeVisible();
+  await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
+  const strip = page.getByText(/^Actualizado el: /);
+  await expect(strip).toHaveText(`Actualizado el: ${localDate(loadedAt)}`);
+  expect(await u.offlineBanner.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).toBe(
+    'rgb(181, 36, 36)',
+  );
+  await shot(page, '20-chat-offline');
+
+  await service.control('DELETE', 'requests');
+  await u.newMessage.click();
+  const dialog = u.dialog('Sin conexión');
+  await expect(dialog).toContainText(NO_CONNECTION);
+  await shot(page, '21-dialog-sin-conexion');
+  // It cannot be dismissed by a tap outside it.
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await answer(page, 'Sin conexión', 'Ok');
+  await expect(page.getByRole('heading', { name: 'Nuevo mensaje' })).toHaveCount(0);
+  await expect(u.chatTitle).toBeVisible();
+  expect(await service.requests()).toHaveLength(0);
+
+  // Back online the banner goes and the pencil opens the form.
+  await context.setOffline(false);
+  await expect(u.offlineBanner).toHaveCount(0);
+  await u.newMessage.click();
+  await expect(page.getByRole('heading', { name: 'Nuevo mensaje' })).toBeVisible();
+});
+
+test('offline while writing: "Enviar" shows "Sin conexión", sends nothing, and works again once online', async ({
+  page,
+  context,
+  service,
+}) => {
+  const u = ui(page);
+  await openApp(page);
+  await signIn(page, await service.account('acontreras'));
+  await expect(u.chatTitle).toBeVisible();
+  await u.newMessage.click();
+  const area = page.getByRole('textbox', { name: 'Mensaje' });
+  const text = 'Se perdió un gato gris en el piso 8.';
+  await area.fill(text);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(u.dialog('Sin conexión')).toContainText(NO_CONNECTION);
+  await answer(page, 'Sin conexión', 'Ok');
+  await expect(u.dialog('Nuevo mensaje')).toHaveCount(0);
+  await expect(area).toHaveValue(text);
+  expect(await service.requests('PostMsg.asp')).toHaveLength(0);
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await answer(page, 'Nuevo mensaje', 'Continuar');
+  await expect(u.toast('Mensaje registrado con éxito.')).toBeVisible();
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  expect(await service.requests('PostMsg.asp')).toHaveLength(1);
+});
+
+test('a post whose chat reload finds the phone offline: the chat drops its date and keeps its list', async ({
+  page,
+  context,
+  service,
+}) => {
+  // The service registers the post; the connection drops before the chat can reload.
+  const u = ui(page);
+  await openApp(page);
+  await signIn(page, await service.account('jperez'));
+  await expect(u.chatTitle).toBeVisible();
+  await u.newMessage.click();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  // Back without a post: the cache check shows the cached list with its date.
+  await expect(page.getByText(/^Actualizado el: /)).toBeVisible();
+
+  await service.fault({ endpoint: 'PostMsg.asp', delayMs: 800, times: 1 });
+  await u.newMessage.click();
+  await page.getByRole('textbox', { name: 'Mensaje' }).fill('Mañana hay fumigación en el sótano.');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await u.dialog('Nuevo mensaje').getByRole('button', { name: 'Continuar' }).click();
+  await expect.poll(async () => (await service.requests('PostMsg.asp')).length).toBe(1);
+  await context.setOffline(true);
+  await expect(u.toast('Mensaje registrado con éxito.')).toBeVisible();
+  await expect(u.chatTitle).toBeVisible();
+  await expect(u.offlineBanner).toBeVisible();
+  await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
+  await expect(page.getByText(/^Actualizado el: /)).toHaveCount(0);
+});
