@@ -16,9 +16,14 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/**
+ * The service base address. A production build refuses one that is not HTTPS;
+ * the only exception is a web build talking to the origin that served it.
+ */
 export function resolveServiceBase(configured: string | undefined, production: boolean, origin: string): string {
-  const base = trimSlash(configured && configured.length > 0 ? configured : origin);
-  if (production && Platform.OS !== 'web' && !/^https:\/\//i.test(base)) {
+  const explicit = configured !== undefined && configured.length > 0;
+  const base = trimSlash(explicit ? configured : origin);
+  if (production && (explicit || Platform.OS !== 'web') && !/^https:\/\//i.test(base)) {
     throw new Error('La dirección del servicio debe ser HTTPS');
   }
   return base;

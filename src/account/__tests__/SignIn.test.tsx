@@ -90,13 +90,17 @@ describe('sign in', () => {
     expect(records()).toHaveLength(0);
   });
 
-  test('two taps in the same frame send one request', async () => {
-    const a = await account('mrodriguez');
-    await fireEvent.changeText(screen.getByLabelText('Usuario'), a.user);
-    await fireEvent.changeText(screen.getByLabelText('Contraseña'), a.password);
-    await doubleTap(screen.getByText(' Ingresar '));
-    await findTitle('Chat vecinal');
-    expect(await requestsTo('CheckLogin.asp')).toHaveLength(1);
+  test.each([
+    ['CheckLogin.asp', [], { Usuario: 'mrodriguez', Contraseña: 'Parque.2025' }, ' Ingresar '],
+    ['RecPass.asp', [' ¿No puede ingresar? ', ' Olvide mi contraseña '], { Usuario: 'mrodriguez', 'Correo electrónico': 'x@y.com' }, ' Recuperar contraseña '],
+    ['RecAllLog.asp', [' ¿No puede ingresar? ', ' Olvide todos mis datos '], { 'Correo electrónico': 'x@y.com' }, ' Recuperar mis datos '],
+  ])('two taps in the same frame send one %s request', async (path, panels, fields, button) => {
+    for (const panel of panels) await press(panel);
+    for (const [label, value] of Object.entries(fields)) await fireEvent.changeText(screen.getByLabelText(label), value);
+    await service.fault({ endpoint: path, delayMs: 100 });
+    await doubleTap(screen.getByText(button));
+    await settle(300);
+    expect(await requestsTo(path)).toHaveLength(1);
   });
 
   test('offline: the "Sin conexión" dialog and nothing sent', async () => {
