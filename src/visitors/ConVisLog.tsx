@@ -92,7 +92,7 @@ export function ConVisLog() {
         separator={Dots}
         renderItem={(item) => <HistoryItem item={item} />}
         listHeader={
-          <View style={[styles.person, { backgroundColor: bgColor }]}>
+          <View style={[styles.person, { backgroundColor: bgColor }]} testID="VisNom">
             <Text style={[styles.personName, { color: txColor }]}>{VisNom}</Text>
           </View>
         }
