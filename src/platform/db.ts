@@ -1,20 +1,33 @@
-// Port types only: a platform file importing './db' resolves to itself.
-export type Row = Record<string, unknown>;
-export type Params = (string | number | null)[];
+import * as SQLite from 'expo-sqlite';
+import { DB_NAME } from './dbConfig';
+import type { DbPort, Params, Row, SqlDb } from './dbTypes';
 
-export interface SqlRunner {
-  all(sql: string, params?: Params): Promise<Row[]>;
-  run(sql: string, params?: Params): Promise<void>;
+export type { DbPort, Params, Row, SqlDb, SqlRunner } from './dbTypes';
+
+// expo-sqlite's async API serves both the device and the web build (OPFS).
+let opening: Promise<SqlDb> | null = null;
+
+function wrap(handle: SQLite.SQLiteDatabase): SqlDb {
+  const runner = {
+    all: (sql: string, params: Params = []) => handle.getAllAsync<Row>(sql, params),
+    run: async (sql: string, params: Params = []) => {
+      await handle.runAsync(sql, params);
+    },
+  };
+  return {
+    ...runner,
+    transaction: (work) => handle.withTransactionAsync(() => work(runner)),
+  };
 }
 
-export interface SqlDb extends SqlRunner {
-  /** Runs the statements of `work` in one transaction; a thrown error undoes it. */
-  transaction(work: (tx: SqlRunner) => Promise<void>): Promise<void>;
-}
-
-export interface DbPort {
-  /** Opens (once) the app's database; rejects with the library's error. */
-  open(): Promise<SqlDb>;
-}
-
-export declare const db: DbPort;
+export const db = {
+  open() {
+    if (!opening) {
+      opening = SQLite.openDatabaseAsync(DB_NAME).then(wrap);
+      opening.catch(() => {
+        opening = null;
+      });
+    }
+    return opening;
+  },
+} satisfies DbPort;

@@ -53,6 +53,9 @@ export interface DemoAccount {
   user: string;
   password: string;
   CodSus: string;
+  UsuNom: string;
+  InmNum: string;
+  mail: string;
   [key: string]: unknown;
 }
 

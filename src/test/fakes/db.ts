@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import type { DbPort, Params, Row, SqlDb, SqlRunner } from '../../platform/db';
+import type { DbPort, Params, Row, SqlDb, SqlRunner } from '../../platform/dbTypes';
 import { DB_NAME } from '../../platform/dbConfig';
 
 // Real SQLite through better-sqlite3, in a file of its own for each test.
