@@ -1,6 +1,6 @@
 // Residents with large system fonts: every text at twice its size (as a phone's
 // font scale of 2 does; the web build sets sizes in px, so the browser's own
-// text-size setting has no effect). Nothing may leave the screen sideways or be
+// text-size setting has no effect), icons at their own size. Nothing may leave the screen sideways or be
 // cut off, and every control stays reachable.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -16,6 +16,8 @@ async function doubleTextSize(page: Page): Promise<void> {
         .forEach((el) => {
           if (el.dataset.zuvoScaled) return;
           const cs = getComputedStyle(el);
+          // Icon glyphs keep their size, as the icon set turns font scaling off.
+          if (/FontAwesome/i.test(cs.fontFamily)) return;
           pending.push([el, parseFloat(cs.fontSize), cs.lineHeight]);
         });
       // Read every size first, then write: nested texts are not doubled twice.
@@ -61,6 +63,10 @@ test('text at twice its size: sign-in, chat, side menu, new message, dialog and 
   expect(await u.enter.locator('div').evaluate((el) => getComputedStyle(el).fontSize)).toBe('30px');
   await shot(page, '60-large-text-sign-in');
   expect(await cutTexts(page)).toEqual([]);
+  // A typed field: its floating label moves above the text.
+  await u.user.fill('mrodriguez');
+  await u.password.focus();
+  await shot(page, '60b-large-text-sign-in-typed');
   await u.cannotEnter.click();
   await shot(page, '61-large-text-sign-in-help');
   expect(await cutTexts(page)).toEqual([]);
