@@ -78,6 +78,8 @@ export function sendText(res: ServerResponse, status: number, text: string): voi
   res.end(text);
 }
 
+const HASHED = /^\/(_expo\/static|assets)\/.*[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
 /**
  * The web build: an existing file is sent as it is; a path whose last segment
  * has no extension is a route of the app and gets index.html; anything else is 404.
@@ -85,7 +87,9 @@ export function sendText(res: ServerResponse, status: number, text: string): voi
 export async function serveWebBuild(req: IncomingMessage, res: ServerResponse, webDir: string, urlPath: string): Promise<void> {
   const file = resolveInside(webDir, urlPath);
   if (file === null) return sendText(res, 400, 'Ruta inválida');
-  if (await isFile(file)) return sendFile(req, res, file);
+  // Bundles and assets carry a content hash in their names: they never change,
+  // so the browser may keep them (and show them offline).
+  if (await isFile(file)) return sendFile(req, res, file, HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache');
   const index = path.join(webDir, 'index.html');
   if (await isFile(path.join(file, 'index.html'))) return sendFile(req, res, path.join(file, 'index.html'));
   const last = urlPath.split('/').pop() ?? '';

@@ -19,6 +19,8 @@ describe('web build on the same origin', () => {
       'assets/FontAwesome.ttf': Buffer.from('ttf'),
       'assets/Chat_G.png': Buffer.from('png'),
       'assets/BackSus.jpg': Buffer.from('jpg'),
+      'assets/src/assets/Chat_B.e687bda677c862123db9b6524489369d.png': Buffer.from('png'),
+      '_expo/static/js/web/index-b275f563e20c8916f5be74ae53dd6ffa.js': 'console.log(1)',
       'metadata.json': '{"version":0}',
       'favicon.ico': Buffer.from('ico'),
       'manifest.webmanifest': '{}',
@@ -84,6 +86,16 @@ describe('web build on the same origin', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-length')).toBe(String('console.log("zuvo")'.length));
     expect(await res.text()).toBe('');
+  });
+
+  test.each([
+    ['/assets/src/assets/Chat_B.e687bda677c862123db9b6524489369d.png', 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/web/index-b275f563e20c8916f5be74ae53dd6ffa.js', 'public, max-age=31536000, immutable'],
+    ['/assets/Chat_G.png', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('%s is cached as %s', async (file, cache) => {
+    expect((await fetch(`${h.url}${file}`)).headers.get('cache-control')).toBe(cache);
   });
 
   test('the service keeps its paths next to the build', async () => {

@@ -22,6 +22,7 @@ import { MiTanque } from '../community/MiTanque';
 import { MisMensajes } from '../community/MisMensajes';
 import { NewMsg } from '../community/NewMsg';
 import { useAppEnded } from '../core/ended';
+import { preloadImages } from '../core/preloadImages';
 import { SideMenu } from '../core/nav/SideMenu';
 import { navigationRef } from '../core/nav/navigation';
 import { AuthLoading } from '../core/startup/AuthLoading';
@@ -46,7 +47,7 @@ function App() {
     <Drawer.Navigator
       initialRouteName="Mensajes"
       drawerContent={() => <SideMenu entries={MENU} />}
-      screenOptions={{ headerShown: false, drawerType: 'slide', swipeEnabled: true }}
+      screenOptions={{ headerShown: false, drawerType: 'slide', swipeEnabled: true, overlayAccessibilityLabel: 'Cerrar menú' }}
     >
       <Drawer.Screen name="Mensajes" component={Mensajes} />
       <Drawer.Screen name="MiTanque" component={MiTanque} />
@@ -104,6 +105,7 @@ export function ZuvoApp() {
   useEffect(() => {
     if (fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
   }, [fontsLoaded]);
+  useEffect(preloadImages, []);
   if (ended) return <Ended />;
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -8,6 +8,7 @@ export const FloatingLabelInput = forwardRef<TextInput, TextInputProps & { label
 ) {
   const [focused, setFocused] = useState(false);
   const up = focused || (value ?? '').length > 0;
+  // The label stays in the flow (no fixed offsets), so large text never overlaps the entry.
   return (
     <View style={styles.wrap}>
       <Text style={[styles.label, up ? styles.labelUp : styles.labelDown]} pointerEvents="none">
@@ -36,9 +37,9 @@ export const FloatingLabelInput = forwardRef<TextInput, TextInputProps & { label
 });
 
 const styles = StyleSheet.create({
-  wrap: { paddingTop: 18, marginBottom: 8, alignSelf: 'stretch' },
-  label: { position: 'absolute', left: 2, color: '#fff' },
-  labelUp: { top: 0, fontSize: 12 },
-  labelDown: { top: 26, fontSize: 16 },
+  wrap: { marginBottom: 8, alignSelf: 'stretch' },
+  label: { color: '#fff', marginLeft: 2 },
+  labelUp: { fontSize: 12 },
+  labelDown: { fontSize: 16, opacity: 0.85 },
   input: { color: '#fff', fontSize: 16, borderBottomWidth: 1, borderBottomColor: '#fff', paddingVertical: 6, minHeight: 40 },
 });

@@ -16,9 +16,16 @@ export function showToast(text: string, kind: ToastKind = 'none', duration = 300
   Toast.show({ type: kind, text1: text, visibilityTime: duration, autoHide: true, position: 'bottom' });
 }
 
-function ZuvoToast({ text1, type }: ToastConfigParams<unknown> & { type: ToastKind }) {
+function ZuvoToast({ text1, type, isVisible }: ToastConfigParams<unknown> & { type: ToastKind }) {
+  // The host keeps the last toast mounted off screen: hide it from assistive technology then.
   return (
-    <View style={[styles.toast, { backgroundColor: colours[type] }]} accessibilityRole="alert">
+    <View
+      style={[styles.toast, { backgroundColor: colours[type] }]}
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isVisible}
+    >
       <Text style={styles.text}>{text1}</Text>
       <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button}>
         <Text style={styles.buttonText}>Ok</Text>

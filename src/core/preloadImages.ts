@@ -1,0 +1,16 @@
+import { Asset } from 'expo-asset';
+import { Image, Platform } from 'react-native';
+import { images } from './images';
+
+/**
+ * A browser loads a picture only when it is first shown; the cached-data
+ * headers are first shown offline. Loading every picture while the app starts
+ * (online) keeps them at hand for the rest of the session.
+ */
+export function preloadImages(): void {
+  if (Platform.OS !== 'web') return;
+  for (const source of Object.values(images)) {
+    const uri = Asset.fromModule(source as number).uri;
+    if (uri) Image.prefetch(uri).catch(() => undefined);
+  }
+}
