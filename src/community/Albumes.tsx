@@ -37,7 +37,7 @@ const SEE = `${' '.repeat(10)}VER${' '.repeat(10)}`;
 const TEN = ' '.repeat(10);
 
 /** "VER": the album opens in the viewer; offline, the "Sin conexión" dialog. */
-async function openAlbum(album: Album): Promise<void> {
+export async function _onPressItem(album: Album): Promise<void> {
   if (!(await checkConnection())) return;
   const albumData = imagesOf(album);
   navigate('GaleriaShow', { albumName: album.AlbTit, albumData, albumNum: albumData.length });
@@ -50,7 +50,7 @@ export function AlbumCard({ album }: { album: Album }) {
         <Text style={styles.title}>{withBlanks(album.AlbTit)}</Text>
         <Text style={styles.note}>{`Creado el ${shown(album.AlbFch)} con ${imagesOf(album).length} imagenes`}</Text>
       </View>
-      <Pressable accessibilityRole="button" style={styles.see} onPress={() => void openAlbum(album)}>
+      <Pressable accessibilityRole="button" style={styles.see} onPress={() => void _onPressItem(album)}>
         <Text style={styles.seeText}>{SEE}</Text>
       </Pressable>
     </View>
