@@ -131,3 +131,12 @@ test.each([['the back arrow'], ['the back key']])('%s empties the text and retur
   await fireEvent.press(screen.getByLabelText('Nuevo mensaje'));
   expect(screen.getByLabelText('Mensaje').props.value).toBe('');
 });
+
+test('taps on "Continuar" that land before the dialog has gone send one request', async () => {
+  await openNewMessage();
+  await type('Texto de prueba');
+  await press('Enviar');
+  await doubleTap(await screen.findByTestId('dialog-button-Continuar'));
+  await findTitle('Chat vecinal');
+  expect(await requestsTo('PostMsg.asp')).toHaveLength(1);
+});

@@ -34,8 +34,14 @@ export function showDialog(
   useDialogs.setState((s) => ({ queue: [...s.queue, dialog] }));
 }
 
-function close(id: number): void {
+// A dialog answers one press: further taps that land before it has gone are dropped.
+const answered = new Set<number>();
+
+function close(id: number): boolean {
+  if (answered.has(id)) return false;
+  answered.add(id);
   useDialogs.setState((s) => ({ queue: s.queue.filter((d) => d.id !== id) }));
+  return true;
 }
 
 /** The dialogs still open, for tests and diagnostics. */
@@ -44,6 +50,7 @@ export function openDialogs(): readonly Dialog[] {
 }
 
 export function clearDialogs(): void {
+  useDialogs.getState().queue.forEach((d) => answered.add(d.id));
   useDialogs.setState({ queue: [] });
 }
 
@@ -52,8 +59,7 @@ export function DialogHost(): React.JSX.Element | null {
   const dialog = useDialogs((s) => s.queue[0]);
   if (!dialog) return null;
   const press = (button: DialogButton) => {
-    close(dialog.id);
-    button.onPress?.();
+    if (close(dialog.id)) button.onPress?.();
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => dialog.dismissable && close(dialog.id)}>

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebPage } from '../../platform/webview';
+import { isWebAddress } from '../addresses';
 import { navigate } from '../nav/navigation';
 import { useScreenFocus } from '../nav/useScreenFocus';
 import { T } from '../texts';
@@ -22,7 +23,8 @@ export function WebShow() {
         ViewName: String(params?.ViewName ?? ''),
         BackTo: String(params?.BackTo ?? ''),
       });
-      setLoading(true);
+      // Refused addresses load nothing: no spinner for them.
+      setLoading(isWebAddress(params?.URLView));
     },
     // Unload the page so that a later visit never flashes the previous one.
     onBlur: () => setPage((p) => ({ ...p, URLView: '' })),
