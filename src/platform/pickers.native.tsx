@@ -1,5 +1,5 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MINUTE_STEP, toStep } from './pickerValues';
 import type { DatePickerComponent, TimePickerComponent } from './pickers';
@@ -17,11 +17,12 @@ interface ShellProps {
 // Android shows its own modal dialog while the picker is mounted; iOS draws
 // the picker inline, so it goes in a modal with the two buttons.
 function NativePicker(p: ShellProps) {
+  // Mounted at each opening, so it starts from the value it is given.
+  return p.visible ? <OpenPicker {...p} /> : null;
+}
+
+function OpenPicker(p: ShellProps) {
   const [draft, setDraft] = useState(p.value);
-  useEffect(() => {
-    if (p.visible) setDraft(p.value);
-  }, [p.visible, p.value]);
-  if (!p.visible) return null;
   const finish = (date: Date) => p.onConfirm(p.mode === 'time' ? toStep(date) : date);
   const common = {
     value: p.mode === 'time' ? toStep(draft) : draft,

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MINUTE_STEP, dayInput, timeInput, toStep } from './pickerValues';
 import type { DatePickerComponent, TimePickerComponent } from './pickers';
@@ -32,12 +32,12 @@ function readInput(p: WebPickerProps, text: string): Date | null {
 }
 
 function WebPicker(p: WebPickerProps) {
-  const initial = p.kind === 'date' ? dayInput(p.value) : timeInput(toStep(p.value));
-  const [text, setText] = useState(initial);
-  useEffect(() => {
-    if (p.visible) setText(initial);
-  }, [p.visible, initial]);
-  if (!p.visible) return null;
+  // Mounted at each opening, so it starts from the value it is given.
+  return p.visible ? <OpenPicker {...p} /> : null;
+}
+
+function OpenPicker(p: WebPickerProps) {
+  const [text, setText] = useState(() => (p.kind === 'date' ? dayInput(p.value) : timeInput(toStep(p.value))));
   const picked = readInput(p, text);
   const input = React.createElement('input', {
     type: p.kind,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { settings } from '../core/settings';
 import { requestsTo } from './flows';
@@ -21,9 +21,7 @@ export async function visitArrive(CodSus: string, CodPer?: number): Promise<{ Co
 /** Presses a drawn text, matched with its blanks. */
 export async function pressExact(text: string, index = 0): Promise<void> {
   const targets = await screen.findAllByText(text, exact);
-  await act(async () => {
-    fireEvent.press(targets[index]);
-  });
+  await fireEvent.press(targets[index]);
 }
 
 /** Watches the toasts shown: kind, text and duration of each. */

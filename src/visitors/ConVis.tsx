@@ -51,7 +51,7 @@ export function ConVis() {
       trigger: 'everyFocus',
       onEnvelope: (response) => setVarDocFor(hintOf(response)),
       // A 204 is stored too; finding it, the screen says so and asks nothing.
-      storedEmpty: (ops) => ops.patch({ imgHeader: images.Visitas_B, message: CON_VIS.storedEmpty }),
+      storedEmpty: (patch) => patch({ imgHeader: images.Visitas_B, message: CON_VIS.storedEmpty }),
     }),
     [],
   );

@@ -55,7 +55,7 @@ export interface ModuleFeature {
    * text null: what the screen shows when it finds that in the cache, where
    * it then asks nothing.
    */
-  storedEmpty?: (ops: ModuleOps) => void;
+  storedEmpty?: (patch: ModuleOps['patch']) => void;
 }
 
 export interface ModuleState {
@@ -211,7 +211,7 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
     }
     const text = await readCache(f.cacheColumn, user).catch(() => null);
     if (f.storedEmpty && text !== null && text.trim() === 'null') {
-      f.storedEmpty(opsRef.current);
+      f.storedEmpty(patch);
       return;
     }
     const cached = parseCachedReply(text);
@@ -240,12 +240,7 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
     else showNoConnection();
   }, [_executeQuery, showNoConnection]);
 
-  const ops: ModuleOps = { _checkDB, _executeQuery, _handleResponse, _saveResponse, _onRefresh, patch, beginRequest, endRequest };
-  const opsRef = useRef(ops);
-  useLayoutEffect(() => {
-    opsRef.current = ops;
-  });
-  return { ...state, ...ops };
+  return { ...state, _checkDB, _executeQuery, _handleResponse, _saveResponse, _onRefresh, patch, beginRequest, endRequest };
 }
 
 /** The shared load routine of a focus notice or of the first open. */

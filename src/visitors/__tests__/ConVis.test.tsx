@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { formatDate } from '../../core/module/cachedReply';
 import { images } from '../../core/images';
@@ -35,9 +35,7 @@ async function pressIn(person: string, label: string): Promise<void> {
   const title = await screen.findByText(person);
   const card = title.parent;
   if (!card) throw new Error(`no record ${person}`);
-  await act(async () => {
-    fireEvent.press(within(card).getByText(label, exact));
-  });
+  await fireEvent.press(within(card).getByText(label, exact));
 }
 
 /** The action buttons drawn, in a fixed order. */
@@ -176,9 +174,7 @@ describe('the list', () => {
 });
 
 async function pressFab(): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText('Nueva visita / trabajador'));
-  });
+  await fireEvent.press(screen.getByLabelText('Nueva visita / trabajador'));
 }
 
 describe('access actions and decisions', () => {

@@ -143,7 +143,7 @@ test.each([
   await openHistory(CARLOS);
   await waitFor(() => expect(entries()).toBe(3));
   await act(async () => {
-    back();
+    await back();
   });
   await findTitle('Visitas / Trabajadores');
   expect(dialogTexts()).toEqual([]);
