@@ -1,0 +1,596 @@
+// The benchmark of the web build: `npm run bench` (add `--json` for one JSON
+// object). It exports the app and a blank Expo app (reusing fresh exports),
+// starts its own reference service, drives headless Chromium and prints the
+// median of several runs of each figure. Nothing depends on its numbers.
+import Database from 'better-sqlite3';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../server/app';
+import { arm, clickBurst, countText, launch, marks, openPage, settle, waitMark, type Target } from './browser';
+import { ROOT, ensureAppBuild, ensureBlankBuild, jsSize } from './build';
+import { kb, median, ms, ratio, round, table } from './stats';
+
+const JSON_OUT = process.argv.includes('--json');
+const COLD_RUNS = 7;
+const LIST_RUNS = 5;
+const OPEN_RUNS = 7;
+const TAP_RUNS = 5;
+const BURST = 5;
+const CPU_RATE = 4;
+const ROW = 'Enviado ';
+const BLANK_TEXT = 'Blank Expo app';
+
+const started = Date.now();
+const log = (line: string) => process.stderr.write(`[bench ${round((Date.now() - started) / 1000, 0)}s] ${line}\n`);
+
+interface Account {
+  user: string;
+  password: string;
+  CodSus: string;
+  UsuNom: string;
+  SusEst: unknown;
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+}
+
+class Service {
+  constructor(readonly server: RunningServer) {}
+  get url(): string {
+    return this.server.url;
+  }
+  async control<T>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.url}/__control/${route}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = (await res.json()) as T;
+    if (!res.ok) throw new Error(`control ${method} ${route}: HTTP ${res.status} ${JSON.stringify(json)}`);
+    return json;
+  }
+  clearLog(): Promise<unknown> {
+    return this.control('DELETE', 'requests');
+  }
+  requests(): Promise<LoggedRequest[]> {
+    return this.control<LoggedRequest[]>('GET', 'requests');
+  }
+  setMessages(CodSus: string, count: number): Promise<unknown> {
+    return this.control('POST', 'messages', { CodSus, count, clear: true });
+  }
+}
+
+const isChatQuery = (r: LoggedRequest) => r.method === 'GET' && /^\/zuvo\/(index\.asp)?\?(.*&)?m=Mensajes(&|$)/i.test(r.path);
+const isPost = (r: LoggedRequest) => r.method === 'POST' && /^\/zuvo\/PostMsg\.asp(\?|$)/i.test(r.path);
+
+/**
+ * The app's own CREATE TABLE of BDSus, read from its source text (importing the
+ * module would pull in the app's native imports); a minimal equivalent otherwise.
+ */
+function bdsusSchema(): string {
+  try {
+    const source = readFileSync(path.join(ROOT, 'src/core/database.ts'), 'utf8');
+    const found = /CREATE_BDSUS\s*=\s*(["'`])(CREATE TABLE[^"'`]+)\1/.exec(source);
+    if (found) return found[2]!;
+  } catch {
+    // fall through
+  }
+  return 'CREATE TABLE IF NOT EXISTS BDSus (CodSus TEXT NOT NULL UNIQUE, ConNom TEXT NOT NULL, UsuNom TEXT NOT NULL, ConImg TEXT NOT NULL, ConOpt TEXT NOT NULL, ConHexBcG TEXT NOT NULL, ConHexTxT TEXT NOT NULL, Mensajes TEXT, PRIMARY KEY(CodSus));';
+}
+
+const sleep = (msec: number) => new Promise((r) => setTimeout(r, msec));
+
+// The picker of a stored subscription: its "Ingresar" is pressed by the probe as soon as it shows.
+const PICKER: Target = { name: 'picker', text: 'Ingresar', click: true };
+const CHAT: Target = { name: 'chat', text: ROW, prefix: true };
+// The chat screen's header: drawn when the screen mounts, before its rows.
+const TITLE: Target = { name: 'title', text: 'Chat vecinal' };
+// Start-up check messages: first app text drawn, and the database opened.
+const BOOT: Target = { name: 'boot', text: 'Conectando a la base de datos...' };
+const DB_OPEN: Target = { name: 'dbOpen', text: 'Comprobando integridad...' };
+
+/** When the page's main bundle finished arriving and when the deferred bundle had run (DOMContentLoaded). */
+const LOAD_TIMES = `(function () {
+  var js = performance.getEntriesByType('resource').filter(function (e) { return /\\/_expo\\/static\\/js\\/web\\/index-/.test(e.name); })[0];
+  var nav = performance.getEntriesByType('navigation')[0];
+  return { bundle: js ? js.responseEnd : -1, dcl: nav ? nav.domContentLoadedEventEnd : -1 };
+})()`;
+
+/**
+ * On the sign-in screen with no subscription stored: a stored one is removed
+ * in the picker first ("Eliminar"). Signing in again over a stored one would
+ * not measure a fresh chat: its cache read slips into the sign-in's own
+ * transaction before the old record is deleted, and shows the old cache.
+ */
+async function toSignIn(page: Page): Promise<void> {
+  const field = page.getByLabel('Usuario', { exact: true });
+  const add = page.getByRole('button', { name: 'Agregar suscripción', exact: true });
+  for (let i = 0; i < 5; i++) {
+    await field.or(add).first().waitFor({ timeout: 60000 });
+    if (await field.isVisible()) return;
+    await clickBurst(page, 'Eliminar', 1);
+    await field.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
+  throw new Error('could not reach the sign-in screen');
+}
+
+/**
+ * Signs in; returns the times from the press of " Ingresar " to the first chat
+ * row drawn, and from the chat's header drawn to its first row (the chat's own
+ * load: empty cache, module query, reply, rows).
+ */
+async function signIn(page: Page, account: Account): Promise<{ press: number; screen: number }> {
+  await toSignIn(page);
+  await page.getByLabel('Usuario', { exact: true }).fill(account.user);
+  await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
+  await arm(page, CHAT);
+  await arm(page, TITLE);
+  await page.evaluate('window.__bench.marks.signin = performance.now()');
+  if ((await clickBurst(page, 'Ingresar', 1)) !== 1) throw new Error('no " Ingresar " button on the sign-in screen');
+  await waitMark(page, CHAT.name);
+  const m = await marks(page);
+  return { press: m.chat! - m.signin!, screen: m.chat! - m.title! };
+}
+
+/** (a) one cold start: navigation start → first chat row drawn from the cache. */
+async function coldApp(context: BrowserContext, url: string) {
+  const page = await openPage(context, url, { targets: [BOOT, DB_OPEN, PICKER, TITLE, CHAT], cpuRate: CPU_RATE });
+  try {
+    await waitMark(page, CHAT.name, 90000);
+    const m = await marks(page);
+    const load = (await page.evaluate(LOAD_TIMES)) as { bundle: number; dcl: number };
+    return {
+      chat: m.chat!,
+      picker: m.picker!,
+      pickerToChat: m.chat! - m['picker.click']!,
+      bundle: load.bundle,
+      dcl: load.dcl,
+      boot: m['boot.dom'] ?? Number.NaN,
+      dbOpen: m['dbOpen.dom'] ?? Number.NaN,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+async function coldBlank(context: BrowserContext, url: string) {
+  const page = await openPage(context, url, { targets: [{ name: 'text', text: BLANK_TEXT }], cpuRate: CPU_RATE });
+  try {
+    const text = await waitMark(page, 'text', 60000);
+    const load = (await page.evaluate(LOAD_TIMES)) as { bundle: number; dcl: number };
+    return { text, bundle: load.bundle, dcl: load.dcl };
+  } finally {
+    await page.close();
+  }
+}
+
+/** (d) opening the chat from the cache: press of the picker's "Ingresar" → first row drawn. */
+async function openFromCache(context: BrowserContext, url: string, service: Service) {
+  await service.clearLog();
+  const page = await openPage(context, url, { targets: [PICKER, TITLE, CHAT] });
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  try {
+    await waitMark(page, CHAT.name);
+    const m = await marks(page);
+    const cachedStrip = await page.getByText(/^Actualizado el: /).isVisible();
+    const rows = await countText(page, ROW);
+    await sleep(300);
+    const queries = (await service.requests()).filter(isChatQuery).length;
+    if (queries > 0 && process.env.BENCH_DEBUG) {
+      log(`cache open sent ${queries} queries; strip ${cachedStrip}; marks ${JSON.stringify(m)}; log ${JSON.stringify(await service.requests())}`);
+      log(`console: ${consoleLines.join(' | ')}`);
+      await page.screenshot({ path: path.join(os.tmpdir(), 'zuvo-bench-open.png') });
+    }
+    return { open: m.chat! - m['picker.click']!, mount: m.title! - m['picker.click']!, cachedStrip, rows, queries };
+  } finally {
+    await page.close();
+  }
+}
+
+/** (e) one burst of click events on a button; the dialog is confirmed each time it shows. */
+async function tapBurst(page: Page, service: Service, which: 'Enviar' | 'Continuar', n: number) {
+  await page.getByRole('button', { name: 'Nuevo mensaje', exact: true }).click();
+  const area = page.getByLabel('Mensaje', { exact: true });
+  await area.waitFor();
+  await area.fill(`Mensaje de prueba del banco de rendimiento, ronda ${n}.`);
+  await service.clearLog();
+  const proceed = page.getByRole('button', { name: 'Continuar', exact: true });
+  let dialogs = 0;
+  if (which === 'Enviar') {
+    await clickBurst(page, 'Enviar', BURST);
+  } else {
+    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+    await proceed.waitFor();
+    dialogs++;
+    await clickBurst(page, 'Continuar', BURST);
+  }
+  // Confirm every dialog that shows (a second one would mean a second accepted tap).
+  for (;;) {
+    try {
+      await proceed.waitFor({ timeout: 2000 });
+    } catch {
+      break;
+    }
+    dialogs++;
+    await proceed.click();
+  }
+  await page.getByText('Mensaje registrado con éxito.').first().waitFor({ timeout: 15000 }).catch(() => undefined);
+  await sleep(1000);
+  // Back on the chat for the next round; the success toast is closed (it slides away, its button stays in the DOM).
+  await page
+    .getByRole('button', { name: 'Ok', exact: true })
+    .first()
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
+  await page.getByRole('button', { name: 'Nuevo mensaje', exact: true }).waitFor({ timeout: 15000 });
+  const posts = (await service.requests()).filter(isPost).length;
+  return { posts, dialogs };
+}
+
+async function main() {
+  log('web exports');
+  const app = ensureAppBuild();
+  log(`app export ${app.reused ? 'reused' : `built in ${round(app.seconds)} s`}: ${app.dir}`);
+  const blank = ensureBlankBuild();
+  log(`blank export ${blank.reused ? 'reused' : `built in ${round(blank.seconds)} s`}: ${blank.dir}`);
+
+  const service = new Service(await startServer({ port: 0, control: true, webDir: app.dir }));
+  const blankServer = await startServer({ port: 0, webDir: blank.dir });
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'zuvo-bench-profile-'));
+  const context = await launch(profile);
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'zuvo-bench-db-'));
+  try {
+    const accounts = await service.control<Account[]>('GET', 'accounts');
+    const account = accounts.find((a) => a.SusEst === 1);
+    if (!account) throw new Error('no active demo account');
+    const appUrl = `${service.url}/`;
+    const blankUrl = `${blankServer.url}/`;
+
+    // Prepare: sign in once so the chat (the demo's own messages) is cached in the profile.
+    log(`prepare: sign in as ${account.user}`);
+    {
+      const page = await openPage(context, appUrl);
+      await signIn(page, account);
+      await sleep(1500);
+      await page.close();
+    }
+
+    // (b) requests sent by opening the cached chat, by reload and through the side menu.
+    log('(b) cached chat requests');
+    await service.clearLog();
+    let reloadRequests: number;
+    let menuRequests: number;
+    let bCachedStrip: boolean;
+    {
+      const page = await openPage(context, appUrl, { targets: [PICKER, CHAT] });
+      await waitMark(page, CHAT.name);
+      await sleep(2000);
+      bCachedStrip = await page.getByText(/^Actualizado el: /).isVisible();
+      reloadRequests = (await service.requests()).filter(isChatQuery).length;
+      await service.clearLog();
+      await page.getByRole('button', { name: 'Abrir menú', exact: true }).click();
+      const header = page.getByRole('button', { name: new RegExp(account.UsuNom.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) });
+      await header.first().click();
+      await arm(page, { ...PICKER, name: 'picker2' });
+      await waitMark(page, 'picker2');
+      await arm(page, { ...CHAT, name: 'chat2' });
+      await waitMark(page, 'chat2');
+      await sleep(2000);
+      menuRequests = (await service.requests()).filter(isChatQuery).length;
+      await page.close();
+    }
+
+    // (a) cold starts at 4× CPU, the app and the blank app in turns; one warm-up each first.
+    log(`(a) cold start ×${COLD_RUNS} (+1 warm-up) at ${CPU_RATE}× CPU`);
+    await service.clearLog();
+    await coldApp(context, appUrl);
+    await coldBlank(context, blankUrl);
+    const coldChat: number[] = [];
+    const coldPicker: number[] = [];
+    const coldPickerToChat: number[] = [];
+    const coldBundle: number[] = [];
+    const coldDcl: number[] = [];
+    const coldBoot: number[] = [];
+    const coldDbOpen: number[] = [];
+    const coldBlankText: number[] = [];
+    const coldBlankDcl: number[] = [];
+    for (let i = 0; i < COLD_RUNS; i++) {
+      const a = await coldApp(context, appUrl);
+      coldChat.push(a.chat);
+      coldPicker.push(a.picker);
+      coldPickerToChat.push(a.pickerToChat);
+      coldBundle.push(a.bundle);
+      coldDcl.push(a.dcl);
+      coldBoot.push(a.boot);
+      coldDbOpen.push(a.dbOpen);
+      const b = await coldBlank(context, blankUrl);
+      coldBlankText.push(b.text);
+      coldBlankDcl.push(b.dcl);
+    }
+    const coldRequests = (await service.requests()).filter(isChatQuery).length;
+
+    // (c) the chat with 10,000 messages vs 100: sign in (the chat asks the service), rows mounted once settled.
+    log(`(c) 100 vs 10,000 messages ×${LIST_RUNS}`);
+    type ListRuns = { draw: number[]; press: number[]; rows: number[]; queries: number[] };
+    const list: Record<number, ListRuns> = {
+      100: { draw: [], press: [], rows: [], queries: [] },
+      10000: { draw: [], press: [], rows: [], queries: [] },
+    };
+    for (let i = 0; i < LIST_RUNS; i++) {
+      for (const n of [100, 10000]) {
+        await service.setMessages(account.CodSus, n);
+        const page = await openPage(context, appUrl);
+        try {
+          await toSignIn(page);
+          await service.clearLog();
+          const t = await signIn(page, account);
+          list[n]!.draw.push(t.screen);
+          list[n]!.press.push(t.press);
+          list[n]!.rows.push(await settle(() => countText(page, ROW)));
+          // Exactly one query per run, or the rows did not come from the service.
+          list[n]!.queries.push((await service.requests()).filter(isChatQuery).length);
+        } finally {
+          await page.close();
+        }
+      }
+    }
+
+    // (d) the chat from a 1,000-message cache vs reading and parsing the same text alone.
+    log(`(d) open from a 1,000-message cache ×${OPEN_RUNS}`);
+    await service.setMessages(account.CodSus, 1000);
+    {
+      const page = await openPage(context, appUrl);
+      await signIn(page, account);
+      await settle(() => countText(page, ROW));
+      await sleep(1000);
+      await page.close();
+    }
+    // The first open after a sign-in: if the reply's cache write lost the race with the
+    // sign-in's own insert, this open asks the service (and caches the reply).
+    const firstOpen = await openFromCache(context, appUrl, service);
+    const openTimes: number[] = [];
+    const openMount: number[] = [];
+    const openRows: number[] = [];
+    const openQueries: number[] = [];
+    let openAllCached = true;
+    for (let i = 0; i < OPEN_RUNS; i++) {
+      const r = await openFromCache(context, appUrl, service);
+      openTimes.push(r.open);
+      openMount.push(r.mount);
+      openRows.push(r.rows);
+      openQueries.push(r.queries);
+      openAllCached &&= r.cachedStrip;
+    }
+    const openRequests = openQueries.reduce((a, b) => a + b, 0);
+
+    // The same text the app stores: its reply's `response`, serialised again.
+    const reply = await fetch(`${service.url}/zuvo/?m=Mensajes`, { headers: { 'Zuvo-User': account.CodSus } });
+    const cacheText = JSON.stringify(((await reply.json()) as { response: unknown }).response);
+    const dbFile = path.join(scratch, 'BBDDZuvo.db');
+    const nodeDb = new Database(dbFile);
+    nodeDb.exec(bdsusSchema());
+    nodeDb
+      .prepare('INSERT INTO BDSus (CodSus, ConNom, UsuNom, ConImg, ConOpt, ConHexBcG, ConHexTxT, Mensajes) VALUES (?,?,?,?,?,?,?,?)')
+      .run(account.CodSus, 'Condominio', account.UsuNom, '', '[]', '#000000', '#FFFFFF', cacheText);
+    nodeDb.close();
+    const rawTimes: number[] = [];
+    {
+      const handle = new Database(dbFile, { readonly: true });
+      for (let i = 0; i < 25; i++) {
+        const t = performance.now();
+        const row = handle.prepare('SELECT Mensajes FROM BDSus WHERE CodSus=?').get(account.CodSus) as { Mensajes: string };
+        const parsed = JSON.parse(row.Mensajes) as { content: unknown[] };
+        rawTimes.push(performance.now() - t);
+        if (parsed.content.length !== 1000) throw new Error(`cache text has ${parsed.content.length} messages`);
+      }
+      handle.close();
+    }
+    const pageParse: number[] = [];
+    {
+      const page = await openPage(context, `${service.url}/bench-parse-missing.txt`);
+      await page.evaluate(`window.__benchText = ${JSON.stringify(cacheText)}; 0`);
+      for (let i = 0; i < 25; i++) {
+        pageParse.push(
+          (await page.evaluate('(function () { var t = performance.now(); JSON.parse(window.__benchText); return performance.now() - t; })()')) as number,
+        );
+      }
+      await page.close();
+    }
+
+    // (e) click events on "Enviar" (then on the dialog's "Continuar") fired in one task.
+    log(`(e) tap bursts ×${TAP_RUNS}`);
+    const sendPosts: number[] = [];
+    const sendDialogs: number[] = [];
+    const proceedPosts: number[] = [];
+    {
+      await service.setMessages(account.CodSus, 20);
+      const page = await openPage(context, appUrl, { targets: [PICKER, CHAT] });
+      await waitMark(page, CHAT.name);
+      for (let i = 0; i < TAP_RUNS; i++) {
+        const r = await tapBurst(page, service, 'Enviar', i + 1);
+        sendPosts.push(r.posts);
+        sendDialogs.push(r.dialogs);
+      }
+      for (let i = 0; i < TAP_RUNS; i++) {
+        proceedPosts.push((await tapBurst(page, service, 'Continuar', TAP_RUNS + i + 1)).posts);
+      }
+      await page.close();
+    }
+
+    // (f) the bundles.
+    const appSize = jsSize(app.dir);
+    const blankSize = jsSize(blank.dir);
+
+    const result = {
+      cpuThrottle: CPU_RATE,
+      viewport: '412×915',
+      coldStart: {
+        runs: COLD_RUNS,
+        appChatMs: round(median(coldChat)),
+        appPickerMs: round(median(coldPicker)),
+        appPickerPressToChatMs: round(median(coldPickerToChat)),
+        appBundleFetchedMs: round(median(coldBundle)),
+        appBundleRunMs: round(median(coldDcl)),
+        appFirstTextMs: round(median(coldBoot)),
+        appDbOpenMs: round(median(coldDbOpen)),
+        blankTextMs: round(median(coldBlankText)),
+        blankBundleRunMs: round(median(coldBlankDcl)),
+        ratio: round(median(coldChat) / median(coldBlankText), 2),
+        chatQueriesDuringRuns: coldRequests,
+        appChatAllMs: coldChat.map((v) => round(v)),
+        blankTextAllMs: coldBlankText.map((v) => round(v)),
+      },
+      cachedOpenRequests: { reload: reloadRequests, sideMenu: menuRequests, cachedStripShown: bCachedStrip },
+      bigChat: {
+        runs: LIST_RUNS,
+        rows10000: median(list[10000]!.rows),
+        rows100: median(list[100]!.rows),
+        queriesPerRun10000: list[10000]!.queries,
+        queriesPerRun100: list[100]!.queries,
+        firstDraw10000Ms: round(median(list[10000]!.draw)),
+        firstDraw100Ms: round(median(list[100]!.draw)),
+        ratio: round(median(list[10000]!.draw) / median(list[100]!.draw), 2),
+        signInPressToRow10000Ms: round(median(list[10000]!.press)),
+        signInPressToRow100Ms: round(median(list[100]!.press)),
+      },
+      cacheOpen: {
+        runs: OPEN_RUNS,
+        messages: 1000,
+        cacheTextBytes: Buffer.byteLength(cacheText),
+        appOpenMs: round(median(openTimes), 1),
+        appScreenMountedMs: round(median(openMount), 1),
+        rawReadParseNodeMs: round(median(rawTimes), 2),
+        parseInPageMs: round(median(pageParse), 2),
+        ratioVsRaw: round(median(openTimes) / median(rawTimes), 1),
+        ratioVsPageParse: round(median(openTimes) / median(pageParse), 1),
+        rowsMounted: median(openRows),
+        chatQueriesDuringRuns: openRequests,
+        chatQueriesPerRun: openQueries,
+        firstOpenAfterSignInQueries: firstOpen.queries,
+        cachedStripShown: openAllCached,
+      },
+      tapBurst: {
+        clicksPerBurst: BURST,
+        runs: TAP_RUNS,
+        enviarPostsMedian: median(sendPosts),
+        enviarPosts: sendPosts,
+        enviarDialogs: sendDialogs,
+        continuarPostsMedian: median(proceedPosts),
+        continuarPosts: proceedPosts,
+      },
+      bundle: {
+        appJsBytes: appSize.bytes,
+        appJsGzipBytes: appSize.gzipBytes,
+        appJsFiles: appSize.files,
+        blankJsBytes: blankSize.bytes,
+        blankJsGzipBytes: blankSize.gzipBytes,
+        ratio: round(appSize.bytes / blankSize.bytes, 2),
+      },
+      exports: { app: app.dir, appReused: app.reused, blank: blank.dir, blankReused: blank.reused },
+      seconds: round((Date.now() - started) / 1000, 0),
+    };
+
+    if (JSON_OUT) {
+      process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
+      return;
+    }
+    const c = result.coldStart;
+    const rows: string[][] = [
+      [
+        `(a) cold start, ${CPU_RATE}× CPU: nav → first chat row (from cache)`,
+        ms(c.appChatMs),
+        `blank app text ${ms(c.blankTextMs)}`,
+        ratio(c.appChatMs, c.blankTextMs),
+        `median of ${COLD_RUNS}; chat queries sent ${coldRequests}`,
+      ],
+      [
+        '    app: bundle fetched / run (DOMContentLoaded)',
+        `${ms(c.appBundleFetchedMs)} / ${ms(c.appBundleRunMs)}`,
+        `blank run ${ms(c.blankBundleRunMs)}`,
+        ratio(c.appBundleRunMs, c.blankBundleRunMs),
+        'from navigation start',
+      ],
+      [
+        '    app: first text / database open / picker drawn',
+        `${ms(c.appFirstTextMs)} / ${ms(c.appDbOpenMs)} / ${ms(c.appPickerMs)}`,
+        '',
+        '',
+        `"Conectando…" / "Comprobando integridad…" in the DOM / picker visible; its Ingresar → row ${ms(c.appPickerPressToChatMs)}`,
+      ],
+      [
+        '(b) chat queries when opening the cached chat',
+        `${reloadRequests} (reload), ${menuRequests} (side menu)`,
+        'must be 0',
+        '',
+        bCachedStrip ? 'strip "Actualizado el: …" shown' : 'strip "Actualizado el:" NOT shown',
+      ],
+      [
+        '(c) rows mounted, 10,000 messages',
+        String(result.bigChat.rows10000),
+        `100 messages: ${result.bigChat.rows100}`,
+        ratio(result.bigChat.rows10000, result.bigChat.rows100),
+        `"${ROW}…" nodes once settled; median of ${LIST_RUNS}; chat queries per run ${list[10000]!.queries.join(',')} / ${list[100]!.queries.join(',')}`,
+      ],
+      [
+        '(c) first draw, 10,000 messages',
+        ms(result.bigChat.firstDraw10000Ms),
+        `100 messages: ${ms(result.bigChat.firstDraw100Ms)}`,
+        ratio(result.bigChat.firstDraw10000Ms, result.bigChat.firstDraw100Ms),
+        `chat header → first row (service reply, no throttle); from the sign-in press ${ms(result.bigChat.signInPressToRow10000Ms)} vs ${ms(result.bigChat.signInPressToRow100Ms)}`,
+      ],
+      [
+        '(d) open chat from 1,000-message cache (picker press → first row)',
+        ms(result.cacheOpen.appOpenMs),
+        `read+parse ${ms(result.cacheOpen.rawReadParseNodeMs)} (Node better-sqlite3)`,
+        ratio(result.cacheOpen.appOpenMs, result.cacheOpen.rawReadParseNodeMs),
+        `screen mounted ${ms(result.cacheOpen.appScreenMountedMs)}; JSON.parse in page ${ms(result.cacheOpen.parseInPageMs)}; text ${kb(result.cacheOpen.cacheTextBytes)}; queries ${openQueries.join(',')} (first open after the sign-in: ${firstOpen.queries})`,
+      ],
+      [
+        `(e) ${BURST} clicks on "Enviar" in one task → PostMsg.asp`,
+        String(result.tapBurst.enviarPostsMedian),
+        'must be 1',
+        '',
+        `per run ${sendPosts.join(',')}; dialogs ${sendDialogs.join(',')}`,
+      ],
+      [
+        `(e) ${BURST} clicks on the dialog's "Continuar" in one task → PostMsg.asp`,
+        String(result.tapBurst.continuarPostsMedian),
+        'should be 1',
+        '',
+        `per run ${proceedPosts.join(',')}`,
+      ],
+      [
+        '(f) web bundle JS (total)',
+        kb(appSize.bytes),
+        `blank ${kb(blankSize.bytes)}`,
+        ratio(appSize.bytes, blankSize.bytes),
+        `${appSize.files} files`,
+      ],
+      [
+        '(f) web bundle JS gzip -9',
+        kb(appSize.gzipBytes),
+        `blank ${kb(blankSize.gzipBytes)}`,
+        ratio(appSize.gzipBytes, blankSize.gzipBytes),
+        '',
+      ],
+    ];
+    process.stdout.write(`${table(['figure', 'Zuvo', 'baseline', 'ratio', 'notes'], rows)}\n`);
+    process.stdout.write(`(${result.seconds} s; viewport ${result.viewport}; exports ${app.reused ? 'reused' : 'built'})\n`);
+  } finally {
+    await context.close().catch(() => undefined);
+    await service.server.close();
+    await blankServer.close();
+    rmSync(profile, { recursive: true, force: true });
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  process.stderr.write(`bench failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
+  process.exit(1);
+});

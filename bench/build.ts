@@ -1,0 +1,118 @@
+// The two web exports the bench loads: the app's (through the project's own
+// build script) and the blank Expo app's in bench/blank. Each goes to a
+// directory under the system's temp dir named after a hash of its inputs, so
+// an export is reused only while nothing it is made from has changed.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync, constants as zlib } from 'node:zlib';
+
+export const ROOT = path.resolve(__dirname, '..');
+const BLANK = path.join(__dirname, 'blank');
+const DONE = '.bench-complete';
+
+export interface WebBuild {
+  dir: string;
+  reused: boolean;
+  seconds: number;
+}
+
+function listFiles(dir: string, skip: (rel: string) => boolean, base = dir): string[] {
+  if (!existsSync(dir)) return [];
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    const rel = path.relative(base, full);
+    if (skip(rel)) continue;
+    if (entry.isDirectory()) out.push(...listFiles(full, skip, base));
+    else if (entry.isFile()) out.push(full);
+  }
+  return out.sort();
+}
+
+// Tests do not reach the bundle; leaving them out keeps a test edit from forcing an export.
+const notInBundle = (rel: string) => /(^|\/)(__tests__|test|tmpx)(\/|$)|\.test\.tsx?$/.test(rel);
+
+function hashOf(files: string[]): string {
+  const h = createHash('sha256');
+  for (const f of files) {
+    h.update(path.relative(ROOT, f));
+    h.update('\0');
+    h.update(readFileSync(f));
+    h.update('\0');
+  }
+  // A service address in the environment would change the bundle.
+  h.update(process.env.EXPO_PUBLIC_SERVICE_URL ?? '');
+  return h.digest('hex').slice(0, 16);
+}
+
+function cleanEnv(): NodeJS.ProcessEnv {
+  // The web build must talk to the origin it is served from, the bench's own service.
+  const env = { ...process.env };
+  for (const k of Object.keys(env)) if (k.startsWith('EXPO_PUBLIC_')) delete env[k];
+  env.CI = '1';
+  return env;
+}
+
+function run(cmd: string, args: string[], cwd: string): void {
+  const r = spawnSync(cmd, args, { cwd, env: cleanEnv(), encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  if (r.status !== 0) {
+    throw new Error(`${cmd} ${args.join(' ')} failed (${r.status ?? r.signal}):\n${r.stdout}\n${r.stderr}`);
+  }
+}
+
+function ensure(name: string, inputs: string[], make: (out: string) => void): WebBuild {
+  const dir = path.join(os.tmpdir(), `zuvo-bench-${name}-${hashOf(inputs)}`);
+  if (existsSync(path.join(dir, DONE))) return { dir, reused: true, seconds: 0 };
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const t = performance.now();
+  make(dir);
+  if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`${name}: the export has no index.html`);
+  writeFileSync(path.join(dir, DONE), new Date().toISOString());
+  return { dir, reused: false, seconds: (performance.now() - t) / 1000 };
+}
+
+/** The app's web build, made by the project's build script. */
+export function ensureAppBuild(): WebBuild {
+  const inputs = [
+    ...listFiles(path.join(ROOT, 'src'), notInBundle),
+    ...['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package.json', 'package-lock.json', 'scripts/build-web.sh']
+      .map((f) => path.join(ROOT, f))
+      .filter(existsSync),
+  ];
+  return ensure('web', inputs, (out) => run('bash', ['scripts/build-web.sh', out], ROOT));
+}
+
+/** The blank Expo app, exported from bench/blank with the same toolchain. */
+export function ensureBlankBuild(): WebBuild {
+  const inputs = [
+    ...['index.js', 'app.json', 'package.json'].map((f) => path.join(BLANK, f)),
+    path.join(ROOT, 'package-lock.json'),
+  ];
+  return ensure('blank', inputs, (out) =>
+    // --no-install: npx must find the root's expo, never fetch one.
+    run('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', out], BLANK),
+  );
+}
+
+export interface BundleSize {
+  files: number;
+  bytes: number;
+  gzipBytes: number;
+}
+
+/** Total size of the JavaScript files of an export, raw and gzipped (level 9) one by one. */
+export function jsSize(dir: string): BundleSize {
+  const files = listFiles(dir, () => false).filter((f) => /\.(m?js)$/.test(f));
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const f of files) {
+    const data = readFileSync(f);
+    bytes += statSync(f).size;
+    gzipBytes += gzipSync(data, { level: zlib.Z_BEST_COMPRESSION }).length;
+  }
+  return { files: files.length, bytes, gzipBytes };
+}
