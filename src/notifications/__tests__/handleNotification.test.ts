@@ -173,6 +173,18 @@ describe('a decision that fails ends in the "Información" text', () => {
     await waitFor(() => expect(dialogs()).toEqual([{ title: FAILURE.title, text: FAILURE.text, buttons: ['Ok'] }]));
   });
 
+  test.each([
+    ['response_version 0', { version: 0 }],
+    ['response_code the text "200"', { code: '200' }],
+    ['response_code 500', { code: 500 }],
+  ])('%s is not looked at: the reply\'s title and message are shown', async (_name, fault) => {
+    await service.fault({ endpoint: 'PostChckVisita.asp', ...fault });
+    await handleAction('Aprobar', { CodVis: '1005' });
+    expect(posted).toEqual([
+      { title: 'Visita aprobada', text: 'Se autorizó el acceso de Daniel Herrera (técnico de internet). Vigilancia fue notificada.' },
+    ]);
+  });
+
   test('offline, approving from the notification fails the same way', async () => {
     setOnline(false);
     // Nothing answers on this address: the request fails as a network error.
