@@ -66,7 +66,10 @@ function run(cmd: string, args: string[], cwd: string): void {
 function ensure(name: string, inputs: string[], make: (out: string) => void): WebBuild {
   const dir = path.join(os.tmpdir(), `zuvo-bench-${name}-${hashOf(inputs)}`);
   if (existsSync(path.join(dir, DONE))) return { dir, reused: true, seconds: 0 };
-  rmSync(dir, { recursive: true, force: true });
+  // Older exports of the same kind are out of date: drop them.
+  for (const entry of readdirSync(os.tmpdir())) {
+    if (entry.startsWith(`zuvo-bench-${name}-`)) rmSync(path.join(os.tmpdir(), entry), { recursive: true, force: true });
+  }
   mkdirSync(dir, { recursive: true });
   const t = performance.now();
   make(dir);
