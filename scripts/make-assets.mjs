@@ -24,7 +24,6 @@ const FA_DIR = path.join(
 );
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
-const BRAND_GREEN = '#A3D812';
 const FRESH_GREEN = '#2BA84A'; // header badge: data fresh from the service
 const CACHED_GREY = '#62808F'; // header badge: data shown from the phone's cache
 

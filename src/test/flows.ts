@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 // Finds the press handler the way fireEvent does, so that a test can call it twice in one frame.
-// eslint-disable-next-line import/no-unresolved
 import { findEventHandler } from '@testing-library/react-native/dist/events/propagation';
 import { CREATE_BDSARPO, CREATE_BDSARPOLOG, CREATE_BDSUS } from '../core/database';
 import { renderApp } from './app';
