@@ -21,7 +21,8 @@ npx jest --json --outputFile="$out/jest.json" "$@"
 
 if [ $# -eq 0 ]; then
   echo "== web build"
-  bash scripts/build-web.sh dist-e2e || checks_failed=$((checks_failed + 1))
+  # The browser tests also walk the demo notification stream (a gate visit).
+  EXPO_PUBLIC_DEMO_PUSH=1 bash scripts/build-web.sh dist-e2e || checks_failed=$((checks_failed + 1))
   echo "== playwright"
   PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" npx playwright test -c e2e/playwright.config.ts --reporter=list,json
 fi

@@ -29,10 +29,8 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 function HistoryItem({ item }: { item: HistoryRecord }) {
   return (
     <View style={styles.card}>
-      <View style={styles.row}>
-        <Text style={styles.text}>{`Entrada: ${shown(item.VisIn)}`}</Text>
-        <Text style={[styles.text, styles.right]}>{`Salida: ${shown(item.VisOut)}`}</Text>
-      </View>
+      <Text style={styles.text}>{`Entrada: ${shown(item.VisIn)}`}</Text>
+      <Text style={[styles.text, styles.right]}>{`Salida: ${shown(item.VisOut)}`}</Text>
       <Text style={styles.text}>{`Vehiculo: ${shown(item.VisVeh)}`}</Text>
       <Text style={styles.text}>{`Notas: ${shown(item.VisObs)}`}</Text>
     </View>
@@ -106,7 +104,6 @@ const styles = StyleSheet.create({
   person: { margin: 12, padding: 14, borderRadius: 8 },
   personName: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 8, marginHorizontal: 12, padding: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
   text: { color: '#444', marginTop: 2 },
   right: { textAlign: 'right' },
 });

@@ -57,6 +57,7 @@ const ASK_ITEMS = [
   { label: 'No', value: '0' },
 ];
 const TOAST_MS = 20000;
+const PLACEHOLDER = '#9a9a9a';
 
 interface Form {
   VisNom: string;
@@ -212,6 +213,7 @@ export function NewVisita() {
         <TextInput
           accessibilityLabel={NEW_VISITA.name}
           style={styles.input}
+          placeholderTextColor={PLACEHOLDER}
           value={form.VisNom}
           onChangeText={(VisNom) => change({ VisNom })}
           placeholder={NEW_VISITA.namePlaceholder}
@@ -225,6 +227,7 @@ export function NewVisita() {
           ref={docRef}
           accessibilityLabel={NEW_VISITA.doc}
           style={styles.input}
+          placeholderTextColor={PLACEHOLDER}
           value={form.DocNum}
           onChangeText={(DocNum) => change({ DocNum })}
           placeholder={docFormat}
@@ -239,6 +242,7 @@ export function NewVisita() {
           ref={mailRef}
           accessibilityLabel={NEW_VISITA.mail}
           style={styles.input}
+          placeholderTextColor={PLACEHOLDER}
           value={form.MaiVis}
           onChangeText={(MaiVis) => change({ MaiVis })}
           placeholder={NEW_VISITA.mailPlaceholder}
@@ -315,6 +319,7 @@ export function NewVisita() {
         <TextInput
           accessibilityLabel={NEW_VISITA.notes}
           style={styles.area}
+          placeholderTextColor={PLACEHOLDER}
           value={form.VisObs}
           onChangeText={(VisObs) => change({ VisObs })}
           multiline

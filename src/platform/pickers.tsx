@@ -1,4 +1,5 @@
-// Port types only: a platform file importing './pickers' resolves to itself.
+// Port types only: a platform file importing "./pickers" resolves to itself. The
+// file takes the .tsx extension of its variants, so that Metro picks them.
 import type React from 'react';
 
 export interface DatePickerProps {
