@@ -37,11 +37,12 @@ async function choose(page: Page, dropdown: string, item: string): Promise<void>
 }
 
 /** Opens a schedule button's time picker and accepts a time. */
-async function pickTime(page: Page, button: string, time: string): Promise<void> {
+async function pickTime(page: Page, button: string, time: string, shoot?: () => Promise<void>): Promise<void> {
   await page.getByRole('button', { name: button, exact: true }).click();
   const input = page.getByLabel('Hora', { exact: true });
   await expect(input).toHaveAttribute('step', '600');
   await input.fill(time);
+  await shoot?.();
   await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
   await expect(input).toBeHidden();
 }
@@ -70,11 +71,11 @@ test('register a worker and a one-off visitor, switch access, approve a gate arr
   await page.getByRole('textbox', { name: 'Nombre y apellido' }).fill('Marta Suárez');
   await page.getByRole('textbox', { name: 'Doc. Identidad' }).fill('V-30.111.222');
   await choose(page, 'Tipo de acceso', 'Empleado: Jornada semanal');
-  await pickTime(page, 'Jornada lunes inicio', '07:00');
+  await pickTime(page, 'Jornada lunes inicio', '07:00', () => shot(page, '81-time-picker'));
   await pickTime(page, 'Jornada lunes fin', '16:30');
   await page.getByRole('button', { name: 'Copiar a todos los días', exact: true }).click();
   await expect(page.getByText('16:30', { exact: true })).toHaveCount(7);
-  await shot(page, '81-new-worker');
+  await shot(page, '81-new-worker-copied');
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
   await expect(heading(page, LIST)).toBeVisible();
   await expect(ui(page).toast('Marta Suárez fue registrado(a) con éxito.')).toBeVisible();

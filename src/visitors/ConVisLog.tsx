@@ -46,10 +46,13 @@ export function ConVisLog() {
 
   const feature = useMemo<ModuleFeature>(
     () => ({
-      // The code is appended as received; none yet, nothing is asked.
+      // None yet, nothing is asked. The code is encoded, so that a code with
+      // "&" or "#" cannot add to the query (a number reads the same).
       moduleKey: () => {
         const code = person.current.VisCod;
-        return code === '' || code === undefined || code === null ? null : `VisitasLog&VarCodPer=${String(code)}`;
+        return code === '' || code === undefined || code === null
+          ? null
+          : `VisitasLog&VarCodPer=${encodeURIComponent(String(code))}`;
       },
       title: CON_VIS_LOG.title,
       freshImage: images.Visitas_G,

@@ -20,7 +20,7 @@ const CARLOS = { VisCod: 1001, VisNom: 'Carlos Eduardo Mendoza' };
 const ROSA = { VisCod: 1002, VisNom: 'Rosa Elena Castillo' };
 const PEDRO = { VisCod: 1003, VisNom: 'Pedro José Ramírez' };
 
-async function openHistory(person: { VisCod: number; VisNom: string }): Promise<void> {
+async function openHistory(person: { VisCod: unknown; VisNom: string }): Promise<void> {
   await show('ConVisLog', person);
   await findTitle('Histórico de visitas');
 }
@@ -41,6 +41,14 @@ test('shows the person and each entry; the code goes in the query as received; t
   expect(q.path).toBe('/zuvo/?m=VisitasLog&VarCodPer=1001');
   expect(header(q, 'Zuvo-User')).toBe(a.CodSus);
   expect(getGlobals().gbMySald).toBe('Saldo de antes');
+});
+
+test('a code with query characters cannot add to the query', async () => {
+  await enterApp();
+  await openHistory({ VisCod: '1001&m=Visitas', VisNom: 'Código raro' });
+  const [q] = await waitForRequests('?m=VisitasLog', 1);
+  expect(q.path).toBe('/zuvo/?m=VisitasLog&VarCodPer=1001%26m%3DVisitas');
+  expect(await screen.findByText('No hay registros para esta visita/trabajador.')).toBeTruthy();
 });
 
 test('a 204 on the first load shows the empty-list text', async () => {
