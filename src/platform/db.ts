@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 import { DB_NAME } from './dbConfig';
+import { serialDb } from './serialDb';
 import type { DbPort, Params, Row, SqlDb } from './dbTypes';
 
 export type { DbPort, Params, Row, SqlDb, SqlRunner } from './dbTypes';
@@ -14,10 +15,7 @@ function wrap(handle: SQLite.SQLiteDatabase): SqlDb {
       await handle.runAsync(sql, params);
     },
   };
-  return {
-    ...runner,
-    transaction: (work) => handle.withTransactionAsync(() => work(runner)),
-  };
+  return serialDb(runner, (work) => handle.withTransactionAsync(work));
 }
 
 export const db = {

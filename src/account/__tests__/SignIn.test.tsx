@@ -8,7 +8,7 @@ import { dialogTexts, freshStart, pressDialogButton, renderApp, settle } from '.
 import { setOnline } from '../../test/fakes/connectivity';
 import { dbFile, rawDb } from '../../test/fakes/db';
 import { opened, setOpenable } from '../../test/fakes/linking';
-import { account, doubleTap, findTitle, press, records, requestsTo, signIn } from '../../test/flows';
+import { account, cachedReply, createTables, doubleTap, findTitle, press, seedRecord, records, requestsTo, signIn } from '../../test/flows';
 import { header, service, startService, stopService } from '../../test/service';
 
 beforeAll(startService);
@@ -70,6 +70,20 @@ describe('sign in', () => {
     await signIn(a.user, a.password);
     await waitFor(() => expect(Number(records()[0].FchReg)).toBeGreaterThan(before));
     expect(records()).toHaveLength(1);
+  });
+
+  test('signing in over a stored subscription: the chat asks the service, never the old cache', async () => {
+    const a = await account('mrodriguez');
+    createTables();
+    seedRecord({ CodSus: a.CodSus, Mensajes: cachedReply(60, [{ MsgInm: '0', MsgTxT: 'Cache viejo', MsgFch: 'ayer' }]) });
+    await act(async () => replaceAuth('SignIn'));
+    await signIn(a.user, a.password);
+    await findTitle('Chat vecinal');
+    await waitFor(() => expect(screen.getAllByText(/^Enviado /).length).toBeGreaterThan(0));
+    expect(screen.queryByText('Cache viejo')).toBeNull();
+    expect(await requestsTo('?m=Mensajes')).toHaveLength(1);
+    // The fresh reply was stored in the new record.
+    await waitFor(() => expect(JSON.parse(String(records()[0].Mensajes)).content.length).toBeGreaterThan(1));
   });
 
   test.each([

@@ -27,7 +27,7 @@ export function navigate(route: string, params?: NavParams): void {
     if (isRootRoute(route)) {
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
     } else {
-      navigationRef.dispatch(CommonActions.navigate({ name: route, params }));
+      navigationRef.dispatch(CommonActions.navigate(route, params));
     }
   });
 }

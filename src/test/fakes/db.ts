@@ -4,25 +4,27 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import type { DbPort, Params, Row, SqlDb, SqlRunner } from '../../platform/dbTypes';
 import { DB_NAME } from '../../platform/dbConfig';
+import { serialDb } from '../../platform/serialDb';
 
 // Real SQLite through better-sqlite3, in a file of its own for each test.
 let file = '';
 let handle: Database.Database | null = null;
+let shared: SqlDb | null = null;
 let openError: string | null = null;
 let failing: RegExp | null = null;
 
 function runner(h: Database.Database): SqlRunner {
-  const check = (sql: string) => {
+  const check = async (sql: string) => {
     if (failing && failing.test(sql)) throw new Error(`fallo provocado: ${sql}`);
   };
   return {
     all: async (sql: string, params: Params = []) => {
-      check(sql);
+      await check(sql);
       const statement = h.prepare(sql);
       return statement.reader ? (statement.all(...params) as Row[]) : (statement.run(...params), []);
     },
     run: async (sql: string, params: Params = []) => {
-      check(sql);
+      await check(sql);
       h.prepare(sql).run(...params);
     },
   };
@@ -35,21 +37,20 @@ export const db = {
       if (!file) resetDb();
       handle = new Database(file);
     }
-    const h = handle;
-    const r = runner(h);
-    return {
-      ...r,
-      async transaction(work) {
+    if (!shared) {
+      const h = handle;
+      shared = serialDb(runner(h), async (work) => {
         h.exec('BEGIN');
         try {
-          await work(r);
+          await work();
           h.exec('COMMIT');
         } catch (error) {
           h.exec('ROLLBACK');
           throw error;
         }
-      },
-    };
+      });
+    }
+    return shared;
   },
 } satisfies DbPort;
 
@@ -57,6 +58,7 @@ export const db = {
 export function resetDb(): string {
   handle?.close();
   handle = null;
+  shared = null;
   openError = null;
   failing = null;
   file = join(mkdtempSync(join(tmpdir(), 'zuvo-')), DB_NAME);
