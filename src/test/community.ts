@@ -86,7 +86,6 @@ export async function pull(): Promise<void> {
 
 export async function pressText(text: string, index = 0): Promise<void> {
   const targets = await screen.findAllByText(text);
-  await act(async () => {
-    fireEvent.press(targets[index]);
-  });
+  // fireEvent wraps itself in act: awaiting it keeps act scopes from overlapping.
+  await fireEvent.press(targets[index]);
 }
