@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configure } from '../settings';
-import { dialogTexts, freshStart, renderApp, settle } from '../../test/app';
-import { rawDb } from '../../test/fakes/db';
+import { dialogTexts, freshStart, renderApp } from '../../test/app';
 import { account, createTables, enterStored, findTitle, press, seedRecord, signIn } from '../../test/flows';
-import { type Fault, service, startService, stopService } from '../../test/service';
+import { type FaultDriver, faultTable } from '../../test/faultTable';
+import { service, startService, stopService } from '../../test/service';
 
 beforeAll(startService);
 afterAll(stopService);
@@ -14,16 +14,6 @@ beforeEach(async () => {
 });
 afterAll(() => configure({ fetchTimeoutMs: 10000 }));
 
-/** How each endpoint is reached through the screens, and what its good outcome looks like. */
-interface Driver {
-  gated: boolean;
-  /** Brings the app to the point where one action sends the request. */
-  prepare(): Promise<void>;
-  send(): Promise<void>;
-  succeeded(): Promise<unknown>;
-  /** What a reply whose code is the text "200" shows. */
-  codeAsText: string;
-}
 
 async function toRecovery(panel: ' Olvide mi contraseña ' | ' Olvide todos mis datos ') {
   await renderApp();
@@ -31,7 +21,7 @@ async function toRecovery(panel: ' Olvide mi contraseña ' | ' Olvide todos mis 
   await press(panel);
 }
 
-const drivers: Record<string, Driver> = {
+const drivers: Record<string, FaultDriver> = {
   'CheckLogin.asp': {
     gated: true,
     prepare: async () => {
@@ -80,7 +70,7 @@ const drivers: Record<string, Driver> = {
       await fireEvent.press(await screen.findByTestId('dialog-button-Continuar'));
     },
     succeeded: () => screen.findByText('Mensaje registrado con éxito.'),
-    codeAsText: 'Ocurrio un error: ',
+    codeAsText: /^Ocurrio un error: /,
   },
   'm=Mensajes': {
     gated: true,
@@ -100,62 +90,7 @@ const drivers: Record<string, Driver> = {
   },
 };
 
-type Expectation = 'timeout' | 'noReply' | 'maintenance' | 'newVersion' | 'success' | 'codeAsText';
-
-const faults: [string, Omit<Fault, 'endpoint'>, (d: Driver) => Expectation][] = [
-  ['a reply later than the time-out', { delayMs: 400 }, () => 'timeout'],
-  ['HTTP 500 with a valid envelope', { status: 500 }, () => 'noReply'],
-  ['a body that is not JSON', { body: 'notjson' }, () => 'noReply'],
-  ['a reply without response', { body: 'noresponse' }, () => 'noReply'],
-  ['response_version 0', { version: 0 }, (d) => (d.gated ? 'maintenance' : 'success')],
-  ['response_version 5', { version: 5 }, (d) => (d.gated ? 'newVersion' : 'success')],
-  ['response_version the text "4"', { version: '4' }, () => 'success'],
-  ['response_code the text "200"', { code: '200' }, () => 'codeAsText'],
-];
-
-function storedRows(): unknown[] {
-  try {
-    return rawDb().prepare('SELECT * FROM BDSus ORDER BY CodSus').all();
-  } catch {
-    return [];
-  }
-}
-
-describe.each(Object.entries(drivers))('%s', (endpoint, driver) => {
-  test.each(faults)('%s', async (_name, fault, expectationOf) => {
-    const expectation = expectationOf(driver);
-    await driver.prepare();
-    await settle(50);
-    const before = storedRows();
-    await service.fault({ endpoint, ...fault });
-    await driver.send();
-    switch (expectation) {
-      case 'timeout':
-        expect(await screen.findByText('Verifique su conexión a internet.')).toBeTruthy();
-        // The late reply is ignored.
-        await settle(400);
-        expect(screen.getAllByText('Verifique su conexión a internet.').length).toBeGreaterThan(0);
-        break;
-      case 'noReply':
-        expect(await screen.findByText('Sin respuesta del servidor.')).toBeTruthy();
-        break;
-      case 'maintenance':
-        await waitFor(() => expect(dialogTexts()[0]).toMatch(/^Plataforma en mantenimiento\|/));
-        break;
-      case 'newVersion':
-        await waitFor(() => expect(dialogTexts()[0]).toMatch(/^Nueva versión \|Existe una nueva versión/));
-        break;
-      case 'success':
-        await driver.succeeded();
-        return;
-      case 'codeAsText':
-        expect(await screen.findByText(new RegExp(`^${driver.codeAsText.replace(/[().]/g, '\\$&')}`))).toBeTruthy();
-        break;
-    }
-    await settle(50);
-    expect(storedRows()).toEqual(before);
-  });
-});
+faultTable(drivers);
 
 test('the real time-out is ten seconds', async () => {
   configure({ fetchTimeoutMs: 10000 });
