@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
+import { CardButton } from '../core/ui/CardButton';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
@@ -50,9 +51,7 @@ export function AlbumCard({ album }: { album: Album }) {
         <Text style={styles.title}>{withBlanks(album.AlbTit)}</Text>
         <Text style={styles.note}>{`Creado el ${shown(album.AlbFch)} con ${imagesOf(album).length} imagenes`}</Text>
       </View>
-      <Pressable accessibilityRole="button" style={styles.see} onPress={() => void _onPressItem(album)}>
-        <Text style={styles.seeText}>{SEE}</Text>
-      </Pressable>
+      <CardButton label={SEE} color="#777" bottom={4} onPress={() => void _onPressItem(album)} />
     </View>
   );
 }
@@ -85,19 +84,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#535353', borderRadius: 12, padding: 16, paddingBottom: 30 },
   title: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
   note: { color: '#ddd', fontSize: 12, marginTop: 4 },
-  see: {
-    position: 'absolute',
-    right: 24,
-    bottom: 4,
-    backgroundColor: '#fff',
-    borderRadius: 18,
-    paddingVertical: 8,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  seeText: { color: '#777', fontWeight: 'bold' },
   separator: { textAlign: 'center', paddingVertical: 4 },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
+import { CardButton } from '../core/ui/CardButton';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from './display';
 import { openPage } from './openPage';
@@ -35,13 +36,7 @@ export function PublicationItem({ item }: { item: Publication }) {
           {shown(item.MenTexto)}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.more}
-        onPress={() => void openPage(item.CodCar, 'Publicación', 'Cartelera')}
-      >
-        <Text style={styles.moreText}>{MORE}</Text>
-      </Pressable>
+      <CardButton label={MORE} color="#2699FB" bottom={6} onPress={() => void openPage(item.CodCar, 'Publicación', 'Cartelera')} />
     </View>
   );
 }
@@ -56,18 +51,4 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#2699FB', borderRadius: 12, padding: 16, paddingBottom: 28 },
   title: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
   text: { color: '#fff', lineHeight: 20 },
-  more: {
-    position: 'absolute',
-    right: 24,
-    bottom: 6,
-    backgroundColor: '#fff',
-    borderRadius: 18,
-    paddingVertical: 8,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  moreText: { color: '#2699FB', fontWeight: 'bold' },
 });
