@@ -5,6 +5,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { handleControl } from './control';
+import { serveDemoPage } from './demoPage';
 import { isActive, openDatabase, subscriptionByCode } from './db';
 import { endpointByPath } from './endpoints';
 import { envelope, methodNotAllowed, notFound, unauthorized } from './envelope';
@@ -173,6 +174,10 @@ async function handle(state: ServiceState, req: IncomingMessage, res: ServerResp
   if (p.startsWith('/__control/')) {
     const raw = (await readBody(req)).toString('utf8');
     return handleControl(state, req, res, url, raw);
+  }
+  if ((state.demoPush || state.control) && (p === '/zuvo-demo/' || p === '/zuvo-demo/arrive')) {
+    const raw = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+    if (serveDemoPage(state, req, res, p, raw)) return;
   }
   if (p === '/zuvo-demo/events') {
     const user = url.searchParams.get('user');

@@ -64,7 +64,7 @@ async function main(): Promise<void> {
     `  Web de la app:    ${opts.webDir ? `${server.url}/  (desde ${opts.webDir})` : 'no (use --web dist)'}`,
     `  Base de datos:    ${opts.dbPath ?? 'en memoria (se pierde al cerrar)'}`,
     `  API de control:   ${opts.control ? `sí, solo desde este equipo: ${server.url}/__control/` : 'no'}`,
-    `  Avisos de prueba: ${opts.demoPush || opts.control ? `${server.url}/zuvo-demo/events?user=<CodSus>` : 'no'}`,
+    `  Avisos de prueba: ${opts.demoPush || opts.control ? `${server.url}/zuvo-demo/  (simular la llegada de una visita)` : 'no'}`,
     '',
     'Cuentas de demostración (usuario / contraseña):',
     ...accounts.map(
