@@ -1,7 +1,7 @@
 // The browser's back button is the phone's back key: on the top screens it
 // asks whether to leave the app, it never walks back through the screens.
 import { expect, test } from './fixtures';
-import { answer, openApp, signIn, toPicker, ui } from './flows';
+import { answer, openApp, openChat, signIn, toPicker, ui } from './flows';
 
 const EXIT_TITLE = 'Zuvo: Tesk para condominios';
 
@@ -11,9 +11,7 @@ test('back on the chat asks "¿Desea salir de la aplicación?"; "Cancelar" stays
   shot,
 }) => {
   const u = ui(page);
-  await openApp(page);
-  await signIn(page, await service.account('mrodriguez'));
-  await expect(u.chatTitle).toBeVisible();
+  await openChat(page, await service.account('mrodriguez'));
   const address = page.url();
 
   await page.goBack();
@@ -61,9 +59,7 @@ test('back on the sign-in screen and on the picker asks to leave; it never retur
 
 test('back on the new message form returns to the chat and empties the form', async ({ page, service }) => {
   const u = ui(page);
-  await openApp(page);
-  await signIn(page, await service.account('acontreras'));
-  await expect(u.chatTitle).toBeVisible();
+  await openChat(page, await service.account('acontreras'));
   await u.newMessage.click();
   await page.getByRole('textbox', { name: 'Mensaje' }).fill('Un borrador que no se envía.');
   await page.goBack();

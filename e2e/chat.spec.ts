@@ -1,7 +1,7 @@
 // A resident's first start: the start-up check, the sign-in, the chat in the
 // condominium's colours, the side menu and posting a message to the chat.
 import { expect, header, test } from './fixtures';
-import { answer, backgroundOf, isUncovered, openApp, openMenu, recordTexts, rgb, seenTexts, signIn, styleOf, ui } from './flows';
+import { answer, backgroundOf, isUncovered, openApp, openChat, openMenu, recordTexts, rgb, seenTexts, signIn, styleOf, ui } from './flows';
 
 test('first start: start-up check, sign-in, chat in the condominium colours, side menu, post a message', async ({
   page,
@@ -114,9 +114,7 @@ test('first start: start-up check, sign-in, chat in the condominium colours, sid
 test('a message of five characters is refused; "Cancelar" sends nothing and keeps the text', async ({ page, service, shot }) => {
   const jose = await service.account('jperez');
   const u = ui(page);
-  await openApp(page);
-  await signIn(page, jose);
-  await expect(u.chatTitle).toBeVisible();
+  await openChat(page, jose);
   await u.newMessage.click();
   const area = page.getByRole('textbox', { name: 'Mensaje' });
 

@@ -83,6 +83,13 @@ export async function signIn(page: Page, account: Pick<DemoAccount, 'user' | 'pa
   await u.enter.click();
 }
 
+/** Opens the app, signs in and waits for the chat's title. */
+export async function openChat(page: Page, account: Pick<DemoAccount, 'user' | 'password'>): Promise<void> {
+  await openApp(page);
+  await signIn(page, account);
+  await expect(ui(page).chatTitle).toBeVisible();
+}
+
 /** Signs in and waits for the chat's first list from the service. */
 export async function signInToChat(page: Page, account: DemoAccount): Promise<void> {
   await signIn(page, account);

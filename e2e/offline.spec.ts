@@ -1,7 +1,7 @@
 // Without a connection: the chat from its cache with its date under the red
 // banner, and nothing can be posted.
 import { expect, test } from './fixtures';
-import { answer, localDate, openApp, signIn, toPicker, ui } from './flows';
+import { answer, localDate, openChat, toPicker, ui } from './flows';
 
 const NO_CONNECTION = 'Verifique el estatus de su conexión e inténtelo nuevamente.';
 
@@ -12,9 +12,7 @@ test('offline: the chat shows its cache with its date and the banner; the pencil
   shot,
 }) => {
   const u = ui(page);
-  await openApp(page);
-  await signIn(page, await service.account('mrodriguez'));
-  await expect(u.chatTitle).toBeVisible();
+  await openChat(page, await service.account('mrodriguez'));
   await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
   const loadedAt = Date.now();
   await expect(u.offlineBanner).toHaveCount(0);
@@ -59,9 +57,7 @@ test('offline while writing: "Enviar" shows "Sin conexión", sends nothing, and 
   service,
 }) => {
   const u = ui(page);
-  await openApp(page);
-  await signIn(page, await service.account('acontreras'));
-  await expect(u.chatTitle).toBeVisible();
+  await openChat(page, await service.account('acontreras'));
   await u.newMessage.click();
   const area = page.getByRole('textbox', { name: 'Mensaje' });
   const text = 'Se perdió un gato gris en el piso 8.';
@@ -90,9 +86,7 @@ test('a post whose chat reload finds the phone offline: the chat drops its date 
 }) => {
   // The service registers the post; the connection drops before the chat can reload.
   const u = ui(page);
-  await openApp(page);
-  await signIn(page, await service.account('jperez'));
-  await expect(u.chatTitle).toBeVisible();
+  await openChat(page, await service.account('jperez'));
   await u.newMessage.click();
   await page.getByRole('button', { name: 'Volver' }).click();
   // Back without a post: the cache check shows the cached list with its date.

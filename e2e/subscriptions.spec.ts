@@ -3,7 +3,7 @@
 // and the subscriptions kept across page reloads.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { backgroundOf, menuHeader, openApp, openMenu, recordTexts, rgb, seenTexts, signIn, styleOf, toPicker, ui } from './flows';
+import { backgroundOf, menuHeader, openChat, openMenu, recordTexts, rgb, seenTexts, signIn, styleOf, toPicker, ui } from './flows';
 
 const EL_PARQUE = 'Residencias El Parque';
 const TORRE = 'Torre Mirador';
@@ -34,9 +34,7 @@ test('picker: enter the other condominium, delete one, add one through sign-in, 
   const mariaTorre = await service.account('mrodriguez.tm');
   const ana = await service.account('acontreras');
 
-  await openApp(page);
-  await signIn(page, mariaParque);
-  await expect(u.chatTitle).toBeVisible();
+  await openChat(page, mariaParque);
   await expect(page.getByText('Enviado ').first()).toBeVisible();
 
   // The menu header leads back through the start-up check to the picker.
@@ -118,9 +116,7 @@ test('picker: enter the other condominium, delete one, add one through sign-in, 
 
 test('deleting the only subscription opens the sign-in screen, also after a reload', async ({ page, service }) => {
   const u = ui(page);
-  await openApp(page);
-  await signIn(page, await service.account('jperez'));
-  await expect(u.chatTitle).toBeVisible();
+  await openChat(page, await service.account('jperez'));
   await toPicker(page);
   await u.card(EL_PARQUE).getByRole('button', { name: 'Eliminar' }).click();
   await expect(u.user).toBeVisible();
@@ -136,9 +132,7 @@ test('a stored subscription older than three days is refreshed at start, the sta
 }) => {
   const u = ui(page);
   const jose = await service.account('jperez');
-  await openApp(page);
-  await signIn(page, jose);
-  await expect(u.chatTitle).toBeVisible();
+  await openChat(page, jose);
   await toPicker(page);
 
   // Four days later (the page's clock only; the database keeps its own), with a slow service.

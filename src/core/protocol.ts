@@ -104,15 +104,6 @@ export function postJson(path: string, body: object, options: RequestOptions = {
 }
 
 /**
- * POST of a multipart form. fetch writes the Content-Type itself, with the
- * boundary that makes the body readable.
- */
-export function postForm(path: string, form: FormData, options: RequestOptions = {}): Promise<Outcome> {
-  const opts = { user: true, ...options };
-  return send(path, { method: 'POST', headers: headersFor(opts), body: form }, opts);
-}
-
-/**
  * Runs an exchange and hands its reply to `onReply`; an error raised while
  * handling the reply counts as a failure of the exchange.
  */

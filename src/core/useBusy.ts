@@ -17,6 +17,5 @@ export function useBusy() {
     ref.current = false;
     setBusy(false);
   }, []);
-  const isBusy = useCallback(() => ref.current, []);
-  return { busy, begin, end, isBusy };
+  return { busy, begin, end };
 }
