@@ -6,6 +6,7 @@ import { clearDialogs, openDialogs } from '../core/ui/dialogs';
 import { resetBackKey } from './fakes/backKey';
 import { setOnline } from './fakes/connectivity';
 import { resetDb } from './fakes/db';
+import { resetDocumentPicker } from './fakes/documentPicker';
 import { opened } from './fakes/linking';
 
 /** A fresh process: empty globals, no dialogs, online, a new database file. */
@@ -16,6 +17,7 @@ export function freshStart(): void {
   resetBackKey();
   setOnline(true);
   resetDb();
+  resetDocumentPicker();
   opened.length = 0;
 }
 

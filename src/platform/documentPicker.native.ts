@@ -1,0 +1,14 @@
+import { getDocumentAsync } from 'expo-document-picker';
+import type { DocumentPickerPort } from './documentPicker';
+import { failedPick, toPick } from './documentPickerResult';
+
+export const documentPicker = {
+  pickOne: async () => {
+    try {
+      // Copied to the app's cache, so the upload can read it after the picker closes.
+      return toPick(await getDocumentAsync({ type: '*/*', multiple: false, copyToCacheDirectory: true }));
+    } catch (error) {
+      return failedPick(error);
+    }
+  },
+} satisfies DocumentPickerPort;
