@@ -1,0 +1,235 @@
+// The card payment's rules: choosing months and the extract they give, the
+// expiry and country choices, the checks before paying and the request body.
+import type { DropdownItem } from '../core/ui/Dropdown';
+import { COUNTRIES } from './countries';
+
+/** One month owed, as the months-owed reply lists it. */
+export interface MonthOwed {
+  MesCod: string | number;
+  MesTxT: string;
+  MonAbr: string;
+  MesMon: number;
+  NeoPor: number;
+  NeoMon: number;
+}
+
+export interface MonthRow extends MonthOwed {
+  Selected: boolean;
+}
+
+/** The chosen months and the payment extract. */
+export interface Extract {
+  /** For each chosen month "|" + MesCod + "|,", in the order chosen. */
+  LstMes: string;
+  TotCon: number;
+  TotPig: number;
+  TotPag: number;
+  MonAbr: string;
+}
+
+export const NO_EXTRACT: Extract = { LstMes: '', TotCon: 0, TotPig: 0, TotPag: 0, MonAbr: '' };
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * The months of a reply that can be used: objects with a code (text or
+ * number, the first of each code kept, as it keys the rows), texts and
+ * finite amounts. Anything else is left out.
+ */
+export function monthsOwed(content: unknown): MonthOwed[] {
+  if (!Array.isArray(content)) return [];
+  const seen = new Set<string>();
+  const months: MonthOwed[] = [];
+  for (const item of content as unknown[]) {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
+    const m = item as Record<string, unknown>;
+    const code = m.MesCod;
+    if (!(isText(code) || isAmount(code)) || seen.has(String(code))) continue;
+    if (!isText(m.MesTxT) || !isText(m.MonAbr) || !isAmount(m.MesMon) || !isAmount(m.NeoPor) || !isAmount(m.NeoMon)) continue;
+    seen.add(String(code));
+    months.push({ MesCod: code, MesTxT: m.MesTxT, MonAbr: m.MonAbr, MesMon: m.MesMon, NeoPor: m.NeoPor, NeoMon: m.NeoMon });
+  }
+  return months;
+}
+
+export function monthRows(months: readonly MonthOwed[]): MonthRow[] {
+  return months.map((m) => ({ ...m, Selected: false }));
+}
+
+const markOf = (m: MonthOwed) => `|${String(m.MesCod)}|,`;
+
+/**
+ * Chooses or drops one month. The fee follows the month toggled last, so its
+ * fixed part stays in the fee and the total once every month is dropped again.
+ */
+export function toggleMonth(rows: readonly MonthRow[], extract: Extract, index: number): { rows: MonthRow[]; extract: Extract } {
+  const month = rows[index];
+  if (!month) return { rows: [...rows], extract };
+  const mark = markOf(month);
+  let { LstMes, TotCon } = extract;
+  if (month.Selected) {
+    const at = LstMes.indexOf(mark);
+    if (at >= 0) LstMes = LstMes.slice(0, at) + LstMes.slice(at + mark.length);
+    TotCon -= month.MesMon;
+    if (TotCon < 0) TotCon = 0;
+  } else {
+    LstMes += mark;
+    TotCon += month.MesMon;
+  }
+  const TotPig = TotCon * month.NeoPor + month.NeoMon;
+  return {
+    rows: rows.map((r, i) => (i === index ? { ...r, Selected: !r.Selected } : r)),
+    extract: { LstMes, TotCon, TotPig, TotPag: TotCon + TotPig, MonAbr: month.MonAbr },
+  };
+}
+
+/** Step 2 opens only with months chosen and something to pay. */
+export function canOpenStep2(e: Extract): boolean {
+  return e.LstMes !== '' && e.TotCon !== 0 && e.TotPag !== 0;
+}
+
+const MONTH_NAMES = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+];
+
+export const EXPIRY_MONTHS: readonly DropdownItem[] = [
+  { label: 'Seleccione', value: '' },
+  ...MONTH_NAMES.map((label, i) => ({ label, value: String(i + 1).padStart(2, '0') })),
+];
+
+/** Thirty fixed years, whatever the date: "2019" is sent as "19". */
+export const EXPIRY_YEARS: readonly DropdownItem[] = [
+  { label: 'Seleccione', value: '' },
+  ...Array.from({ length: 30 }, (_, i) => ({ label: String(2019 + i), value: String(19 + i) })),
+];
+
+const FOLD: Record<string, string> = { á: 'a', é: 'e', í: 'i', ó: 'o', ú: 'u', ü: 'u', ñ: 'n' };
+
+/** A label's sort key: without regard to case and accents. */
+export function sortKey(label: string): string {
+  return label.toLowerCase().replace(/[áéíóúüñ]/g, (c) => FOLD[c] ?? c);
+}
+
+export const COUNTRY_ITEMS: readonly DropdownItem[] = [
+  { label: '[Seleccione]', value: '' },
+  ...[...COUNTRIES]
+    .sort((a, b) => {
+      const ka = sortKey(a.name);
+      const kb = sortKey(b.name);
+      return ka < kb ? -1 : ka > kb ? 1 : 0;
+    })
+    .map((c) => ({ label: c.name, value: c.code })),
+];
+
+/** What the resident types or chooses in step 2. */
+export interface CardForm {
+  NomTit: string;
+  ApeTit: string;
+  DocTit: string;
+  TelTit: string;
+  MaiTit: string;
+  TxTDir: string;
+  PaiDir: string;
+  EstDir: string;
+  CiuDir: string;
+  ZipDir: string;
+  NumTDC: string;
+  MesTDC: string;
+  AnoPag: string;
+  CVCTDC: string;
+}
+
+export const EMPTY_CARD_FORM: CardForm = {
+  NomTit: '',
+  ApeTit: '',
+  DocTit: '',
+  TelTit: '',
+  MaiTit: '',
+  TxTDir: '',
+  PaiDir: '',
+  EstDir: '',
+  CiuDir: '',
+  ZipDir: '',
+  NumTDC: '',
+  MesTDC: '',
+  AnoPag: '',
+  CVCTDC: '',
+};
+
+export const CARD_CHECKS = {
+  noName: 'Introduzca el nombre del titular.',
+  noSurname: 'Introduzca el apellido del titular.',
+  badDoc: 'Verifique el documento de identidad.',
+  badPhone: 'Verifique el número de teléfono.',
+  badMail: 'Introduzca un correo electrónico valido.',
+  noAddress: 'Introduzca la dirección de facturación.',
+  noCountry: 'Seleccione el país en la dirección de facturación.',
+  noState: 'Introduzca el estado en la dirección de facturación.',
+  noCity: 'Introduzca la ciudad en la dirección de facturación.',
+  badZip: 'Verifique el código postal.',
+  badCard: 'Verifique el número de la tarjeta de crédito.',
+  noExpiry: 'Seleccione el mes de vencimineto de la tarjeta de crédito.',
+  badCvc: 'Introduzca el código de verificación de la tarjeta de crédito.',
+};
+
+const DIGITS = /^\d+$/;
+/** Something, an at sign, something, a dot, something; no blank and one at sign. */
+const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isCardMail(text: string): boolean {
+  return MAIL.test(text);
+}
+
+/** The text of the first check that fails, in the order the resident reads the form; null when all pass. */
+export function firstCardProblem(f: CardForm): string | null {
+  if (f.NomTit === '') return CARD_CHECKS.noName;
+  if (f.ApeTit === '') return CARD_CHECKS.noSurname;
+  if (!DIGITS.test(f.DocTit)) return CARD_CHECKS.badDoc;
+  if (!DIGITS.test(f.TelTit)) return CARD_CHECKS.badPhone;
+  if (!isCardMail(f.MaiTit)) return CARD_CHECKS.badMail;
+  if (f.TxTDir === '') return CARD_CHECKS.noAddress;
+  if (f.PaiDir === '') return CARD_CHECKS.noCountry;
+  if (f.EstDir === '') return CARD_CHECKS.noState;
+  if (f.CiuDir === '') return CARD_CHECKS.noCity;
+  if (!DIGITS.test(f.ZipDir)) return CARD_CHECKS.badZip;
+  if (!DIGITS.test(f.NumTDC)) return CARD_CHECKS.badCard;
+  if (f.MesTDC === '' || f.AnoPag === '') return CARD_CHECKS.noExpiry;
+  if (!DIGITS.test(f.CVCTDC)) return CARD_CHECKS.badCvc;
+  return null;
+}
+
+/** The payment request: the form's texts, the selection text and the totals as unrounded numbers, in this order. */
+export function cardPaymentBody(f: CardForm, e: Extract): Record<string, string | number> {
+  return {
+    NomTit: f.NomTit,
+    ApeTit: f.ApeTit,
+    DocTit: f.DocTit,
+    TelTit: f.TelTit,
+    MaiTit: f.MaiTit,
+    TxTDir: f.TxTDir,
+    PaiDir: f.PaiDir,
+    EstDir: f.EstDir,
+    CiuDir: f.CiuDir,
+    ZipDir: f.ZipDir,
+    NumTDC: f.NumTDC,
+    MesTDC: f.MesTDC,
+    AnoPag: f.AnoPag,
+    CVCTDC: f.CVCTDC,
+    LstMes: e.LstMes,
+    TotCon: e.TotCon,
+    TotPig: e.TotPig,
+    TotPag: e.TotPag,
+  };
+}
