@@ -6,6 +6,7 @@ import type { ServiceState } from '../state';
 import type { Json } from '../types';
 import { coreRoutes } from './core';
 import { dataRoutes } from './data';
+import { paymentRoutes } from './payments';
 import { visitorRoutes } from './visitors';
 
 export interface ControlInput {
@@ -25,7 +26,7 @@ export interface ControlRoute {
   handle(state: ServiceState, input: ControlInput): ControlResult | Promise<ControlResult>;
 }
 
-const routes: ControlRoute[] = [...coreRoutes, ...dataRoutes, ...visitorRoutes];
+const routes: ControlRoute[] = [...coreRoutes, ...dataRoutes, ...visitorRoutes, ...paymentRoutes];
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;

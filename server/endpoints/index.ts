@@ -3,8 +3,9 @@
 import type { Endpoint } from '../types';
 import { accountEndpoints } from './account';
 import { chatEndpoints } from './chat';
+import { paymentEndpoints } from './payments';
 import { visitorEndpoints } from './visitors';
 
-export const endpoints: Endpoint[] = [...accountEndpoints, ...chatEndpoints, ...visitorEndpoints];
+export const endpoints: Endpoint[] = [...accountEndpoints, ...chatEndpoints, ...visitorEndpoints, ...paymentEndpoints];
 
 export const endpointByPath = new Map(endpoints.map((e) => [e.path.toLowerCase(), e]));

@@ -6,11 +6,12 @@ import { fecha, fechaHora } from '../dates';
 import type { ServiceState } from '../state';
 import type { Condominium } from '../types';
 import { documentFileName, makeDocument } from './documents';
+import { servePaymentPage } from './paymentPages';
 
-const html = (s: string) =>
+export const html = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
-function page(res: ServerResponse, status: number, c: Condominium | null, title: string, body: string): void {
+export function page(res: ServerResponse, status: number, c: Condominium | null, title: string, body: string): void {
   const bg = c?.HexBck ?? '#A3D812';
   const fg = c?.HexTxT ?? '#FFFFFF';
   const text =
@@ -138,6 +139,7 @@ export async function servePage(
   url: URL,
   rawBody: string,
 ): Promise<boolean> {
+  if ((req.method === 'GET' || req.method === 'HEAD') && servePaymentPage(state, res, url)) return true;
   const m = /^\/media\/(cartelera|encuestas|documentos)\/(\d+)(?:\/[^/]+)?$/.exec(url.pathname);
   if (!m) return false;
   const id = Number(m[2]);

@@ -8,7 +8,9 @@ import { encuestas } from './encuestas';
 import { equipos } from './equipos';
 import { galeria } from './galeria';
 import { lstMensajes } from './lstMensajes';
+import { lstMesP } from './lstMesP';
 import { mensajes } from './mensajes';
+import { misPagos } from './misPagos';
 import { misTanques } from './misTanques';
 import { visitas } from './visitas';
 import { visitasLog } from './visitasLog';
@@ -25,6 +27,8 @@ export const modules: ModuleDef[] = [
   misTanques,
   visitas,
   visitasLog,
+  misPagos,
+  lstMesP,
 ];
 
 export const moduleByKey = new Map(modules.map((m) => [m.key, m]));

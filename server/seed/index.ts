@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { demoHash } from '../passwords';
 import { accounts, condominiums } from './accounts';
 import { chatMessages } from './chat';
+import { seedPayments } from './payments';
 import { persons, visitLogs } from './visitors';
 import { isoDate } from '../dates';
 import { activities, albums, equipment, folders, publications, sentMessages, surveys, tanks } from './community';
@@ -32,6 +33,7 @@ export function seedAll(db: Database, nowSec: number): void {
 
   seedCommunity(db, nowSec);
   seedVisitors(db, nowSec);
+  seedPayments(db, nowSec);
 }
 
 const DAY = 86400;

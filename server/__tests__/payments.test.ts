@@ -1,0 +1,171 @@
+import { DECLINED_CARD, DECLINED_TEXT } from '../endpoints/payments';
+import { EL_PARQUE, TORRE_MIRADOR } from '../seed/accounts';
+import { account, items, startTestServer, type Harness } from '../testing/harness';
+import type { JsonObject } from '../types';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startTestServer();
+});
+afterAll(() => h.close());
+beforeEach(() => h.control('POST', 'reset'));
+
+const maria = account('mrodriguez');
+const mariaTorre = account('mrodriguez.tm');
+const jose = account('jperez');
+const ana = account('acontreras');
+
+const card = {
+  NomTit: 'María',
+  ApeTit: 'Rodríguez',
+  DocTit: '14567890',
+  TelTit: '04141234567',
+  MaiTit: 'maria@correo.example',
+  TxTDir: 'Av. Principal, Torre A',
+  PaiDir: 'VE',
+  EstDir: 'Miranda',
+  CiuDir: 'Caracas',
+  ZipDir: '1080',
+  NumTDC: '4111111111111111',
+  MesTDC: '12',
+  AnoPag: '40',
+  CVCTDC: '123',
+};
+
+async function months(codSus = maria.CodSus) {
+  return items(await h.module('LstMesP', codSus));
+}
+
+/** A card payment of the given months with totals worked out as the app does. */
+async function pay(chosen: JsonObject[], change: Record<string, unknown> = {}, codSus = maria.CodSus) {
+  const TotCon = chosen.reduce((s, m) => s + (m.MesMon as number), 0);
+  const lastMonth = chosen[chosen.length - 1]!;
+  const TotPig = TotCon * (lastMonth.NeoPor as number) + (lastMonth.NeoMon as number);
+  const body = { ...card, LstMes: chosen.map((m) => `|${String(m.MesCod)}|,`).join(''), TotCon, TotPig, TotPag: TotCon + TotPig, ...change };
+  return h.post('/zuvo/PostPagoTDC.asp', body, { 'Zuvo-User': codSus });
+}
+
+describe('?m=MisPagos', () => {
+  test('the payments newest first, unreconciled ones without a page, with the banks and settings', async () => {
+    const r = await h.module('MisPagos', maria.CodSus);
+    expect(r.env.response_code).toBe(200);
+    const list = items(r);
+    expect(list.map((p) => p.CodPag)).toEqual(['0', 'REC-004815', 'REC-004512', 'REC-004230', 'REC-003977']);
+    for (const p of list) expect(Object.keys(p)).toEqual(['CodPag', 'MonPag', 'FchPag', 'URLPag']);
+    expect(list[0]!.URLPag).toBe('');
+    expect(list[1]!.URLPag).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/pagos\/\d+\?sus=/);
+    expect(list[1]!.FchPag).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(r.env.ComPag).toBe(1);
+    expect(r.env.ConPai).toBe(4);
+    const ori = r.env.LstOri as JsonObject[];
+    expect(ori.every((b) => Object.keys(b).join() === 'BanCod,BanNom,BanGrp')).toBe(true);
+    expect(ori.filter((b) => b.BanGrp === '4').length).toBeGreaterThan(0);
+    expect((r.env.LstDes as JsonObject[]).every((b) => Object.keys(b).join() === 'BanCod,BanNom')).toBe(true);
+  });
+
+  test('the other condominium: one amount, optional receipt; no payments yet is an empty list with the banks', async () => {
+    const r = await h.module('MisPagos', mariaTorre.CodSus);
+    expect(r.env.response_code).toBe(200);
+    expect(items(r)).toEqual([]);
+    expect([r.env.ComPag, r.env.ConPai]).toEqual([0, 0]);
+    expect((r.env.LstOri as unknown[]).length).toBeGreaterThan(0);
+    expect((r.env.LstDes as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  test('a reconciled payment’s page is its owner’s only', async () => {
+    const url = new URL(items(await h.module('MisPagos', maria.CodSus))[1]!.URLPag as string);
+    const own = await h.get(url.pathname + url.search);
+    expect(own.status).toBe(200);
+    expect(own.text).toContain('REC-004815');
+    expect((await h.get(`${url.pathname}?sus=${jose.CodSus}`)).status).toBe(404);
+    expect((await h.get(url.pathname)).status).toBe(404);
+  });
+
+  test('the control API changes the settings and empties a bank list', async () => {
+    await h.control('POST', 'payments', { CodCon: EL_PARQUE, ComPag: '1', ConPai: 0, clearBanks: 'des' });
+    const r = await h.module('MisPagos', maria.CodSus);
+    expect([r.env.ComPag, r.env.ConPai, r.env.LstDes]).toEqual(['1', 0, []]);
+    expect((await h.control('POST', 'payments', { CodCon: 99 })).status).toBe(404);
+    expect((await h.control('POST', 'payments', { CodCon: EL_PARQUE, bogus: 1 })).status).toBe(400);
+  });
+});
+
+describe('?m=LstMesP', () => {
+  test.each([
+    ['several months owed', maria.CodSus, 200],
+    ['nothing owed', jose.CodSus, 204],
+    ['no card processor', ana.CodSus, 205],
+    ['no card processor (same resident, other condominium)', mariaTorre.CodSus, 205],
+  ])('%s: %p', async (_name, codSus, code) => {
+    const r = await h.module('LstMesP', codSus);
+    expect(r.env.response_code).toBe(code);
+  });
+
+  test('the months in order, with amounts and fee parts as numbers', async () => {
+    const list = await months();
+    expect(list).toHaveLength(3);
+    for (const m of list) {
+      expect(Object.keys(m)).toEqual(['MesCod', 'MesTxT', 'MonAbr', 'MesMon', 'NeoPor', 'NeoMon']);
+      expect(typeof m.MesMon).toBe('number');
+      expect(m.MonAbr).toBe('USD');
+    }
+    expect(list.map((m) => m.MesCod)).toEqual([...list.map((m) => m.MesCod as string)].sort());
+  });
+
+  test('the processor switched on for Torre Mirador: its residents owe nothing', async () => {
+    await h.control('POST', 'payments', { CodCon: TORRE_MIRADOR, Procesador: true });
+    expect((await h.module('LstMesP', ana.CodSus)).env.response_code).toBe(204);
+  });
+});
+
+describe('PostPagoTDC.asp', () => {
+  test('two months paid: they leave the list and a reconciled payment heads the payments', async () => {
+    const [first, second, third] = await months();
+    const r = await pay([first!, second!]);
+    expect(r.env.response_code).toBe(200);
+    expect((await months()).map((m) => m.MesCod)).toEqual([third!.MesCod]);
+    const head = items(await h.module('MisPagos', maria.CodSus))[0]!;
+    expect(head.CodPag).toMatch(/^TDC-\d{6}$/);
+    expect(head.MonPag).toBe('USD 93,45');
+    const page = new URL(head.URLPag as string);
+    const text = (await h.get(page.pathname + page.search)).text;
+    expect(text).toContain('**** 1111');
+    expect(text).not.toContain(card.NumTDC);
+    expect(text).not.toContain(card.CVCTDC + '<');
+  });
+
+  test('the declined demo card answers 500 with a message and leaves the months owed', async () => {
+    const list = await months();
+    const r = await pay([list[0]!], { NumTDC: DECLINED_CARD });
+    expect(r.status).toBe(200);
+    expect([r.env.response_code, r.env.response_text]).toEqual([500, DECLINED_TEXT]);
+    expect(await months()).toHaveLength(3);
+  });
+
+  test.each<[string, Record<string, unknown>, number, RegExp]>([
+    ['a card number that fails the check digit', { NumTDC: '4111111111111112' }, 500, /número de la tarjeta/],
+    ['an expired card', { MesTDC: '01', AnoPag: '19' }, 500, /vencida/],
+    ['a short security code', { CVCTDC: '1' }, 500, /verificación/],
+    ['totals that do not match', { TotCon: 1, TotPig: 0.335, TotPag: 1.335 }, 205, /no coincide/],
+    ['a month not owed', { LstMes: '|1999-01|,' }, 205, /ya fue pagado/],
+    ['a selection text of another form', { LstMes: '2025-01' }, 400, /LstMes/],
+    ['a total sent as text', { TotPag: '93.45' }, 400, /TotPag/],
+  ])('%s', async (_name, change, code, text) => {
+    const r = await pay([(await months())[0]!], change);
+    expect(r.env.response_code).toBe(code);
+    expect(String(r.env.response_text)).toMatch(text);
+    expect(await months()).toHaveLength(3);
+  });
+
+  test('a month paid once cannot be paid again', async () => {
+    const [first] = await months();
+    expect((await pay([first!])).env.response_code).toBe(200);
+    expect((await pay([first!])).env.response_code).toBe(205);
+  });
+
+  test('a condominium without processor declines; an unknown resident is refused', async () => {
+    const m = { MesCod: 'x', MesMon: 1, NeoPor: 0, NeoMon: 0 };
+    expect((await pay([m], {}, ana.CodSus)).env.response_code).toBe(205);
+    expect((await pay([m], {}, 'NADIE')).env.response_code).toBe(401);
+  });
+});

@@ -1,0 +1,102 @@
+// Demo data of the payments: each condominium's settings and banks, the
+// payments of the residents and the months they owe. El Parque takes
+// bolívars with an exchange rate (or USD for a bank in USD), asks for a
+// receipt and has a card processor; Torre Mirador takes one amount, the
+// receipt is optional and it has no card processor.
+import type { Database } from 'better-sqlite3';
+import { fecha, localParts } from '../dates';
+import { insertPayment } from '../payments';
+import { accountByUser, condominiums, EL_PARQUE, TORRE_MIRADOR } from './accounts';
+
+export const paymentSettingsSeed = [
+  { CodCon: EL_PARQUE, ComPag: 1, ConPai: 4, Procesador: 1, Moneda: 'Bs.' },
+  { CodCon: TORRE_MIRADOR, ComPag: 0, ConPai: 0, Procesador: 0, Moneda: 'Bs.' },
+];
+
+export const bankSeed: { CodCon: number; Lista: 'ori' | 'des'; BanCod: string; BanNom: string; BanGrp: string }[] = [
+  { CodCon: EL_PARQUE, Lista: 'ori', BanCod: '0102', BanNom: 'Banco de Venezuela', BanGrp: '1' },
+  { CodCon: EL_PARQUE, Lista: 'ori', BanCod: '0134', BanNom: 'Banesco', BanGrp: '1' },
+  { CodCon: EL_PARQUE, Lista: 'ori', BanCod: '0105', BanNom: 'Mercantil', BanGrp: '1' },
+  { CodCon: EL_PARQUE, Lista: 'ori', BanCod: '0108', BanNom: 'BBVA Provincial', BanGrp: '1' },
+  { CodCon: EL_PARQUE, Lista: 'ori', BanCod: 'ZELLE', BanNom: 'Zelle (USD)', BanGrp: '4' },
+  { CodCon: EL_PARQUE, Lista: 'ori', BanCod: 'PANUSD', BanNom: 'Banesco Panamá (USD)', BanGrp: '4' },
+  { CodCon: EL_PARQUE, Lista: 'des', BanCod: '0134-7788', BanNom: 'Banesco Cta. Corriente ...7788', BanGrp: '' },
+  { CodCon: EL_PARQUE, Lista: 'des', BanCod: '0102-4521', BanNom: 'Banco de Venezuela Cta. Corriente ...4521', BanGrp: '' },
+  { CodCon: EL_PARQUE, Lista: 'des', BanCod: 'ZELLE-ADM', BanNom: 'Zelle pagos@elparque.example', BanGrp: '' },
+  { CodCon: TORRE_MIRADOR, Lista: 'ori', BanCod: '0102', BanNom: 'Banco de Venezuela', BanGrp: '1' },
+  { CodCon: TORRE_MIRADOR, Lista: 'ori', BanCod: '0134', BanNom: 'Banesco', BanGrp: '1' },
+  { CodCon: TORRE_MIRADOR, Lista: 'ori', BanCod: '0191', BanNom: 'BNC', BanGrp: '1' },
+  { CodCon: TORRE_MIRADOR, Lista: 'des', BanCod: '0191-3310', BanNom: 'BNC Cta. Corriente ...3310', BanGrp: '' },
+];
+
+interface PaymentSeed {
+  user: string;
+  CodPag: string;
+  MonPag: string;
+  daysAgo: number;
+}
+
+export const paymentSeed: PaymentSeed[] = [
+  { user: 'mrodriguez', CodPag: '0', MonPag: 'Bs. 1.642,50', daysAgo: 2 },
+  { user: 'mrodriguez', CodPag: 'REC-004815', MonPag: 'USD 45,00', daysAgo: 33 },
+  { user: 'mrodriguez', CodPag: 'REC-004512', MonPag: 'Bs. 1.580,00', daysAgo: 64 },
+  { user: 'mrodriguez', CodPag: 'REC-004230', MonPag: 'USD 45,00', daysAgo: 95 },
+  { user: 'mrodriguez', CodPag: 'REC-003977', MonPag: 'USD 42,50', daysAgo: 126 },
+  { user: 'jperez', CodPag: 'REC-004820', MonPag: 'USD 47,50', daysAgo: 5 },
+  { user: 'jperez', CodPag: 'REC-004519', MonPag: 'USD 45,00', daysAgo: 36 },
+  { user: 'acontreras', CodPag: '0', MonPag: 'Bs. 560,20', daysAgo: 1 },
+  { user: 'acontreras', CodPag: 'TM-00731', MonPag: 'Bs. 540,00', daysAgo: 31 },
+  // mrodriguez.tm has made no payment in Torre Mirador yet: an empty list with the banks.
+];
+
+const MESES = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
+
+/** The months a resident owes, counted back from the month of seeding (0 is that month). */
+export const monthsOwedSeed: { user: string; monthsBack: number; MesMon: number; NeoPor: number; NeoMon: number }[] = [
+  { user: 'mrodriguez', monthsBack: 2, MesMon: 45, NeoPor: 0.035, NeoMon: 0.3 },
+  { user: 'mrodriguez', monthsBack: 1, MesMon: 45, NeoPor: 0.035, NeoMon: 0.3 },
+  { user: 'mrodriguez', monthsBack: 0, MesMon: 47.5, NeoPor: 0.035, NeoMon: 0.3 },
+  // jperez owes nothing (the months-owed request answers 204); Torre Mirador has no card processor (205).
+];
+
+const DAY = 86400;
+
+export function seedPayments(db: Database, nowSec: number): void {
+  const settings = db.prepare('INSERT INTO PagosAjustes (CodCon, ComPag, ConPai, Procesador, Moneda) VALUES (?,?,?,?,?)');
+  for (const s of paymentSettingsSeed) settings.run(s.CodCon, JSON.stringify(s.ComPag), JSON.stringify(s.ConPai), s.Procesador, s.Moneda);
+  const bank = db.prepare('INSERT INTO Bancos (CodCon, Lista, BanCod, BanNom, BanGrp) VALUES (?,?,?,?,?)');
+  for (const b of bankSeed) bank.run(b.CodCon, b.Lista, b.BanCod, b.BanNom, b.BanGrp);
+
+  const zoneOf = (user: string) => condominiums.find((c) => c.CodCon === accountByUser(user).CodCon)!.Zona;
+  // Oldest first, so the list (newest first) shows them in seed order.
+  [...paymentSeed].reverse().forEach((p, i) => {
+    const when = nowSec - p.daysAgo * DAY;
+    insertPayment(db, {
+      CodSus: accountByUser(p.user).CodSus,
+      CodPag: p.CodPag,
+      MonPag: p.MonPag,
+      FchPag: fecha(when, zoneOf(p.user)),
+      Creado: when + i,
+      Detalle: { origen: 'demo' },
+    });
+  });
+
+  const month = db.prepare(
+    'INSERT INTO MesesDeuda (CodSus, MesCod, MesTxT, MonAbr, MesMon, NeoPor, NeoMon) VALUES (?,?,?,?,?,?,?)',
+  );
+  for (const m of monthsOwedSeed) {
+    const now = localParts(nowSec, zoneOf(m.user));
+    const index = now.year * 12 + (now.month - 1) - m.monthsBack;
+    const year = Math.floor(index / 12);
+    const mm = (index % 12) + 1;
+    month.run(
+      accountByUser(m.user).CodSus,
+      `${year}-${String(mm).padStart(2, '0')}`,
+      `${MESES[mm - 1]!} ${year}`,
+      'USD',
+      m.MesMon,
+      m.NeoPor,
+      m.NeoMon,
+    );
+  }
+}
