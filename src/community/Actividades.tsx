@@ -13,6 +13,7 @@ export interface Activity {
 export const activitiesFeature: ModuleFeature = {
   moduleKey: 'Actividades',
   cacheColumn: 'Actividades',
+  members: { FchAct: 'text', TxTAct: 'text' },
   title: 'Lista de actividades',
   freshImage: images.Actividades_G,
   cachedImage: images.Actividades_B,

@@ -4,6 +4,7 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import { CardButton } from '../core/ui/CardButton';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
+import type { Members } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
 import { Icon } from '../core/ui/Icon';
@@ -22,8 +23,12 @@ export interface Album {
   AlbURL?: unknown;
 }
 
+export const IMAGE_MEMBERS = { Key: 'code', title: 'text', href: 'text', Num: 'text' } as const satisfies Members;
+export const ALBUM_MEMBERS = { AlbTit: 'text', AlbFch: 'text', AlbURL: { list: IMAGE_MEMBERS } } as const satisfies Members;
+
 export const albumsFeature: ModuleFeature = {
   moduleKey: 'Galeria',
+  members: ALBUM_MEMBERS,
   title: 'Álbumes',
   freshImage: images.Albumes_G,
   emptyText: 'No hay álbumes registrados.',

@@ -17,6 +17,7 @@ export interface Publication {
 export const billboardFeature: ModuleFeature = {
   moduleKey: 'Cartelera',
   cacheColumn: 'Cartelera',
+  members: { FchCar: 'text', TitCar: 'text', MenTexto: 'text', CodCar: 'text' },
   title: 'Cartelera virtual',
   freshImage: images.Cartelera_Virtual_G,
   cachedImage: images.Cartelera_Virtual_B,

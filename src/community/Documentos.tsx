@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
+import type { Members } from '../core/normalise';
 import { openOutside } from '../core/openOutside';
 import { checkConnection } from '../core/protocol';
 import { type IconName, Icon } from '../core/ui/Icon';
@@ -21,8 +22,15 @@ export interface DocumentFolder {
   FolURL?: unknown;
 }
 
+export const FOLDER_MEMBERS = {
+  key: 'code',
+  FolTit: 'text',
+  FolURL: { list: { Key: 'code', title: 'text', type: 'code', href: 'text' } },
+} as const satisfies Members;
+
 export const documentsFeature: ModuleFeature = {
   moduleKey: 'Documentos',
+  members: FOLDER_MEMBERS,
   title: 'Documentos',
   freshImage: images.Documentos_G,
   emptyText: 'No hay documentos registrados.',

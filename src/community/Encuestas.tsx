@@ -17,6 +17,7 @@ export interface Survey {
 export const surveysFeature: ModuleFeature = {
   moduleKey: 'Encuestas',
   cacheColumn: 'Encuestas',
+  members: { EncTit: 'text', EncEst: 'code', EncIni: 'text', EncFin: 'text', EncURL: 'text' },
   title: 'Encuestas',
   freshImage: images.Encuestas_G,
   cachedImage: images.Encuestas_B,

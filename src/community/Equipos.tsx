@@ -14,6 +14,7 @@ export interface Equipment {
 export const equipmentFeature: ModuleFeature = {
   moduleKey: 'Equipos',
   cacheColumn: 'Equipos',
+  members: { NomEqu: 'text', EstEqu: 'text', EstCod: 'code' },
   title: 'Equipos',
   freshImage: images.Equipos_G,
   cachedImage: images.Equipos_B,

@@ -4,7 +4,8 @@ import Swiper from 'react-native-deck-swiper';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { HeaderBar } from '../core/ui/HeaderBar';
-import type { AlbumImage } from './Albumes';
+import { normaliseItems } from '../core/normalise';
+import { type AlbumImage, IMAGE_MEMBERS } from './Albumes';
 import { shown, withBlanks } from './display';
 
 interface Album {
@@ -20,7 +21,7 @@ export function albumFrom(params: Record<string, unknown> | undefined): Album {
   const data = params?.albumData;
   return {
     albumName: shown(params?.albumName),
-    albumData: Array.isArray(data) ? (data as AlbumImage[]) : [],
+    albumData: normaliseItems(data, IMAGE_MEMBERS),
     albumNum: params?.albumNum ?? '',
   };
 }

@@ -21,6 +21,7 @@ export interface ChatMessage {
 export const chatFeature: ModuleFeature = {
   moduleKey: 'Mensajes',
   cacheColumn: 'Mensajes',
+  members: { MsgInm: 'code', MsgCon: 'text', MsgSen: 'text', MsgTxT: 'text', MsgFch: 'text' },
   title: 'Chat vecinal',
   freshImage: images.Chat_G,
   cachedImage: images.Chat_B,

@@ -5,12 +5,13 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { codeIs } from '../core/protocol';
 import { shown } from './display';
-import { PLACEHOLDER, type TankRecord, isPlaceholder, levelLine, levelPicture } from './tankLevel';
+import { PLACEHOLDER, TANK_MEMBERS, type TankRecord, isPlaceholder, levelLine, levelPicture } from './tankLevel';
 
 export const NO_DEVICE = 'Su comunidad no cuenta con el dispositivo de medición.';
 
 export const tanksFeature: ModuleFeature = {
   moduleKey: 'MisTanques',
+  members: TANK_MEMBERS,
   title: 'Mis tanques',
   freshImage: images.MiTanque_G,
   cachedImage: images.MiTanque_B,

@@ -18,6 +18,7 @@ export interface SentMessage {
 export const receivedFeature: ModuleFeature = {
   moduleKey: 'LstMensajes',
   cacheColumn: 'MenEnv',
+  members: { ViaEnvCod: 'code', ViaEnv: 'text', DesEnv: 'text', FchEnv: 'text', TxTEnv: 'text' },
   title: 'Mensajes recibidos',
   freshImage: images.Mensajes_G,
   cachedImage: images.Mensajes_B,

@@ -1,6 +1,7 @@
 /** A member the service sent for display, shown as received (nothing when missing). */
 export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  // An object's own toString may throw: only plain values are drawn.
+  return value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 }
 
 /** A title with every underscore shown as a blank. */

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { Members } from '../core/normalise';
 import { images } from '../core/images';
 import { shown } from './display';
 
@@ -10,6 +11,16 @@ export interface TankRecord {
   TanCap?: unknown;
   TanFlu?: unknown;
 }
+
+/** Levels and sizes are read as numbers or as texts holding one (`asNumber`). */
+export const TANK_MEMBERS = {
+  TanNom: 'text',
+  TanFch: 'text',
+  TanLev: 'code',
+  TanAlt: 'code',
+  TanCap: 'code',
+  TanFlu: 'code',
+} as const satisfies Members;
 
 /** What the screen shows on a 204: the condominium has no measuring device. */
 export const PLACEHOLDER: TankRecord = { TanNom: '', TanFch: '', TanLev: 0, TanAlt: 0, TanCap: 0, TanFlu: '' };

@@ -1,10 +1,15 @@
+// An object sent where a text goes is left out: its own toString may throw.
+function primitive(value: unknown): string {
+  return value !== null && typeof value === 'object' ? '' : String(value);
+}
+
 /** Texts shared by many screens. */
 export const T = {
   timeout: 'Verifique su conexión a internet.',
   noReply: 'Sin respuesta del servidor.',
   maintenance: 'Servidor en mantenimiento, intente más tarde.',
-  moduleError: (code: unknown) => `Ocurrió un error (${String(code)}).`,
-  formError: (text: unknown) => `Ocurrio un error: ${String(text ?? '')}`,
+  moduleError: (code: unknown) => `Ocurrió un error (${primitive(code)}).`,
+  formError: (text: unknown) => `Ocurrio un error: ${primitive(text ?? '')}`,
   offlineTitle: 'Sin conexión',
   offlineText: 'Verifique el estatus de su conexión e inténtelo nuevamente.',
   offlineBanner: 'Sin conexión a internet',

@@ -11,7 +11,7 @@ import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
 import type { AccessAction, DecisionCode } from './accessTypes';
 import { Dots } from './Dots';
-import { type VisitorCallbacks, VisitorItem, type VisitorRecord } from './VisitorItem';
+import { VISITOR_MEMBERS, type VisitorCallbacks, VisitorItem, type VisitorRecord } from './VisitorItem';
 
 export const CON_VIS = {
   title: 'Visitas / Trabajadores',
@@ -44,6 +44,8 @@ export function ConVis() {
     () => ({
       moduleKey: 'Visitas',
       cacheColumn: 'Visitas',
+      members: VISITOR_MEMBERS,
+      envelope: { response_DocFor: 'code' },
       title: CON_VIS.title,
       freshImage: images.Visitas_G,
       cachedImage: images.Visitas_B,

@@ -54,6 +54,7 @@ export function ConVisLog() {
           ? null
           : `VisitasLog&VarCodPer=${encodeURIComponent(String(code))}`;
       },
+      members: { VisIn: 'text', VisOut: 'text', VisVeh: 'text', VisObs: 'text' },
       title: CON_VIS_LOG.title,
       freshImage: images.Visitas_G,
       emptyText: CON_VIS_LOG.empty,

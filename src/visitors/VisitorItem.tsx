@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type IconName, Icon } from '../core/ui/Icon';
 import type { AccessAction, DecisionCode } from './accessTypes';
-import { scheduleLine } from './schedule';
+import type { Members } from '../core/normalise';
+import { DAYS, scheduleLine } from './schedule';
 
 /** One registered person as the `Visitas` reply lists them. */
 export interface VisitorRecord {
@@ -17,6 +18,19 @@ export interface VisitorRecord {
   EstSol?: unknown;
   [day: string]: unknown;
 }
+
+export const VISITOR_MEMBERS: Members = {
+  VisCod: 'code',
+  VisNom: 'text',
+  VisDoc: 'text',
+  VisTip: 'text',
+  CodTip: 'code',
+  PerAct: 'code',
+  VisObs: 'text',
+  VisETA: 'text',
+  EstSol: 'code',
+  ...Object.fromEntries(DAYS.map((d) => [d.record, 'text'])),
+};
 
 export interface VisitorCallbacks {
   onPressItem(code: unknown, name: string, typeName: string, action: AccessAction): void;

@@ -35,6 +35,17 @@ export function parseCachedReply(text: string | null, nowMs: number = Date.now()
   return { response: response as Envelope, ageSeconds: nowSeconds(nowMs) - time, date: formatDate(time) };
 }
 
+// A clock a little behind the service's still takes its fresh replies as fresh.
+const CLOCK_SKEW_SECONDS = 300;
+
+/**
+ * Younger than one day. A time ahead of the device's clock never ages, so one
+ * further ahead than a clock's drift counts as stale.
+ */
+export function isFresh(cached: CachedReply): boolean {
+  return cached.ageSeconds <= ONE_DAY_SECONDS && cached.ageSeconds >= -CLOCK_SKEW_SECONDS;
+}
+
 /** The list of a reply: its `content` when it is a list, else nothing. */
 export function contentOf(response: Envelope): unknown[] {
   return Array.isArray(response.content) ? response.content : [];

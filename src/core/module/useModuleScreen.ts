@@ -4,9 +4,10 @@ import { connectivity } from '../../platform/connectivity';
 import { type CacheColumn, readCache, writeCache } from '../database';
 import { getGlobals, setGlobals } from '../globals';
 import type { NavParams } from '../nav/navigation';
+import { type Members, isUsable, normaliseReply } from '../normalise';
 import { type Envelope, codeIs, exchange, gate, moduleQuery } from '../protocol';
 import { T } from '../texts';
-import { ONE_DAY_SECONDS, contentOf, parseCachedReply } from './cachedReply';
+import { contentOf, isFresh, parseCachedReply } from './cachedReply';
 
 export type LoadTrigger = 'firstOpen' | 'everyFocus';
 
@@ -20,6 +21,13 @@ export interface ModuleFeature {
   moduleKey: string | (() => string | null);
   /** Cache column of the subscription record; absent for the uncached variant. */
   cacheColumn?: CacheColumn;
+  /**
+   * The members of each item and their kinds: the item layout receives only
+   * objects, holding only these (see core/normalise.ts).
+   */
+  members: Members;
+  /** Members of the reply itself that the feature reads (`onEnvelope`). */
+  envelope?: Members;
   title: string;
   freshImage: ImageSourcePropType;
   cachedImage?: ImageSourcePropType;
@@ -145,10 +153,17 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
   }, []);
 
   const _handleResponse = useCallback(
-    (response: Envelope) => {
+    (reply: Envelope) => {
       if (!alive.current) return;
-      if (!gate(response)) return;
       const f = featureRef.current;
+      const response = normaliseReply(reply, { items: f.members, envelope: f.envelope });
+      if (!gate(response)) return;
+      if (!isUsable(response)) {
+        // A good code without its list: a failure, and nothing is stored.
+        refreshing.current = false;
+        patch({ refreshing: false, message: T.noReply });
+        return;
+      }
       const good = codeIs(response, 200);
       let next: Partial<ModuleState>;
       const empty = codeIs(response, 204);
@@ -214,12 +229,13 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
       f.storedEmpty(patch);
       return;
     }
-    const cached = parseCachedReply(text);
-    if (!cached) {
+    const read = parseCachedReply(text);
+    const cached = read && { ...read, response: normaliseReply(read.response, { items: f.members, envelope: f.envelope }) };
+    if (!cached || !Array.isArray(cached.response.content)) {
       await _executeQuery();
       return;
     }
-    if (cached.ageSeconds > ONE_DAY_SECONDS) {
+    if (!isFresh(cached)) {
       const online = await connectivity.isOnline().catch(() => false);
       if (online) {
         await _executeQuery();
