@@ -49,7 +49,7 @@ export const test = base.extend<{ shot: (page: Page, name: string) => Promise<vo
       const control = async <T,>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<T> => {
         const res = await fetch(`${server.url}/__control/${route}`, {
           method,
-          headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+          headers: { 'Content-Type': 'application/json' },
           body: body === undefined ? undefined : JSON.stringify(body),
         });
         const text = await res.text();

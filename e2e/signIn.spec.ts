@@ -100,11 +100,12 @@ test('sign-in refusals: empty fields, a wrong password, a withdrawn subscription
   ).toBeVisible();
   await expect(u.chatTitle).toHaveCount(0);
 
-  // The request as sent: members in order, the platform as a number, no push token yet.
+  // The request as sent: members in order, the platform as a number, no push token yet
+  // (the service's log masks passwords; the two refusals above show which one was sent).
   const logins = await service.requests('CheckLogin.asp');
   expect(logins.map((r) => r.body)).toEqual([
-    JSON.stringify({ UsuLog: 'jperez', UsuPass: 'equivocada', CelPla: 10, UsuGCM: '' }),
-    JSON.stringify({ UsuLog: withdrawn.user, UsuPass: withdrawn.password, CelPla: 10, UsuGCM: '' }),
+    JSON.stringify({ UsuLog: 'jperez', UsuPass: '********', CelPla: 10, UsuGCM: '' }),
+    JSON.stringify({ UsuLog: withdrawn.user, UsuPass: '********', CelPla: 10, UsuGCM: '' }),
   ]);
   expect(header(logins[0], 'Content-Type')).toBe('application/json');
   expect(header(logins[0], 'Zuvo-User')).toBeUndefined();

@@ -13,7 +13,7 @@ import { applyToEnvelope, NO_RESPONSE_BODY, NOT_JSON_BODY, type Fault } from './
 import { servePage } from './media/pages';
 import { servePublicFile, serveWeekPicture } from './media/pictures';
 import { moduleByKey } from './modules';
-import { createState, type ServiceState } from './state';
+import { createState, loggedBody, type ServiceState } from './state';
 import { sendText, serveWebBuild } from './static';
 import type { Ctx, Reply } from './types';
 
@@ -32,6 +32,10 @@ export interface ServerOptions {
   demoPush?: boolean;
   /** Prints one line per /zuvo/ request (method, path, codes; never bodies). */
   verbose?: boolean;
+  /** A request not received whole within this time is answered 408. Default 30 s. */
+  requestTimeoutMs?: number;
+  /** Headers not received within this time are answered 408. Default 10 s. */
+  headersTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -102,13 +106,15 @@ async function dispatch(ctx: Ctx): Promise<Reply> {
 
 async function handleApi(state: ServiceState, req: IncomingMessage, res: ServerResponse, url: URL, host: string, verbose: boolean) {
   const raw = (await readBody(req)).toString('utf8');
-  state.log.push({
-    method: req.method ?? '',
-    path: req.url ?? '',
-    headers: headerPairs(req.rawHeaders),
-    body: raw,
-    time: state.now(),
-  });
+  if (state.control) {
+    state.log.push({
+      method: req.method ?? '',
+      path: req.url ?? '',
+      headers: headerPairs(req.rawHeaders),
+      ...loggedBody(raw),
+      time: state.now(),
+    });
+  }
   const endpoint = url.pathname === '/zuvo' ? '' : url.pathname.slice('/zuvo/'.length);
   const faultKey = endpoint === '' || endpoint.toLowerCase() === 'index.asp' ? `m=${url.searchParams.get('m') ?? ''}` : endpoint;
   const fault: Fault | undefined = state.faults.take(faultKey);
@@ -212,13 +218,22 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
   const verbose = opts.verbose ?? false;
   let hostForUrls = host;
-  const server = http.createServer((req, res) => {
-    handle(state, req, res, hostForUrls, verbose).catch((err: unknown) => {
-      console.error(`[zuvo] ${req.method} ${req.url}:`, err);
-      if (!res.headersSent) sendText(res, 500, 'Error interno del servidor');
-      else res.destroy();
-    });
-  });
+  const requestTimeout = opts.requestTimeoutMs ?? 30_000;
+  const headersTimeout = Math.min(opts.headersTimeoutMs ?? 10_000, requestTimeout);
+  const server = http.createServer(
+    // A trickled request must not hold a socket for long; the clock that
+    // enforces both limits ticks often enough for the shorter one.
+    { requestTimeout, headersTimeout, connectionsCheckingInterval: Math.max(50, Math.min(1000, headersTimeout / 4)) },
+    (req, res) => {
+      handle(state, req, res, hostForUrls, verbose).catch((err: unknown) => {
+        // A caller that went away (or was cut off by a time-out) needs no answer.
+        if ((err as { code?: unknown }).code === 'ECONNRESET') return;
+        console.error(`[zuvo] ${req.method} ${req.url}:`, err);
+        if (!res.headersSent) sendText(res, 500, 'Error interno del servidor');
+        else res.destroy();
+      });
+    },
+  );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 8080, host, () => {

@@ -10,15 +10,68 @@ export interface LoggedRequest {
   path: string;
   /** Header pairs exactly as received, in order (req.rawHeaders). */
   headers: [string, string][];
-  /** Raw body text. */
+  /** Body text, passwords masked, cut at LOG_BODY_LIMIT. */
   body: string;
   time: number;
+  /** Set when the body was cut: its length in characters. */
+  truncated?: number;
+}
+
+/** How many requests the log keeps: the newest ones. */
+export const LOG_SIZE = 500;
+/** Bodies longer than this many characters are logged cut. */
+export const LOG_BODY_LIMIT = 16 * 1024;
+
+const MASK = '"********"';
+// A JSON member whose name says "pass", with its value: a text (possibly cut
+// short by the size limit) or a bare value.
+const JSON_PASSWORD = /("(?:[^"\\]|\\.)*pass(?:[^"\\]|\\.)*"\s*:\s*)(?:"(?:[^"\\]|\\.)*(?:"|$)|[^\s,}\]]+)/gi;
+// The same in a form-encoded body.
+const FORM_PASSWORD = /((?:^|&)[^=&]*pass[^=&]*=)[^&]*/gi;
+
+/** The body as the log keeps it: passwords masked, cut at the size limit. */
+export function loggedBody(raw: string): { body: string; truncated?: number } {
+  const cut = raw.length > LOG_BODY_LIMIT;
+  const text = cut ? raw.slice(0, LOG_BODY_LIMIT) : raw;
+  const masked = text.replace(JSON_PASSWORD, `$1${MASK}`).replace(FORM_PASSWORD, '$1********');
+  // A slice of a string may keep the whole string alive: the copy holds only what is logged.
+  const body = cut ? Buffer.from(masked, 'utf8').toString('utf8') : masked;
+  return cut ? { body, truncated: raw.length } : { body };
+}
+
+/** The newest requests, oldest first; older ones fall out. */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private start = 0;
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  push(entry: LoggedRequest): void {
+    if (this.entries.length < LOG_SIZE) {
+      this.entries.push(entry);
+      return;
+    }
+    this.entries[this.start] = entry;
+    this.start = (this.start + 1) % LOG_SIZE;
+  }
+
+  list(): LoggedRequest[] {
+    return [...this.entries.slice(this.start), ...this.entries.slice(0, this.start)];
+  }
+
+  clear(): void {
+    this.entries = [];
+    this.start = 0;
+  }
 }
 
 export interface ServiceState {
   db: Database;
   faults: FaultTable;
-  log: LoggedRequest[];
+  /** Kept only with control on. */
+  log: RequestLog;
   push: PushHub;
   control: boolean;
   demoPush: boolean;
@@ -32,7 +85,7 @@ export function createState(db: Database, opts: { control: boolean; demoPush: bo
   const state: ServiceState = {
     db,
     faults: new FaultTable(),
-    log: [],
+    log: new RequestLog(),
     push: new PushHub(),
     control: opts.control,
     demoPush: opts.demoPush,

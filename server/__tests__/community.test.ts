@@ -228,6 +228,24 @@ describe('Encuestas', () => {
   });
 
   test.each([
+    ['nothing chosen', ''],
+    ['an empty choice', 'opcion='],
+    ['a blank choice', 'opcion=%20'],
+    ['a fraction', 'opcion=0.5'],
+  ])('"Votar" with %s records no vote', async (_, body) => {
+    await h.control('POST', 'reset');
+    const open = (await load('Encuestas', jose.CodSus)).find((s) => s.EncEst === '2')!;
+    const url = open.EncURL as string;
+    const before = await (await fetch(url)).text();
+    const reply = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+    const page = await reply.text();
+    expect(page).toContain('Seleccione una opción antes de votar.');
+    expect(page).not.toContain('Su voto fue registrado');
+    expect(page).not.toContain(' checked');
+    expect(page.match(/Total: \d+ voto\(s\)/)![0]).toBe(before.match(/Total: \d+ voto\(s\)/)![0]);
+  });
+
+  test.each([
     ['1', 'La encuesta abrirá el'],
     ['3', 'La encuesta está cerrada.'],
   ])('a survey in state %s says so and takes no vote', async (est, text) => {

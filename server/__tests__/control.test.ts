@@ -314,7 +314,7 @@ describe('with control', () => {
   test('unknown control routes and methods are told apart', async () => {
     expect((await h.control('GET', 'nada')).status).toBe(404);
     expect((await h.control('DELETE', 'accounts')).status).toBe(405);
-    const bad = await fetch(`${h.url}/__control/faults`, { method: 'POST', body: '{no' });
+    const bad = await fetch(`${h.url}/__control/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{no' });
     expect(bad.status).toBe(400);
   });
 

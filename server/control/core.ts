@@ -42,13 +42,13 @@ export const coreRoutes: ControlRoute[] = [
   {
     method: 'GET',
     path: 'requests',
-    handle: (state) => ({ json: state.log as unknown as Json }),
+    handle: (state) => ({ json: state.log.list() as unknown as Json }),
   },
   {
     method: 'DELETE',
     path: 'requests',
     handle(state): ControlResult {
-      state.log.length = 0;
+      state.log.clear();
       return { json: { ok: true } };
     },
   },
@@ -57,7 +57,7 @@ export const coreRoutes: ControlRoute[] = [
     path: 'reset',
     handle(state): ControlResult {
       state.faults.clear();
-      state.log.length = 0;
+      state.log.clear();
       state.push.clearHistory();
       state.clockOffsetMs = 0;
       reseed(state.db, state.now());

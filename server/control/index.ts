@@ -1,6 +1,7 @@
 // The control API for tests, under /__control/. It answers only when the
 // service was started with control on and the caller is on this machine;
-// otherwise it does not exist (404).
+// otherwise it does not exist (404). It also wants a Host naming this machine
+// and changes sent as JSON, so that a web page cannot drive it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceState } from '../state';
 import type { Json } from '../types';
@@ -35,6 +36,31 @@ export function isLoopback(address: string | undefined): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+/**
+ * Whether the Host header names this machine: a page of another site that
+ * rebinds its name to 127.0.0.1 still sends its own name.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  let name: string;
+  try {
+    name = new URL(`http://${host}/`).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return name === 'localhost' || name === '[::1]' || isLoopback(name);
+}
+
+/**
+ * Whether a change is sent as JSON. A browser page may send a form or a
+ * text/plain POST anywhere; a JSON one needs a pre-flight this API never grants.
+ */
+function isJsonRequest(req: IncomingMessage): boolean {
+  if (req.method === 'GET' || req.method === 'HEAD') return true;
+  const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  return type === 'application/json';
+}
+
 function send(res: ServerResponse, status: number, json: Json): void {
   const text = JSON.stringify(json);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
@@ -53,6 +79,8 @@ export async function handleControl(
     res.end('No encontrado');
     return;
   }
+  if (!isLoopbackHost(req.headers.host)) return send(res, 403, { error: 'the Host header must name this machine' });
+  if (!isJsonRequest(req)) return send(res, 415, { error: 'send changes as application/json' });
   const sub = url.pathname.slice('/__control/'.length);
   const candidates = routes.filter((r) => r.path === sub);
   if (candidates.length === 0) return send(res, 404, { error: `no control route ${sub}` });

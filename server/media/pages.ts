@@ -87,8 +87,10 @@ function survey(state: ServiceState, req: IncomingMessage, res: ServerResponse, 
   }
   let notice = '';
   if (req.method === 'POST') {
-    const choice = Number(new URLSearchParams(raw).get('opcion'));
-    if (Number.isInteger(choice) && choice >= 0 && choice < options.length) {
+    // Nothing chosen sends no "opcion" at all; Number(null) would be option 0.
+    const sent = new URLSearchParams(raw).get('opcion') ?? '';
+    const choice = /^\d+$/.test(sent) ? Number(sent) : -1;
+    if (choice >= 0 && choice < options.length) {
       state.db
         .prepare('INSERT INTO Votos (CodEnc, CodSus, Opcion) VALUES (?,?,?) ON CONFLICT (CodEnc, CodSus) DO UPDATE SET Opcion = excluded.Opcion')
         .run(s.Id, voter.CodSus, choice);

@@ -58,7 +58,7 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<Harness
     post: (path, body, headers) => request('POST', path, body, headers),
     get: (path, headers) => request('GET', path, undefined, headers),
     module: (key, codSus) => request('GET', `/zuvo/?m=${key}`, undefined, codSus === undefined ? {} : { 'Zuvo-User': codSus }),
-    control: (method, path, body) => request(method, `/__control/${path}`, body),
+    control: (method, path, body) => request(method, `/__control/${path}`, body, { 'Content-Type': 'application/json' }),
     close: () => server.close(),
   };
 }

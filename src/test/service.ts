@@ -20,7 +20,7 @@ async function call(method: string, path: string, body?: unknown): Promise<unkno
   if (!running) throw new Error('service not started');
   const reply = await fetch(`${running.url}/__control/${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await reply.text();

@@ -1,0 +1,176 @@
+import net from 'node:net';
+import { LOG_BODY_LIMIT, LOG_SIZE } from '../state';
+import { account, login, rawHttp, startTestServer, type Harness } from '../testing/harness';
+
+const maria = account('mrodriguez');
+
+interface Logged {
+  method: string;
+  path: string;
+  body: string;
+  truncated?: number;
+}
+
+describe('the request log', () => {
+  test('is not kept without control', async () => {
+    const h = await startTestServer({ control: false, demoPush: true });
+    try {
+      await login(h, maria.user, maria.password);
+      await h.post('/zuvo/PostMsg.asp', { TxT: 'x'.repeat(100_000) }, { 'Zuvo-User': maria.CodSus });
+      expect(h.server.state.log.size).toBe(0);
+    } finally {
+      await h.close();
+    }
+  });
+
+  describe('with control', () => {
+    let h: Harness;
+    beforeAll(async () => {
+      h = await startTestServer();
+    });
+    afterAll(() => h.close());
+    beforeEach(() => h.control('DELETE', 'requests'));
+    const log = async () => (await h.control('GET', 'requests')).json as unknown as Logged[];
+
+    test('keeps the newest requests only', async () => {
+      for (let i = 0; i < LOG_SIZE + 3; i++) await h.get(`/zuvo/?m=Nada&n=${i}`);
+      const kept = await log();
+      expect(kept).toHaveLength(LOG_SIZE);
+      expect(kept[0]!.path).toBe('/zuvo/?m=Nada&n=3');
+      expect(kept[LOG_SIZE - 1]!.path).toBe(`/zuvo/?m=Nada&n=${LOG_SIZE + 2}`);
+    });
+
+    test('cuts a long body and says how long it was', async () => {
+      const body = JSON.stringify({ TxT: 'é'.repeat(LOG_BODY_LIMIT) });
+      await h.post('/zuvo/PostMsg.asp', body, { 'Zuvo-User': maria.CodSus });
+      await h.post('/zuvo/PostMsg.asp', { TxT: 'corto' }, { 'Zuvo-User': maria.CodSus });
+      const [long, short] = await log();
+      expect(long!.body).toBe(body.slice(0, LOG_BODY_LIMIT));
+      expect(long!.truncated).toBe(body.length);
+      expect(short).toEqual(expect.objectContaining({ body: '{"TxT":"corto"}' }));
+      expect(short).not.toHaveProperty('truncated');
+    });
+
+    test.each([
+      ['a sign-in', `{"UsuLog":"${maria.user}","UsuPass":"${maria.password}","CelPla":10}`, `{"UsuLog":"${maria.user}","UsuPass":"********","CelPla":10}`],
+      ['odd spacing and casing', `{ "usupass" : "${maria.password}" , "b":1}`, '{ "usupass" : "********" , "b":1}'],
+      ['a number', '{"UsuPass": 12345, "b":1}', '{"UsuPass": "********", "b":1}'],
+      ['an escaped quote', '{"UsuPass":"a\\"b,c","b":1}', '{"UsuPass":"********","b":1}'],
+      ['a nested member', '{"x":{"NewPassword":"s3cret"}}', '{"x":{"NewPassword":"********"}}'],
+      ['text that is not JSON', `UsuPass=${maria.password}`, `UsuPass=${maria.password}`.replace(maria.password, '********')],
+    ])('masks passwords: %s', async (_, body, logged) => {
+      await h.post('/zuvo/CheckLogin.asp', body, { 'Content-Type': 'application/json' });
+      const [entry] = await log();
+      expect(entry!.body).toBe(logged);
+      expect(JSON.stringify(await log())).not.toContain(maria.password);
+    });
+
+    test('masks a password cut by the size limit', async () => {
+      const secret = 'p'.repeat(LOG_BODY_LIMIT);
+      await h.post('/zuvo/CheckLogin.asp', { UsuLog: 'x'.repeat(LOG_BODY_LIMIT - 30), UsuPass: secret });
+      const [entry] = await log();
+      expect(entry!.body).not.toContain('pppp');
+      expect(entry!.body).toMatch(/"UsuPass":"\*{8}"?$/);
+    });
+  });
+});
+
+describe('the control API', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startTestServer();
+  });
+  afterAll(() => h.close());
+
+  const raw = (method: string, path: string, headers: string[], body = '') =>
+    rawHttp(
+      h.url,
+      `${method} /__control/${path} HTTP/1.1\r\n${headers.map((x) => `${x}\r\n`).join('')}` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  const port = () => new URL(h.url).port;
+
+  test.each([
+    ['a rebinding name', 'Host: zuvo.example.com'],
+    ['a name that only starts like loopback', 'Host: 127.0.0.1.example.com:8080'],
+    ['a local network address', 'Host: 192.168.1.20'],
+    ['no Host at all', null],
+  ])('refuses %s in Host', async (_, host) => {
+    const reply = await raw('GET', 'accounts', host === null ? [] : [host]);
+    expect(reply).toMatch(/^HTTP\/1\.1 4\d\d/);
+    expect(reply).not.toContain(maria.password);
+  });
+
+  test.each(['127.0.0.1:1', 'localhost', 'LOCALHOST:1', '[::1]:8080', '127.8.9.10'])('answers on Host %s', async (host) => {
+    const reply = await raw('GET', 'accounts', [`Host: ${host}`]);
+    expect(reply).toMatch(/^HTTP\/1\.1 200/);
+    expect(reply).toContain(maria.password);
+  });
+
+  test.each([
+    ['text/plain', 'text/plain;charset=UTF-8', '{"endpoint":"*","status":500}'],
+    ['a form', 'application/x-www-form-urlencoded', 'endpoint=*'],
+    ['no type and no body', null, ''],
+  ])('refuses a change sent as %s', async (_, type, body) => {
+    const headers = [`Host: 127.0.0.1:${port()}`, ...(type === null ? [] : [`Content-Type: ${type}`])];
+    expect(await raw('POST', 'faults', headers, body)).toMatch(/^HTTP\/1\.1 415/);
+    expect(await raw('POST', 'reset', headers, body)).toMatch(/^HTTP\/1\.1 415/);
+    expect(await raw('DELETE', 'requests', headers, body)).toMatch(/^HTTP\/1\.1 415/);
+    expect((await h.control('GET', 'faults')).json).toEqual([]);
+    expect((await h.module('Mensajes', maria.CodSus)).status).toBe(200);
+  });
+
+  test('takes a change sent as JSON, with or without a charset', async () => {
+    const headers = [`Host: 127.0.0.1:${port()}`, 'Content-Type: application/json; charset=utf-8'];
+    expect(await raw('POST', 'faults', headers, '{"endpoint":"m=Mensajes","status":500}')).toMatch(/^HTTP\/1\.1 200/);
+    expect((await h.module('Mensajes', maria.CodSus)).status).toBe(500);
+    expect(await raw('DELETE', 'faults', headers)).toMatch(/^HTTP\/1\.1 200/);
+    expect((await h.module('Mensajes', maria.CodSus)).status).toBe(200);
+  });
+});
+
+describe('time-outs', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startTestServer({ requestTimeoutMs: 600, headersTimeoutMs: 400 });
+  });
+  afterAll(() => h.close());
+
+  /** Writes the parts one by one, `gapMs` apart, and resolves with what the service answered when it closed. */
+  function trickle(parts: string[], gapMs: number): Promise<{ reply: string; sentAll: boolean }> {
+    const { hostname, port } = new URL(h.url);
+    return new Promise((resolve, reject) => {
+      const sock = net.connect(Number(port), hostname);
+      const chunks: Buffer[] = [];
+      let i = 0;
+      const timer = setInterval(() => {
+        if (i < parts.length && !sock.destroyed) sock.write(parts[i++]!);
+      }, gapMs);
+      sock.on('data', (c: Buffer) => chunks.push(c));
+      sock.on('close', () => {
+        clearInterval(timer);
+        resolve({ reply: Buffer.concat(chunks).toString('utf8'), sentAll: i === parts.length });
+      });
+      sock.on('error', (e: NodeJS.ErrnoException) => (e.code === 'ECONNRESET' || e.code === 'EPIPE' ? undefined : reject(e)));
+    });
+  }
+
+  test('a body trickled slower than the request time-out is cut off', async () => {
+    const body = JSON.stringify({ UsuLog: maria.user, UsuPass: maria.password, CelPla: 10, UsuGCM: '' });
+    const head = `POST /zuvo/CheckLogin.asp HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`;
+    const { reply, sentAll } = await trickle([head, ...body.split('')], 100);
+    expect(reply).toMatch(/^HTTP\/1\.1 408/);
+    expect(sentAll).toBe(false);
+  });
+
+  test('headers trickled slower than the header time-out are cut off', async () => {
+    const head = 'GET /zuvo/?m=Mensajes HTTP/1.1\r\nHost: 127.0.0.1\r\n' + 'X-Relleno: a\r\n'.repeat(20) + '\r\n';
+    const { reply, sentAll } = await trickle(head.match(/[\s\S]{1,10}/g)!, 100);
+    expect(reply).toMatch(/^HTTP\/1\.1 408/);
+    expect(sentAll).toBe(false);
+  });
+
+  test('a request sent at once is answered', async () => {
+    expect((await login(h, maria.user, maria.password)).env.response_code).toBe(200);
+  });
+});
