@@ -23,6 +23,7 @@ import { MisMensajes } from '../community/MisMensajes';
 import { NewMsg } from '../community/NewMsg';
 import { useAppEnded } from '../core/ended';
 import { preloadImages } from '../core/preloadImages';
+import { NavigationBoundary, ScreenBoundary } from '../core/nav/ScreenBoundary';
 import { SideMenu } from '../core/nav/SideMenu';
 import { navigationRef } from '../core/nav/navigation';
 import { AuthLoading } from '../core/startup/AuthLoading';
@@ -47,6 +48,7 @@ function App() {
     <Drawer.Navigator
       initialRouteName="Mensajes"
       drawerContent={() => <SideMenu entries={MENU} />}
+      screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
       screenOptions={{ headerShown: false, drawerType: 'slide', swipeEnabled: true, overlayAccessibilityLabel: 'Cerrar menú' }}
     >
       <Drawer.Screen name="Mensajes" component={Mensajes} />
@@ -110,7 +112,9 @@ export function ZuvoApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <Navigation />
+        <NavigationBoundary>
+          <Navigation />
+        </NavigationBoundary>
         <DialogHost />
         <ToastHost />
       </SafeAreaProvider>

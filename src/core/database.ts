@@ -64,6 +64,12 @@ export async function writeCache(column: CacheColumn, codSus: string, json: stri
   await handle.run(`UPDATE BDSus SET ${cacheColumn(column)}=? WHERE CodSus=?`, [json, codSus]);
 }
 
+/** Forgets a feature's cached reply: the next open asks the service. */
+export async function clearCache(column: CacheColumn, codSus: string): Promise<void> {
+  const handle = await openDb();
+  await handle.run(`UPDATE BDSus SET ${cacheColumn(column)}=NULL WHERE CodSus=?`, [codSus]);
+}
+
 export interface NewRecord {
   CodSus: string;
   ConNom: unknown;

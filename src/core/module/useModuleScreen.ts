@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { connectivity } from '../../platform/connectivity';
-import { type CacheColumn, readCache, writeCache } from '../database';
+import { type CacheColumn, clearCache, readCache, writeCache } from '../database';
 import { getGlobals, setGlobals } from '../globals';
 import type { NavParams } from '../nav/navigation';
+import { useOnScreenCrash } from '../nav/ScreenBoundary';
 import { type Members, isUsable, normaliseReply } from '../normalise';
 import { type Envelope, codeIs, exchange, gate, moduleQuery } from '../protocol';
 import { T } from '../texts';
@@ -124,6 +125,13 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
   const featureRef = useRef(feature);
   useLayoutEffect(() => {
     featureRef.current = feature;
+  });
+
+  // A reply that still fails to draw is not shown again without a new query.
+  useOnScreenCrash(() => {
+    const column = featureRef.current.cacheColumn;
+    const user = getGlobals().ZuvoUser;
+    if (column && user !== undefined) clearCache(column, user).catch(() => undefined);
   });
 
   const patch = useCallback((next: Partial<ModuleState>) => {
