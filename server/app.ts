@@ -10,6 +10,7 @@ import { isActive, openDatabase, subscriptionByCode } from './db';
 import { endpointByPath } from './endpoints';
 import { envelope, methodNotAllowed, notFound, unauthorized } from './envelope';
 import { applyToEnvelope, NO_RESPONSE_BODY, NOT_JSON_BODY, type Fault } from './faults';
+import { serveTicketFiles } from './media/attachments';
 import { servePage } from './media/pages';
 import { servePublicFile, serveWeekPicture } from './media/pictures';
 import { moduleByKey } from './modules';
@@ -191,6 +192,7 @@ async function handle(state: ServiceState, req: IncomingMessage, res: ServerResp
     state.push.attach(user, res);
     return;
   }
+  if (serveTicketFiles(state, req, res, url)) return;
   if (req.method !== 'GET' && req.method !== 'HEAD' && !p.startsWith('/media/')) return sendText(res, 405, 'Método no permitido');
   if (p.startsWith('/img/')) {
     if (await serveWeekPicture(req, res, p.slice('/img/'.length))) return;

@@ -8,6 +8,7 @@ import type { Json } from '../types';
 import { coreRoutes } from './core';
 import { dataRoutes } from './data';
 import { paymentRoutes } from './payments';
+import { ticketRoutes } from './tickets';
 import { visitorRoutes } from './visitors';
 
 export interface ControlInput {
@@ -27,7 +28,7 @@ export interface ControlRoute {
   handle(state: ServiceState, input: ControlInput): ControlResult | Promise<ControlResult>;
 }
 
-const routes: ControlRoute[] = [...coreRoutes, ...dataRoutes, ...visitorRoutes, ...paymentRoutes];
+const routes: ControlRoute[] = [...coreRoutes, ...dataRoutes, ...visitorRoutes, ...paymentRoutes, ...ticketRoutes];
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;

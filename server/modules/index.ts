@@ -3,6 +3,8 @@
 import type { ModuleDef } from '../types';
 import { actividades } from './actividades';
 import { cartelera } from './cartelera';
+import { consultas } from './consultas';
+import { consultasDet } from './consultasDet';
 import { documentos } from './documentos';
 import { encuestas } from './encuestas';
 import { equipos } from './equipos';
@@ -29,6 +31,8 @@ export const modules: ModuleDef[] = [
   visitasLog,
   misPagos,
   lstMesP,
+  consultas,
+  consultasDet,
 ];
 
 export const moduleByKey = new Map(modules.map((m) => [m.key, m]));

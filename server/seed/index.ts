@@ -5,6 +5,7 @@ import { demoHash } from '../passwords';
 import { accounts, condominiums } from './accounts';
 import { chatMessages } from './chat';
 import { seedPayments } from './payments';
+import { seedTickets } from './tickets';
 import { persons, visitLogs } from './visitors';
 import { isoDate } from '../dates';
 import { activities, albums, equipment, folders, publications, sentMessages, surveys, tanks } from './community';
@@ -34,6 +35,7 @@ export function seedAll(db: Database, nowSec: number): void {
   seedCommunity(db, nowSec);
   seedVisitors(db, nowSec);
   seedPayments(db, nowSec);
+  seedTickets(db, nowSec);
 }
 
 const DAY = 86400;
