@@ -1,0 +1,121 @@
+// The web build as an installed app: it installs from the browser's menu, and
+// once it has run online it starts and reloads without a network, showing what
+// the local database holds.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openChat, toPicker, ui } from './flows';
+
+/** Waits until the service worker is active and holds every file of the build. */
+async function offlineReady(page: import('@playwright/test').Page): Promise<void> {
+  const worker = await (await page.request.get('/sw.js')).text();
+  const files = worker.match(/\{url:"/g)?.length ?? 0;
+  expect(files).toBeGreaterThan(10);
+  await page.waitForFunction(
+    async (expected) => {
+      const reg = await navigator.serviceWorker.getRegistration();
+      if (reg?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
+      let held = 0;
+      for (const key of await caches.keys()) held += (await (await caches.open(key)).keys()).length;
+      return held >= expected;
+    },
+    files,
+    { timeout: 30_000, polling: 250 },
+  );
+}
+
+/**
+ * Starts (or restarts) the page with the context offline. Chromium's offline
+ * switch, applied by the harness to the page and its service worker as two
+ * targets, now and then fails the navigation before the worker is asked; a
+ * second try a moment later is answered by the worker as a device would.
+ */
+async function startOffline(page: import('@playwright/test').Page, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    if (!String(error).includes('ERR_INTERNET_DISCONNECTED')) throw error;
+    await page.waitForTimeout(1000);
+    await page.goto('/');
+  }
+}
+
+test('installable: Spanish page, a manifest and a service worker that Chromium accepts for installing', async ({
+  service,
+  shot,
+}, testInfo) => {
+  // Installing is offered only outside incognito: a profile of its own.
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'zuvo-install-'));
+  const launch = testInfo.project.use.launchOptions ?? {};
+  const context = await chromium.launchPersistentContext(profile, { ...launch, viewport: { width: 412, height: 860 } });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(service.url);
+    await expect(ui(page).user).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
+
+    const manifest = await page.request.get(`${service.url}/manifest.webmanifest`);
+    expect(manifest.headers()['content-type']).toContain('application/manifest+json');
+    expect(await manifest.json()).toMatchObject({
+      name: 'Zuvo',
+      display: 'standalone',
+      start_url: '/',
+      theme_color: '#A3D812',
+    });
+
+    await offlineReady(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    expect(installabilityErrors.map((e) => e.errorId)).toEqual([]);
+    const { url, data } = (await cdp.send('Page.getAppManifest')) as { url: string; data: string };
+    expect(url).toBe(`${service.url}/manifest.webmanifest`);
+    expect(JSON.parse(data).icons.map((i: { sizes: string }) => i.sizes)).toEqual(['192x192', '512x512', '512x512']);
+    await shot(page, '89-installable-sign-in');
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('offline start: without a network a new start and a reload show the picker, then the chat from its cache', async ({
+  page,
+  context,
+  service,
+  shot,
+}) => {
+  await openChat(page, await service.account('mrodriguez'));
+  await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
+  await offlineReady(page);
+  await page.close();
+
+  // The next start has no network at all.
+  await context.setOffline(true);
+  const again = await context.newPage();
+  const u = ui(again);
+  await startOffline(again, () => again.goto('/'));
+  const card = u.card('Residencias El Parque');
+  await expect(card).toBeVisible();
+  await shot(again, '90-offline-start-picker');
+  await card.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(u.chatTitle).toBeVisible();
+  await expect(u.offlineBanner).toBeVisible();
+  await expect(again.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
+  await shot(again, '91-offline-start-chat');
+
+  // A reload, still offline, starts the app again from its own files.
+  await startOffline(again, () => again.reload());
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(again.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
+
+  // Back online, the same build keeps working against the service.
+  await context.setOffline(false);
+  await expect(u.offlineBanner).toHaveCount(0);
+  await toPicker(again);
+  await expect(card).toBeVisible();
+  await again.close();
+});

@@ -1,0 +1,39 @@
+// Writes the web build's service worker (sw.js) into an exported build folder.
+//
+//   node scripts/make-sw.mjs dist
+//
+// The worker precaches the app shell and every file the export wrote (the
+// hashed bundles and chunks, the database worker and its wasm, fonts and
+// pictures), so that the app starts and reloads offline; the service's own
+// addresses are never cached. A new build waits until every tab of the old
+// one is closed: it takes over at the next start, never mid-session.
+import path from 'node:path';
+import { generateSW } from 'workbox-build';
+
+const dir = path.resolve(process.argv[2] ?? 'dist');
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: dir,
+  globPatterns: ['**/*.{html,js,wasm,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,gif,ico,svg}'],
+  globIgnores: ['metadata.json', 'sw.js', 'workbox-*.js'],
+  swDest: path.join(dir, 'sw.js'),
+  mode: process.env.SW_DEBUG ? 'development' : 'production',
+  sourcemap: false,
+  inlineWorkboxRuntime: true,
+  // The export puts a content hash in every file name but index.html and the
+  // public files: those need no revision of their own.
+  dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\./,
+  maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+  cleanupOutdatedCaches: true,
+  skipWaiting: false,
+  // The first install takes the open page at once (there is no older build to
+  // replace), so it already works offline; later builds still wait.
+  clientsClaim: true,
+  navigateFallback: '/index.html',
+  // Only the app's own pages fall back to the shell; the service, its pictures
+  // and pages, and the demo page stay on the network.
+  navigateFallbackDenylist: [/^\/zuvo\//, /^\/media\//, /^\/zuvo-demo/, /^\/img\//, /^\/UpFiles\//, /^\/condominios\//, /^\/galeria\//, /^\/__/],
+  runtimeCaching: [],
+});
+for (const warning of warnings) console.warn(warning);
+console.log(`sw.js: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);

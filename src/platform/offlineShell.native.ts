@@ -1,0 +1,5 @@
+import type { OfflineShellPort } from './offlineShell';
+
+export const offlineShell = {
+  install: () => undefined,
+} satisfies OfflineShellPort;
