@@ -1,9 +1,15 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
-import { isWebAddress } from '../core/addresses';
+import { webAddress } from '../core/addresses';
 import type { WebPageComponent } from './webview';
 
+// The page runs in a sandbox of its own: scripts, forms and pop-ups work, but
+// it never shares the app's origin (no access to the app's page, storage or
+// database, even when it comes from the same server) and cannot navigate the
+// app's window. It is not told which page embedded it.
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
 export const WebPage = (({ url, onLoadStart, onLoadEnd }) => {
-  const safe = isWebAddress(url);
+  const address = webAddress(url);
   // The load starts once per address, not at every render of the caller
   // (whose callbacks are new each time).
   const started = useRef(onLoadStart);
@@ -11,14 +17,16 @@ export const WebPage = (({ url, onLoadStart, onLoadEnd }) => {
     started.current = onLoadStart;
   });
   useEffect(() => {
-    if (safe) started.current?.();
-  }, [url, safe]);
-  if (!safe) return null;
+    if (address !== null) started.current?.();
+  }, [address]);
+  if (address === null) return null;
   return (
     <iframe
-      key={url}
-      src={url}
+      key={address}
+      src={address}
       title="web"
+      sandbox={SANDBOX}
+      referrerPolicy="no-referrer"
       onLoad={onLoadEnd}
       style={{ flex: 1, border: 0, width: '100%', height: '100%' }}
     />
