@@ -1,7 +1,10 @@
 // Without a connection: the chat from its cache with its date under the red
 // banner, and nothing can be posted.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { expect, test } from './fixtures';
-import { answer, localDate, openChat, toPicker, ui } from './flows';
+import { answer, localDate, openChat, openMenu, toPicker, ui } from './flows';
+import { WEB_DIR } from './webBuild';
 
 const NO_CONNECTION = 'Verifique el estatus de su conexión e inténtelo nuevamente.';
 
@@ -104,4 +107,40 @@ test('a post whose chat reload finds the phone offline: the chat drops its date 
   await expect(u.offlineBanner).toBeVisible();
   await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
   await expect(page.getByText(/^Actualizado el: /)).toHaveCount(0);
+});
+
+test('offline after the start: every screen of the menu still opens (its code was fetched in the background)', async ({
+  page,
+  context,
+  service,
+}) => {
+  const u = ui(page);
+  const chunks = readdirSync(path.join(WEB_DIR, '_expo/static/js/web')).filter((f) => !/^(index|worker)-/.test(f));
+  expect(chunks.length).toBeGreaterThan(0);
+  await openChat(page, await service.account('mrodriguez'));
+  const fetched = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name.split('/').pop() ?? '')
+        .filter((n) => n.endsWith('.js')),
+    );
+  await expect
+    .poll(
+      async () => {
+        const seen = await fetched();
+        return chunks.filter((c) => !seen.includes(c));
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual([]);
+
+  await context.setOffline(true);
+  await expect(u.offlineBanner).toBeVisible();
+  for (const label of ['Cartelera virtual', 'Mis tanques', 'Documentos', 'Álbumes', 'Visitas / Trabajadores']) {
+    await openMenu(page);
+    await page.getByRole('button', { name: label, exact: true }).click();
+    await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+    await expect(page.getByTestId('lazy-screen-loading')).toHaveCount(0);
+  }
 });

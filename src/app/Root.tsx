@@ -10,40 +10,31 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SignIn } from '../account/SignIn';
 import { Suscripciones } from '../account/Suscripciones';
-import { Actividades } from '../community/Actividades';
-import { Albumes } from '../community/Albumes';
-import { Cartelera } from '../community/Cartelera';
-import { Documentos } from '../community/Documentos';
-import { Encuestas } from '../community/Encuestas';
-import { Equipos } from '../community/Equipos';
-import { GaleriaShow } from '../community/GaleriaShow';
 import { Mensajes } from '../community/Mensajes';
-import { MiTanque } from '../community/MiTanque';
-import { MisMensajes } from '../community/MisMensajes';
-import { NewMsg } from '../community/NewMsg';
 import { useAppEnded } from '../core/ended';
 import { preloadImages } from '../core/preloadImages';
 import { NavigationBoundary, ScreenBoundary } from '../core/nav/ScreenBoundary';
 import { SideMenu } from '../core/nav/SideMenu';
+import { preloadWhenIdle } from '../core/nav/lazyScreen';
 import { navigationRef } from '../core/nav/navigation';
 import { AuthLoading } from '../core/startup/AuthLoading';
-import { Actualizar } from '../core/update/Actualizar';
 import { DialogHost } from '../core/ui/dialogs';
 import { ToastHost } from '../core/ui/toast';
-import { WebShow } from '../core/web/WebShow';
-import { ConVis } from '../visitors/ConVis';
-import { ConVisLog } from '../visitors/ConVisLog';
-import { NewVisita } from '../visitors/NewVisita';
 import { MENU } from './menu';
+import { DRAWER_SCREENS, LAZY_SCREENS, ROOT_SCREENS } from './screens';
 
 const Root = createStackNavigator();
 const Auth = createStackNavigator();
 const Drawer = createDrawerNavigator();
 
+const PRELOAD_AFTER_START_MS = 3000;
+
 const bare = { headerShown: false, animation: 'none' } as const;
 
 /** The feature drawer: opens at the chat; its menu is the side menu, not a list of routes. */
 function App() {
+  // Once the chat shows, the other screens' code is fetched while the app is idle.
+  useEffect(() => preloadWhenIdle(LAZY_SCREENS), []);
   return (
     <Drawer.Navigator
       initialRouteName="Mensajes"
@@ -52,20 +43,9 @@ function App() {
       screenOptions={{ headerShown: false, drawerType: 'slide', swipeEnabled: true, overlayAccessibilityLabel: 'Cerrar menú' }}
     >
       <Drawer.Screen name="Mensajes" component={Mensajes} />
-      <Drawer.Screen name="MiTanque" component={MiTanque} />
-      <Drawer.Screen name="Cartelera" component={Cartelera} />
-      <Drawer.Screen name="ConVis" component={ConVis} />
-      <Drawer.Screen name="Encuestas" component={Encuestas} />
-      <Drawer.Screen name="Equipos" component={Equipos} />
-      <Drawer.Screen name="Actividades" component={Actividades} />
-      <Drawer.Screen name="MisMensajes" component={MisMensajes} />
-      <Drawer.Screen name="Documentos" component={Documentos} />
-      <Drawer.Screen name="Albumes" component={Albumes} />
-      <Drawer.Screen name="GaleriaShow" component={GaleriaShow} />
-      <Drawer.Screen name="WebShow" component={WebShow} />
-      <Drawer.Screen name="NewMsg" component={NewMsg} />
-      <Drawer.Screen name="NewVisita" component={NewVisita} />
-      <Drawer.Screen name="ConVisLog" component={ConVisLog} />
+      {DRAWER_SCREENS.map((s) => (
+        <Drawer.Screen key={s.name} name={s.name} component={s.component} />
+      ))}
     </Drawer.Navigator>
   );
 }
@@ -85,7 +65,9 @@ export function Navigation() {
   return (
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator initialRouteName="AuthLoading" screenOptions={bare}>
-        <Root.Screen name="Actualizar" component={Actualizar} />
+        {ROOT_SCREENS.map((s) => (
+          <Root.Screen key={s.name} name={s.name} component={s.component} />
+        ))}
         <Root.Screen name="AuthLoading" component={AuthLoading} />
         <Root.Screen name="Auth" component={AuthStack} />
       </Root.Navigator>
@@ -108,6 +90,8 @@ export function ZuvoApp() {
     if (fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
   }, [fontsLoaded]);
   useEffect(preloadImages, []);
+  // Also when the first screen is not the chat (sign-in, picker): offline later, no screen lacks its code.
+  useEffect(() => preloadWhenIdle(LAZY_SCREENS, PRELOAD_AFTER_START_MS), []);
   if (ended) return <Ended />;
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ZuvoApp } from '../app/Root';
+import { LAZY_SCREENS } from '../app/screens';
 import { initialGlobals, setGlobals, useGlobals } from '../core/globals';
 import { clearDialogs, openDialogs } from '../core/ui/dialogs';
 import { resetBackKey } from './fakes/backKey';
@@ -21,8 +22,13 @@ export function freshStart(): void {
   opened.length = 0;
 }
 
-/** Renders the whole app, as the process start does. */
+/**
+ * Renders the whole app, as the process start does. The lazily loaded screens'
+ * code is loaded first, as the app's background fetch does soon after a start:
+ * a test's time limits then measure the screens, not the first require of their modules.
+ */
 export async function renderApp() {
+  await Promise.all(LAZY_SCREENS.map((s) => s.preload()));
   return render(<ZuvoApp />);
 }
 

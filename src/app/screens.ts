@@ -1,0 +1,38 @@
+import { lazyScreen, type LazyScreen, type ScreenLoader } from '../core/nav/lazyScreen';
+
+/**
+ * The feature drawer's screens that are not on the way to the first screen:
+ * each one is its own chunk on web, loaded at its first visit (and fetched in
+ * the background once the app has started). A new screen is one line here:
+ * its route name (also the name its module exports) and its module.
+ */
+const DRAWER: Record<string, ScreenLoader> = {
+  MiTanque: () => import('../community/MiTanque'),
+  Cartelera: () => import('../community/Cartelera'),
+  ConVis: () => import('../visitors/ConVis'),
+  Encuestas: () => import('../community/Encuestas'),
+  Equipos: () => import('../community/Equipos'),
+  Actividades: () => import('../community/Actividades'),
+  MisMensajes: () => import('../community/MisMensajes'),
+  Documentos: () => import('../community/Documentos'),
+  Albumes: () => import('../community/Albumes'),
+  GaleriaShow: () => import('../community/GaleriaShow'),
+  WebShow: () => import('../core/web/WebShow'),
+  NewMsg: () => import('../community/NewMsg'),
+  NewVisita: () => import('../visitors/NewVisita'),
+  ConVisLog: () => import('../visitors/ConVisLog'),
+};
+
+/** The root's update screen: reached only from a reply, never on the way to the first screen. */
+const ROOT: Record<string, ScreenLoader> = {
+  Actualizar: () => import('../core/update/Actualizar'),
+};
+
+const make = (table: Record<string, ScreenLoader>) =>
+  Object.entries(table).map(([name, load]) => ({ name, component: lazyScreen(name, load) }));
+
+export const DRAWER_SCREENS: readonly { name: string; component: LazyScreen }[] = make(DRAWER);
+export const ROOT_SCREENS: readonly { name: string; component: LazyScreen }[] = make(ROOT);
+
+/** Every lazily loaded screen, for the background fetch. */
+export const LAZY_SCREENS: readonly LazyScreen[] = [...DRAWER_SCREENS, ...ROOT_SCREENS].map((s) => s.component);
