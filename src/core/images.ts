@@ -36,6 +36,12 @@ export const images = {
   Albumes_W: require('../assets/Albumes_W.png'),
   Albumes_G: require('../assets/Albumes_G.png'),
   Guardar_B: require('../assets/Guardar_B.png'),
+  // Payments.
+  Mis_Pagos_W: require('../assets/Mis_Pagos_W.png'),
+  Mis_Pagos_G: require('../assets/Mis_Pagos_G.png'),
+  Mis_Pagos_B: require('../assets/Mis_Pagos_B.png'),
+  Menos: require('../assets/Menos.png'),
+  Mas: require('../assets/Mas.png'),
   Tanque_000: require('../assets/Tanque_000.gif'),
   CFTanque_010: require('../assets/CFTanque_010.gif'),
   CFTanque_020: require('../assets/CFTanque_020.gif'),

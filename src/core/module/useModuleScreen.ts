@@ -65,6 +65,8 @@ export interface ModuleFeature {
    * it then asks nothing.
    */
   storedEmpty?: (patch: ModuleOps['patch']) => void;
+  /** Changes what the screen shows of a cached reply it shows (beyond list, date and image). */
+  cachedPatch?: (response: Envelope) => Partial<ModuleState>;
 }
 
 export interface ModuleState {
@@ -255,6 +257,7 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
       fetchFromBBDD: cached.date,
       jSonResult: contentOf(cached.response),
       imgHeader: f.cachedImage ?? f.freshImage,
+      ...f.cachedPatch?.(cached.response),
     });
   }, [_executeQuery, patch]);
 

@@ -8,24 +8,28 @@ export function FloatingButton(props: {
   color: string | undefined;
   iconColor: string | undefined;
   onPress: () => void;
+  /** Stacked floating buttons: 0 the lowest, 1 the one above it. */
+  slot?: number;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={[styles.fab, { backgroundColor: props.color }]}
+      style={[styles.fab, { backgroundColor: props.color, bottom: BOTTOM + (props.slot ?? 0) * STEP }]}
     >
       <Icon name={props.icon} size={24} color={props.iconColor} />
     </Pressable>
   );
 }
 
+const BOTTOM = 24;
+const STEP = 72;
+
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     right: 20,
-    bottom: 24,
     width: 56,
     height: 56,
     borderRadius: 28,

@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../core/ui/Icon';
+
+/** One payment as the payments reply lists it; every value shown as received. */
+export interface PaymentRecord {
+  CodPag?: unknown;
+  MonPag?: unknown;
+  FchPag?: unknown;
+  URLPag?: unknown;
+}
+
+export const UNRECONCILED = '0';
+const RED = '#EB5A55';
+const GREEN = '#A3D812';
+const BLANKS = '          ';
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** A payment card: its state in the title's colour, amount, date, and "Abrir". */
+export function PaymentItem({ item, onOpen }: { item: PaymentRecord; onOpen: (item: PaymentRecord) => void }) {
+  const pending = item.CodPag === UNRECONCILED;
+  return (
+    <View style={styles.card}>
+      <Text style={[styles.title, { color: pending ? RED : GREEN }]}>
+        {pending ? `No conciliado (${shown(item.MonPag)})` : shown(item.CodPag)}
+      </Text>
+      <Text style={styles.amount}>{shown(item.MonPag)}</Text>
+      <Text style={styles.date}>{shown(item.FchPag)}</Text>
+      <View style={styles.dots} accessible={false} importantForAccessibility="no-hide-descendants">
+        <Icon name="circle" size={10} color="#E0EDF8" />
+        <Text>{BLANKS}</Text>
+        <Icon name="circle" size={10} color="#AECB3D" />
+        <Text>{BLANKS}</Text>
+        <Icon name="circle" size={10} color="#535353" />
+      </View>
+      <Pressable accessibilityRole="button" style={styles.open} onPress={() => onOpen(item)}>
+        <Text style={styles.openText}>{`${BLANKS}Abrir${BLANKS}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 8, marginHorizontal: 12, marginVertical: 6, padding: 14 },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  amount: { fontSize: 16, color: '#555', marginTop: 4 },
+  date: { fontSize: 14, color: '#555', textAlign: 'right', marginTop: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 10 },
+  open: { alignSelf: 'center', backgroundColor: GREEN, borderRadius: 20, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
+  openText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,34 @@
+// The requests of the payments screens. Replies are untrusted: what a screen
+// takes from them passes through the readers below.
+import { getGlobals } from '../core/globals';
+import { type Outcome, moduleQuery, postJson } from '../core/protocol';
+import type { Bank } from './paymentReport';
+
+/** The months still owed; the one module query that also sends a JSON content type. */
+export function queryMonthsOwed(): Promise<Outcome> {
+  return moduleQuery('LstMesP', { headers: [['Content-Type', 'application/json']] });
+}
+
+/** The card payment, with the card data in its body only. */
+export function postCardPayment(body: Record<string, string | number>): Promise<Outcome> {
+  return postJson('PostPagoTDC.asp', body, { user: true });
+}
+
+/** The subscription a request is sent for, to drop a reply that arrives after a switch. */
+export function currentUser(): string | undefined {
+  return getGlobals().ZuvoUser;
+}
+
+/** The banks of a reply that can be listed: a code (text or number) and a name; `BanGrp` kept when it is a text. */
+export function banksOf(value: unknown): Bank[] {
+  if (!Array.isArray(value)) return [];
+  const banks: Bank[] = [];
+  for (const item of value as unknown[]) {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
+    const b = item as Record<string, unknown>;
+    const code = b.BanCod;
+    if (!(typeof code === 'string' || (typeof code === 'number' && Number.isFinite(code))) || typeof b.BanNom !== 'string') continue;
+    banks.push(typeof b.BanGrp === 'string' ? { BanCod: code, BanNom: b.BanNom, BanGrp: b.BanGrp } : { BanCod: code, BanNom: b.BanNom });
+  }
+  return banks;
+}
