@@ -11,10 +11,10 @@ import { T } from '../core/texts';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
-import { banksOf, currentUser, queryMonthsOwed } from './api';
+import { PAYMENT_REPLY_MEMBERS, banksOf, currentUser, queryMonthsOwed } from './api';
 import { monthsOwed } from './cardPayment';
 import type { Bank } from './paymentReport';
-import { type PaymentRecord, PaymentItem, UNRECONCILED } from './PaymentItem';
+import { PAYMENT_MEMBERS, type PaymentRecord, PaymentItem, UNRECONCILED } from './PaymentItem';
 
 export const PAGOS = {
   title: 'Mis pagos',
@@ -51,6 +51,8 @@ export function Pagos() {
     () => ({
       moduleKey: 'MisPagos',
       cacheColumn: 'Pagos',
+      members: PAYMENT_MEMBERS,
+      envelope: PAYMENT_REPLY_MEMBERS,
       title: PAGOS.title,
       freshImage: images.Mis_Pagos_G,
       cachedImage: images.Mis_Pagos_B,

@@ -1,14 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Members, Normalised } from '../core/normalise';
 import { Icon } from '../core/ui/Icon';
 
 /** One payment as the payments reply lists it; every value shown as received. */
-export interface PaymentRecord {
-  CodPag?: unknown;
-  MonPag?: unknown;
-  FchPag?: unknown;
-  URLPag?: unknown;
-}
+export const PAYMENT_MEMBERS = { CodPag: 'code', MonPag: 'text', FchPag: 'text', URLPag: 'text' } as const satisfies Members;
+export type PaymentRecord = Normalised<typeof PAYMENT_MEMBERS>;
 
 export const UNRECONCILED = '0';
 const RED = '#EB5A55';

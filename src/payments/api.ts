@@ -1,8 +1,17 @@
 // The requests of the payments screens. Replies are untrusted: what a screen
 // takes from them passes through the readers below.
 import { getGlobals } from '../core/globals';
+import type { Members } from '../core/normalise';
 import { type Outcome, moduleQuery, postJson } from '../core/protocol';
 import type { Bank } from './paymentReport';
+
+/** What the payments reply carries beside its list: the banks and the report form's two settings. */
+export const PAYMENT_REPLY_MEMBERS = {
+  LstOri: { list: { BanCod: 'code', BanNom: 'text', BanGrp: 'code' } },
+  LstDes: { list: { BanCod: 'code', BanNom: 'text' } },
+  ComPag: 'code',
+  ConPai: 'code',
+} as const satisfies Members;
 
 /** The months still owed; the one module query that also sends a JSON content type. */
 export function queryMonthsOwed(): Promise<Outcome> {

@@ -10,6 +10,7 @@ import { equipmentFeature } from '../community/Equipos';
 import { chatFeature } from '../community/Mensajes';
 import { tanksFeature } from '../community/MiTanque';
 import { receivedFeature } from '../community/MisMensajes';
+import { PAYMENT_MEMBERS } from '../payments/PaymentItem';
 import { VISITOR_MEMBERS } from '../visitors/VisitorItem';
 
 /** A list screen as the reply tests reach it, and one item whose text it must draw. */
@@ -103,6 +104,14 @@ export const LIST_SCREENS: ListScreen[] = [
     column: 'Visitas',
     members: VISITOR_MEMBERS,
     good: (t) => ({ VisCod: 9001, VisNom: t, VisDoc: 'V-1', VisTip: 'Permanente', CodTip: '1', PerAct: 1, VisObs: '' }),
+    shows: plain,
+  },
+  {
+    route: 'Pagos',
+    moduleKey: 'MisPagos',
+    column: 'Pagos',
+    members: PAYMENT_MEMBERS,
+    good: (t) => ({ CodPag: t, MonPag: 'Bs. 10,00', FchPag: '01/12/2026', URLPag: 'https://example.org/pago' }),
     shows: plain,
   },
   {

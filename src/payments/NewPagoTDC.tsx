@@ -1,0 +1,395 @@
+import React, { forwardRef, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  type KeyboardTypeOptions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { keyboard } from '../platform/keyboard';
+import { images } from '../core/images';
+import { navigate } from '../core/nav/navigation';
+import { useScreenFocus } from '../core/nav/useScreenFocus';
+import { checkConnection, codeIs, exchange, gate } from '../core/protocol';
+import { T } from '../core/texts';
+import { Dropdown } from '../core/ui/Dropdown';
+import { HeaderBar } from '../core/ui/HeaderBar';
+import { type IconName, Icon } from '../core/ui/Icon';
+import { showDialog } from '../core/ui/dialogs';
+import { showToast } from '../core/ui/toast';
+import { useBusy } from '../core/useBusy';
+import { currentUser, postCardPayment } from './api';
+import {
+  COUNTRY_ITEMS,
+  type CardForm,
+  EMPTY_CARD_FORM,
+  EXPIRY_MONTHS,
+  EXPIRY_YEARS,
+  type Extract,
+  type MonthRow,
+  NO_EXTRACT,
+  canOpenStep2,
+  cardPaymentBody,
+  firstCardProblem,
+  monthRows,
+  monthsOwed,
+  toggleMonth,
+} from './cardPayment';
+import { displayAmount } from './money';
+
+export const TDC = {
+  title: 'Pagar con tarjeta de crédito',
+  step1: 'Paso 1',
+  step2: 'Paso 2',
+  step1Header: '  Paso 1: Seleccionar mes(es) a pagar',
+  step2Header: '  Paso 2: Datos de la tarjeta',
+  extract: 'Extracto de pago',
+  condo: 'Monto de condominio',
+  fee: 'Uso del sistema Tolvani',
+  total: 'Total a pagar',
+  holder: 'Datos del titular',
+  address: 'Dirección de facturación',
+  card: 'Datos de la tarjeta de crédito',
+  stepTitle: 'Proceso de pago',
+  stepText: 'Por favor seleccione los meses que desea pagar.',
+  registered: 'Su pago fue registrado con éxito.',
+  pay: (currency: string, total: number) => `Pagar ${currency} ${displayAmount(total)}`,
+};
+
+const GREEN = '#A3D812';
+const CHECK_TOAST_MS = 10000;
+const REGISTERED_TOAST_MS = 15000;
+const REFUSED_TOAST_MS = 30000;
+
+type FieldKey = keyof CardForm;
+
+interface Screen {
+  Paso: 1 | 2;
+  jSonResult: MonthRow[];
+  extract: Extract;
+  form: CardForm;
+  message: string;
+}
+
+const initial = (months: MonthRow[] = []): Screen => ({
+  Paso: 1,
+  jSonResult: months,
+  extract: NO_EXTRACT,
+  form: EMPTY_CARD_FORM,
+  message: '',
+});
+
+/** Months owed paid by card in two steps: the months and their extract, then the card. */
+export function NewPagoTDC() {
+  // Card data lives here only: never stored, logged or put in navigation parameters.
+  const [s, setS] = useState<Screen>(initial);
+  const { busy, begin, end } = useBusy();
+  const refs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
+  const focus = (key: FieldKey) => () => refs.current[key]?.focus();
+  const setField = (key: FieldKey) => (value: string) => setS((p) => ({ ...p, form: { ...p.form, [key]: value } }));
+
+  const reset = () => {
+    setS(initial());
+    end();
+  };
+  const _handleBackButton = () => {
+    reset();
+    navigate('Pagos');
+  };
+  useScreenFocus({
+    onFocus: (params) => setS(initial(monthRows(monthsOwed(params?.LstMes)))),
+    onBlur: reset,
+    onBack: _handleBackButton,
+  });
+
+  const _UpdMon = (index: number) =>
+    setS((p) => {
+      const next = toggleMonth(p.jSonResult, p.extract, index);
+      return { ...p, jSonResult: next.rows, extract: next.extract };
+    });
+
+  const _CheckState = (step: 1 | 2) => {
+    if (step === 1 || canOpenStep2(s.extract)) setS((p) => ({ ...p, Paso: step }));
+    else showDialog(TDC.stepTitle, TDC.stepText, [{ text: T.ok }]);
+  };
+
+  const _executeQuery = (form: CardForm, extract: Extract) => {
+    const user = currentUser();
+    return exchange(
+      postCardPayment(cardPaymentBody(form, extract)),
+      (response) => {
+        if (currentUser() !== user) return;
+        if (!gate(response)) {
+          end();
+          return;
+        }
+        if (codeIs(response, 200)) {
+          showToast(TDC.registered, 'success', REGISTERED_TOAST_MS);
+          reset();
+          navigate('Pagos', { ForceReload: true });
+          return;
+        }
+        const text = codeIs(response, 500) ? String(response.response_text ?? '') : T.formError(response.response_text);
+        showToast(text, 'warning', REFUSED_TOAST_MS);
+        end();
+        setS((p) => ({ ...p, message: '' }));
+      },
+      (failed) => {
+        end();
+        setS((p) => ({ ...p, message: failed.text }));
+      },
+    );
+  };
+
+  const _checkInput = async () => {
+    if (!begin()) return;
+    const problem = firstCardProblem(s.form);
+    if (problem) {
+      showToast(problem, 'warning', CHECK_TOAST_MS);
+      end();
+      return;
+    }
+    keyboard.dismiss();
+    if (!(await checkConnection())) {
+      end();
+      return;
+    }
+    await _executeQuery(s.form, s.extract);
+  };
+
+  const field = (key: FieldKey, label: string, maxLength: number, next: FieldKey | null, kind: KeyboardTypeOptions = 'default') => (
+    <Field
+      key={key}
+      ref={(r) => {
+        refs.current[key] = r;
+      }}
+      label={label}
+      value={s.form[key]}
+      onChangeText={setField(key)}
+      maxLength={maxLength}
+      keyboardType={kind}
+      onNext={next ? focus(next) : undefined}
+    />
+  );
+
+  const { extract } = s;
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={TDC.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
+      {s.Paso === 1 ? (
+        <FlatList
+          style={styles.body}
+          data={s.jSonResult}
+          keyExtractor={(m) => String(m.MesCod)}
+          stickyHeaderIndices={[0]}
+          ListHeaderComponent={<StepHeader icon="calendar" text={TDC.step1Header} />}
+          renderItem={({ item, index }) => <MonthLine month={item} onToggle={() => _UpdMon(index)} />}
+          ListFooterComponent={
+            <View style={styles.extract}>
+              <Text style={styles.extractTitle}>{TDC.extract}</Text>
+              <ExtractLine label={TDC.condo} currency={extract.MonAbr} amount={extract.TotCon} />
+              <ExtractLine label={TDC.fee} currency={extract.MonAbr} amount={extract.TotPig} />
+              <ExtractLine label={TDC.total} currency={extract.MonAbr} amount={extract.TotPag} strong />
+            </View>
+          }
+        />
+      ) : (
+        <ScrollView style={styles.body} stickyHeaderIndices={[0]} keyboardShouldPersistTaps="handled">
+          <StepHeader icon="credit-card" text={TDC.step2Header} />
+          <View style={styles.form}>
+            <Text style={styles.section}>{TDC.holder}</Text>
+            {field('NomTit', 'Nombre', 30, 'ApeTit')}
+            {field('ApeTit', 'Apellido', 30, 'DocTit')}
+            {field('DocTit', 'Doc. de identidad', 15, 'TelTit', 'numeric')}
+            {field('TelTit', 'Teléfono', 15, 'MaiTit', 'numeric')}
+            {field('MaiTit', 'Correo electrónico', 150, 'TxTDir', 'email-address')}
+            <Text style={styles.section}>{TDC.address}</Text>
+            {field('TxTDir', 'Dirección', 99, null)}
+            <Text style={styles.label}>País</Text>
+            <Dropdown
+              label="País"
+              placeholder="[Seleccione]"
+              items={COUNTRY_ITEMS}
+              value={s.form.PaiDir === '' ? null : s.form.PaiDir}
+              onChange={(v) => {
+                setField('PaiDir')(v);
+                focus('EstDir')();
+              }}
+            />
+            {field('EstDir', 'Estado', 20, 'CiuDir')}
+            {field('CiuDir', 'Ciudad', 30, 'ZipDir')}
+            {field('ZipDir', 'Código postal', 9, 'NumTDC', 'numeric')}
+            <Text style={styles.section}>{TDC.card}</Text>
+            {field('NumTDC', 'Número de la tarjeta', 16, null, 'numeric')}
+            <Text style={styles.label}>Valida hasta</Text>
+            <View style={styles.expiry}>
+              <View style={styles.expiryPart}>
+                <Dropdown
+                  label="Mes de vencimiento"
+                  placeholder="Seleccione"
+                  items={EXPIRY_MONTHS}
+                  value={s.form.MesTDC === '' ? null : s.form.MesTDC}
+                  onChange={setField('MesTDC')}
+                />
+              </View>
+              <View style={styles.expiryPart}>
+                <Dropdown
+                  label="Año de vencimiento"
+                  placeholder="Seleccione"
+                  items={EXPIRY_YEARS}
+                  value={s.form.AnoPag === '' ? null : s.form.AnoPag}
+                  onChange={(v) => {
+                    setField('AnoPag')(v);
+                    focus('CVCTDC')();
+                  }}
+                />
+              </View>
+            </View>
+            {field('CVCTDC', 'CVC', 4, null, 'numeric')}
+            {busy ? <ActivityIndicator size="large" color={T.brandGreen} style={styles.spinner} /> : null}
+            {s.message ? <Text style={styles.message}>{s.message}</Text> : null}
+            <Pressable accessibilityRole="button" style={styles.pay} onPress={() => void _checkInput()}>
+              <Text style={styles.payText}>{TDC.pay(extract.MonAbr, extract.TotPag)}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      )}
+      <View style={styles.tabs}>
+        <Tab icon="calendar" label={TDC.step1} current={s.Paso === 1} onPress={() => _CheckState(1)} />
+        <Tab icon="credit-card" label={TDC.step2} current={s.Paso === 2} onPress={() => _CheckState(2)} />
+      </View>
+    </View>
+  );
+}
+
+function StepHeader({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.stepHeader}>
+      <Text style={styles.stepHeaderText}>
+        <Icon name={icon} size={18} color="#333" />
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function MonthLine({ month, onToggle }: { month: MonthRow; onToggle: () => void }) {
+  const line = `${month.MesTxT} por ${month.MonAbr} ${displayAmount(month.MesMon)}`;
+  return (
+    <View style={styles.month}>
+      <Text style={styles.monthText}>{line}</Text>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: month.Selected }}
+        accessibilityLabel={month.Selected ? `Quitar ${month.MesTxT}` : `Agregar ${month.MesTxT}`}
+        onPress={onToggle}
+        hitSlop={4}
+      >
+        <Image source={month.Selected ? images.Menos : images.Mas} style={styles.toggle} />
+      </Pressable>
+    </View>
+  );
+}
+
+function ExtractLine(props: { label: string; currency: string; amount: number; strong?: boolean }) {
+  return (
+    <View style={styles.extractLine}>
+      <Text style={[styles.extractLabel, props.strong && styles.strong]}>{props.label}</Text>
+      <Text style={[styles.extractAmount, props.strong && styles.strong]}>{`${props.currency} ${displayAmount(props.amount)}`}</Text>
+    </View>
+  );
+}
+
+function Tab(props: { icon: IconName; label: string; current: boolean; onPress: () => void }) {
+  const colour = props.current ? GREEN : '#fff';
+  return (
+    <Pressable accessibilityRole="tab" accessibilityState={{ selected: props.current }} style={styles.tab} onPress={props.onPress}>
+      <Icon name={props.icon} size={20} color={colour} />
+      <Text style={[styles.tabText, { color: colour }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const Field = forwardRef<
+  TextInput,
+  {
+    label: string;
+    value: string;
+    onChangeText: (v: string) => void;
+    maxLength: number;
+    keyboardType: KeyboardTypeOptions;
+    onNext?: () => void;
+  }
+>(function Field(p, ref) {
+  return (
+    <View>
+      <Text style={styles.label}>{p.label}</Text>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={p.label}
+        style={styles.input}
+        value={p.value}
+        onChangeText={p.onChangeText}
+        maxLength={p.maxLength}
+        keyboardType={p.keyboardType}
+        // Nothing the resident types here is offered to the browser's or the keyboard's memory.
+        autoComplete="off"
+        autoCorrect={false}
+        autoCapitalize={p.keyboardType === 'default' ? 'sentences' : 'none'}
+        returnKeyType={p.onNext ? 'next' : 'done'}
+        submitBehavior={p.onNext ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={p.onNext}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ececec' },
+  body: { flex: 1 },
+  stepHeader: { backgroundColor: '#ececec', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderColor: '#ccc' },
+  stepHeaderText: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  month: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    marginHorizontal: 12,
+    marginTop: 8,
+    borderRadius: 6,
+    padding: 12,
+  },
+  monthText: { flex: 1, fontSize: 16, color: '#333', marginRight: 8 },
+  toggle: { width: 40, height: 40 },
+  extract: { backgroundColor: '#fff', margin: 12, borderRadius: 6, padding: 14, borderWidth: 1, borderColor: GREEN },
+  extractTitle: { fontSize: 17, fontWeight: 'bold', color: '#333', marginBottom: 8 },
+  extractLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingVertical: 4 },
+  extractLabel: { fontSize: 15, color: '#555', flexShrink: 1, marginRight: 8 },
+  extractAmount: { fontSize: 15, color: '#333', marginLeft: 'auto' },
+  strong: { fontWeight: 'bold', color: '#222' },
+  form: { padding: 16, paddingBottom: 32 },
+  section: { color: GREEN, fontSize: 17, fontWeight: 'bold', marginTop: 18 },
+  label: { fontSize: 15, color: '#333', marginTop: 10, marginBottom: 2 },
+  input: {
+    borderBottomWidth: 1,
+    borderColor: '#999',
+    backgroundColor: '#fff',
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    fontSize: 16,
+    minHeight: 44,
+  },
+  expiry: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
+  expiryPart: { flexGrow: 1, flexBasis: 140, paddingHorizontal: 4 },
+  spinner: { marginTop: 16 },
+  message: { color: '#b52424', textAlign: 'center', marginTop: 12 },
+  pay: { backgroundColor: GREEN, borderRadius: 4, paddingVertical: 14, alignItems: 'center', marginTop: 20, minHeight: 48 },
+  payText: { color: '#fff', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  tabs: { flexDirection: 'row', backgroundColor: '#333' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, minHeight: 56 },
+  tabText: { fontSize: 14, marginTop: 2 },
+});
