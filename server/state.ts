@@ -10,7 +10,7 @@ export interface LoggedRequest {
   path: string;
   /** Header pairs exactly as received, in order (req.rawHeaders). */
   headers: [string, string][];
-  /** Body text, passwords masked, cut at LOG_BODY_LIMIT. */
+  /** Body text, passwords and card data masked, cut at LOG_BODY_LIMIT. */
   body: string;
   time: number;
   /** Set when the body was cut: its length in characters. */
@@ -29,11 +29,22 @@ const JSON_PASSWORD = /("(?:[^"\\]|\\.)*pass(?:[^"\\]|\\.)*"\s*:\s*)(?:"(?:[^"\\
 // The same in a form-encoded body.
 const FORM_PASSWORD = /((?:^|&)[^=&]*pass[^=&]*=)[^&]*/gi;
 
-/** The body as the log keeps it: passwords masked, cut at the size limit. */
+// The card number (all but its last four digits) and the security code of a card payment.
+const JSON_CARD = /("(NumTDC|CVCTDC)"\s*:\s*)"([^"\\]*)"/g;
+
+function maskCard(_all: string, head: string, name: string, value: string): string {
+  const kept = name === 'NumTDC' ? value.slice(-4) : '';
+  return `${head}"${'*'.repeat(value.length - kept.length)}${kept}"`;
+}
+
+/** The body as the log keeps it: passwords and card data masked, cut at the size limit. */
 export function loggedBody(raw: string): { body: string; truncated?: number } {
   const cut = raw.length > LOG_BODY_LIMIT;
   const text = cut ? raw.slice(0, LOG_BODY_LIMIT) : raw;
-  const masked = text.replace(JSON_PASSWORD, `$1${MASK}`).replace(FORM_PASSWORD, '$1********');
+  const masked = text
+    .replace(JSON_PASSWORD, `$1${MASK}`)
+    .replace(FORM_PASSWORD, '$1********')
+    .replace(JSON_CARD, maskCard);
   // A slice of a string may keep the whole string alive: the copy holds only what is logged.
   const body = cut ? Buffer.from(masked, 'utf8').toString('utf8') : masked;
   return cut ? { body, truncated: raw.length } : { body };

@@ -157,6 +157,14 @@ describe('PostPagoTDC.asp', () => {
     expect(await months()).toHaveLength(3);
   });
 
+  test('the request log keeps the card number’s last four digits only and no security code', async () => {
+    await pay([(await months())[0]!]);
+    const logged = (await h.control('GET', 'requests')).json as { path: string; body: string }[];
+    const entry = logged.find((r) => r.path === '/zuvo/PostPagoTDC.asp')!;
+    expect(entry.body).toContain('"NumTDC":"************1111","MesTDC":"12","AnoPag":"40","CVCTDC":"***"');
+    expect(JSON.stringify(logged)).not.toContain(card.NumTDC);
+  });
+
   test('a month paid once cannot be paid again', async () => {
     const [first] = await months();
     expect((await pay([first!])).env.response_code).toBe(200);

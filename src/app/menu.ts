@@ -7,6 +7,7 @@ export const MENU: readonly MenuEntry[] = [
   { label: 'Mis tanques', route: 'MiTanque', icon: images.MiTanque_W, flag: 'I_Tan' },
   { label: 'Cartelera virtual', route: 'Cartelera', icon: images.Cartelera_Virtual_W, flag: 'I_Car' },
   { label: 'Visitas / Trabajadores', route: 'ConVis', icon: images.Visitas_W, flag: 'Con_Vis' },
+  { label: 'Mis pagos', route: 'Pagos', icon: images.Mis_Pagos_W },
   { label: 'Encuestas', route: 'Encuestas', icon: images.Encuestas_W },
   { label: 'Equipos', route: 'Equipos', icon: images.Equipos_W, flag: 'I_Mtt' },
   { label: 'Lista de actividades', route: 'Actividades', icon: images.Actividades_W, flag: 'I_Act' },

@@ -12,6 +12,7 @@ const DRAWER: Record<string, ScreenLoader> = {
   ConVis: () => import('../visitors/ConVis'),
   Encuestas: () => import('../community/Encuestas'),
   Equipos: () => import('../community/Equipos'),
+  Pagos: () => import('../payments/Pagos'),
   Actividades: () => import('../community/Actividades'),
   MisMensajes: () => import('../community/MisMensajes'),
   Documentos: () => import('../community/Documentos'),
@@ -19,6 +20,7 @@ const DRAWER: Record<string, ScreenLoader> = {
   GaleriaShow: () => import('../community/GaleriaShow'),
   WebShow: () => import('../core/web/WebShow'),
   NewMsg: () => import('../community/NewMsg'),
+  NewPagoTDC: () => import('../payments/NewPagoTDC'),
   NewVisita: () => import('../visitors/NewVisita'),
   ConVisLog: () => import('../visitors/ConVisLog'),
 };
