@@ -76,6 +76,23 @@ test('albums: the viewer swipes with the mouse and starts again at the first ima
   await expect(page.getByText('Fiesta de Navidad foto 2', { exact: true }).first()).toBeVisible();
   await shot(page, '74-album-swiped');
 
+  // A drag to the right from mid-screen brings the photo before back and
+  // stays in the album; so do the arrow keys and the step buttons.
+  await page.mouse.move(120, 400);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(120 + i * 25, 405, { steps: 2 });
+  await page.mouse.up();
+  await expect(top()).toHaveText('Imagen 1 de 12');
+  await expect(page.getByRole('heading', { name: 'Fiesta de Navidad 2026', exact: true })).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(top()).toHaveText('Imagen 2 de 12');
+  await page.keyboard.press('ArrowLeft');
+  await expect(top()).toHaveText('Imagen 1 de 12');
+  await page.getByRole('button', { name: 'Imagen siguiente' }).click();
+  await expect(top()).toHaveText('Imagen 2 de 12');
+  await page.getByRole('button', { name: 'Imagen anterior' }).click();
+  await expect(top()).toHaveText('Imagen 1 de 12');
+
   await back(page).click();
   await expect(page.getByRole('heading', { name: 'Álbumes', exact: true })).toBeVisible();
   await page.getByText('VER', { exact: true }).nth(1).click();

@@ -1,9 +1,12 @@
-import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Swiper from 'react-native-deck-swiper';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { HeaderBar } from '../core/ui/HeaderBar';
+import { Icon } from '../core/ui/Icon';
+import { keyboard } from '../platform/keyboard';
 import { normaliseItems } from '../core/normalise';
 import { type AlbumImage, IMAGE_MEMBERS } from './Albumes';
 import { shown, withBlanks } from './display';
@@ -27,6 +30,8 @@ export function albumFrom(params: Record<string, unknown> | undefined): Album {
 }
 
 export const NO_IMAGES = 'Este álbum no tiene imágenes.';
+export const PREVIOUS = 'Imagen anterior';
+export const NEXT = 'Imagen siguiente';
 
 function ImageCard({ image, album, imageHeight }: { image: AlbumImage; album: Album; imageHeight: number }) {
   const href = typeof image.href === 'string' ? image.href : '';
@@ -56,6 +61,23 @@ export function GaleriaShow() {
   const [build, setBuild] = useState(0);
   const { height } = useWindowDimensions();
   const imageHeight = Math.max(height - 300, 120);
+  const deck = useRef<Swiper<AlbumImage>>(null);
+  const navigation = useNavigation();
+
+  // A drag on the card stack moves through the photos; it must never open the
+  // side menu or leave the album.
+  useEffect(() => {
+    navigation.setOptions({ swipeEnabled: false });
+  }, [navigation]);
+
+  // A card thrown to the right brings back the one before it.
+  const previous = () => deck.current?.swipeRight(true);
+  const next = () => deck.current?.swipeLeft();
+
+  useEffect(() => {
+    if (!Paso) return undefined;
+    return keyboard.onArrowKey((key) => (key === 'left' ? previous() : next()));
+  }, [Paso]);
 
   const back = () => navigate('Albumes');
 
@@ -75,11 +97,13 @@ export function GaleriaShow() {
       <View style={styles.body}>
         {Paso && album.albumData.length > 0 ? (
           <Swiper<AlbumImage>
+            ref={deck}
             key={build}
             cards={album.albumData}
             cardIndex={0}
             infinite
             verticalSwipe={false}
+            goBackToPreviousCardOnSwipeRight
             stackSize={Math.min(2, album.albumData.length)}
             stackSeparation={8}
             backgroundColor="transparent"
@@ -88,6 +112,16 @@ export function GaleriaShow() {
             cardStyle={{ height: imageHeight + 110 }}
             renderCard={(image) => (image ? <ImageCard image={image} album={album} imageHeight={imageHeight} /> : null)}
           />
+        ) : null}
+        {Paso && album.albumData.length > 0 ? (
+          <View style={styles.steps}>
+            <Pressable accessibilityRole="button" accessibilityLabel={PREVIOUS} onPress={previous} style={styles.step} hitSlop={8}>
+              <Icon name="chevron-left" size={22} color="#535353" />
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel={NEXT} onPress={next} style={styles.step} hitSlop={8}>
+              <Icon name="chevron-right" size={22} color="#535353" />
+            </Pressable>
+          </View>
         ) : null}
         {Paso && album.albumData.length === 0 ? (
           <View style={styles.empty}>
@@ -117,6 +151,25 @@ const styles = StyleSheet.create({
   album: { color: '#777', fontSize: 12, marginBottom: 6 },
   image: { width: '100%' },
   count: { color: '#777', fontSize: 12, textAlign: 'right', marginTop: 6 },
+  steps: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    pointerEvents: 'box-none',
+  },
+  step: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
   empty: { backgroundColor: '#E4F3F1', borderRadius: 10, margin: 16, padding: 16 },
   emptyText: { color: '#555', textAlign: 'center' },
 });

@@ -7,7 +7,8 @@ import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { findTitle } from '../../test/flows';
 import { service, startService, stopService } from '../../test/service';
-import { NO_IMAGES } from '../GaleriaShow';
+import { arrowListeners, pressArrow } from '../../test/fakes/keyboard';
+import { NEXT, NO_IMAGES, PREVIOUS } from '../GaleriaShow';
 
 beforeAll(startService);
 afterAll(stopService);
@@ -140,6 +141,37 @@ describe('image viewer', () => {
     await findTitle('Mejoras de las áreas comunes');
     for (let i = 0; i < 4; i++) await swipe();
     expect(topCounter()).toBe(' Imagen 1 de 4');
+  });
+
+  test('the step buttons and the arrow keys move through the photos; the side menu does not open by a swipe', async () => {
+    await enterApp();
+    await show('Albumes');
+    await screen.findByText('Fiesta de Navidad 2026');
+    await openAlbum(0);
+    await findTitle('Fiesta de Navidad 2026');
+    const steps: [() => void, string][] = [
+      [() => fireEvent.press(screen.getByLabelText(NEXT)), ' Imagen 2 de 12'],
+      [() => pressArrow('right'), ' Imagen 3 de 12'],
+      [() => pressArrow('left'), ' Imagen 2 de 12'],
+      [() => fireEvent.press(screen.getByLabelText(PREVIOUS)), ' Imagen 1 de 12'],
+      // Before the first photo comes the last one, as after the last the first.
+      [() => fireEvent.press(screen.getByLabelText(PREVIOUS)), ' Imagen 12 de 12'],
+    ];
+    for (const [step, counter] of steps) {
+      await act(async () => {
+        step();
+        await new Promise((r) => setTimeout(r, 600));
+      });
+      expect(topCounter()).toBe(counter);
+    }
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ swipeEnabled: false });
+    // Keys act only while the viewer is shown.
+    expect(arrowListeners()).toBe(1);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Volver'));
+    });
+    await findTitle('Álbumes');
+    expect(arrowListeners()).toBe(0);
   });
 
   test('an album without images says so', async () => {
