@@ -26,6 +26,12 @@ test('back on the chat asks "¿Desea salir de la aplicación?"; "Cancelar" stays
   await expect(u.chatTitle).toBeVisible();
   expect(page.url()).toBe(address);
 
+  // Pressed three times, it asks once: one "Cancelar" leaves no question behind.
+  for (let i = 0; i < 3; i++) await page.goBack();
+  await answer(page, EXIT_TITLE, 'Cancelar');
+  await page.waitForTimeout(300);
+  await expect(dialog).toHaveCount(0);
+
   // Again: the key keeps working after a cancel, and "Salir" ends the app.
   await page.goBack();
   await answer(page, EXIT_TITLE, 'Salir');

@@ -36,7 +36,8 @@ export function NewMsg() {
 
   const send = async () => {
     if (!begin()) return;
-    if (text.length <= 5) {
+    // Characters as code points: an emoji outside the basic plane counts once, not twice.
+    if (Array.from(text).length <= 5) {
       showToast(NEW_MSG.tooShort, 'warning');
       end();
       return;

@@ -33,6 +33,13 @@ test.each([
   ['six characters', 'Hola!!', true],
   ['six blanks', '      ', true],
   ['nothing', '', false],
+  // Characters, not UTF-16 units: each of these emoji is two units.
+  ['three emoji', '😀🎉🐈', false],
+  ['five emoji', '😀🎉🐈🌧🏠', false],
+  ['six emoji', '😀🎉🐈🌧🏠🔑', true],
+  ['five letters and an emoji', 'Hola 🐈', true],
+  ['four letters and an emoji', 'Hola🐈', false],
+  ['six accented letters', 'ñandúé', true],
 ])('%s', async (_name, text, asked) => {
   await openNewMessage();
   await type(text);

@@ -81,6 +81,23 @@ describe('side menu', () => {
     expect(exitCount()).toBe(0);
     expect(await findTitle('Chat vecinal')).toBeTruthy();
   });
+
+  test('repeated presses while the exit question is open ask it once; after an answer it is asked again', async () => {
+    await enterStored('mrodriguez');
+    await act(async () => {
+      for (let i = 0; i < 4; i++) expect(pressBack()).toBe(true);
+    });
+    expect(dialogTexts()).toEqual(['Zuvo: Tesk para condominios|¿Desea salir de la aplicación?']);
+    await pressDialogButton('Cancelar');
+    expect(dialogTexts()).toEqual([]);
+    await act(async () => {
+      pressBack();
+      pressBack();
+    });
+    expect(dialogTexts()).toEqual(['Zuvo: Tesk para condominios|¿Desea salir de la aplicación?']);
+    await pressDialogButton('Salir');
+    expect(exitCount()).toBe(1);
+  });
 });
 
 describe('update notice', () => {
