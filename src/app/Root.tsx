@@ -1,9 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
-import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -22,6 +19,7 @@ import { DialogHost } from '../core/ui/dialogs';
 import { ToastHost } from '../core/ui/toast';
 import { MENU } from './menu';
 import { DRAWER_SCREENS, LAZY_SCREENS, ROOT_SCREENS } from './screens';
+import { useIconFont } from './useIconFont';
 
 const Root = createStackNavigator();
 const Auth = createStackNavigator();
@@ -84,11 +82,8 @@ function Ended() {
 }
 
 export function ZuvoApp() {
-  const [fontsLoaded] = useFonts(FontAwesome.font);
+  useIconFont();
   const ended = useAppEnded((s) => s.ended);
-  useEffect(() => {
-    if (fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
-  }, [fontsLoaded]);
   useEffect(preloadImages, []);
   // Also when the first screen is not the chat (sign-in, picker): offline later, no screen lacks its code.
   useEffect(() => preloadWhenIdle(LAZY_SCREENS, PRELOAD_AFTER_START_MS), []);
