@@ -1,6 +1,7 @@
 import { connectivity } from '../platform/connectivity';
 import { getGlobals } from './globals';
 import { navigate } from './nav/navigation';
+import { isCurrentSession, sessionTicket } from './session';
 import { settings } from './settings';
 import { T } from './texts';
 import { showDialog } from './ui/dialogs';
@@ -105,14 +106,18 @@ export function postJson(path: string, body: object, options: RequestOptions = {
 
 /**
  * Runs an exchange and hands its reply to `onReply`; an error raised while
- * handling the reply counts as a failure of the exchange.
+ * handling the reply counts as a failure of the exchange. An outcome that
+ * arrives after the session it was sent for has ended (a switch of
+ * subscription, a sign-out) reaches neither handler.
  */
 export async function exchange(
   outcome: Promise<Outcome>,
   onReply: (response: Envelope) => void | Promise<void>,
   onFailure: (failed: Extract<Outcome, { ok: false }>) => void,
 ): Promise<void> {
+  const ticket = sessionTicket();
   const result = await outcome;
+  if (!isCurrentSession(ticket)) return;
   if (!result.ok) {
     onFailure(result);
     return;
@@ -120,7 +125,7 @@ export async function exchange(
   try {
     await onReply(result.response);
   } catch (error) {
-    onFailure({ ok: false, reason: 'other', text: T.noReply, errorName: errorName(error) });
+    if (isCurrentSession(ticket)) onFailure({ ok: false, reason: 'other', text: T.noReply, errorName: errorName(error) });
   }
 }
 

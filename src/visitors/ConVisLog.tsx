@@ -80,8 +80,12 @@ export function ConVisLog() {
       setVisNom(typeof params?.VisNom === 'string' ? params.VisNom : '');
       void loadOnFocus(feature, params, screen);
     },
-    // The next person's history never shows this one's records.
-    onBlur: () => screen.patch({ jSonResult: [] }),
+    // The next person's history never shows this one's records: the list is
+    // cleared and a reply still on its way is for nobody (the key has moved).
+    onBlur: () => {
+      person.current = { VisCod: '' };
+      screen.patch({ jSonResult: [] });
+    },
   });
 
   return (

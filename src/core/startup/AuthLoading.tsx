@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { navigate, replaceAuth } from '../nav/navigation';
+import { endSession } from '../session';
 import { BrandScreen } from '../ui/BrandScreen';
 import { runStartupCheck } from './startupCheck';
 
@@ -10,6 +11,8 @@ export function AuthLoading() {
   const [spinning, setSpinning] = useState(true);
 
   useEffect(() => {
+    // Whatever was asked before the check belongs to a session that is over.
+    endSession();
     let live = true;
     runStartupCheck((m) => live && setMessage(m)).then((end) => {
       if (!live) return;

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { enterSubscription } from '../../account/Suscripciones';
+import type { SubscriptionRecord } from '../../core/database';
+import { navigate } from '../../core/nav/navigation';
+import { freshStart, pressDialogButton, renderApp, settle } from '../../test/app';
+import { show, waitForQueries } from '../../test/community';
+import { account, createTables, findTitle, press, records, requestsTo, seedRecord } from '../../test/flows';
+import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
+import { exact } from '../../test/visitors';
+
+beforeAll(startService);
+afterAll(stopService);
+beforeEach(async () => {
+  freshStart();
+  await service.reset();
+});
+
+const FLAGS = JSON.stringify([{ Con_Vis: 1, I_Car: 1 }]);
+
+function recordOf(codSus: string): SubscriptionRecord {
+  const r = records().find((row) => row.CodSus === codSus);
+  if (!r) throw new Error(`no record ${codSus}`);
+  return r as unknown as SubscriptionRecord;
+}
+
+/** Two stored subscriptions of the same resident; the first one entered. */
+async function twoSubscriptions(): Promise<[DemoAccount, DemoAccount]> {
+  const a = await account('mrodriguez');
+  const b = await account('mrodriguez.tm');
+  createTables();
+  for (const x of [a, b]) seedRecord({ CodSus: x.CodSus, ConOpt: FLAGS, UsuNom: String(x.UsuNom), UsuInm: String(x.InmNum) });
+  await renderApp();
+  await screen.findAllByText('Condominio de prueba');
+  await act(async () => enterSubscription(recordOf(a.CodSus)));
+  await findTitle('Chat vecinal');
+  return [a, b];
+}
+
+/** Back to the picker through the side menu's header, and into the other subscription. */
+async function switchTo(b: DemoAccount): Promise<void> {
+  await act(async () => navigate('AuthLoading'));
+  await screen.findAllByText('Condominio de prueba');
+  await act(async () => enterSubscription(recordOf(b.CodSus)));
+  await findTitle('Chat vecinal');
+}
+
+async function requestsFor(path: string, codSus: string) {
+  return (await requestsTo(path)).filter((r) => header(r, 'Zuvo-User') === codSus);
+}
+
+describe('a reply that arrives after a switch of subscription changes nothing and shows nothing', () => {
+  test('a chat post: no success toast, no reload of the other chat', async () => {
+    const [, b] = await twoSubscriptions();
+    await fireEvent.press(screen.getByLabelText('Nuevo mensaje'));
+    await findTitle('Nuevo mensaje');
+    await fireEvent.changeText(screen.getByLabelText('Mensaje'), 'Mensaje que llega tarde');
+    await service.fault({ endpoint: 'PostMsg.asp', delayMs: 400 });
+    await press('Enviar');
+    await pressDialogButton('Continuar');
+    await switchTo(b);
+    await waitForQueries('Mensajes', 2);
+    await settle(600);
+    expect(screen.queryByText('Mensaje registrado con éxito.')).toBeNull();
+    expect(await requestsFor('?m=Mensajes', b.CodSus)).toHaveLength(1);
+  });
+
+  test('an access action: no toast, no query sent for the other subscription', async () => {
+    const [, b] = await twoSubscriptions();
+    await show('ConVis');
+    const card = (await screen.findByText('Carlos Eduardo Mendoza')).parent;
+    if (!card) throw new Error('no visitor card');
+    await service.fault({ endpoint: 'UpdVisita.asp', delayMs: 400 });
+    await fireEvent.press(within(card).getByText(' Desactivar', exact));
+    await settle();
+    await pressDialogButton('Si');
+    await switchTo(b);
+    await settle(600);
+    expect(await requestsFor('?m=Visitas', b.CodSus)).toHaveLength(0);
+    expect(screen.queryByText(/desactivad/i)).toBeNull();
+  });
+});
+
+test('the visit history never shows the person seen before: her reply lands after leaving, the next one is empty', async () => {
+  await twoSubscriptions();
+  await show('ConVis');
+  await screen.findByText('Carlos Eduardo Mendoza');
+  await service.fault({ endpoint: 'm=VisitasLog', delayMs: 300, times: 1 });
+  await show('ConVisLog', { VisCod: 1001, VisNom: 'Carlos Eduardo Mendoza' });
+  await show('ConVis');
+  await settle(500);
+  await service.fault({ endpoint: 'm=VisitasLog', code: 204 });
+  await show('ConVisLog', { VisCod: 1002, VisNom: 'Otra persona' });
+  await waitForQueries('VisitasLog&VarCodPer=1002', 1);
+  await settle(100);
+  expect(screen.getByTestId('VisNom')).toHaveTextContent('Otra persona');
+  expect(screen.queryAllByText(/^Entrada: /)).toHaveLength(0);
+  await waitFor(() => expect(screen.getByText('No hay registros para esta visita/trabajador.')).toBeTruthy());
+});
