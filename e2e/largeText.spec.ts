@@ -102,3 +102,32 @@ test('text at twice its size: sign-in, chat, side menu, new message, dialog and 
   await expect(u.card('Residencias El Parque').getByRole('button', { name: 'Ingresar' })).toBeInViewport();
   await expect(u.card('Residencias El Parque').getByRole('button', { name: 'Eliminar' })).toBeInViewport();
 });
+
+test("the browser's own text size: twice the default root size doubles the app's text, not its icons", async ({
+  page,
+  service,
+  shot,
+}) => {
+  const u = ui(page);
+  // What the browser's text-size setting does: a larger root font size.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await openApp(page);
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+  expect(await u.enter.locator('div').evaluate((el) => getComputedStyle(el).fontSize)).toBe('30px');
+  expect(await cutTexts(page)).toEqual([]);
+  await signIn(page, await service.account('mrodriguez'));
+  await expect(u.chatTitle).toBeVisible();
+  await expect(page.getByText('Enviado ').first()).toBeVisible();
+  await shot(page, '67-browser-text-size-chat');
+  expect(await cutTexts(page)).toEqual([]);
+  await expect(u.newMessage).toBeInViewport();
+  // The glyph of the menu button keeps its size.
+  const glyph = u.openMenu.locator('div').filter({ hasText: /./ }).last();
+  const glyphSize = await glyph.evaluate((el) => getComputedStyle(el).fontSize);
+  const titleSize = await u.chatTitle.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 } });
+  await expect.poll(() => u.chatTitle.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBe(titleSize / 2);
+  expect(await glyph.evaluate((el) => getComputedStyle(el).fontSize)).toBe(glyphSize);
+});

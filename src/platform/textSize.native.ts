@@ -1,0 +1,5 @@
+import type { TextSizePort } from './textSize';
+
+export const textSize = {
+  followReaderSetting: () => undefined,
+} satisfies TextSizePort;
