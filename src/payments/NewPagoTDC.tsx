@@ -190,7 +190,7 @@ export function NewPagoTDC() {
           ListHeaderComponent={<StepHeader icon="calendar" text={TDC.step1Header} />}
           renderItem={({ item, index }) => <MonthLine month={item} onToggle={() => _UpdMon(index)} />}
           ListFooterComponent={
-            <View style={styles.extract}>
+            <View style={styles.extract} testID="extract">
               <Text style={styles.extractTitle}>{TDC.extract}</Text>
               <ExtractLine label={TDC.condo} currency={extract.MonAbr} amount={extract.TotCon} />
               <ExtractLine label={TDC.fee} currency={extract.MonAbr} amount={extract.TotPig} />
@@ -308,7 +308,13 @@ function ExtractLine(props: { label: string; currency: string; amount: number; s
 function Tab(props: { icon: IconName; label: string; current: boolean; onPress: () => void }) {
   const colour = props.current ? GREEN : '#fff';
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected: props.current }} style={styles.tab} onPress={props.onPress}>
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected: props.current }}
+      style={styles.tab}
+      onPress={props.onPress}
+    >
       <Icon name={props.icon} size={20} color={colour} />
       <Text style={[styles.tabText, { color: colour }]}>{props.label}</Text>
     </Pressable>

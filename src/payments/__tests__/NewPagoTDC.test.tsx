@@ -1,0 +1,292 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { readFileSync } from 'fs';
+import { navigationRef } from '../../core/nav/navigation';
+import { configure } from '../../core/settings';
+import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
+import { enterApp, queriesOf, show, waitForQueries } from '../../test/community';
+import { pressBack } from '../../test/fakes/backKey';
+import { setOnline } from '../../test/fakes/connectivity';
+import { dbFile } from '../../test/fakes/db';
+import { findTitle } from '../../test/flows';
+import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
+import { exact, waitForRequests, watchToasts } from '../../test/visitors';
+
+beforeAll(startService);
+afterAll(stopService);
+let toasts: ReturnType<typeof watchToasts>;
+let a: DemoAccount;
+beforeEach(async () => {
+  freshStart();
+  configure({ fetchTimeoutMs: 10000 });
+  await service.reset();
+  toasts = watchToasts();
+});
+afterEach(() => toasts.restore());
+
+const TITLE = 'Pagar con tarjeta de crédito';
+const STEP_DIALOG = 'Proceso de pago|Por favor seleccione los meses que desea pagar.';
+
+/** A card unlike anything else the app handles, so that any copy of it can be found. */
+const CARD = {
+  Nombre: 'Titularia',
+  Apellido: 'Tarjetahabiente',
+  'Doc. de identidad': '31415926',
+  Teléfono: '04249998877',
+  'Correo electrónico': 'titularia.tarjeta@correo.example',
+  Dirección: 'Calle Secreta 271828',
+  Estado: 'Miranda',
+  Ciudad: 'Los Teques',
+  'Código postal': '1201',
+  'Número de la tarjeta': '4111111111111111',
+  CVC: '7319',
+};
+const SECRETS = [CARD['Número de la tarjeta'], CARD['Doc. de identidad'], CARD['Correo electrónico'], CARD.Dirección, 'Tarjetahabiente'];
+
+/** Opens the payments, then the card payment from its button. */
+async function openCardPayment(user = 'mrodriguez'): Promise<void> {
+  a = await enterApp(user);
+  await waitForQueries('Mensajes', 1);
+  await show('Pagos');
+  await findTitle('Mis pagos');
+  await waitForQueries('MisPagos', 1);
+  await screen.findByText('REC-004815');
+  await fireEvent.press(screen.getByLabelText(TITLE));
+  await findTitle(TITLE);
+  await screen.findAllByText(/ por USD /);
+}
+
+/** The month rows' labels, in order. */
+function monthLabels(): string[] {
+  return screen.getAllByText(/ por USD /).map((t) => String(t.props.children));
+}
+
+async function toggle(index: number): Promise<void> {
+  const toggles = screen.getAllByRole('checkbox');
+  await fireEvent.press(toggles[index]!);
+}
+
+function extract(): string[] {
+  const box = within(screen.getByTestId('extract'));
+  expect(box.getByText('Extracto de pago')).toBeTruthy();
+  expect(box.getAllByText(/^(Monto de condominio|Uso del sistema Tolvani|Total a pagar)$/)).toHaveLength(3);
+  return box.getAllByText(/\d,\d\d$/).map((t) => String(t.props.children));
+}
+
+async function step(n: 1 | 2): Promise<void> {
+  await fireEvent.press(screen.getByRole('tab', { name: `Paso ${n}` }));
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function choose(dropdown: string, item: string): Promise<void> {
+  await fireEvent.press(screen.getByLabelText(dropdown));
+  await fireEvent.press(await screen.findByText(item, exact));
+}
+
+async function fillCard(change: Partial<Record<keyof typeof CARD, string>> = {}): Promise<void> {
+  const values = { ...CARD, ...change };
+  for (const label of ['Nombre', 'Apellido', 'Doc. de identidad', 'Teléfono', 'Correo electrónico', 'Dirección'] as const) {
+    await type(label, values[label]);
+  }
+  await choose('País', 'Venezuela');
+  for (const label of ['Estado', 'Ciudad', 'Código postal', 'Número de la tarjeta'] as const) await type(label, values[label]);
+  await choose('Mes de vencimiento', 'Marzo');
+  await choose('Año de vencimiento', '2030');
+  await type('CVC', values.CVC);
+}
+
+const payButton = () => screen.getByText(/^Pagar USD /);
+
+describe('step 1: the months and the extract', () => {
+  test('choosing and dropping months: the extract, the pay button, and step 2 only with months chosen', async () => {
+    await openCardPayment();
+    const labels = monthLabels();
+    expect(labels).toHaveLength(3);
+    expect(labels[2]).toMatch(/^\S+ \d{4} por USD 47,50$/);
+    expect(screen.getByText(/  Paso 1: Seleccionar mes\(es\) a pagar$/, exact)).toBeTruthy();
+    expect(extract()).toEqual([' 0,00', ' 0,00', ' 0,00']);
+    await step(2);
+    expect(dialogTexts()).toEqual([STEP_DIALOG]);
+    await pressDialogButton('Ok');
+
+    await toggle(0);
+    await toggle(2);
+    // 92.5 at 3.5 % plus 0.30.
+    expect(extract()).toEqual(['USD 92,50', 'USD 3,54', 'USD 96,04']);
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState.checked)).toEqual([true, false, true]);
+    await step(2);
+    expect(await screen.findByText(/  Paso 2: Datos de la tarjeta$/, exact)).toBeTruthy();
+    expect(String(payButton().props.children)).toBe('Pagar USD 96,04');
+    await step(1);
+    await toggle(0);
+    await toggle(2);
+    expect(extract()).toEqual(['USD 0,00', 'USD 0,30', 'USD 0,30']);
+    await step(2);
+    expect(dialogTexts()).toEqual([STEP_DIALOG]);
+  });
+});
+
+describe('step 2: checks and the payment', () => {
+  beforeEach(async () => {
+    await openCardPayment();
+    await toggle(0);
+    await toggle(1);
+    await step(2);
+  });
+
+  test.each<[string, Partial<Record<keyof typeof CARD, string>>, string]>([
+    ['no first name', { Nombre: '' }, 'Introduzca el nombre del titular.'],
+    ['a telephone with a plus', { Teléfono: '+584249998877' }, 'Verifique el número de teléfono.'],
+    ['an e-mail without a dot after the at sign', { 'Correo electrónico': 'titularia@correo' }, 'Introduzca un correo electrónico valido.'],
+    ['a card number with a blank', { 'Número de la tarjeta': '4111 1111' }, 'Verifique el número de la tarjeta de crédito.'],
+    ['a security code of letters', { CVC: 'abc' }, 'Introduzca el código de verificación de la tarjeta de crédito.'],
+  ])('%s: its warning for 10 seconds, nothing sent', async (_name, change, text) => {
+    await fillCard(change);
+    await fireEvent.press(payButton());
+    await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text, ms: 10000 }]));
+    expect(await waitForRequests('PostPagoTDC.asp', 0)).toEqual([]);
+  });
+
+  test('no expiry year: the same text as for the month', async () => {
+    await type('Nombre', 'A');
+    await fireEvent.press(payButton());
+    await waitFor(() => expect(toasts.shown()[0]?.text).toBe('Introduzca el apellido del titular.'));
+    await fillCard();
+    await choose('Año de vencimiento', 'Seleccione');
+    await fireEvent.press(payButton());
+    await waitFor(() => expect(toasts.shown()[1]?.text).toBe('Seleccione el mes de vencimineto de la tarjeta de crédito.'));
+  });
+
+  test('offline: the "Sin conexión" dialog and nothing sent', async () => {
+    await fillCard();
+    setOnline(false);
+    await fireEvent.press(payButton());
+    await settle();
+    expect(dialogTexts()).toEqual(['Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.']);
+    expect(await waitForRequests('PostPagoTDC.asp', 0)).toEqual([]);
+  });
+
+  test('declined once, then paid: the service’s text alone, then the payments list with the months gone', async () => {
+    await fillCard({ 'Número de la tarjeta': '4000000000000002' });
+    await fireEvent.press(payButton());
+    await waitFor(() =>
+      expect(toasts.shown()).toEqual([{ kind: 'warning', text: 'Tarjeta rechazada por el banco emisor: fondos insuficientes.', ms: 30000 }]),
+    );
+    // The form keeps its contents for another try.
+    expect(screen.getByLabelText('Nombre').props.value).toBe(CARD.Nombre);
+    await type('Número de la tarjeta', CARD['Número de la tarjeta']);
+    await fireEvent.press(payButton());
+    await findTitle('Mis pagos');
+    expect(toasts.shown()[1]).toEqual({ kind: 'success', text: 'Su pago fue registrado con éxito.', ms: 15000 });
+
+    const [declined, paid] = await waitForRequests('PostPagoTDC.asp', 2);
+    expect(header(paid!, 'Zuvo-User')).toBe(a.CodSus);
+    expect(header(paid!, 'Content-Type')).toBe('application/json');
+    const body = JSON.parse(paid!.body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'NomTit', 'ApeTit', 'DocTit', 'TelTit', 'MaiTit', 'TxTDir', 'PaiDir', 'EstDir', 'CiuDir', 'ZipDir',
+      'NumTDC', 'MesTDC', 'AnoPag', 'CVCTDC', 'LstMes', 'TotCon', 'TotPig', 'TotPag',
+    ]);
+    expect(body).toMatchObject({ PaiDir: 'VE', MesTDC: '03', AnoPag: '30', TotCon: 90 });
+    expect(body.LstMes).toMatch(/^\|\d{4}-\d{2}\|,\|\d{4}-\d{2}\|,$/);
+    // The service logs the card's last four digits only.
+    expect(body.NumTDC).toBe('************1111');
+    expect(paid!.body).toContain('"TotCon":90,"TotPig":3.45,"TotPag":93.45}');
+    expect(declined!.body).toContain('"NumTDC":"************0002"');
+
+    // A ForceReload arrival: the new payment heads the list, and the months paid are no longer owed.
+    await waitForQueries('MisPagos', 2);
+    expect(await screen.findByText(/^TDC-\d{6}$/)).toBeTruthy();
+    expect(screen.getByText('USD 93,45')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText(TITLE));
+    await findTitle(TITLE);
+    await waitFor(() => expect(monthLabels()).toHaveLength(1));
+  });
+
+  test.each([
+    ['a code other than 500', { code: 404, text: 'No encontrado' }, 'Ocurrio un error: No encontrado'],
+    ['500', { code: 500, text: 'Fondos insuficientes' }, 'Fondos insuficientes'],
+  ])('%s: its warning for 30 seconds, the form kept', async (_name, fault, text) => {
+    await fillCard();
+    await service.fault({ endpoint: 'PostPagoTDC.asp', ...fault });
+    await fireEvent.press(payButton());
+    await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text, ms: 30000 }]));
+    expect(screen.getByLabelText('CVC').props.value).toBe(CARD.CVC);
+  });
+
+  test('a time-out: its text under the form, the form kept', async () => {
+    configure({ fetchTimeoutMs: 150 });
+    await fillCard();
+    await service.fault({ endpoint: 'PostPagoTDC.asp', delayMs: 400 });
+    await fireEvent.press(payButton());
+    expect(await screen.findByText('Verifique su conexión a internet.')).toBeTruthy();
+    expect(screen.getByLabelText('Número de la tarjeta').props.value).toBe(CARD['Número de la tarjeta']);
+  });
+});
+
+describe('leaving the screen clears it', () => {
+  const ways: [string, () => Promise<void>][] = [
+    ['the back key', async () => void pressBack()],
+    ['the header arrow', () => fireEvent.press(screen.getByLabelText('Volver'))],
+    ['the side menu to another screen', () => show('Cartelera')],
+  ];
+  test.each(ways)('%s: back at step 1, no month chosen, empty card fields', async (_name, leave) => {
+    await openCardPayment();
+    await toggle(1);
+    await step(2);
+    await fillCard();
+    await leave();
+    await settle();
+    if (_name !== 'the side menu to another screen') await findTitle('Mis pagos');
+    // Nothing typed survives in the navigation state either.
+    const state = JSON.stringify(navigationRef.getRootState());
+    for (const secret of SECRETS) expect(state).not.toContain(secret);
+    await show('Pagos');
+    await fireEvent.press(await screen.findByLabelText(TITLE));
+    await findTitle(TITLE);
+    await screen.findAllByText(/ por USD /);
+    expect(screen.getAllByRole('checkbox').every((c) => !c.props.accessibilityState.checked)).toBe(true);
+    expect(extract()).toEqual([' 0,00', ' 0,00', ' 0,00']);
+    await toggle(0);
+    await step(2);
+    for (const label of Object.keys(CARD)) expect(screen.getByLabelText(label).props.value).toBe('');
+  });
+});
+
+test('card data is in no stored byte, no diagnostic and no request but the payment', async () => {
+  const logged: string[] = [];
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) =>
+    jest.spyOn(console, k).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' '))),
+  );
+  try {
+    await openCardPayment();
+    await toggle(0);
+    await step(2);
+    await fillCard({ 'Número de la tarjeta': '4000000000000002' });
+    await fireEvent.press(payButton());
+    await waitFor(() => expect(toasts.shown()).toHaveLength(1));
+    await type('Número de la tarjeta', CARD['Número de la tarjeta']);
+    await fireEvent.press(payButton());
+    await findTitle('Mis pagos');
+    await waitForQueries('MisPagos', 2);
+    await settle(100);
+
+    const stored = ['', '-wal', '-journal'].map((suffix) => {
+      try {
+        return readFileSync(dbFile() + suffix).toString('latin1');
+      } catch {
+        return '';
+      }
+    });
+    const all = await service.requests();
+    const others = JSON.stringify(all.filter((r) => !r.path.startsWith('/zuvo/PostPagoTDC.asp')));
+    for (const secret of [...SECRETS, CARD.CVC, 'NumTDC', 'CVCTDC']) {
+      for (const text of stored) expect(text).not.toContain(secret);
+      expect(others).not.toContain(secret);
+    }
+    for (const secret of SECRETS) for (const line of logged) expect(line).not.toContain(secret);
+    expect(await queriesOf('MisPagos')).toHaveLength(2);
+  } finally {
+    spies.forEach((s) => s.mockRestore());
+  }
+});
