@@ -23,7 +23,7 @@ import { type IconName, Icon } from '../core/ui/Icon';
 import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
 import { useBusy } from '../core/useBusy';
-import { currentUser, postCardPayment } from './api';
+import { postCardPayment } from './api';
 import {
   COUNTRY_ITEMS,
   type CardForm,
@@ -118,12 +118,10 @@ export function NewPagoTDC() {
     else showDialog(TDC.stepTitle, TDC.stepText, [{ text: T.ok }]);
   };
 
-  const _executeQuery = (form: CardForm, extract: Extract) => {
-    const user = currentUser();
-    return exchange(
+  const _executeQuery = (form: CardForm, extract: Extract) =>
+    exchange(
       postCardPayment(cardPaymentBody(form, extract)),
       (response) => {
-        if (currentUser() !== user) return;
         if (!gate(response)) {
           end();
           return;
@@ -144,7 +142,6 @@ export function NewPagoTDC() {
         setS((p) => ({ ...p, message: failed.text }));
       },
     );
-  };
 
   const _checkInput = async () => {
     if (!begin()) return;

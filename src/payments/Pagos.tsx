@@ -11,7 +11,7 @@ import { T } from '../core/texts';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
-import { PAYMENT_REPLY_MEMBERS, banksOf, currentUser, queryMonthsOwed } from './api';
+import { PAYMENT_REPLY_MEMBERS, banksOf, queryMonthsOwed } from './api';
 import { monthsOwed } from './cardPayment';
 import type { Bank } from './paymentReport';
 import { PAYMENT_MEMBERS, type PaymentRecord, PaymentItem, UNRECONCILED } from './PaymentItem';
@@ -103,7 +103,6 @@ export function Pagos() {
     if (loading.current) return;
     loading.current = true;
     setIsLoading(true);
-    const user = currentUser();
     const done = () => {
       loading.current = false;
       setIsLoading(false);
@@ -111,7 +110,6 @@ export function Pagos() {
     // Handled by its code alone: this reply passes no version gate and sets no balance.
     const onReply = (response: Envelope) => {
       done();
-      if (currentUser() !== user) return;
       if (codeIs(response, 200)) navigate('NewPagoTDC', { LstMes: monthsOwed(response.content) });
       else if (codeIs(response, 204)) showToast(PAGOS.nothingOwed, 'warning', TOAST_MS);
       else if (codeIs(response, 205)) showToast(PAGOS.noProcessor, 'warning', TOAST_MS);
@@ -120,7 +118,7 @@ export function Pagos() {
     };
     void exchange(queryMonthsOwed(), onReply, (failed) => {
       done();
-      if (currentUser() === user) ops.patch({ message: failed.text });
+      ops.patch({ message: failed.text });
     });
   };
 

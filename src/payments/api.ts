@@ -1,6 +1,5 @@
 // The requests of the payments screens. Replies are untrusted: what a screen
 // takes from them passes through the readers below.
-import { getGlobals } from '../core/globals';
 import type { Members } from '../core/normalise';
 import { type Outcome, moduleQuery, postJson } from '../core/protocol';
 import type { Bank } from './paymentReport';
@@ -21,11 +20,6 @@ export function queryMonthsOwed(): Promise<Outcome> {
 /** The card payment, with the card data in its body only. */
 export function postCardPayment(body: Record<string, string | number>): Promise<Outcome> {
   return postJson('PostPagoTDC.asp', body, { user: true });
-}
-
-/** The subscription a request is sent for, to drop a reply that arrives after a switch. */
-export function currentUser(): string | undefined {
-  return getGlobals().ZuvoUser;
 }
 
 /** The banks of a reply that can be listed: a code (text or number) and a name; `BanGrp` kept when it is a text. */
