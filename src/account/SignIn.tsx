@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, Text, type TextInput, View, useWindowDimensions } from 'react-native';
 import { keyboard } from '../platform/keyboard';
-import { insertRecord, openDb } from '../core/database';
+import { recordFromReply, storeSubscription } from '../core/database';
 import { confirmExit } from '../core/exitConfirmation';
 import { getGlobals, residentLine, setGlobals } from '../core/globals';
 import { images } from '../core/images';
@@ -49,43 +49,24 @@ export const SIGN_IN = {
 type Step = 1 | 2 | 3 | 4;
 type Failure = Extract<Outcome, { ok: false }>;
 
-/** Where the first content element of a sign-in reply goes. */
-async function storeSignIn(first: Record<string, unknown>): Promise<void> {
-  const codSus = String(first.VarSusHash);
+/**
+ * Where the first content element of a sign-in reply goes. The record is
+ * stored before the drawer opens: an element that cannot make one, or a write
+ * that fails, is a failure of the exchange and the app does not enter.
+ */
+async function storeSignIn(first: unknown): Promise<void> {
+  const record = recordFromReply(first, 'VarSusHash');
+  if (record === null) throw new Error('suscripción incompleta');
+  await storeSubscription(record);
   setGlobals({
-    ZuvoUser: codSus,
-    ZuvoName: residentLine(first.VarUsuNom, first.VarInmNum),
-    bgColor: first.VarHexBck as string,
-    txColor: first.VarHexTxT as string,
-    suImage: first.VarConImg as string,
-    gbMyMenu: first.VarShoOpt,
+    ZuvoUser: record.CodSus,
+    ZuvoName: residentLine(record.UsuNom, record.UsuInm),
+    bgColor: record.ConHexBcG,
+    txColor: record.ConHexTxT,
+    suImage: record.ConImg,
+    gbMyMenu: record.ConOpt,
     gbMySald: '',
   });
-  let handle;
-  try {
-    handle = await openDb();
-  } catch {
-    // Without a database the flow stops here, silently.
-    return;
-  }
-  // The drawer opens without waiting for the write.
-  handle
-    .transaction(async (tx) => {
-      await tx.run('DELETE FROM BDSus WHERE CodSus=?', [codSus]);
-      await insertRecord(tx, {
-        CodSus: codSus,
-        UsuNom: first.VarUsuNom,
-        UsuInm: first.VarInmNum,
-        ConNom: first.VarConNom,
-        ConHexBcG: first.VarHexBck,
-        ConHexTxT: first.VarHexTxT,
-        ConImg: first.VarConImg,
-        ConOpt: first.VarShoOpt,
-        ifJun: first.VarInmJun,
-        CliPai: first.VarCliPai,
-      });
-    })
-    .catch(() => undefined);
   replaceAuth('App');
 }
 
@@ -140,9 +121,8 @@ export function SignIn() {
         if (!gate(response)) return;
         if (codeIs(response, 200)) {
           const first: unknown = Array.isArray(response.content) ? response.content[0] : undefined;
-          if (first === null || typeof first !== 'object') throw new Error('respuesta sin contenido');
+          await storeSignIn(first);
           setMessage('');
-          await storeSignIn(first as Record<string, unknown>);
         } else {
           toastRefusal(response);
         }

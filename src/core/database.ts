@@ -1,4 +1,5 @@
 import { db, type Row, type SqlDb } from '../platform/db';
+import { type Members, normaliseItem } from './normalise';
 
 export const CREATE_BDSUS =
   "CREATE TABLE IF NOT EXISTS BDSus (CodSus TEXT NOT NULL UNIQUE,FchReg INTEGER NOT NULL DEFAULT (strftime('%s','now','localtime')),ConNom TEXT NOT NULL,UsuInm TEXT,UsuNom TEXT NOT NULL,ifJun INTEGER NOT NULL DEFAULT 0,ConImg TEXT NOT NULL,ConOpt TEXT NOT NULL,ConHexBcG TEXT NOT NULL,ConHexTxT TEXT NOT NULL,Cartelera TEXT,Visitas TEXT,Mensajes TEXT,MenEnv TEXT,Pagos TEXT,Avisos TEXT,DeudaGrl TEXT,Actividades TEXT,Equipos TEXT,Encuestas TEXT,Consultas TEXT,CliPai TEXT,PRIMARY KEY(CodSus));";
@@ -91,6 +92,70 @@ function text(value: unknown): string | null {
 function integer(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** A subscription's members in a sign-in or refresh reply; the first five fill NOT NULL columns. */
+const SUBSCRIPTION_MEMBERS = {
+  VarConNom: 'text',
+  VarUsuNom: 'text',
+  VarConImg: 'text',
+  VarHexBck: 'text',
+  VarHexTxT: 'text',
+  VarInmNum: 'text',
+  VarInmJun: 'code',
+  VarCliPai: 'text',
+} as const satisfies Members;
+const REQUIRED = ['VarConNom', 'VarUsuNom', 'VarConImg', 'VarHexBck', 'VarHexTxT'] as const;
+
+/** A record as a reply item makes it, its values of the kinds the columns take. */
+export interface ReplyRecord extends NewRecord {
+  CodSus: string;
+  ConNom: string;
+  UsuNom: string;
+  UsuInm: string | null;
+  ConImg: string;
+  ConHexBcG: string;
+  ConHexTxT: string;
+  CliPai: string | null;
+}
+
+/** A subscription code as the service must send it: a text that is not blank. */
+export function subscriptionCode(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
+ * The record a reply's subscription item makes, or null when it cannot make
+ * one (not an object, no code, a name, colour or picture that is no text).
+ * The menu flags are kept as received.
+ */
+export function recordFromReply(item: unknown, codeMember: 'VarSusHash' | 'CodSus'): ReplyRecord | null {
+  if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
+  const raw = item as Record<string, unknown>;
+  const CodSus = subscriptionCode(raw[codeMember]);
+  const m = normaliseItem(raw, SUBSCRIPTION_MEMBERS);
+  if (CodSus === null || m === null || REQUIRED.some((name) => m[name] === undefined)) return null;
+  return {
+    CodSus,
+    ConNom: m.VarConNom!,
+    UsuNom: m.VarUsuNom!,
+    UsuInm: m.VarInmNum ?? null,
+    ConImg: m.VarConImg!,
+    ConHexBcG: m.VarHexBck!,
+    ConHexTxT: m.VarHexTxT!,
+    ifJun: m.VarInmJun,
+    ConOpt: raw.VarShoOpt,
+    CliPai: m.VarCliPai ?? null,
+  };
+}
+
+/** Replaces a subscription's record with a new one, in one transaction (sign-in). */
+export async function storeSubscription(record: ReplyRecord): Promise<void> {
+  const handle = await openDb();
+  await handle.transaction(async (tx) => {
+    await tx.run('DELETE FROM BDSus WHERE CodSus=?', [record.CodSus]);
+    await insertRecord(tx, record);
+  });
 }
 
 /** Inserts a subscription record; FchReg and the cache columns take their defaults. */

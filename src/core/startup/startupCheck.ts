@@ -7,6 +7,8 @@ import {
   type SubscriptionRecord,
   insertRecord,
   isStale,
+  recordFromReply,
+  subscriptionCode,
   openDb,
 } from '../database';
 import { getGlobals } from '../globals';
@@ -137,8 +139,10 @@ async function refresh(handle: SqlDb, rows: Row[], say: (message: string) => voi
   if (!codeIs(response, 200)) return stay(STARTUP.refreshError);
   if (!Array.isArray(response.content)) return stay(T.noReply, false);
 
-  for (const item of response.content as Row[]) {
-    await refreshOne(handle, item);
+  // Only the subscriptions asked for: a code the reply adds is no record of this phone.
+  const asked = new Set(body.LstSus.map((s) => s.CodSus));
+  for (const item of response.content as unknown[]) {
+    await refreshOne(handle, item, asked);
   }
 
   let reread: Row[];
@@ -151,27 +155,24 @@ async function refresh(handle: SqlDb, rows: Row[], say: (message: string) => voi
   return { to: 'Suscripciones', results: reread.map((r) => asRecord(r, [])) };
 }
 
-/** One subscription of the reply, in a transaction of its own: a failure undoes only it. */
-async function refreshOne(handle: SqlDb, item: Row): Promise<void> {
-  const codSus = typeof item?.CodSus === 'string' ? item.CodSus : item?.CodSus == null ? null : String(item.CodSus);
-  if (codSus === null) return;
+/**
+ * One subscription of the reply, in a transaction of its own: a failure undoes
+ * only it. An active one that cannot make a record keeps its old rows.
+ */
+async function refreshOne(handle: SqlDb, item: unknown, asked: ReadonlySet<string>): Promise<void> {
+  if (item === null || typeof item !== 'object' || Array.isArray(item)) return;
+  const raw = item as Record<string, unknown>;
+  const codSus = typeof raw.CodSus === 'number' ? String(raw.CodSus) : subscriptionCode(raw.CodSus);
+  if (codSus === null || !asked.has(codSus)) return;
+  const active = raw.SusEst === 1;
+  const record = active ? recordFromReply({ ...raw, CodSus: codSus }, 'CodSus') : null;
+  if (active && record === null) return;
   try {
     await handle.transaction(async (tx) => {
       await tx.run('DELETE FROM BDSarpo WHERE CodSus=?', [codSus]);
       await tx.run('DELETE FROM BDSus WHERE CodSus=?', [codSus]);
-      if (item.SusEst === 1) {
-        await insertRecord(tx, {
-          CodSus: codSus,
-          ConNom: item.VarConNom,
-          UsuInm: item.VarInmNum,
-          UsuNom: item.VarUsuNom,
-          ConHexBcG: item.VarHexBck,
-          ConHexTxT: item.VarHexTxT,
-          ifJun: item.VarInmJun,
-          ConImg: item.VarConImg,
-          ConOpt: item.VarShoOpt,
-        });
-      }
+      // The refresh leaves CliPai empty.
+      if (record) await insertRecord(tx, { ...record, CliPai: null });
     });
   } catch {
     // The transaction is undone; this subscription keeps its old rows.
