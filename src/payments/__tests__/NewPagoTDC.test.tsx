@@ -1,10 +1,23 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { navigationRef } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
 import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { enterApp, queriesOf, show, waitForQueries } from '../../test/community';
+import { queriesOf, show, waitForQueries } from '../../test/community';
 import { pressBack } from '../../test/fakes/backKey';
+import {
+  CARD,
+  SECRETS,
+  choose,
+  extract,
+  fillCard,
+  monthLabels,
+  openCardPayment,
+  payButton,
+  step,
+  toggle,
+  type,
+} from '../../test/payments';
 import { setOnline } from '../../test/fakes/connectivity';
 import { dbFile } from '../../test/fakes/db';
 import { findTitle } from '../../test/flows';
@@ -26,80 +39,9 @@ afterEach(() => toasts.restore());
 const TITLE = 'Pagar con tarjeta de crédito';
 const STEP_DIALOG = 'Proceso de pago|Por favor seleccione los meses que desea pagar.';
 
-/** A card unlike anything else the app handles, so that any copy of it can be found. */
-const CARD = {
-  Nombre: 'Titularia',
-  Apellido: 'Tarjetahabiente',
-  'Doc. de identidad': '31415926',
-  Teléfono: '04249998877',
-  'Correo electrónico': 'titularia.tarjeta@correo.example',
-  Dirección: 'Calle Secreta 271828',
-  Estado: 'Miranda',
-  Ciudad: 'Los Teques',
-  'Código postal': '1201',
-  'Número de la tarjeta': '4111111111111111',
-  CVC: '7319',
-};
-const SECRETS = [CARD['Número de la tarjeta'], CARD['Doc. de identidad'], CARD['Correo electrónico'], CARD.Dirección, 'Tarjetahabiente'];
-
-/** Opens the payments, then the card payment from its button. */
-async function openCardPayment(user = 'mrodriguez'): Promise<void> {
-  a = await enterApp(user);
-  await waitForQueries('Mensajes', 1);
-  await show('Pagos');
-  await findTitle('Mis pagos');
-  await waitForQueries('MisPagos', 1);
-  await screen.findByText('REC-004815');
-  await fireEvent.press(screen.getByLabelText(TITLE));
-  await findTitle(TITLE);
-  await screen.findAllByText(/ por USD /);
-}
-
-/** The month rows' labels, in order. */
-function monthLabels(): string[] {
-  return screen.getAllByText(/ por USD /).map((t) => String(t.props.children));
-}
-
-async function toggle(index: number): Promise<void> {
-  const toggles = screen.getAllByRole('checkbox');
-  await fireEvent.press(toggles[index]!);
-}
-
-function extract(): string[] {
-  const box = within(screen.getByTestId('extract'));
-  expect(box.getByText('Extracto de pago')).toBeTruthy();
-  expect(box.getAllByText(/^(Monto de condominio|Uso del sistema Tolvani|Total a pagar)$/)).toHaveLength(3);
-  return box.getAllByText(/\d,\d\d$/).map((t) => String(t.props.children));
-}
-
-async function step(n: 1 | 2): Promise<void> {
-  await fireEvent.press(screen.getByRole('tab', { name: `Paso ${n}` }));
-}
-
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-
-async function choose(dropdown: string, item: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText(dropdown));
-  await fireEvent.press(await screen.findByText(item, exact));
-}
-
-async function fillCard(change: Partial<Record<keyof typeof CARD, string>> = {}): Promise<void> {
-  const values = { ...CARD, ...change };
-  for (const label of ['Nombre', 'Apellido', 'Doc. de identidad', 'Teléfono', 'Correo electrónico', 'Dirección'] as const) {
-    await type(label, values[label]);
-  }
-  await choose('País', 'Venezuela');
-  for (const label of ['Estado', 'Ciudad', 'Código postal', 'Número de la tarjeta'] as const) await type(label, values[label]);
-  await choose('Mes de vencimiento', 'Marzo');
-  await choose('Año de vencimiento', '2030');
-  await type('CVC', values.CVC);
-}
-
-const payButton = () => screen.getByText(/^Pagar USD /);
-
 describe('step 1: the months and the extract', () => {
   test('choosing and dropping months: the extract, the pay button, and step 2 only with months chosen', async () => {
-    await openCardPayment();
+    a = await openCardPayment();
     const labels = monthLabels();
     expect(labels).toHaveLength(3);
     expect(labels[2]).toMatch(/^\S+ \d{4} por USD 47,50$/);
@@ -128,7 +70,7 @@ describe('step 1: the months and the extract', () => {
 
 describe('step 2: checks and the payment', () => {
   beforeEach(async () => {
-    await openCardPayment();
+    a = await openCardPayment();
     await toggle(0);
     await toggle(1);
     await step(2);
@@ -231,7 +173,7 @@ describe('leaving the screen clears it', () => {
     ['the side menu to another screen', () => show('Cartelera')],
   ];
   test.each(ways)('%s: back at step 1, no month chosen, empty card fields', async (_name, leave) => {
-    await openCardPayment();
+    a = await openCardPayment();
     await toggle(1);
     await step(2);
     await fillCard();
@@ -259,7 +201,7 @@ test('card data is in no stored byte, no diagnostic and no request but the payme
     jest.spyOn(console, k).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' '))),
   );
   try {
-    await openCardPayment();
+    a = await openCardPayment();
     await toggle(0);
     await step(2);
     await fillCard({ 'Número de la tarjeta': '4000000000000002' });

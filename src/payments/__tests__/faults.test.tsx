@@ -1,0 +1,60 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { configure } from '../../core/settings';
+import { freshStart } from '../../test/app';
+import { enterApp, show, waitForQueries } from '../../test/community';
+import { type FaultDriver, faultTable } from '../../test/faultTable';
+import { findTitle } from '../../test/flows';
+import { CARD_TITLE, fillCard, openCardPayment, payButton, step, toggle } from '../../test/payments';
+import { service, startService, stopService } from '../../test/service';
+
+beforeAll(startService);
+afterAll(stopService);
+beforeEach(async () => {
+  freshStart();
+  configure({ fetchTimeoutMs: 150 });
+  await service.reset();
+});
+afterAll(() => configure({ fetchTimeoutMs: 10000 }));
+
+async function toPayments(): Promise<void> {
+  await enterApp();
+  await waitForQueries('Mensajes', 1);
+  await show('Pagos');
+  await screen.findByText('REC-004815');
+  await waitForQueries('MisPagos', 1);
+}
+
+const drivers: Record<string, FaultDriver> = {
+  'm=MisPagos': {
+    gated: true,
+    prepare: async () => {
+      await enterApp();
+      await waitForQueries('Mensajes', 1);
+    },
+    send: () => show('Pagos'),
+    succeeded: () => screen.findByText('REC-004815'),
+    codeAsText: /^Ocurrió un error \(200\)\.$/,
+  },
+  'm=LstMesP': {
+    // Handled by its code alone, whatever its version.
+    gated: false,
+    prepare: toPayments,
+    send: () => fireEvent.press(screen.getByLabelText(CARD_TITLE)),
+    succeeded: () => findTitle(CARD_TITLE),
+    codeAsText: /^Ocurrió un error \(200\)\.$/,
+  },
+  'PostPagoTDC.asp': {
+    gated: true,
+    prepare: async () => {
+      await openCardPayment();
+      await toggle(0);
+      await step(2);
+      await fillCard();
+    },
+    send: () => fireEvent.press(payButton()),
+    succeeded: () => findTitle('Mis pagos'),
+    codeAsText: /^Ocurrio un error: Pago TDC-\d{6} aprobado\.$/,
+  },
+};
+
+faultTable(drivers);

@@ -1,0 +1,80 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { show, waitForQueries, enterApp } from './community';
+import { findTitle } from './flows';
+import type { DemoAccount } from './service';
+import { exact } from './visitors';
+
+export const CARD_TITLE = 'Pagar con tarjeta de crédito';
+
+/** A card unlike anything else the app handles, so that any copy of it can be found. */
+export const CARD = {
+  Nombre: 'Titularia',
+  Apellido: 'Tarjetahabiente',
+  'Doc. de identidad': '31415926',
+  Teléfono: '04249998877',
+  'Correo electrónico': 'titularia.tarjeta@correo.example',
+  Dirección: 'Calle Secreta 271828',
+  Estado: 'Miranda',
+  Ciudad: 'Los Teques',
+  'Código postal': '1201',
+  'Número de la tarjeta': '4111111111111111',
+  CVC: '7319',
+};
+export const SECRETS = [CARD['Número de la tarjeta'], CARD['Doc. de identidad'], CARD['Correo electrónico'], CARD.Dirección, 'Tarjetahabiente'];
+
+/** Opens the payments, then the card payment from its button. */
+export async function openCardPayment(user = 'mrodriguez'): Promise<DemoAccount> {
+  const a = await enterApp(user);
+  await waitForQueries('Mensajes', 1);
+  await show('Pagos');
+  await findTitle('Mis pagos');
+  await waitForQueries('MisPagos', 1);
+  await screen.findByText('REC-004815');
+  await fireEvent.press(screen.getByLabelText(CARD_TITLE));
+  await findTitle(CARD_TITLE);
+  await screen.findAllByText(/ por USD /);
+  return a;
+}
+
+/** The month rows' labels, in order. */
+export function monthLabels(): string[] {
+  return screen.getAllByText(/ por USD /).map((t) => String(t.props.children));
+}
+
+export async function toggle(index: number): Promise<void> {
+  const toggles = screen.getAllByRole('checkbox');
+  await fireEvent.press(toggles[index]!);
+}
+
+export function extract(): string[] {
+  const box = within(screen.getByTestId('extract'));
+  expect(box.getByText('Extracto de pago')).toBeTruthy();
+  expect(box.getAllByText(/^(Monto de condominio|Uso del sistema Tolvani|Total a pagar)$/)).toHaveLength(3);
+  return box.getAllByText(/\d,\d\d$/).map((t) => String(t.props.children));
+}
+
+export async function step(n: 1 | 2): Promise<void> {
+  await fireEvent.press(screen.getByRole('tab', { name: `Paso ${n}` }));
+}
+
+export const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+export async function choose(dropdown: string, item: string): Promise<void> {
+  await fireEvent.press(screen.getByLabelText(dropdown));
+  await fireEvent.press(await screen.findByText(item, exact));
+}
+
+export async function fillCard(change: Partial<Record<keyof typeof CARD, string>> = {}): Promise<void> {
+  const values = { ...CARD, ...change };
+  for (const label of ['Nombre', 'Apellido', 'Doc. de identidad', 'Teléfono', 'Correo electrónico', 'Dirección'] as const) {
+    await type(label, values[label]);
+  }
+  await choose('País', 'Venezuela');
+  for (const label of ['Estado', 'Ciudad', 'Código postal', 'Número de la tarjeta'] as const) await type(label, values[label]);
+  await choose('Mes de vencimiento', 'Marzo');
+  await choose('Año de vencimiento', '2030');
+  await type('CVC', values.CVC);
+}
+
+export const payButton = () => screen.getByText(/^Pagar USD /);
+
