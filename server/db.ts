@@ -3,13 +3,14 @@
 // set to the text "1" by tests) are stored as JSON text.
 import Database from 'better-sqlite3';
 import type { Database as Db } from 'better-sqlite3';
+import { EVENTS_SCHEMA } from './events';
 import { PAYMENTS_SCHEMA } from './payments';
 import { seedAll } from './seed';
 import { TICKETS_SCHEMA } from './tickets';
 import type { Condominium, Json, Subscription } from './types';
 
 /** Bumped whenever the schema changes; a persisted file of another version is rebuilt. */
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS Condominios (
@@ -176,7 +177,7 @@ export function openDatabase(path = ':memory:'): Db {
   const version = db.pragma('user_version', { simple: true }) as number;
   const hasTables = (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type='table'").get() as { n: number }).n > 0;
   if (hasTables && version !== SCHEMA_VERSION) dropAll(db);
-  db.exec(SCHEMA + PAYMENTS_SCHEMA + TICKETS_SCHEMA);
+  db.exec(SCHEMA + PAYMENTS_SCHEMA + TICKETS_SCHEMA + EVENTS_SCHEMA);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   const seeded = (db.prepare('SELECT count(*) AS n FROM Condominios').get() as { n: number }).n > 0;
   if (!seeded) reseed(db);

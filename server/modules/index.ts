@@ -8,6 +8,7 @@ import { consultasDet } from './consultasDet';
 import { documentos } from './documentos';
 import { encuestas } from './encuestas';
 import { equipos } from './equipos';
+import { eventos } from './eventos';
 import { galeria } from './galeria';
 import { lstMensajes } from './lstMensajes';
 import { lstMesP } from './lstMesP';
@@ -33,6 +34,7 @@ export const modules: ModuleDef[] = [
   lstMesP,
   consultas,
   consultasDet,
+  eventos,
 ];
 
 export const moduleByKey = new Map(modules.map((m) => [m.key, m]));

@@ -8,6 +8,7 @@ import { seedPayments } from './payments';
 import { seedTickets } from './tickets';
 import { persons, visitLogs } from './visitors';
 import { isoDate } from '../dates';
+import { seedEvents } from '../events';
 import { activities, albums, equipment, folders, publications, sentMessages, surveys, tanks } from './community';
 
 export function seedAll(db: Database, nowSec: number): void {
@@ -36,6 +37,7 @@ export function seedAll(db: Database, nowSec: number): void {
   seedVisitors(db, nowSec);
   seedPayments(db, nowSec);
   seedTickets(db, nowSec);
+  seedEvents(db, nowSec);
 }
 
 const DAY = 86400;
