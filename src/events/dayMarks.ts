@@ -1,0 +1,28 @@
+import { type EventRecord, PENDING_RED } from './eventRecords';
+
+export interface DayMark {
+  selected: true;
+  selectedColor: string;
+  /** Read out after the day's date. */
+  accessibilityLabel: string;
+}
+
+export const MARK_LABELS = { approved: 'Evento aprobado', pending: 'Evento pendiente de aprobación' };
+
+/**
+ * The calendar's marks, one per day with a reservation: the condominium's
+ * colour when approved ("1"), red otherwise. Records are taken in order, so
+ * the last one of a day decides its colour.
+ */
+export function dayMarks(records: readonly EventRecord[], bgColor: string): Record<string, DayMark> {
+  const marks: Record<string, DayMark> = {};
+  for (const r of records) {
+    const approved = r.EveApr === '1';
+    marks[r.Fecha] = {
+      selected: true,
+      selectedColor: approved ? bgColor : PENDING_RED,
+      accessibilityLabel: approved ? MARK_LABELS.approved : MARK_LABELS.pending,
+    };
+  }
+  return marks;
+}
