@@ -8,6 +8,7 @@ export const MENU: readonly MenuEntry[] = [
   { label: 'Cartelera virtual', route: 'Cartelera', icon: images.Cartelera_Virtual_W, flag: 'I_Car' },
   { label: 'Visitas / Trabajadores', route: 'ConVis', icon: images.Visitas_W, flag: 'Con_Vis' },
   { label: 'Mis pagos', route: 'Pagos', icon: images.Mis_Pagos_W },
+  { label: 'Eventos / Reservas', route: 'Eventos', icon: images.Eventos_W },
   { label: 'Encuestas', route: 'Encuestas', icon: images.Encuestas_W },
   { label: 'Equipos', route: 'Equipos', icon: images.Equipos_W, flag: 'I_Mtt' },
   { label: 'Lista de actividades', route: 'Actividades', icon: images.Actividades_W, flag: 'I_Act' },

@@ -13,6 +13,7 @@ const DRAWER: Record<string, ScreenLoader> = {
   Encuestas: () => import('../community/Encuestas'),
   Equipos: () => import('../community/Equipos'),
   Pagos: () => import('../payments/Pagos'),
+  Eventos: () => import('../events/Eventos'),
   Actividades: () => import('../community/Actividades'),
   MisMensajes: () => import('../community/MisMensajes'),
   Documentos: () => import('../community/Documentos'),
@@ -21,6 +22,7 @@ const DRAWER: Record<string, ScreenLoader> = {
   WebShow: () => import('../core/web/WebShow'),
   NewMsg: () => import('../community/NewMsg'),
   NewPagoTDC: () => import('../payments/NewPagoTDC'),
+  NewEve: () => import('../events/NewEve'),
   NewVisita: () => import('../visitors/NewVisita'),
   ConVisLog: () => import('../visitors/ConVisLog'),
 };

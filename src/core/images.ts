@@ -12,6 +12,9 @@ export const images = {
   Visitas_W: require('../assets/Visitas_W.png'),
   Visitas_G: require('../assets/Visitas_G.png'),
   Visitas_B: require('../assets/Visitas_B.png'),
+  // Events and reservations.
+  Eventos_W: require('../assets/Eventos_W.png'),
+  Eventos_G: require('../assets/Eventos_G.png'),
   // Community information.
   MiTanque_W: require('../assets/MiTanque_W.png'),
   MiTanque_G: require('../assets/MiTanque_G.png'),

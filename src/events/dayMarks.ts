@@ -3,6 +3,7 @@ import { type EventRecord, PENDING_RED } from './eventRecords';
 export interface DayMark {
   selected: true;
   selectedColor: string;
+  selectedTextColor: string;
   /** Read out after the day's date. */
   accessibilityLabel: string;
 }
@@ -11,16 +12,17 @@ export const MARK_LABELS = { approved: 'Evento aprobado', pending: 'Evento pendi
 
 /**
  * The calendar's marks, one per day with a reservation: the condominium's
- * colour when approved ("1"), red otherwise. Records are taken in order, so
+ * colours when approved ("1"), red otherwise. Records are taken in order, so
  * the last one of a day decides its colour.
  */
-export function dayMarks(records: readonly EventRecord[], bgColor: string): Record<string, DayMark> {
+export function dayMarks(records: readonly EventRecord[], bgColor: string, txColor: string): Record<string, DayMark> {
   const marks: Record<string, DayMark> = {};
   for (const r of records) {
     const approved = r.EveApr === '1';
     marks[r.Fecha] = {
       selected: true,
       selectedColor: approved ? bgColor : PENDING_RED,
+      selectedTextColor: approved ? txColor : '#ffffff',
       accessibilityLabel: approved ? MARK_LABELS.approved : MARK_LABELS.pending,
     };
   }

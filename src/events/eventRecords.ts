@@ -25,3 +25,23 @@ export interface Area {
 }
 
 export const PENDING_RED = '#EB5A55';
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+// Shown as received: a number reads as its digits; anything else as nothing.
+const shown = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The event records of a reply's list: objects only, each member a text ("1" and "0" compared exactly). */
+export function eventRecordsOf(list: readonly unknown[]): EventRecord[] {
+  return list.filter(isObject).map((r) => ({
+    Fecha: typeof r.Fecha === 'string' ? r.Fecha : '',
+    EveApr: typeof r.EveApr === 'string' ? r.EveApr : '',
+    Hora: shown(r.Hora),
+    InmNum: shown(r.InmNum),
+    EveNom: shown(r.EveNom),
+  }));
+}
+
+/** The reservable areas of a reply (`LstEve`): the objects of the list, handed on as received; none without a list. */
+export function areasOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isObject) : [];
+}

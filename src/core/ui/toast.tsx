@@ -11,12 +11,17 @@ const colours: Record<ToastKind, string> = {
   none: '#333333',
 };
 
-/** A toast with its text, the button "Ok" and the duration its screen gives. */
-export function showToast(text: string, kind: ToastKind = 'none', duration = 30000): void {
-  Toast.show({ type: kind, text1: text, visibilityTime: duration, autoHide: true, position: 'bottom' });
+export interface ToastOptions {
+  /** Colour of the "Ok" button's text; white unless given. */
+  buttonColor?: string;
 }
 
-function ZuvoToast({ text1, type, isVisible }: ToastConfigParams<unknown> & { type: ToastKind }) {
+/** A toast with its text, the button "Ok" and the duration its screen gives. */
+export function showToast(text: string, kind: ToastKind = 'none', duration = 30000, options: ToastOptions = {}): void {
+  Toast.show({ type: kind, text1: text, visibilityTime: duration, autoHide: true, position: 'bottom', props: options });
+}
+
+function ZuvoToast({ text1, type, isVisible, props }: ToastConfigParams<ToastOptions> & { type: ToastKind }) {
   // The host keeps the last toast mounted off screen: hide it from assistive technology then.
   return (
     <View
@@ -28,14 +33,14 @@ function ZuvoToast({ text1, type, isVisible }: ToastConfigParams<unknown> & { ty
     >
       <Text style={styles.text}>{text1}</Text>
       <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button}>
-        <Text style={styles.buttonText}>Ok</Text>
+        <Text style={[styles.buttonText, props?.buttonColor ? { color: props.buttonColor } : null]}>Ok</Text>
       </Pressable>
     </View>
   );
 }
 
 const config: ToastConfig = Object.fromEntries(
-  (Object.keys(colours) as ToastKind[]).map((kind) => [kind, (p: ToastConfigParams<unknown>) => <ZuvoToast {...p} type={kind} />]),
+  (Object.keys(colours) as ToastKind[]).map((kind) => [kind, (p: ToastConfigParams<ToastOptions>) => <ZuvoToast {...p} type={kind} />]),
 );
 
 // Toasts stay 30 seconds: keep them above the floating buttons (56 high, 24 from

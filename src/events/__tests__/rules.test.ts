@@ -16,7 +16,7 @@ const rec = (Fecha: string, EveApr: string, Hora = '0', InmNum = 'A-12', EveNom 
 
 describe('day marks', () => {
   const colours = (records: EventRecord[]) =>
-    Object.fromEntries(Object.entries(dayMarks(records, BG)).map(([day, m]) => [day, m.selectedColor]));
+    Object.fromEntries(Object.entries(dayMarks(records, BG, '#222222')).map(([day, m]) => [day, m.selectedColor]));
 
   test.each<[string, EventRecord[], Record<string, string>]>([
     ['none', [], {}],
@@ -38,9 +38,9 @@ describe('day marks', () => {
   });
 
   test('each mark is a selected day read out in Spanish', () => {
-    expect(dayMarks([rec('2026-12-03', '1'), rec('2026-12-04', '0')], BG)).toEqual({
-      '2026-12-03': { selected: true, selectedColor: BG, accessibilityLabel: 'Evento aprobado' },
-      '2026-12-04': { selected: true, selectedColor: RED, accessibilityLabel: 'Evento pendiente de aprobación' },
+    expect(dayMarks([rec('2026-12-03', '1'), rec('2026-12-04', '0')], BG, '#222222')).toEqual({
+      '2026-12-03': { selected: true, selectedColor: BG, selectedTextColor: '#222222', accessibilityLabel: 'Evento aprobado' },
+      '2026-12-04': { selected: true, selectedColor: RED, selectedTextColor: '#ffffff', accessibilityLabel: 'Evento pendiente de aprobación' },
     });
   });
 });

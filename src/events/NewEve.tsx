@@ -1,0 +1,262 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { keyboard } from '../platform/keyboard';
+import { dayInput, shownDay } from '../platform/pickerValues';
+import { DatePicker } from '../platform/pickers';
+import { navigate } from '../core/nav/navigation';
+import { useScreenFocus } from '../core/nav/useScreenFocus';
+import { checkConnection, codeIs, exchange, gate } from '../core/protocol';
+import { T } from '../core/texts';
+import { Dropdown, type DropdownItem } from '../core/ui/Dropdown';
+import { HeaderBar } from '../core/ui/HeaderBar';
+import { Icon } from '../core/ui/Icon';
+import { showDialog } from '../core/ui/dialogs';
+import { showToast } from '../core/ui/toast';
+import { useBusy } from '../core/useBusy';
+import { type ReservationBody, postReserva } from './api';
+import { availabilityText } from './availabilityText';
+import { type Area, areasOf } from './eventRecords';
+import { halfHourSlots } from './halfHourSlots';
+
+export const NEW_EVE = {
+  title: 'Nueva reserva',
+  area: 'Área a reservar',
+  date: 'Fecha de la reserva',
+  hour: 'Hora de la reserva',
+  placeholder: '[Seleccione]',
+  hourPlaceholder: 'Seleccione',
+  noTime: 'No aplica',
+  reserve: 'Reservar',
+  pickDate: 'Elegir fecha',
+  noArea: 'Por favor, seleccione el área que desea reservar.',
+  noDate: 'Por favor, seleccione la fecha de la reserva.',
+  confirm: (area: string, day: string, hour: string) =>
+    hour === ''
+      ? `Selecciono reservar el área: ${area} para el día ${day}. ¿Desea continuar?`
+      : `Selecciono reservar el área: ${area} para el día ${day} a las ${hour}. ¿Desea continuar?`,
+};
+
+const CHECK_TOAST_MS = 10000;
+const REPLY_TOAST_MS = 30000;
+const UNCHOSEN: DropdownItem = { label: NEW_EVE.placeholder, value: '' };
+const NO_TIME: DropdownItem = { label: NEW_EVE.noTime, value: '' };
+
+// Shown as received: a number reads as its digits; anything else as nothing.
+const shown = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** What the form reads of an area; the body repeats the area's own values as received. */
+function areaView(raw: Record<string, unknown>): Area {
+  return {
+    EveAre: shown(raw.EveAre),
+    EveTip: shown(raw.EveTip),
+    EveTim: shown(raw.EveTim),
+    EveIni: shown(raw.EveIni),
+    EveFin: shown(raw.EveFin),
+    EveRAp: typeof raw.EveRAp === 'number' ? raw.EveRAp : NaN,
+    EveAll: shown(raw.EveAll),
+  };
+}
+
+interface Form {
+  /** The chosen area as the events reply gave it, or null. */
+  AreEve: Record<string, unknown> | null;
+  /** The area list's chosen item (its position), null while the placeholder shows. */
+  AreItem: string | null;
+  AreCod: string;
+  AreDis: string;
+  FchEve: string;
+  FchEveSho: string;
+  FchDef: Date;
+  HrsEve: string;
+  hours: DropdownItem[];
+  FchPicVis: boolean;
+  message: string;
+}
+
+function initialForm(message = ''): Form {
+  return {
+    AreEve: null,
+    AreItem: null,
+    AreCod: '',
+    AreDis: '',
+    FchEve: '',
+    FchEveSho: NEW_EVE.placeholder,
+    FchDef: new Date(),
+    HrsEve: '',
+    hours: [UNCHOSEN],
+    FchPicVis: false,
+    message,
+  };
+}
+
+/** The request body: the area's code, the day and time chosen, and the area's own settings as received. */
+export function reservationBody(f: Form): ReservationBody {
+  return {
+    AreEve: f.AreCod,
+    FchEve: f.FchEve,
+    HrsEve: f.HrsEve,
+    EveTim: f.AreEve?.EveTim,
+    EveTit: f.AreEve?.EveAre,
+    EveApr: f.AreEve?.EveRAp,
+  };
+}
+
+/** Reserves a common area for a day and, for areas booked by the hour, a half hour. */
+export function NewEve() {
+  const route = useRoute();
+  const areas = areasOf((route.params as { LstAreas?: unknown } | undefined)?.LstAreas);
+  const [form, setForm] = useState<Form>(() => initialForm());
+  const { busy, begin, end } = useBusy();
+  const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
+
+  const _handleBackButton = () => {
+    setForm((f) => initialForm(f.message));
+    navigate('Eventos');
+  };
+  useScreenFocus({ onBack: _handleBackButton });
+
+  const areaItems: DropdownItem[] = [UNCHOSEN, ...areas.map((a, i) => ({ label: shown(a.EveAre), value: String(i) }))];
+
+  const chooseArea = (item: string) => {
+    const raw = item === '' ? null : (areas[Number(item)] ?? null);
+    const area = raw ? areaView(raw) : null;
+    const slots = area && area.EveAll === '0' ? halfHourSlots(area.EveIni, area.EveFin) : null;
+    change({
+      AreEve: raw,
+      AreItem: item,
+      AreCod: area ? area.EveTip : '',
+      AreDis: area ? availabilityText(area) : '',
+      hours: slots ? slots.map((s) => ({ label: s, value: s })) : [NO_TIME],
+      HrsEve: slots?.[0] ?? '',
+      FchEve: '',
+      FchEveSho: NEW_EVE.placeholder,
+      FchDef: new Date(),
+      FchPicVis: false,
+    });
+  };
+
+  const _executeQuery = (f: Form) =>
+    exchange(
+      postReserva(reservationBody(f)),
+      (response) => {
+        if (!gate(response)) {
+          end();
+          return;
+        }
+        const text = shown(response.response_text);
+        if (codeIs(response, 200)) {
+          setForm(initialForm());
+          showToast(text, 'success', REPLY_TOAST_MS);
+          navigate('Eventos', { ForceReload: true });
+        } else if (codeIs(response, 205)) {
+          showToast(text, 'warning', REPLY_TOAST_MS);
+        } else {
+          showToast(T.formError(text), 'danger', REPLY_TOAST_MS);
+        }
+        end();
+        change({ message: '' });
+      },
+      (failed) => {
+        end();
+        change({ message: failed.text });
+      },
+    );
+
+  const _checkInput = async () => {
+    if (!begin()) return;
+    if (form.AreCod === '') {
+      showToast(NEW_EVE.noArea, 'warning', CHECK_TOAST_MS);
+      end();
+      return;
+    }
+    if (form.FchEve === '') {
+      showToast(NEW_EVE.noDate, 'warning', CHECK_TOAST_MS);
+      end();
+      return;
+    }
+    keyboard.dismiss();
+    if (!(await checkConnection())) {
+      end();
+      return;
+    }
+    const f = form;
+    showDialog(NEW_EVE.title, NEW_EVE.confirm(shown(f.AreEve?.EveAre), f.FchEveSho, f.HrsEve), [
+      { text: T.cancel, onPress: end },
+      { text: NEW_EVE.reserve, onPress: () => void _executeQuery(f) },
+    ]);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={NEW_EVE.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>{NEW_EVE.area}</Text>
+        <Dropdown label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />
+        {form.AreDis ? <Text style={styles.availability}>{form.AreDis}</Text> : null}
+        <Text style={styles.label}>{NEW_EVE.date}</Text>
+        <View style={styles.row}>
+          <View style={styles.dateBox}>
+            <Icon name="calendar-o" size={18} color="#666" />
+            <Text style={styles.dateText} accessibilityLabel={NEW_EVE.date}>
+              {form.FchEveSho}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={NEW_EVE.pickDate}
+            style={styles.dateButton}
+            onPress={() => change({ FchPicVis: true })}
+          >
+            <Icon name="calendar" size={20} color="#fff" />
+          </Pressable>
+        </View>
+        <Text style={styles.label}>{NEW_EVE.hour}</Text>
+        <Dropdown
+          label={NEW_EVE.hour}
+          placeholder={NEW_EVE.hourPlaceholder}
+          items={form.hours}
+          value={form.HrsEve}
+          onChange={(HrsEve) => change({ HrsEve })}
+        />
+        <Pressable accessibilityRole="button" style={styles.reserve} onPress={() => void _checkInput()}>
+          <Text style={styles.buttonText}>{NEW_EVE.reserve}</Text>
+        </Pressable>
+        {form.message ? <Text style={styles.message}>{form.message}</Text> : null}
+        {busy ? <ActivityIndicator size="large" color={T.brandGreen} style={styles.spinner} /> : null}
+      </ScrollView>
+      <DatePicker
+        visible={form.FchPicVis}
+        value={form.FchDef}
+        minimumDate={new Date()}
+        onConfirm={(date) => change({ FchEve: dayInput(date), FchEveSho: shownDay(date), FchDef: date, FchPicVis: false })}
+        onCancel={() => change({ FchEve: '', FchEveSho: NEW_EVE.placeholder, FchDef: new Date(), FchPicVis: false })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ececec' },
+  body: { padding: 16, paddingBottom: 40 },
+  label: { fontSize: 16, color: '#333', marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
+  availability: { textAlign: 'center', color: '#444', marginTop: 8, fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dateBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 4,
+    padding: 10,
+    minHeight: 44,
+  },
+  dateText: { flex: 1, marginLeft: 8, fontSize: 16, color: '#333' },
+  dateButton: { backgroundColor: '#2699FB', marginLeft: 8, borderRadius: 4, padding: 12, minHeight: 44, minWidth: 44, alignItems: 'center' },
+  reserve: { backgroundColor: '#4CAF50', paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 24, minHeight: 44 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  message: { color: '#b52424', marginTop: 10, textAlign: 'center' },
+  spinner: { marginTop: 12 },
+});
