@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useGlobals } from '../../core/globals';
 import { configure } from '../../core/settings';
 import { dialogTexts, freshStart, settle } from '../../test/app';
@@ -123,7 +123,7 @@ describe('loading', () => {
     await show('Eventos');
     await waitForQueries('Eventos', 2);
     await show('Mensajes');
-    setOnline(false);
+    await act(async () => setOnline(false));
     await show('Eventos');
     await settle(100);
     expect(await queriesOf('Eventos')).toHaveLength(2);
@@ -148,7 +148,7 @@ describe('loading', () => {
   });
 
   test('the first display offline: an empty calendar, no dialog, and no areas to reserve', async () => {
-    setOnline(false);
+    await act(async () => setOnline(false));
     await enterApp();
     await show('Eventos');
     await findTitle('Eventos / Reservas');
@@ -210,11 +210,11 @@ describe('the reply codes', () => {
 
 test('the pencil offline shows the "Sin conexión" dialog; the back key the exit confirmation', async () => {
   await openEventos();
-  setOnline(false);
+  await act(async () => setOnline(false));
   await newReservation();
   await waitFor(() => expect(dialogTexts()).toEqual(['Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.']));
   expect(screen.queryByRole('header', { name: 'Nueva reserva' })).toBeNull();
   await fireEvent.press(screen.getByTestId('dialog-button-Ok'));
-  pressBack();
+  await act(async () => void pressBack());
   await waitFor(() => expect(dialogTexts()).toEqual(['Zuvo: Tesk para condominios|¿Desea salir de la aplicación?']));
 });
