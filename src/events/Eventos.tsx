@@ -17,7 +17,7 @@ import { Strip } from '../core/ui/Strip';
 import { showToast } from '../core/ui/toast';
 import { dayMarks } from './dayMarks';
 import { daySummary } from './daySummary';
-import { PENDING_RED, areasOf, eventRecordsOf } from './eventRecords';
+import { AREA_MEMBERS, type Area, EVENT_MEMBERS, type EventRecord, PENDING_RED } from './eventRecords';
 import { FIRST_DAY, MONTH_NAMES, monthShown, weekdayHeads } from './spanishCalendar';
 
 export const EVENTOS = {
@@ -36,11 +36,13 @@ const TOAST_MS = 30000;
 export function Eventos() {
   const { bgColor, txColor } = useGlobals();
   // The reservable areas of the last reply used, handed to the reservation form.
-  const [jSonLstEve, setLstEve] = useState<Record<string, unknown>[]>([]);
+  const [jSonLstEve, setLstEve] = useState<Area[]>([]);
 
   const feature = useMemo<ModuleFeature>(
     () => ({
       moduleKey: 'Eventos',
+      members: EVENT_MEMBERS,
+      envelope: { LstEve: { list: AREA_MEMBERS } },
       title: EVENTOS.title,
       freshImage: images.Eventos_G,
       emptyText: '',
@@ -49,7 +51,7 @@ export function Eventos() {
       onFocusOffline: () => undefined,
       adjustReply: (response, next) => {
         const kept = codeIs(response, 200) || codeIs(response, 204);
-        setLstEve(kept ? areasOf(response.LstEve) : []);
+        setLstEve(kept && Array.isArray(response.LstEve) ? (response.LstEve as Area[]) : []);
         return codeIs(response, 204) ? { ...next, message: EVENTOS.noEvents } : next;
       },
     }),
@@ -58,7 +60,7 @@ export function Eventos() {
   const screen = useModuleScreen(feature, showNoConnection);
   useScreenFocus({ onBack: confirmExit, onFocus: (params) => void loadOnFocus(feature, params, screen) });
 
-  const records = useMemo(() => eventRecordsOf(screen.jSonResult), [screen.jSonResult]);
+  const records = screen.jSonResult as EventRecord[];
   const markedData = useMemo(() => dayMarks(records, bgColor ?? T.brandGreen, txColor ?? '#ffffff'), [records, bgColor, txColor]);
   const month = monthShown(new Date());
 

@@ -6,6 +6,7 @@ import { dayInput, shownDay } from '../platform/pickerValues';
 import { DatePicker } from '../platform/pickers';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
+import { normaliseItems, textOf } from '../core/normalise';
 import { checkConnection, codeIs, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { Dropdown, type DropdownItem } from '../core/ui/Dropdown';
@@ -16,7 +17,7 @@ import { showToast } from '../core/ui/toast';
 import { useBusy } from '../core/useBusy';
 import { type ReservationBody, postReserva } from './api';
 import { availabilityText } from './availabilityText';
-import { type Area, areasOf } from './eventRecords';
+import { AREA_MEMBERS, type Area } from './eventRecords';
 import { halfHourSlots } from './halfHourSlots';
 
 export const NEW_EVE = {
@@ -42,25 +43,9 @@ const REPLY_TOAST_MS = 30000;
 const UNCHOSEN: DropdownItem = { label: NEW_EVE.placeholder, value: '' };
 const NO_TIME: DropdownItem = { label: NEW_EVE.noTime, value: '' };
 
-// Shown as received: a number reads as its digits; anything else as nothing.
-const shown = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** What the form reads of an area; the body repeats the area's own values as received. */
-function areaView(raw: Record<string, unknown>): Area {
-  return {
-    EveAre: shown(raw.EveAre),
-    EveTip: shown(raw.EveTip),
-    EveTim: shown(raw.EveTim),
-    EveIni: shown(raw.EveIni),
-    EveFin: shown(raw.EveFin),
-    EveRAp: typeof raw.EveRAp === 'number' ? raw.EveRAp : NaN,
-    EveAll: shown(raw.EveAll),
-  };
-}
-
 interface Form {
-  /** The chosen area as the events reply gave it, or null. */
-  AreEve: Record<string, unknown> | null;
+  /** The chosen area, or null. */
+  AreEve: Area | null;
   /** The area list's chosen item (its position), null while the placeholder shows. */
   AreItem: string | null;
   AreCod: string;
@@ -105,7 +90,7 @@ export function reservationBody(f: Form): ReservationBody {
 /** Reserves a common area for a day and, for areas booked by the hour, a half hour. */
 export function NewEve() {
   const route = useRoute();
-  const areas = areasOf((route.params as { LstAreas?: unknown } | undefined)?.LstAreas);
+  const areas = normaliseItems((route.params as { LstAreas?: unknown } | undefined)?.LstAreas, AREA_MEMBERS);
   const [form, setForm] = useState<Form>(() => initialForm());
   const { busy, begin, end } = useBusy();
   const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
@@ -116,16 +101,15 @@ export function NewEve() {
   };
   useScreenFocus({ onBack: _handleBackButton });
 
-  const areaItems: DropdownItem[] = [UNCHOSEN, ...areas.map((a, i) => ({ label: shown(a.EveAre), value: String(i) }))];
+  const areaItems: DropdownItem[] = [UNCHOSEN, ...areas.map((a, i) => ({ label: textOf(a.EveAre), value: String(i) }))];
 
   const chooseArea = (item: string) => {
-    const raw = item === '' ? null : (areas[Number(item)] ?? null);
-    const area = raw ? areaView(raw) : null;
-    const slots = area && area.EveAll === '0' ? halfHourSlots(area.EveIni, area.EveFin) : null;
+    const area = item === '' ? null : (areas[Number(item)] ?? null);
+    const slots = area && area.EveAll === '0' ? halfHourSlots(textOf(area.EveIni), textOf(area.EveFin)) : null;
     change({
-      AreEve: raw,
+      AreEve: area,
       AreItem: item,
-      AreCod: area ? area.EveTip : '',
+      AreCod: area ? textOf(area.EveTip) : '',
       AreDis: area ? availabilityText(area) : '',
       hours: slots ? slots.map((s) => ({ label: s, value: s })) : [NO_TIME],
       HrsEve: slots?.[0] ?? '',
@@ -144,7 +128,7 @@ export function NewEve() {
           end();
           return;
         }
-        const text = shown(response.response_text);
+        const text = textOf(response.response_text);
         if (codeIs(response, 200)) {
           setForm(initialForm());
           showToast(text, 'success', REPLY_TOAST_MS);
@@ -181,7 +165,7 @@ export function NewEve() {
       return;
     }
     const f = form;
-    showDialog(NEW_EVE.title, NEW_EVE.confirm(shown(f.AreEve?.EveAre), f.FchEveSho, f.HrsEve), [
+    showDialog(NEW_EVE.title, NEW_EVE.confirm(textOf(f.AreEve?.EveAre), f.FchEveSho, f.HrsEve), [
       { text: T.cancel, onPress: end },
       { text: NEW_EVE.reserve, onPress: () => void _executeQuery(f) },
     ]);

@@ -18,6 +18,7 @@ export const MARK_LABELS = { approved: 'Evento aprobado', pending: 'Evento pendi
 export function dayMarks(records: readonly EventRecord[], bgColor: string, txColor: string): Record<string, DayMark> {
   const marks: Record<string, DayMark> = {};
   for (const r of records) {
+    if (typeof r.Fecha !== 'string') continue;
     const approved = r.EveApr === '1';
     marks[r.Fecha] = {
       selected: true,

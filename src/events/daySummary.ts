@@ -1,8 +1,9 @@
+import { textOf } from '../core/normalise';
 import type { EventRecord } from './eventRecords';
 
 function line(r: EventRecord): string {
-  const base = `El inmueble ${r.InmNum} realizo la reserva del área ${r.EveNom}`;
-  return r.Hora === '0' ? `${base}.\n` : `${base} para las ${r.Hora}.\n`;
+  const base = `El inmueble ${textOf(r.InmNum)} realizo la reserva del área ${textOf(r.EveNom)}`;
+  return r.Hora === '0' ? `${base}.\n` : `${base} para las ${textOf(r.Hora)}.\n`;
 }
 
 /**

@@ -107,7 +107,7 @@ describe('availability text', () => {
     ['closing equals opening', area('60', 0, '08:00', '08:00'), '(Disponible de 08:00 a 08:00 por periodos de 60 minutos, no requiere aprobación)'],
     ['whole day, approval', area('0', 1), '(Disponible todo el día, requiere aprobación)'],
     ['whole day, no approval', area('0', 0), '(Disponible todo el día, no requiere aprobación)'],
-    ['approval compared as a number: the text "1" is no approval', { ...area('0', 0), EveRAp: '1' as unknown as number }, '(Disponible todo el día, no requiere aprobación)'],
+    ['approval compared as a number: the text "1" is no approval', { ...area('0', 0), EveRAp: '1' }, '(Disponible todo el día, no requiere aprobación)'],
   ])('%s', (_name, a, expected) => {
     expect(availabilityText(a)).toBe(expected);
   });
