@@ -82,28 +82,36 @@ export function DocumentCard({ doc }: { doc: DocumentEntry }) {
   );
 }
 
+/** One entry of the documents list: a folder's title or one of its documents. */
+export type DocumentRow = { folder: DocumentFolder; doc?: undefined } | { doc: DocumentEntry; folder?: undefined };
+
 /** A folder without documents shows nothing at all, not even its title. */
-export function FolderItem({ folder }: { folder: DocumentFolder }) {
-  const docs = documentsOf(folder);
-  if (docs.length === 0) return null;
+export function documentRows(folders: DocumentFolder[]): DocumentRow[] {
+  const rows: DocumentRow[] = [];
+  for (const folder of folders) {
+    const docs = documentsOf(folder);
+    if (docs.length === 0) continue;
+    rows.push({ folder });
+    for (const doc of docs) rows.push({ doc });
+  }
+  return rows;
+}
+
+export function FolderTitle({ folder }: { folder: DocumentFolder }) {
   return (
-    <View>
-      <View style={styles.divider}>
-        <Text style={styles.folder}>{shown(folder.FolTit)}</Text>
-      </View>
-      {docs.map((doc, i) => (
-        <DocumentCard key={i} doc={doc} />
-      ))}
+    <View style={styles.divider}>
+      <Text style={styles.folder}>{shown(folder.FolTit)}</Text>
     </View>
   );
 }
 
 export function Documentos() {
   return (
-    <ModuleScreen<DocumentFolder>
+    <ModuleScreen<DocumentFolder, DocumentRow>
       feature={documentsFeature}
       separator={null}
-      renderItem={(folder) => <FolderItem folder={folder} />}
+      rows={documentRows}
+      renderItem={(row) => (row.doc ? <DocumentCard doc={row.doc} /> : <FolderTitle folder={row.folder} />)}
     />
   );
 }

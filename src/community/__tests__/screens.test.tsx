@@ -194,6 +194,64 @@ describe('documents', () => {
   });
 });
 
+describe('documents, long folders', () => {
+  const folder = (FolTit: string, count: number, start = 0) => ({
+    key: FolTit,
+    FolTit,
+    FolURL: Array.from({ length: count }, (_, i) => ({
+      Key: `D${start + i}`,
+      title: `Documento ${start + i}`,
+      type: 'pdf',
+      href: `http://127.0.0.1:1/d/${start + i}.pdf`,
+    })),
+  });
+
+  test('a folder of 3,000 documents draws only the first screenfuls; the rest come as the list scrolls', async () => {
+    await enterApp();
+    await replyWith('Documentos', [folder('Archivo', 3000), folder('Vacía', 0), folder('Otra', 2, 3000)]);
+    await show('Documentos');
+    await screen.findByText('Documento 0');
+    await settle(100);
+    const drawn = screen.queryAllByText(/^Documento \d+$/).length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(200);
+    expect(screen.queryByText('Documento 2999')).toBeNull();
+    expect(screen.queryByText('Vacía')).toBeNull();
+    // The list's scroll view, measured and scrolled to its end as a device would report it.
+    let list = screen.getByTestId('imgHeader').parent;
+    while (list && !list.props.refreshControl) list = list.parent;
+    if (!list) throw new Error('no list');
+    await act(async () => {
+      list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+      list.props.onContentSizeChange(400, 3002 * 100);
+      list.props.onScroll({
+        nativeEvent: {
+          contentOffset: { x: 0, y: 3002 * 100 - 800 },
+          contentSize: { width: 400, height: 3002 * 100 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    });
+    expect(await screen.findByText('Documento 3001')).toBeTruthy();
+    await settle(100);
+    expect(screen.getByText('Otra')).toBeTruthy();
+    expect(screen.queryAllByText(/^Documento \d+$/).length).toBeLessThan(200);
+  });
+
+  test('folders whose documents are all missing show no empty text, as a folder without documents shows nothing', async () => {
+    await enterApp();
+    await replyWith('Documentos', [folder('Vacía', 0), folder('Sola', 1)]);
+    await show('Documentos');
+    expect(await screen.findByText('Documento 0')).toBeTruthy();
+    expect(screen.getByText('Sola')).toBeTruthy();
+    await replyWith('Documentos', [folder('Vacía', 0)]);
+    await pull();
+    await waitFor(() => expect(screen.queryByText('Documento 0')).toBeNull());
+    expect(screen.queryByText('No hay documentos registrados.')).toBeNull();
+    expect(screen.queryByText('Vacía')).toBeNull();
+  });
+});
+
 describe('equipment', () => {
   test('state colours by code; an unknown code has a white cell and a grey bar', async () => {
     await enterApp();

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { confirmExit } from '../exitConfirmation';
 import { useGlobals } from '../globals';
@@ -18,9 +18,15 @@ import {
   useModuleScreen,
 } from './useModuleScreen';
 
-export interface ModuleScreenProps<Item> {
+export interface ModuleScreenProps<Item, Row = Item> {
   feature: ModuleFeature;
-  renderItem: (item: Item, index: number, screen: ModuleState & ModuleOps) => React.ReactElement | null;
+  renderItem: (row: Row, index: number, screen: ModuleState & ModuleOps) => React.ReactElement | null;
+  /**
+   * For items that draw as several rows (a folder and its documents): the
+   * rows of all items, each one list entry, so that a long item is drawn as it
+   * scrolls into view like everything else. One row per item when absent.
+   */
+  rows?: (items: Item[]) => Row[];
   /** Drawn over the list (a floating button). */
   overlay?: (screen: ModuleState & ModuleOps) => React.ReactNode;
   /** Drawn between two items: the underscores line unless given; null for none. */
@@ -28,7 +34,7 @@ export interface ModuleScreenProps<Item> {
 }
 
 /** A list screen fed by one module query, from the cache or the service. */
-export function ModuleScreen<Item>({ feature, renderItem, overlay, separator = Separator }: ModuleScreenProps<Item>) {
+export function ModuleScreen<Item, Row = Item>({ feature, renderItem, rows, overlay, separator = Separator }: ModuleScreenProps<Item, Row>) {
   const screen = useModuleScreen(feature, showNoConnection);
   const opened = useRef(false);
 
@@ -55,6 +61,7 @@ export function ModuleScreen<Item>({ feature, renderItem, overlay, separator = S
         screen={screen}
         emptyText={feature.emptyText}
         renderItem={renderItem}
+        rows={rows}
         separator={separator}
         listHeader={<Image source={screen.imgHeader} style={styles.headerImage} resizeMode="contain" testID="imgHeader" />}
       />
@@ -63,10 +70,11 @@ export function ModuleScreen<Item>({ feature, renderItem, overlay, separator = S
   );
 }
 
-export interface ModuleListProps<Item> {
+export interface ModuleListProps<Item, Row = Item> {
   screen: ModuleState & ModuleOps;
   emptyText: string;
-  renderItem: ModuleScreenProps<Item>['renderItem'];
+  renderItem: ModuleScreenProps<Item, Row>['renderItem'];
+  rows?: ModuleScreenProps<Item, Row>['rows'];
   separator?: React.ComponentType | null;
   /** Above the items: the header image, or what a screen shows instead. */
   listHeader: React.ReactElement | null;
@@ -76,8 +84,17 @@ export interface ModuleListProps<Item> {
  * The list of a module screen with pull-to-refresh, and the strip under it;
  * screens whose header deviates compose it with the hook.
  */
-export function ModuleList<Item>({ screen, emptyText, renderItem, separator = Separator, listHeader }: ModuleListProps<Item>) {
+export function ModuleList<Item, Row = Item>({
+  screen,
+  emptyText,
+  renderItem,
+  rows,
+  separator = Separator,
+  listHeader,
+}: ModuleListProps<Item, Row>) {
   const { bgColor } = useGlobals();
+  const items = screen.jSonResult as Item[];
+  const data = useMemo(() => (rows ? rows(items) : (items as unknown as Row[])), [rows, items]);
   const strip = screen.message
     ? { text: screen.message, align: 'left' as const }
     : screen.fetchFromBBDD
@@ -87,12 +104,13 @@ export function ModuleList<Item>({ screen, emptyText, renderItem, separator = Se
     <>
       <FlatList
         style={styles.list}
-        data={screen.jSonResult as Item[]}
+        data={data}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => renderItem(item, index, screen)}
         ItemSeparatorComponent={separator ?? undefined}
         ListHeaderComponent={listHeader}
-        ListEmptyComponent={emptyText ? <EmptyList text={emptyText} /> : null}
+        // The empty text is about the reply: items that draw no rows are not "nothing".
+        ListEmptyComponent={emptyText && items.length === 0 ? <EmptyList text={emptyText} /> : null}
         contentContainerStyle={styles.content}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
