@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connectivity } from '../platform/connectivity';
@@ -8,7 +7,7 @@ import { confirmExit } from '../core/exitConfirmation';
 import { residentLine, setGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { navigate, replaceAuth } from '../core/nav/navigation';
-import { useScreenFocus } from '../core/nav/useScreenFocus';
+import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { settings } from '../core/settings';
 import { T } from '../core/texts';
 import { FloatingButton } from '../core/ui/FloatingButton';
@@ -38,7 +37,7 @@ export function enterSubscription(r: SubscriptionRecord): void {
 }
 
 export function Suscripciones() {
-  const route = useRoute();
+  const { results: given } = useRouteParams<'Suscripciones'>();
   const [records, setRecords] = useState<SubscriptionRecord[]>([]);
   const [background, setBackground] = useState<{ uri: string } | number>(images.BackSus);
 
@@ -46,7 +45,7 @@ export function Suscripciones() {
 
   useEffect(() => {
     void notifications.ensurePermission();
-    const results = ((route.params as { results?: SubscriptionRecord[] } | undefined)?.results ?? []).slice();
+    const results = (given ?? []).slice();
     let live = true;
     connectivity
       .isOnline()

@@ -14,6 +14,7 @@ import { NavigationBoundary, ScreenBoundary } from '../core/nav/ScreenBoundary';
 import { SideMenu } from '../core/nav/SideMenu';
 import { preloadWhenIdle } from '../core/nav/lazyScreen';
 import { navigationRef } from '../core/nav/navigation';
+import type { AppParamList, AuthParamList, RootParamList } from '../core/nav/routes';
 import { AuthLoading } from '../core/startup/AuthLoading';
 import { DialogHost } from '../core/ui/dialogs';
 import { ToastHost } from '../core/ui/toast';
@@ -21,9 +22,9 @@ import { MENU } from './menu';
 import { DRAWER_SCREENS, LAZY_SCREENS, ROOT_SCREENS } from './screens';
 import { useIconFont } from './useIconFont';
 
-const Root = createStackNavigator();
-const Auth = createStackNavigator();
-const Drawer = createDrawerNavigator();
+const Root = createStackNavigator<RootParamList>();
+const Auth = createStackNavigator<AuthParamList>();
+const Drawer = createDrawerNavigator<AppParamList>();
 
 const PRELOAD_AFTER_START_MS = 3000;
 

@@ -5,7 +5,7 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import { CardButton } from '../core/ui/CardButton';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from './display';
-import { openPage } from './openPage';
+import { openPage } from '../core/web/openPage';
 
 export interface Publication {
   FchCar?: unknown;

@@ -4,7 +4,7 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from './display';
-import { openPage } from './openPage';
+import { openPage } from '../core/web/openPage';
 
 export interface Survey {
   EncTit?: unknown;

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Swiper from 'react-native-deck-swiper';
 import { navigate } from '../core/nav/navigation';
+import type { ParamsOf } from '../core/nav/routes';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { HeaderBar } from '../core/ui/HeaderBar';
 import { Icon } from '../core/ui/Icon';
@@ -20,7 +21,7 @@ interface Album {
 const NO_ALBUM: Album = { albumName: '', albumData: [], albumNum: '' };
 
 /** The viewer's parameters, each with its value when missing. */
-export function albumFrom(params: Record<string, unknown> | undefined): Album {
+export function albumFrom(params: ParamsOf<'GaleriaShow'>): Album {
   const data = params?.albumData;
   return {
     albumName: shown(params?.albumName),
@@ -81,7 +82,7 @@ export function GaleriaShow() {
 
   const back = () => navigate('Albumes');
 
-  useScreenFocus({
+  useScreenFocus<'GaleriaShow'>({
     onFocus: (params) => {
       setAlbum(albumFrom(params));
       setBuild((n) => n + 1);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { enterSubscription } from '../account/Suscripciones';
 import type { CacheColumn, SubscriptionRecord } from '../core/database';
-import { navigate, replaceAuth, type NavParams } from '../core/nav/navigation';
+import { navigate, replaceAuth } from '../core/nav/navigation';
+import type { NavArgs, RouteName } from '../core/nav/routes';
 import { renderApp } from './app';
 import { rawDb } from './fakes/db';
 import { account, createTables, findTitle, records, requestsTo, seedRecord } from './flows';
@@ -27,8 +28,8 @@ export async function enterApp(user = 'mrodriguez', flags: unknown = ALL_FLAGS):
 }
 
 /** Shows a drawer route, as the menu or a screen's own navigation does. */
-export async function show(route: string, params?: NavParams): Promise<void> {
-  await act(async () => navigate(route, params));
+export async function show<R extends RouteName>(...args: NavArgs<R>): Promise<void> {
+  await act(async () => (navigate as (...a: NavArgs<R>) => void)(...args));
 }
 
 /** A new drawer: every feature screen will be created afresh at its next visit. */

@@ -73,11 +73,11 @@ export function ConVisLog() {
   const screen = useModuleScreen(feature, showNoConnection);
 
   const _handleBackButton = () => navigate('ConVis');
-  useScreenFocus({
+  useScreenFocus<'ConVisLog'>({
     onBack: _handleBackButton,
     onFocus: (params) => {
       person.current = { VisCod: params?.VisCod ?? '' };
-      setVisNom(typeof params?.VisNom === 'string' ? params.VisNom : '');
+      setVisNom(params?.VisNom ?? '');
       void loadOnFocus(feature, params, screen);
     },
     // The next person's history never shows this one's records: the list is

@@ -140,9 +140,9 @@ export function NewVisita() {
     end();
     navigate('ConVis');
   };
-  useScreenFocus({
+  useScreenFocus<'NewVisita'>({
     onBack: _handleBackButton,
-    onFocus: (params) => setDocFormat(typeof params?.MyDocFormat === 'string' ? params.MyDocFormat : ''),
+    onFocus: (params) => setDocFormat(params?.MyDocFormat ?? ''),
   });
 
   const chooseType = (value: string) =>

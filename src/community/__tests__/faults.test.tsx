@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import type { DrawerRoute } from '../../core/nav/routes';
 import type { CacheColumn } from '../../core/database';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { configure } from '../../core/settings';
@@ -16,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => configure({ fetchTimeoutMs: 10000 }));
 
 interface Endpoint {
-  route: string;
+  route: DrawerRoute;
   moduleKey: string;
   /** Cached screens start from a two-day-old cache, so that they ask. */
   column?: CacheColumn;

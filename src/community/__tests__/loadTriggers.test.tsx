@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import type { DrawerRoute } from '../../core/nav/routes';
 import { formatDate } from '../../core/module/cachedReply';
 import type { CacheColumn } from '../../core/database';
 import { getGlobals } from '../../core/globals';
@@ -31,7 +32,7 @@ beforeEach(async () => {
 const OFFLINE_DIALOG = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';
 
 interface Cached {
-  route: string;
+  route: DrawerRoute;
   trigger: 'firstOpen' | 'everyFocus';
   title: string;
   moduleKey: string;
@@ -220,7 +221,7 @@ describe.each(CACHED)('cached screen $route', (c) => {
 });
 
 interface Uncached {
-  route: string;
+  route: DrawerRoute;
   title: string;
   moduleKey: string;
   image: unknown;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { DrawerRoute } from '../../core/nav/routes';
 import { StyleSheet } from 'react-native';
 import { images } from '../../core/images';
 import { dialogTexts, freshStart, settle } from '../../test/app';
@@ -397,7 +398,7 @@ describe('lists without separators', () => {
   test.each([
     ['Actividades', 'Asamblea ordinaria de propietarios en el salón de fiestas, 7:00 p. m.'],
     ['Documentos', 'Actas de asamblea'],
-  ])('%s', async (route, text) => {
+  ] as [DrawerRoute, string][])('%s', async (route, text) => {
     await enterApp();
     await show(route);
     await screen.findByText(text);

@@ -5,7 +5,7 @@ import { MENU } from '../../app/menu';
 import { flagIsOn, setGlobals } from '../globals';
 import { images } from '../images';
 import { navigate } from '../nav/navigation';
-import { SideMenu, visibleEntries } from '../nav/SideMenu';
+import { type MenuEntry, SideMenu, visibleEntries } from '../nav/SideMenu';
 import { settings } from '../settings';
 import { showUpdateNotice } from '../update/Actualizar';
 import { DialogHost } from '../ui/dialogs';
@@ -36,9 +36,9 @@ describe('menu flags', () => {
   });
 
   test('entries without a flag always show; flagged ones only with their flag', () => {
-    const entries = [
-      { label: 'Siempre', route: 'A', icon: images.Chat_W },
-      { label: 'Con bandera', route: 'B', icon: images.Chat_W, flag: 'I_Tan' },
+    const entries: MenuEntry[] = [
+      { label: 'Siempre', route: 'Mensajes', icon: images.Chat_W },
+      { label: 'Con bandera', route: 'MiTanque', icon: images.Chat_W, flag: 'I_Tan' },
     ];
     expect(visibleEntries(entries, [{ I_Tan: '1' }]).map((e) => e.label)).toEqual(['Siempre']);
     expect(visibleEntries(entries, [{ I_Tan: 1 }]).map((e) => e.label)).toEqual(['Siempre', 'Con bandera']);

@@ -5,10 +5,11 @@ import { flagIsOn, useGlobals } from '../globals';
 import { T } from '../texts';
 import { Icon } from '../ui/Icon';
 import { closeMenu, navigate } from './navigation';
+import type { DrawerRoute } from './routes';
 
 export interface MenuEntry {
   label: string;
-  route: string;
+  route: DrawerRoute;
   icon: ImageSourcePropType;
   /** The condominium flag that must be the number 1 for the entry to show; none = always. */
   flag?: string;

@@ -1,11 +1,11 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { backKey } from '../../platform/backKey';
-import type { NavParams } from './navigation';
+import type { RouteName, RouteParams } from './routes';
 
-export interface FocusHandlers {
+export interface FocusHandlers<P = RouteParams[RouteName]> {
   /** The focus notice, with the parameters of the navigation that showed the screen. */
-  onFocus?: (params: NavParams) => void;
+  onFocus?: (params: P | undefined) => void;
   onBlur?: () => void;
   /** The hardware back key while the screen is shown; the key is always consumed. */
   onBack?: () => void;
@@ -14,11 +14,13 @@ export interface FocusHandlers {
 /**
  * Focus and blur notices of a screen. The back handler is installed at each
  * focus and removed at each blur, so the shown screen's handler is the one
- * that acts.
+ * that acts. Typed by the screen's route: `useScreenFocus<'WebShow'>(...)`.
+ * A route's parameters may still be missing (a route shown by the menu or
+ * by a plain name), hence `| undefined`.
  */
-export function useScreenFocus(handlers: FocusHandlers): void {
+export function useScreenFocus<R extends RouteName = RouteName>(handlers: FocusHandlers<RouteParams[R]>): void {
   const route = useRoute();
-  const params = route.params as NavParams;
+  const params = route.params as RouteParams[R] | undefined;
   const latest = useRef(handlers);
   useLayoutEffect(() => {
     latest.current = handlers;
@@ -36,4 +38,10 @@ export function useScreenFocus(handlers: FocusHandlers): void {
       };
     }, [params]),
   );
+}
+
+/** The parameters of the shown screen, typed by its route (missing ones stay missing). */
+export function useRouteParams<R extends RouteName>(): Partial<NonNullable<RouteParams[R]>> {
+  const route = useRoute();
+  return (route.params ?? {}) as Partial<NonNullable<RouteParams[R]>>;
 }

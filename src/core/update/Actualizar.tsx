@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { backKey } from '../../platform/backKey';
+import { useRouteParams } from '../nav/useScreenFocus';
 import { openOutside } from '../openOutside';
 import { settings } from '../settings';
 import { BrandScreen } from '../ui/BrandScreen';
@@ -39,8 +39,7 @@ export function showUpdateNotice(lastVers: unknown): void {
 
 /** The end point of a protocol version change: the logo and one notice. */
 export function Actualizar() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as { LastVers?: unknown };
+  const params = useRouteParams<'Actualizar'>();
   const lastVers = 'LastVers' in params ? params.LastVers : '';
   useEffect(() => {
     showUpdateNotice(lastVers);

@@ -3,25 +3,30 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebPage } from '../../platform/webview';
 import { isWebAddress } from '../addresses';
 import { navigate } from '../nav/navigation';
+import type { DrawerRoute } from '../nav/routes';
 import { useScreenFocus } from '../nav/useScreenFocus';
 import { T } from '../texts';
 import { HeaderBar } from '../ui/HeaderBar';
 
 /** One web page inside the app, with a way back to the screen that opened it. */
 export function WebShow() {
-  const [page, setPage] = useState({ URLView: '', ViewName: '', BackTo: '' });
+  const [page, setPage] = useState<{ URLView: string; ViewName: string; BackTo: DrawerRoute | '' }>({
+    URLView: '',
+    ViewName: '',
+    BackTo: '',
+  });
   const [loading, setLoading] = useState(false);
 
   const back = () => {
     if (page.BackTo) navigate(page.BackTo);
   };
 
-  useScreenFocus({
+  useScreenFocus<'WebShow'>({
     onFocus: (params) => {
       setPage({
         URLView: String(params?.URLView ?? ''),
         ViewName: String(params?.ViewName ?? ''),
-        BackTo: String(params?.BackTo ?? ''),
+        BackTo: params?.BackTo ?? '',
       });
       // Refused addresses load nothing: no spinner for them.
       setLoading(isWebAddress(params?.URLView));
