@@ -4,6 +4,7 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from './display';
+import { COMMUNITY_KEYS } from './api';
 
 export interface Activity {
   FchAct?: unknown;
@@ -11,7 +12,7 @@ export interface Activity {
 }
 
 export const activitiesFeature: ModuleFeature = {
-  moduleKey: 'Actividades',
+  moduleKey: COMMUNITY_KEYS.activities,
   cacheColumn: 'Actividades',
   members: { FchAct: 'text', TxTAct: 'text' },
   title: 'Lista de actividades',

@@ -9,6 +9,7 @@ import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
 import { Icon } from '../core/ui/Icon';
 import { shown, withBlanks } from './display';
+import { COMMUNITY_KEYS } from './api';
 
 export interface AlbumImage {
   Key?: unknown;
@@ -27,7 +28,7 @@ export const IMAGE_MEMBERS = { Key: 'code', title: 'text', href: 'text', Num: 't
 export const ALBUM_MEMBERS = { AlbTit: 'text', AlbFch: 'text', AlbURL: { list: IMAGE_MEMBERS } } as const satisfies Members;
 
 export const albumsFeature: ModuleFeature = {
-  moduleKey: 'Galeria',
+  moduleKey: COMMUNITY_KEYS.albums,
   members: ALBUM_MEMBERS,
   title: 'Álbumes',
   freshImage: images.Albumes_G,

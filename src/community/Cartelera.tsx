@@ -6,6 +6,7 @@ import { CardButton } from '../core/ui/CardButton';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from './display';
 import { openPage } from '../core/web/openPage';
+import { COMMUNITY_KEYS } from './api';
 
 export interface Publication {
   FchCar?: unknown;
@@ -15,7 +16,7 @@ export interface Publication {
 }
 
 export const billboardFeature: ModuleFeature = {
-  moduleKey: 'Cartelera',
+  moduleKey: COMMUNITY_KEYS.billboard,
   cacheColumn: 'Cartelera',
   members: { FchCar: 'text', TitCar: 'text', MenTexto: 'text', CodCar: 'text' },
   title: 'Cartelera virtual',

@@ -8,6 +8,7 @@ import { openOutside } from '../core/openOutside';
 import { checkConnection } from '../core/protocol';
 import { type IconName, Icon } from '../core/ui/Icon';
 import { shown, withBlanks } from './display';
+import { COMMUNITY_KEYS } from './api';
 
 export interface DocumentEntry {
   Key?: unknown;
@@ -29,7 +30,7 @@ export const FOLDER_MEMBERS = {
 } as const satisfies Members;
 
 export const documentsFeature: ModuleFeature = {
-  moduleKey: 'Documentos',
+  moduleKey: COMMUNITY_KEYS.documents,
   members: FOLDER_MEMBERS,
   title: 'Documentos',
   freshImage: images.Documentos_G,

@@ -5,6 +5,7 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from './display';
 import { openPage } from '../core/web/openPage';
+import { COMMUNITY_KEYS } from './api';
 
 export interface Survey {
   EncTit?: unknown;
@@ -15,7 +16,7 @@ export interface Survey {
 }
 
 export const surveysFeature: ModuleFeature = {
-  moduleKey: 'Encuestas',
+  moduleKey: COMMUNITY_KEYS.surveys,
   cacheColumn: 'Encuestas',
   members: { EncTit: 'text', EncEst: 'code', EncIni: 'text', EncFin: 'text', EncURL: 'text' },
   title: 'Encuestas',

@@ -4,6 +4,7 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from './display';
+import { COMMUNITY_KEYS } from './api';
 
 export interface Equipment {
   NomEqu?: unknown;
@@ -12,7 +13,7 @@ export interface Equipment {
 }
 
 export const equipmentFeature: ModuleFeature = {
-  moduleKey: 'Equipos',
+  moduleKey: COMMUNITY_KEYS.equipment,
   cacheColumn: 'Equipos',
   members: { NomEqu: 'text', EstEqu: 'text', EstCod: 'code' },
   title: 'Equipos',

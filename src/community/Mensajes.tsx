@@ -9,6 +9,7 @@ import { checkConnection } from '../core/protocol';
 import { useGlobals } from '../core/globals';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
+import { COMMUNITY_KEYS } from './api';
 
 export interface ChatMessage {
   MsgInm?: unknown;
@@ -19,7 +20,7 @@ export interface ChatMessage {
 }
 
 export const chatFeature: ModuleFeature = {
-  moduleKey: 'Mensajes',
+  moduleKey: COMMUNITY_KEYS.chat,
   cacheColumn: 'Mensajes',
   members: { MsgInm: 'code', MsgCon: 'text', MsgSen: 'text', MsgTxT: 'text', MsgFch: 'text' },
   title: 'Chat vecinal',

@@ -6,11 +6,12 @@ import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { codeIs } from '../core/protocol';
 import { shown } from './display';
 import { PLACEHOLDER, TANK_MEMBERS, type TankRecord, isPlaceholder, levelLine, levelPicture } from './tankLevel';
+import { COMMUNITY_KEYS } from './api';
 
 export const NO_DEVICE = 'Su comunidad no cuenta con el dispositivo de medición.';
 
 export const tanksFeature: ModuleFeature = {
-  moduleKey: 'MisTanques',
+  moduleKey: COMMUNITY_KEYS.tanks,
   members: TANK_MEMBERS,
   title: 'Mis tanques',
   freshImage: images.MiTanque_G,

@@ -5,6 +5,7 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { type IconName, Icon } from '../core/ui/Icon';
 import { shown } from './display';
+import { COMMUNITY_KEYS } from './api';
 
 export interface SentMessage {
   ViaEnvCod?: unknown;
@@ -16,7 +17,7 @@ export interface SentMessage {
 
 // The module key and the cache column have different names.
 export const receivedFeature: ModuleFeature = {
-  moduleKey: 'LstMensajes',
+  moduleKey: COMMUNITY_KEYS.received,
   cacheColumn: 'MenEnv',
   members: { ViaEnvCod: 'code', ViaEnv: 'text', DesEnv: 'text', FchEnv: 'text', TxTEnv: 'text' },
   title: 'Mensajes recibidos',

@@ -3,12 +3,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
-import { checkConnection, codeIs, exchange, gate, postJson } from '../core/protocol';
+import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { HeaderBar } from '../core/ui/HeaderBar';
-import { showDialog } from '../core/ui/dialogs';
+import { askDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
-import { useBusy } from '../core/useBusy';
+import { toastReply, useSubmit } from '../core/useSubmit';
+import { postChatMessage } from './api';
 
 export const NEW_MSG = {
   title: 'Nuevo mensaje',
@@ -26,56 +27,37 @@ export const NEW_MSG = {
 export function NewMsg() {
   const [text, setText] = useState('');
   const [status, setStatus] = useState('');
-  const { busy, begin, end } = useBusy();
+  const { busy, submit } = useSubmit();
 
   const back = () => {
     setText('');
     navigate('Mensajes');
   };
-  useScreenFocus({ onBack: back });
+  useScreenFocus<'NewMsg'>({ onBack: back });
 
-  const send = async () => {
-    if (!begin()) return;
-    // Characters as code points: an emoji outside the basic plane counts once, not twice.
-    if (Array.from(text).length <= 5) {
-      showToast(NEW_MSG.tooShort, 'warning');
-      end();
-      return;
-    }
-    keyboard.dismiss();
-    if (!(await checkConnection())) {
-      end();
-      return;
-    }
-    showDialog(NEW_MSG.title, NEW_MSG.confirm, [
-      { text: T.cancel, onPress: end },
-      { text: NEW_MSG.proceed, onPress: () => void post() },
-    ]);
-  };
-
-  const post = () =>
-    exchange(
-      postJson('PostMsg.asp', { TxT: text }, { user: true }),
-      (response) => {
-        if (!gate(response)) {
-          end();
-          return;
-        }
-        if (codeIs(response, 200)) {
-          setText('');
-          showToast(NEW_MSG.done, 'success');
-          navigate('Mensajes', { ForceReload: true });
-        } else {
-          showToast(T.formError(response.response_text), 'warning');
-        }
-        end();
-        setStatus('');
-      },
-      (failed) => {
-        end();
-        setStatus(failed.text);
-      },
-    );
+  const send = () =>
+    submit(async () => {
+      // Characters as code points: an emoji outside the basic plane counts once, not twice.
+      if (Array.from(text).length <= 5) {
+        showToast(NEW_MSG.tooShort, 'warning');
+        return;
+      }
+      keyboard.dismiss();
+      if (!(await checkConnection())) return;
+      if (!(await askDialog(NEW_MSG.title, NEW_MSG.confirm, T.cancel, NEW_MSG.proceed))) return;
+      await exchange(
+        postChatMessage(text),
+        (response) => {
+          if (!gate(response)) return;
+          if (toastReply(response, { success: NEW_MSG.done })) {
+            setText('');
+            navigate('Mensajes', { ForceReload: true });
+          }
+          setStatus('');
+        },
+        (failed) => setStatus(failed.text),
+      );
+    });
 
   return (
     <View style={styles.screen}>

@@ -1,7 +1,7 @@
 import { notifications } from '../platform/notifications';
-import { exchange, postJson } from '../core/protocol';
+import { type DecisionCode, postAccessDecision } from '../core/accessDecision';
+import { exchange } from '../core/protocol';
 import { showDialog } from '../core/ui/dialogs';
-import type { DecisionCode } from '../visitors/accessTypes';
 import { PUSH_TEXTS } from './texts';
 
 
@@ -29,7 +29,7 @@ function shownText(value: unknown): string {
 export async function decideVisit(code: DecisionCode, codVis: string | number, presentation: Presentation): Promise<void> {
   let shown: Promise<void> = Promise.resolve();
   await exchange(
-    postJson('PostChckVisita.asp', { VarSetEst: code, VarVisCod: codVis }),
+    postAccessDecision(code, codVis, { user: false }),
     (response) => {
       shown = present(shownText(response.title), shownText(response.message), presentation);
     },

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { enterSubscription } from '../account/Suscripciones';
 import type { CacheColumn, SubscriptionRecord } from '../core/database';
-import { navigate, replaceAuth } from '../core/nav/navigation';
-import type { NavArgs, RouteName } from '../core/nav/routes';
+import { type NavParams, navigate, replaceAuth } from '../core/nav/navigation';
 import { renderApp } from './app';
 import { rawDb } from './fakes/db';
 import { account, createTables, findTitle, records, requestsTo, seedRecord } from './flows';
@@ -27,9 +26,12 @@ export async function enterApp(user = 'mrodriguez', flags: unknown = ALL_FLAGS):
   return a;
 }
 
-/** Shows a drawer route, as the menu or a screen's own navigation does. */
-export async function show<R extends RouteName>(...args: NavArgs<R>): Promise<void> {
-  await act(async () => (navigate as (...a: NavArgs<R>) => void)(...args));
+/**
+ * Shows a route, as the menu or a screen's own navigation does. Loosely
+ * typed, so that tables of cases can name their routes as plain texts.
+ */
+export async function show(route: string, params?: NavParams): Promise<void> {
+  await act(async () => (navigate as (route: string, params?: NavParams) => void)(route, params));
 }
 
 /** A new drawer: every feature screen will be created afresh at its next visit. */

@@ -4,12 +4,13 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature, ModuleOps } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
-import { type Envelope, type Outcome, checkConnection, codeIs, exchange, postJson } from '../core/protocol';
+import { type Envelope, type Outcome, checkConnection, codeIs, exchange } from '../core/protocol';
 import { T } from '../core/texts';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
 import type { AccessAction, DecisionCode } from './accessTypes';
+import { VISITORS_KEY, decideAccess, updateAccess } from './api';
 import { Dots } from './Dots';
 import { VISITOR_MEMBERS, type VisitorCallbacks, VisitorItem, type VisitorRecord } from './VisitorItem';
 
@@ -42,7 +43,7 @@ export function ConVis() {
 
   const feature = useMemo<ModuleFeature>(
     () => ({
-      moduleKey: 'Visitas',
+      moduleKey: VISITORS_KEY,
       cacheColumn: 'Visitas',
       members: VISITOR_MEMBERS,
       envelope: { response_DocFor: 'code' },
@@ -85,9 +86,9 @@ export function ConVis() {
       showDialog(CON_VIS.dialogTitle, text, [{ text: CON_VIS.no }, { text: CON_VIS.yes, onPress: onYes }]);
 
     const _modificarAcceso = (code: unknown, action: AccessAction) =>
-      send(() => postJson('UpdVisita.asp', { VisCod: code, VarEst: action }, { user: true }));
+      send(() => updateAccess(code, action));
     const _AutorizacionAcceso = (code: unknown, decision: DecisionCode) =>
-      send(() => postJson('PostChckVisita.asp', { VarSetEst: decision, VarVisCod: code }, { user: true }));
+      send(() => decideAccess(code, decision));
 
     return {
       onPressItem: (code, name, typeName, action) => {

@@ -9,6 +9,7 @@ import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { codeIs, showNoConnection } from '../core/protocol';
 import { HeaderBar } from '../core/ui/HeaderBar';
 import { OfflineBanner } from '../core/ui/OfflineBanner';
+import { historyKey } from './api';
 import { Dots } from './Dots';
 
 export const CON_VIS_LOG = {
@@ -46,14 +47,8 @@ export function ConVisLog() {
 
   const feature = useMemo<ModuleFeature>(
     () => ({
-      // None yet, nothing is asked. The code is encoded, so that a code with
-      // "&" or "#" cannot add to the query (a number reads the same).
-      moduleKey: () => {
-        const code = person.current.VisCod;
-        return code === '' || code === undefined || code === null
-          ? null
-          : `VisitasLog&VarCodPer=${encodeURIComponent(String(code))}`;
-      },
+      // None yet, nothing is asked.
+      moduleKey: () => historyKey(person.current.VisCod),
       members: { VisIn: 'text', VisOut: 'text', VisVeh: 'text', VisObs: 'text' },
       title: CON_VIS_LOG.title,
       freshImage: images.Visitas_G,

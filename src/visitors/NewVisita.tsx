@@ -5,7 +5,7 @@ import { dayInput, shownDay, timeInput, toStep } from '../platform/pickerValues'
 import { DatePicker, TimePicker } from '../platform/pickers';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
-import { checkConnection, codeIs, exchange, gate, postJson } from '../core/protocol';
+import { checkConnection, codeIs, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { Dropdown } from '../core/ui/Dropdown';
 import { HeaderBar } from '../core/ui/HeaderBar';
@@ -14,6 +14,7 @@ import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
 import { useBusy } from '../core/useBusy';
 import { ACCESS_TYPES } from './accessTypes';
+import { postVisit } from './api';
 import { isEmail } from './emailRule';
 import {
   DAYS,
@@ -163,7 +164,7 @@ export function NewVisita() {
 
   const _executeQuery = (f: Form) =>
     exchange(
-      postJson('PostVisita.asp', visitBody(f), { user: true }),
+      postVisit(visitBody(f)),
       (response) => {
         if (!gate(response)) {
           end();

@@ -8,5 +8,4 @@ export const ACCESS_TYPES = [
 /** `VarEst` of `UpdVisita.asp`: 0 deactivate, 1 activate, 2 delete a one-off announcement. */
 export type AccessAction = 0 | 1 | 2;
 
-/** `VarSetEst` of `PostChckVisita.asp`: 21 approves and 22 rejects a visitor's access. */
-export type DecisionCode = 21 | 22;
+export type { DecisionCode } from '../core/accessDecision';

@@ -14,6 +14,8 @@ export interface Dialog {
   buttons: DialogButton[];
   /** Whether a tap outside the dialog closes it. Most dialogs refuse it. */
   dismissable: boolean;
+  /** Run when the dialog goes without a button press (dismissed or cleared). */
+  onGone?: () => void;
 }
 
 interface DialogState {
@@ -28,10 +30,28 @@ export function showDialog(
   title: string,
   text: string,
   buttons: DialogButton[] = [{ text: 'OK' }],
-  options: { dismissable?: boolean } = {},
+  options: { dismissable?: boolean; onGone?: () => void } = {},
 ): void {
-  const dialog: Dialog = { id: nextId++, title, text, buttons, dismissable: options.dismissable ?? false };
+  const dialog: Dialog = { id: nextId++, title, text, buttons, dismissable: options.dismissable ?? false, onGone: options.onGone };
   useDialogs.setState((s) => ({ queue: [...s.queue, dialog] }));
+}
+
+/**
+ * A question with two buttons, the cancelling one first: resolves true for
+ * the second, false for the first or when the dialog goes unanswered.
+ */
+export function askDialog(title: string, text: string, cancel: string, proceed: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    showDialog(
+      title,
+      text,
+      [
+        { text: cancel, onPress: () => resolve(false) },
+        { text: proceed, onPress: () => resolve(true) },
+      ],
+      { onGone: () => resolve(false) },
+    );
+  });
 }
 
 // A dialog answers one press: further taps that land before it has gone are dropped.
@@ -50,8 +70,10 @@ export function openDialogs(): readonly Dialog[] {
 }
 
 export function clearDialogs(): void {
-  useDialogs.getState().queue.forEach((d) => answered.add(d.id));
+  const gone = useDialogs.getState().queue.filter((d) => !answered.has(d.id));
+  gone.forEach((d) => answered.add(d.id));
   useDialogs.setState({ queue: [] });
+  gone.forEach((d) => d.onGone?.());
 }
 
 /** Renders the oldest open dialog above everything else. */
@@ -61,12 +83,15 @@ export function DialogHost(): React.JSX.Element | null {
   const press = (button: DialogButton) => {
     if (close(dialog.id)) button.onPress?.();
   };
+  const dismiss = () => {
+    if (dialog.dismissable && close(dialog.id)) dialog.onGone?.();
+  };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dialog.dismissable && close(dialog.id)}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <Pressable
         style={styles.veil}
         accessible={false}
-        onPress={() => dialog.dismissable && close(dialog.id)}
+        onPress={dismiss}
       >
         <Pressable style={styles.box} accessibilityRole="alert" accessibilityLabel={dialog.title}>
           <Text style={styles.title}>{dialog.title}</Text>

@@ -16,8 +16,11 @@ export interface ToastOptions {
   buttonColor?: string;
 }
 
+/** How long a toast stays unless its screen says otherwise. */
+export const TOAST_MS = 30000;
+
 /** A toast with its text, the button "Ok" and the duration its screen gives. */
-export function showToast(text: string, kind: ToastKind = 'none', duration = 30000, options: ToastOptions = {}): void {
+export function showToast(text: string, kind: ToastKind = 'none', duration = TOAST_MS, options: ToastOptions = {}): void {
   Toast.show({ type: kind, text1: text, visibilityTime: duration, autoHide: true, position: 'bottom', props: options });
 }
 

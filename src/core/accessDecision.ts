@@ -1,0 +1,13 @@
+import { type Outcome, postJson } from './protocol';
+
+/** `VarSetEst` of `PostChckVisita.asp`: 21 approves and 22 rejects a visitor's access. */
+export type DecisionCode = 21 | 22;
+
+/**
+ * The answer to the gate about a visitor who has arrived. The visitors list
+ * sends it for the subscription in use (`user`); a notification's action
+ * sends it without `Zuvo-User`.
+ */
+export function postAccessDecision(decision: DecisionCode, visitor: unknown, options: { user: boolean }): Promise<Outcome> {
+  return postJson('PostChckVisita.asp', { VarSetEst: decision, VarVisCod: visitor }, { user: options.user });
+}
