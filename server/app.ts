@@ -14,7 +14,8 @@ import { serveTicketFiles } from './media/attachments';
 import { servePage } from './media/pages';
 import { servePublicFile, serveWeekPicture } from './media/pictures';
 import { moduleByKey } from './modules';
-import { createState, loggedBody, type ServiceState } from './state';
+import { isMultipart, parseMultipart } from './multipart';
+import { createState, loggedBody, loggedPart, type ServiceState } from './state';
 import { sendText, serveWebBuild } from './static';
 import type { Ctx, Reply } from './types';
 
@@ -106,13 +107,17 @@ async function dispatch(ctx: Ctx): Promise<Reply> {
 }
 
 async function handleApi(state: ServiceState, req: IncomingMessage, res: ServerResponse, url: URL, host: string, verbose: boolean) {
-  const raw = (await readBody(req)).toString('utf8');
+  const bytes = await readBody(req);
+  const contentType = req.headers['content-type'];
+  const form = isMultipart(contentType) ? await parseMultipart(contentType ?? '', bytes) : null;
+  const raw = form ? '' : bytes.toString('utf8');
   if (state.control) {
     state.log.push({
       method: req.method ?? '',
       path: req.url ?? '',
       headers: headerPairs(req.rawHeaders),
       ...loggedBody(raw),
+      ...(form ? { parts: form.map(loggedPart) } : {}),
       time: state.now(),
     });
   }
@@ -136,6 +141,7 @@ async function handleApi(state: ServiceState, req: IncomingMessage, res: ServerR
     query: url.searchParams,
     base: baseUrl(req, host),
     rawBody: raw,
+    form,
     userHeader: userCode,
     user,
     push: state.push,

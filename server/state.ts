@@ -3,19 +3,10 @@
 import type { Database } from 'better-sqlite3';
 import { FaultTable } from './faults';
 import { PushHub } from './push';
+import { type FormPart, isFilePart } from './multipart';
+import type { LoggedPart, LoggedRequest } from './requestLog';
 
-export interface LoggedRequest {
-  method: string;
-  /** Full path with the query, as received. */
-  path: string;
-  /** Header pairs exactly as received, in order (req.rawHeaders). */
-  headers: [string, string][];
-  /** Body text, passwords and card data masked, cut at LOG_BODY_LIMIT. */
-  body: string;
-  time: number;
-  /** Set when the body was cut: its length in characters. */
-  truncated?: number;
-}
+export type { LoggedPart, LoggedRequest } from './requestLog';
 
 /** How many requests the log keeps: the newest ones. */
 export const LOG_SIZE = 500;
@@ -48,6 +39,13 @@ export function loggedBody(raw: string): { body: string; truncated?: number } {
   // A slice of a string may keep the whole string alive: the copy holds only what is logged.
   const body = cut ? Buffer.from(masked, 'utf8').toString('utf8') : masked;
   return cut ? { body, truncated: raw.length } : { body };
+}
+
+/** A part of a form as the log keeps it: a file by name, type and size; a text masked and cut as a body is. */
+export function loggedPart(part: FormPart): LoggedPart {
+  if (isFilePart(part)) return { name: part.name, filename: part.filename, type: part.type, size: part.size };
+  if (/pass/i.test(part.name)) return { name: part.name, value: '********' };
+  return { name: part.name, value: loggedBody(part.value).body };
 }
 
 /** The newest requests, oldest first; older ones fall out. */

@@ -2,6 +2,7 @@
 // returns, and the context every handler receives.
 import type { IncomingMessage } from 'node:http';
 import type { Database } from 'better-sqlite3';
+import type { FormPart } from './multipart';
 import type { PushHub } from './push';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -54,6 +55,8 @@ export interface Ctx {
   /** Absolute origin built from the Host header, e.g. http://127.0.0.1:8080 */
   base: string;
   rawBody: string;
+  /** The parts of a multipart form body, in order; null for any other body or a broken form. */
+  form: FormPart[] | null;
   /** Value of the Zuvo-User header, when sent. */
   userHeader: string | undefined;
   /** Active subscription named by Zuvo-User, or null. */

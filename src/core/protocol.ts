@@ -1,4 +1,5 @@
 import { connectivity } from '../platform/connectivity';
+import { type FormPart, type PickedFile, formPost } from '../platform/formPost';
 import { getGlobals } from './globals';
 import { navigate } from './nav/navigation';
 import { isCurrentSession, sessionTicket } from './session';
@@ -49,7 +50,35 @@ function errorName(error: unknown): string {
   return 'Error';
 }
 
-async function send(path: string, init: RequestInit, options: RequestOptions): Promise<Outcome> {
+/** The status and body text an exchange got back. */
+interface RawReply {
+  status: number;
+  text: string;
+}
+
+/** The outcome of a reply: the HTTP status checked, then the `response` object of its JSON body. */
+function readReply(reply: RawReply, options: RequestOptions): Outcome {
+  if (options.checkStatus !== false && (reply.status < 200 || reply.status > 299)) {
+    return failure('other', `HTTP${reply.status}`);
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(reply.text);
+  } catch {
+    return failure('other', 'SyntaxError');
+  }
+  const response = body !== null && typeof body === 'object' ? (body as { response?: unknown }).response : undefined;
+  if (response === null || typeof response !== 'object' || Array.isArray(response)) {
+    return failure('other', 'TypeError');
+  }
+  return { ok: true, response: response as Envelope };
+}
+
+/**
+ * Runs one exchange under the 10-second time-out (unless the endpoint has
+ * none): `exchangeWith` receives the signal that aborts it.
+ */
+async function timed(options: RequestOptions, exchangeWith: (signal: AbortSignal) => Promise<RawReply>): Promise<Outcome> {
   const controller = new AbortController();
   let timedOut = false;
   const timer =
@@ -60,30 +89,24 @@ async function send(path: string, init: RequestInit, options: RequestOptions): P
           controller.abort();
         }, settings.fetchTimeoutMs);
   try {
-    const reply = await fetch(serviceUrl(path), { ...init, signal: controller.signal });
-    if (options.checkStatus !== false && (reply.status < 200 || reply.status > 299)) {
-      const name = `HTTP${reply.status}`;
-      return failure('other', name);
-    }
-    const text = await reply.text();
+    const reply = await exchangeWith(controller.signal);
     if (timedOut) return failure('timeout', 'AbortError');
-    let body: unknown;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      return failure('other', 'SyntaxError');
-    }
-    const response = body !== null && typeof body === 'object' ? (body as { response?: unknown }).response : undefined;
-    if (response === null || typeof response !== 'object' || Array.isArray(response)) {
-      return failure('other', 'TypeError');
-    }
-    return { ok: true, response: response as Envelope };
+    return readReply(reply, options);
   } catch (error) {
     return timedOut ? failure('timeout', 'AbortError') : failure('other', errorName(error));
   } finally {
     // A late timer has nothing left to abort; clearing it keeps no stray timers.
     if (timer) clearTimeout(timer);
   }
+}
+
+function send(path: string, init: RequestInit, options: RequestOptions): Promise<Outcome> {
+  return timed(options, async (signal) => {
+    const reply = await fetch(serviceUrl(path), { ...init, signal });
+    // A failed status needs no body.
+    if (options.checkStatus !== false && (reply.status < 200 || reply.status > 299)) return { status: reply.status, text: '' };
+    return { status: reply.status, text: await reply.text() };
+  });
 }
 
 function headersFor(options: RequestOptions, contentType?: string): [string, string][] {
@@ -102,6 +125,30 @@ export function moduleQuery(key: string, options: RequestOptions = {}): Promise<
 /** POST of one JSON object, its members in the order given. */
 export function postJson(path: string, body: object, options: RequestOptions = {}): Promise<Outcome> {
   return send(path, { method: 'POST', headers: headersFor(options, 'application/json'), body: JSON.stringify(body) }, options);
+}
+
+/** One field of a form post: a text, or the form's file (null when none was picked: an empty text part). */
+export type FormField = { name: string; value: string } | { name: string; file: PickedFile | null };
+
+export interface FormOptions extends RequestOptions {
+  /** The share of the form sent so far, from 0 to 1. */
+  onProgress?: (fraction: number) => void;
+}
+
+/**
+ * POST of a multipart form: the fields in the order given, at most one of
+ * them a file. `Zuvo-User` is sent unless said otherwise; the content type,
+ * with its boundary, is the platform's to write.
+ */
+export function postForm(path: string, fields: readonly FormField[], options: FormOptions = {}): Promise<Outcome> {
+  const opts: FormOptions = { user: true, ...options };
+  if (fields.filter((f) => 'file' in f).length > 1) return Promise.resolve(failure('other', 'TypeError'));
+  const parts: FormPart[] = fields.map((f) =>
+    'value' in f ? f : f.file ? { name: f.name, file: f.file } : { name: f.name, value: '' },
+  );
+  return timed(opts, (signal) =>
+    formPost.send({ url: serviceUrl(path), headers: headersFor(opts), parts, signal, onProgress: opts.onProgress }),
+  );
 }
 
 /**

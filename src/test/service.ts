@@ -1,4 +1,5 @@
 import { startServer } from '../../server/app';
+import type { LoggedRequest } from '../../server/requestLog';
 import { configure } from '../core/settings';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
@@ -42,12 +43,7 @@ export interface Fault {
   times?: number;
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: [string, string][];
-  body: string;
-}
+export type { LoggedPart, LoggedRequest } from '../../server/requestLog';
 
 export interface DemoAccount {
   user: string;
