@@ -177,6 +177,19 @@ export function insertRecord(tx: { run: SqlDb['run'] }, r: NewRecord): Promise<v
   );
 }
 
+/**
+ * A refreshed subscription, in a transaction of its own: its row and devices
+ * are deleted, and the row is written again from the record when the service
+ * still holds it active (null: withdrawn). The refresh leaves CliPai empty.
+ */
+export function saveRefreshed(handle: SqlDb, codSus: string, record: ReplyRecord | null): Promise<void> {
+  return handle.transaction(async (tx) => {
+    await tx.run('DELETE FROM BDSarpo WHERE CodSus=?', [codSus]);
+    await tx.run('DELETE FROM BDSus WHERE CodSus=?', [codSus]);
+    if (record) await insertRecord(tx, { ...record, CliPai: null });
+  });
+}
+
 /** Deletes a subscription with its devices and their uses, in one transaction. */
 export async function deleteSubscription(codSus: string): Promise<void> {
   const handle = await openDb();

@@ -5,7 +5,7 @@ import {
   CREATE_BDSUS,
   SELECT_RECORDS,
   type SubscriptionRecord,
-  insertRecord,
+  saveRefreshed,
   isStale,
   recordFromReply,
   subscriptionCode,
@@ -168,12 +168,7 @@ async function refreshOne(handle: SqlDb, item: unknown, asked: ReadonlySet<strin
   const record = active ? recordFromReply({ ...raw, CodSus: codSus }, 'CodSus') : null;
   if (active && record === null) return;
   try {
-    await handle.transaction(async (tx) => {
-      await tx.run('DELETE FROM BDSarpo WHERE CodSus=?', [codSus]);
-      await tx.run('DELETE FROM BDSus WHERE CodSus=?', [codSus]);
-      // The refresh leaves CliPai empty.
-      if (record) await insertRecord(tx, { ...record, CliPai: null });
-    });
+    await saveRefreshed(handle, codSus, record);
   } catch {
     // The transaction is undone; this subscription keeps its old rows.
   }
