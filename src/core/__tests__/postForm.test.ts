@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { LoggedRequest } from '../../test/service';
 import { header, service, startService, stopService } from '../../test/service';
 import { setGlobals } from '../globals';
@@ -69,6 +73,21 @@ describe('postForm over real HTTP', () => {
       { name: 'Archivo', value: '' },
       { name: 'MsgTxT', value: 'En el techo del baño' },
     ]);
+  });
+
+  test('a file on the device, read from its address', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-form-'));
+    const file = path.join(dir, 'foto.jpg');
+    writeFileSync(file, Buffer.alloc(70000, 7));
+    try {
+      const outcome = await postForm('PostMsg.asp', [
+        { name: 'Adjunto', file: { uri: pathToFileURL(file).href, name: 'foto.jpg', mimeType: 'image/jpeg', size: 70000 } },
+      ]);
+      expect(outcome.ok).toBe(true);
+      expect((await lastPost('PostMsg.asp')).parts).toEqual([{ name: 'Adjunto', filename: 'foto.jpg', type: 'image/jpeg', size: 70000 }]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('without the user when told so', async () => {
