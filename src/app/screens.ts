@@ -1,4 +1,5 @@
 import { lazyScreen, type LazyScreen, type ScreenLoader } from '../core/nav/lazyScreen';
+import type { DrawerRoute, RootRoute } from '../core/nav/routes';
 
 /**
  * The feature drawer's screens that are not on the way to the first screen:
@@ -6,7 +7,7 @@ import { lazyScreen, type LazyScreen, type ScreenLoader } from '../core/nav/lazy
  * the background once the app has started). A new screen is one line here:
  * its route name (also the name its module exports) and its module.
  */
-const DRAWER: Record<string, ScreenLoader> = {
+const DRAWER: Partial<Record<DrawerRoute, ScreenLoader>> = {
   MiTanque: () => import('../community/MiTanque'),
   Cartelera: () => import('../community/Cartelera'),
   ConVis: () => import('../visitors/ConVis'),
@@ -28,15 +29,15 @@ const DRAWER: Record<string, ScreenLoader> = {
 };
 
 /** The root's update screen: reached only from a reply, never on the way to the first screen. */
-const ROOT: Record<string, ScreenLoader> = {
+const ROOT: Partial<Record<RootRoute, ScreenLoader>> = {
   Actualizar: () => import('../core/update/Actualizar'),
 };
 
-const make = (table: Record<string, ScreenLoader>) =>
-  Object.entries(table).map(([name, load]) => ({ name, component: lazyScreen(name, load) }));
+const make = <N extends string>(table: Partial<Record<N, ScreenLoader>>) =>
+  (Object.entries(table) as [N, ScreenLoader][]).map(([name, load]) => ({ name, component: lazyScreen(name, load) }));
 
-export const DRAWER_SCREENS: readonly { name: string; component: LazyScreen }[] = make(DRAWER);
-export const ROOT_SCREENS: readonly { name: string; component: LazyScreen }[] = make(ROOT);
+export const DRAWER_SCREENS: readonly { name: DrawerRoute; component: LazyScreen }[] = make(DRAWER);
+export const ROOT_SCREENS: readonly { name: RootRoute; component: LazyScreen }[] = make(ROOT);
 
 /** Every lazily loaded screen, for the background fetch. */
 export const LAZY_SCREENS: readonly LazyScreen[] = [...DRAWER_SCREENS, ...ROOT_SCREENS].map((s) => s.component);
