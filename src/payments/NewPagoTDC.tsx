@@ -101,7 +101,7 @@ export function NewPagoTDC() {
     reset();
     navigate('Pagos');
   };
-  useScreenFocus({
+  useScreenFocus<'NewPagoTDC'>({
     onFocus: (params) => setS(initial(monthRows(monthsOwed(params?.LstMes)))),
     onBlur: reset,
     onBack: _handleBackButton,

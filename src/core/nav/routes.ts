@@ -29,8 +29,8 @@ export type AppParamList = {
   Albumes: undefined;
   /** One album: its title as received, its images and their number. */
   GaleriaShow: { albumName?: unknown; albumData?: unknown; albumNum?: number } | undefined;
-  /** A page shown inside the app (the address as the reply gave it: the viewer checks it); back returns to `BackTo`. */
-  WebShow: { URLView: unknown; ViewName: string; BackTo: DrawerRoute };
+  /** A page shown inside the app: the address and title as the reply gave them (the viewer checks the address); back returns to `BackTo`. */
+  WebShow: { URLView: unknown; ViewName: unknown; BackTo: DrawerRoute };
   NewMsg: undefined;
   /** The payment report: the bank lists, the receipt rule and the currency setting of the payments reply. */
   NewPago: { LstOri?: unknown; LstDes?: unknown; ComPag?: unknown; ComPai?: unknown };

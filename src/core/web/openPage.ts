@@ -3,6 +3,6 @@ import type { DrawerRoute } from '../nav/routes';
 import { checkConnection } from '../protocol';
 
 /** Opens a page of the service in the web page viewer; offline, the "Sin conexión" dialog. */
-export async function openPage(URLView: unknown, ViewName: string, BackTo: DrawerRoute): Promise<void> {
+export async function openPage(URLView: unknown, ViewName: unknown, BackTo: DrawerRoute): Promise<void> {
   if (await checkConnection()) navigate('WebShow', { URLView, ViewName, BackTo });
 }
