@@ -1,0 +1,108 @@
+// Payments: a transfer reported with its receipt (the upload's progress on
+// screen), two months paid by card after one declined card, and no card data
+// left anywhere the browser keeps things.
+import type { Page } from '@playwright/test';
+import { type Service, expect, header, test } from './fixtures';
+import { openChat, openMenu, ui } from './flows';
+import { encodings, readOriginStorage } from './originStorage';
+
+const CARD = {
+  Nombre: 'Titularia',
+  Apellido: 'Tarjetahabiente',
+  'Doc. de identidad': '31415926',
+  Teléfono: '04249998877',
+  'Correo electrónico': 'titularia.tarjeta@correo.example',
+  Dirección: 'Calle Secreta 271828',
+  Estado: 'Miranda',
+  Ciudad: 'Los Teques',
+  'Código postal': '1201',
+  'Número de la tarjeta': '4111111111111111',
+  CVC: '7319',
+};
+const DECLINED_CARD = '4000000000000002';
+const CARD_SECRETS = [CARD['Número de la tarjeta'], DECLINED_CARD, CARD['Doc. de identidad'], CARD['Correo electrónico'], CARD.Dirección];
+
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+
+async function choose(page: Page, dropdown: string, item: string): Promise<void> {
+  await page.getByRole('button', { name: dropdown, exact: true }).click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: item, exact: true })).toBeHidden();
+}
+
+async function openPayments(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Mis pagos', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Mis pagos', exact: true })).toBeVisible();
+  await expect(page.getByText('REC-004815', { exact: true })).toBeVisible();
+}
+
+/** Two months by card: the first card is declined, the second one pays. */
+async function payTwoMonthsByCard(page: Page, shot: (page: Page, name: string) => Promise<void>): Promise<void> {
+  await page.getByRole('button', { name: 'Pagar con tarjeta de crédito', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Pagar con tarjeta de crédito', exact: true })).toBeVisible();
+  const months = page.getByRole('checkbox');
+  await expect(months).toHaveCount(3);
+  await months.nth(0).click();
+  await months.nth(1).click();
+  await expect(page.getByText('USD 93,45', { exact: true })).toBeVisible();
+  await shot(page, 'payments-card-step1');
+  await page.getByRole('tab', { name: 'Paso 2', exact: true }).click();
+  for (const label of ['Nombre', 'Apellido', 'Doc. de identidad', 'Teléfono', 'Correo electrónico', 'Dirección'] as const) {
+    await field(page, label).fill(CARD[label]);
+  }
+  await choose(page, 'País', 'Venezuela');
+  for (const label of ['Estado', 'Ciudad', 'Código postal'] as const) await field(page, label).fill(CARD[label]);
+  await field(page, 'Número de la tarjeta').fill(DECLINED_CARD);
+  await choose(page, 'Mes de vencimiento', 'Marzo');
+  await choose(page, 'Año de vencimiento', '2030');
+  await field(page, 'CVC').fill(CARD.CVC);
+  await shot(page, 'payments-card-step2');
+
+  const pay = page.getByRole('button', { name: 'Pagar USD 93,45', exact: true });
+  await pay.click();
+  await expect(ui(page).toast('Tarjeta rechazada por el banco emisor: fondos insuficientes.')).toBeVisible();
+  await field(page, 'Número de la tarjeta').fill(CARD['Número de la tarjeta']);
+  await pay.click();
+  await expect(ui(page).toast('Su pago fue registrado con éxito.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mis pagos', exact: true })).toBeVisible();
+  await expect(page.getByText(/^TDC-\d{6}$/)).toBeVisible();
+  await expect(page.getByText('USD 93,45', { exact: true })).toBeVisible();
+}
+
+/** No card data in the browser's storage, the page or its address, nor in any request but the payment. */
+async function expectNoCardDataKept(page: Page, service: Service): Promise<void> {
+  const stored = await readOriginStorage(page);
+  // The scan reads the database: its files hold the payments just listed.
+  expect(stored.opfs.map((f) => f.bytes).join('')).toContain('REC-004815');
+  for (const secret of [...CARD_SECRETS, CARD.CVC]) {
+    for (const needle of encodings(secret)) {
+      for (const f of stored.opfs) expect(f.bytes.includes(needle), `card data in OPFS file ${f.path}`).toBe(false);
+      expect(stored.webStorage.includes(needle), 'card data in localStorage/sessionStorage').toBe(false);
+      expect(stored.indexedDb.includes(needle), 'card data in IndexedDB').toBe(false);
+      // The cache holds the app's own files, where any short number turns up: the code is looked for elsewhere.
+      if (secret !== CARD.CVC) expect(stored.caches.includes(needle), `card data in Cache Storage: ${secret}`).toBe(false);
+      expect(stored.cookies.includes(needle), 'card data in a cookie').toBe(false);
+    }
+    expect(page.url()).not.toContain(secret);
+  }
+  for (const secret of CARD_SECRETS) expect(await page.content()).not.toContain(secret);
+  const requests = await service.requests();
+  const payments = requests.filter((r) => r.path === '/zuvo/PostPagoTDC.asp');
+  expect(payments).toHaveLength(2);
+  for (const r of payments) expect(header(r, 'Content-Type')).toBe('application/json');
+  const others = JSON.stringify(requests.filter((r) => r.path !== '/zuvo/PostPagoTDC.asp'));
+  for (const secret of [...CARD_SECRETS, 'NumTDC', 'CVCTDC']) expect(others).not.toContain(secret);
+}
+
+test('reports a transfer with a receipt (seeing the progress), pays two months by card (and is declined once)', async ({
+  page,
+  service,
+  shot,
+}) => {
+  await openChat(page, await service.account('mrodriguez'));
+  await openPayments(page);
+  await shot(page, 'payments-list');
+  await payTwoMonthsByCard(page, shot);
+  await expectNoCardDataKept(page, service);
+});
