@@ -10,7 +10,7 @@ import { TICKETS_SCHEMA } from './tickets';
 import type { Condominium, Json, Subscription } from './types';
 
 /** Bumped whenever the schema changes; a persisted file of another version is rebuilt. */
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS Condominios (
@@ -167,6 +167,27 @@ CREATE TABLE IF NOT EXISTS Bitacora (
   Sal INTEGER,
   Veh TEXT NOT NULL,
   Obs TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS Avisos (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  -- The notice page's address carries this random token, never the subscription code.
+  Token TEXT NOT NULL UNIQUE,
+  CodSus TEXT NOT NULL,
+  Anio INTEGER NOT NULL,
+  Mes INTEGER NOT NULL,
+  -- Cents.
+  Cargado INTEGER NOT NULL,
+  Pendiente INTEGER NOT NULL,
+  -- JSON list of [concept, cents].
+  Conceptos TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS DeudaInmuebles (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  CodCon INTEGER NOT NULL,
+  Inm TEXT NOT NULL,
+  Meses INTEGER NOT NULL,
+  Monto INTEGER NOT NULL
 );
 `;
 

@@ -14,13 +14,15 @@ export interface Fault {
   code?: Json;
   text?: Json;
   content?: Json;
+  /** Further envelope members set to these values (a feature's own members). */
+  members?: JsonObject;
   /** Envelope members to leave out, e.g. ["response_version"]. */
   omit?: string[];
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
 
-const KNOWN = new Set(['endpoint', 'delayMs', 'status', 'body', 'version', 'code', 'text', 'content', 'omit', 'times']);
+const KNOWN = new Set(['endpoint', 'delayMs', 'status', 'body', 'version', 'code', 'text', 'content', 'members', 'omit', 'times']);
 
 export function parseFault(v: Json): Fault | string {
   if (!isObject(v)) return 'a fault is a JSON object';
@@ -48,6 +50,10 @@ export function parseFault(v: Json): Fault | string {
   if (v.omit !== undefined) {
     if (!Array.isArray(v.omit) || !v.omit.every((x) => typeof x === 'string')) return 'omit must be a list of texts';
     f.omit = v.omit as string[];
+  }
+  if (v.members !== undefined) {
+    if (!isObject(v.members)) return 'members must be a JSON object';
+    f.members = v.members;
   }
   for (const k of ['version', 'code', 'text', 'content'] as const) if (k in v) f[k] = v[k] ?? null;
   return f;
@@ -91,6 +97,7 @@ export function applyToEnvelope(env: JsonObject, f: Fault | undefined): JsonObje
   if ('code' in f) out.response_code = f.code ?? null;
   if ('text' in f) out.response_text = f.text ?? null;
   if ('content' in f) out.content = f.content ?? null;
+  for (const [k, v] of Object.entries(f.members ?? {})) out[k] = v;
   for (const k of f.omit ?? []) delete out[k];
   return out;
 }

@@ -164,6 +164,14 @@ describe('with control', () => {
       },
     ],
     [
+      'feature members set, a standard one replaced',
+      { endpoint: 'm=Mensajes', members: { Chart: [{ value: 1 }], MiDeuda: null, response_Deuda: 7 } },
+      chat,
+      (r) => {
+        expect(r.env).toMatchObject({ response_code: 200, Chart: [{ value: 1 }], MiDeuda: null, response_Deuda: 7 });
+      },
+    ],
+    [
       'code 204 with a text and no content',
       { endpoint: 'CheckLogin.asp', code: 204, text: 'Cuenta bloqueada', content: [] },
       loginOk,
@@ -235,6 +243,7 @@ describe('with control', () => {
     [{ endpoint: 'x', body: 'html' }, 'body must be "notjson" or "noresponse"'],
     [{ endpoint: 'x', times: 0 }, 'times must be an integer >= 1'],
     [{ endpoint: 'x', delay: 10 }, 'unknown fault member delay'],
+    [{ endpoint: 'x', members: [1] }, 'members must be a JSON object'],
   ])('a bad fault %j is refused: %s', async (fault, error) => {
     const r = await h.control('POST', 'faults', fault);
     expect(r.status).toBe(400);

@@ -7,6 +7,7 @@ import type { ServiceState } from '../state';
 import type { Condominium } from '../types';
 import { documentFileName, makeDocument } from './documents';
 import { servePaymentPage } from './paymentPages';
+import { serveNotice } from './notices';
 
 export const html = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
@@ -142,6 +143,8 @@ export async function servePage(
   rawBody: string,
 ): Promise<boolean> {
   if ((req.method === 'GET' || req.method === 'HEAD') && servePaymentPage(state, res, url)) return true;
+  const notice = /^\/media\/avisos\/([0-9a-f]{32})$/.exec(url.pathname);
+  if (notice) return serveNotice(state, req, res, notice[1]!);
   const m = /^\/media\/(cartelera|encuestas|documentos)\/(\d+)(?:\/[^/]+)?$/.exec(url.pathname);
   if (!m) return false;
   const id = Number(m[2]);

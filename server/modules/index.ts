@@ -5,6 +5,7 @@ import { actividades } from './actividades';
 import { cartelera } from './cartelera';
 import { consultas } from './consultas';
 import { consultasDet } from './consultasDet';
+import { deudaGrl } from './deudaGrl';
 import { documentos } from './documentos';
 import { encuestas } from './encuestas';
 import { equipos } from './equipos';
@@ -14,6 +15,7 @@ import { lstMensajes } from './lstMensajes';
 import { lstMesP } from './lstMesP';
 import { mensajes } from './mensajes';
 import { misPagos } from './misPagos';
+import { misAvisos } from './misAvisos';
 import { misTanques } from './misTanques';
 import { visitas } from './visitas';
 import { visitasLog } from './visitasLog';
@@ -35,6 +37,8 @@ export const modules: ModuleDef[] = [
   consultas,
   consultasDet,
   eventos,
+  misAvisos,
+  deudaGrl,
 ];
 
 export const moduleByKey = new Map(modules.map((m) => [m.key, m]));

@@ -6,6 +6,7 @@ import { accounts, condominiums } from './accounts';
 import { chatMessages } from './chat';
 import { seedPayments } from './payments';
 import { seedTickets } from './tickets';
+import { seedDebt } from './debt';
 import { persons, visitLogs } from './visitors';
 import { isoDate } from '../dates';
 import { seedEvents } from '../events';
@@ -38,6 +39,7 @@ export function seedAll(db: Database, nowSec: number): void {
   seedPayments(db, nowSec);
   seedTickets(db, nowSec);
   seedEvents(db, nowSec);
+  seedDebt(db, nowSec);
 }
 
 const DAY = 86400;

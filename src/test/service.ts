@@ -38,6 +38,8 @@ export interface Fault {
   /** Replaces the envelope's `response_text` / `content`. */
   text?: unknown;
   content?: unknown;
+  /** Further envelope members (a feature's own) set to these values. */
+  members?: Record<string, unknown>;
   /** Envelope members to leave out. */
   omit?: string[];
   times?: number;
