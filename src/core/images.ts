@@ -39,12 +39,16 @@ export const images = {
   Albumes_W: require('../assets/Albumes_W.png'),
   Albumes_G: require('../assets/Albumes_G.png'),
   Guardar_B: require('../assets/Guardar_B.png'),
-  // Payments.
+  // Payments and debt.
   Mis_Pagos_W: require('../assets/Mis_Pagos_W.png'),
   Mis_Pagos_G: require('../assets/Mis_Pagos_G.png'),
   Mis_Pagos_B: require('../assets/Mis_Pagos_B.png'),
   Menos: require('../assets/Menos.png'),
   Mas: require('../assets/Mas.png'),
+  Mis_Avisos_W: require('../assets/Mis_Avisos_W.png'),
+  Mis_Avisos_G: require('../assets/Mis_Avisos_G.png'),
+  Mis_Avisos_B: require('../assets/Mis_Avisos_B.png'),
+  Deuda_W: require('../assets/Deuda_W.png'),
   Tanque_000: require('../assets/Tanque_000.gif'),
   CFTanque_010: require('../assets/CFTanque_010.gif'),
   CFTanque_020: require('../assets/CFTanque_020.gif'),

@@ -31,10 +31,22 @@ export interface ModuleScreenProps<Item, Row = Item> {
   overlay?: (screen: ModuleState & ModuleOps) => React.ReactNode;
   /** Drawn between two items: the underscores line unless given; null for none. */
   separator?: React.ComponentType | null;
+  /** Above the items in place of the header image. */
+  listHeader?: (screen: ModuleState & ModuleOps) => React.ReactElement | null;
+  /** Under the list in place of the message or cache date strip. */
+  strip?: (screen: ModuleState & ModuleOps) => React.ReactElement;
 }
 
 /** A list screen fed by one module query, from the cache or the service. */
-export function ModuleScreen<Item, Row = Item>({ feature, renderItem, rows, overlay, separator = Separator }: ModuleScreenProps<Item, Row>) {
+export function ModuleScreen<Item, Row = Item>({
+  feature,
+  renderItem,
+  rows,
+  overlay,
+  separator = Separator,
+  listHeader,
+  strip,
+}: ModuleScreenProps<Item, Row>) {
   const screen = useModuleScreen(feature, showNoConnection);
   const opened = useRef(false);
 
@@ -63,7 +75,10 @@ export function ModuleScreen<Item, Row = Item>({ feature, renderItem, rows, over
         renderItem={renderItem}
         rows={rows}
         separator={separator}
-        listHeader={<Image source={screen.imgHeader} style={styles.headerImage} resizeMode="contain" testID="imgHeader" />}
+        listHeader={
+          listHeader ? listHeader(screen) : <Image source={screen.imgHeader} style={styles.headerImage} resizeMode="contain" testID="imgHeader" />
+        }
+        strip={strip?.(screen)}
       />
       {overlay?.(screen)}
     </View>
@@ -78,6 +93,8 @@ export interface ModuleListProps<Item, Row = Item> {
   separator?: React.ComponentType | null;
   /** Above the items: the header image, or what a screen shows instead. */
   listHeader: React.ReactElement | null;
+  /** Under the list, in place of the message or cache date strip. */
+  strip?: React.ReactElement;
 }
 
 /**
@@ -91,6 +108,7 @@ export function ModuleList<Item, Row = Item>({
   rows,
   separator = Separator,
   listHeader,
+  strip: ownStrip,
 }: ModuleListProps<Item, Row>) {
   const { bgColor } = useGlobals();
   const items = screen.jSonResult as Item[];
@@ -119,7 +137,7 @@ export function ModuleList<Item, Row = Item>({
           <RefreshControl refreshing={screen.refreshing} onRefresh={() => void screen._onRefresh()} colors={[bgColor ?? T.brandGreen]} />
         }
       />
-      {strip ? <Strip text={strip.text} align={strip.align} /> : null}
+      {ownStrip ?? (strip ? <Strip text={strip.text} align={strip.align} /> : null)}
     </>
   );
 }

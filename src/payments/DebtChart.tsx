@@ -1,0 +1,89 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { arcs, centreText, initialSelection, labelPoint, type Selection, sliceColour, slicePath, tap } from './debtChart';
+
+/** One slice as the service sends it; the chart reads its size and label, the screen its `InfAdi`. */
+export interface SliceEntry {
+  value?: unknown;
+  label?: unknown;
+  InfAdi?: unknown;
+}
+
+const SLICE_SPACE = 5;
+const SELECTION_SHIFT = 6;
+const HOLE = 0.4;
+const RING = 0.45;
+const HOLE_COLOUR = '#f0f0f0';
+const RING_OPACITY = 0x88 / 0xff;
+export const NO_DATA = 'Sin deuda';
+export const CHART_NOTE = 'Haga clic sobre el gráfico para información adicional';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * The pie of the debt with the total in its hole and the note under it. A tap
+ * on a slice reports its entry; one that clears the selection reports null.
+ */
+export function DebtChart({ slices, total, onSelect }: { slices: SliceEntry[]; total: unknown; onSelect: (entry: SliceEntry | null) => void }) {
+  const window = useWindowDimensions();
+  const side = Math.max(Math.min(window.width, window.height) - 20, 120);
+  const [selection, setSelection] = useState<Selection>(() => initialSelection(slices.length));
+  const placed = arcs(slices.map((s) => s.value));
+  const drawable = placed.some((a) => a !== null);
+
+  const c = side / 2;
+  const outer = c - SELECTION_SHIFT - 4;
+  const hole = outer * HOLE;
+  const press = (index: number | null) => {
+    const { next, reported } = tap(selection, index);
+    setSelection(next);
+    onSelect(reported === null ? null : slices[reported]!);
+  };
+
+  return (
+    <View style={styles.view}>
+      <View style={{ width: side, height: side }} testID="grafico">
+        {drawable ? (
+          <>
+            <Svg width={side} height={side}>
+              <Rect x={0} y={0} width={side} height={side} fill="transparent" onPress={() => press(null)} />
+              {placed.map((arc, i) => {
+                if (!arc) return null;
+                const highlighted = selection.highlighted === i;
+                const r = highlighted ? outer + SELECTION_SHIFT : outer;
+                const at = labelPoint(c, c, hole, r, arc);
+                return (
+                  <G key={i} onPress={() => press(i)} testID={`porcion-${i}`} accessible accessibilityLabel={text(slices[i]!.label)}>
+                    <Path d={slicePath(c, c, hole, r, arc, placed.length > 1 ? SLICE_SPACE : 0)} fill={sliceColour(i)} testID={highlighted ? 'resaltada' : undefined} />
+                    <SvgText x={at.x} y={at.y} fill="#fff" fontSize={16} textAnchor="middle" alignmentBaseline="central">
+                      {text(slices[i]!.label)}
+                    </SvgText>
+                  </G>
+                );
+              })}
+              <Circle cx={c} cy={c} r={outer * RING} fill={HOLE_COLOUR} fillOpacity={RING_OPACITY} />
+              <Circle cx={c} cy={c} r={hole} fill={HOLE_COLOUR} />
+            </Svg>
+            <View style={styles.centre} pointerEvents="none">
+              <Text style={[styles.centreText, { maxWidth: hole * 2 }]}>{centreText(total)}</Text>
+            </View>
+          </>
+        ) : (
+          <View style={styles.centre}>
+            <Text style={styles.noData}>{NO_DATA}</Text>
+          </View>
+        )}
+      </View>
+      <Text style={styles.note}>{CHART_NOTE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { alignItems: 'center', paddingTop: 10 },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centreText: { color: '#535353', fontSize: 18, textAlign: 'center' },
+  noData: { color: '#535353', fontSize: 16 },
+  note: { color: '#535353', textAlign: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+});

@@ -1,0 +1,151 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useGlobals } from '../core/globals';
+import { images } from '../core/images';
+import { ModuleScreen } from '../core/module/ModuleScreen';
+import type { ModuleFeature, ModuleState } from '../core/module/useModuleScreen';
+import { type Envelope, codeIs } from '../core/protocol';
+import { T } from '../core/texts';
+import { Icon } from '../core/ui/Icon';
+import { showToast } from '../core/ui/toast';
+import { DebtChart, type SliceEntry } from './DebtChart';
+import { isOwnUnit } from './debtChart';
+
+/** One unit's debt; `SelfDeu` marks the resident's own. */
+export interface UnitDebt {
+  InmDeu?: unknown;
+  SelfDeu?: unknown;
+  MePDeu?: unknown;
+  MonDeu?: unknown;
+}
+
+/** The reply's members besides the list, kept with it and restored from the cache. */
+export interface DebtSummary {
+  jSonMDeu: string;
+  jSonChart: SliceEntry[];
+  jSonDeu: unknown;
+}
+
+export const NO_DEBT = 'No hay deuda pendiente.';
+export const LIST_TITLE = '  Listado de deuda general';
+const INITIAL: DebtSummary = { jSonMDeu: '', jSonChart: [], jSonDeu: 0 };
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const isEntry = (v: unknown): v is SliceEntry => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The summary members of a good reply; what is not of its kind is left empty. */
+export function summaryOf(response: Envelope): DebtSummary {
+  const total = response.Total_deuda;
+  const own = response.MiDeuda;
+  return {
+    jSonMDeu: typeof own === 'string' || typeof own === 'number' ? String(own) : '',
+    jSonChart: Array.isArray(response.Chart) ? response.Chart.filter(isEntry) : [],
+    jSonDeu: typeof total === 'string' || typeof total === 'number' ? total : '',
+  };
+}
+
+export function UnitRow({ unit }: { unit: UnitDebt }) {
+  const { bgColor, txColor } = useGlobals();
+  return (
+    <View style={styles.row}>
+      <View style={[styles.unit, { backgroundColor: bgColor }]}>
+        <Text style={[styles.unitText, { color: txColor }]}>
+          {`${shown(unit.InmDeu)} `}
+          {isOwnUnit(unit.SelfDeu) ? <Icon name="arrow-left" size={14} color={txColor} /> : null}
+        </Text>
+      </View>
+      <View style={styles.amount}>
+        <View style={styles.pointer} testID="puntero">
+          <Icon name="square" size={16} color={txColor} />
+        </View>
+        <Text style={styles.amountText}>{`${shown(unit.MePDeu)} M.P. x ${shown(unit.MonDeu)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+function ListTitle() {
+  return (
+    <View style={styles.title}>
+      <Text style={styles.titleText}>
+        <Icon name="list" size={16} color="#fff" />
+        {LIST_TITLE}
+      </Text>
+    </View>
+  );
+}
+
+/** The own debt line, always, then the message or the cache date. */
+function DebtStrip({ own, screen }: { own: string; screen: ModuleState }) {
+  const { bgColor, txColor } = useGlobals();
+  return (
+    <View style={[styles.strip, { backgroundColor: bgColor }]} testID="franja">
+      <Text style={{ color: txColor }}>{own}</Text>
+      {screen.message ? (
+        <Text style={{ color: txColor }}>{screen.message}</Text>
+      ) : screen.fetchFromBBDD ? (
+        <Text style={{ color: txColor, textAlign: 'right' }}>{`${T.cachedOn}${screen.fetchFromBBDD}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+function showSlice(entry: SliceEntry | null): void {
+  if (entry) showToast(shown(entry.InfAdi), 'success', 10000);
+}
+
+export function Deuda() {
+  const [summary, setSummary] = useState<DebtSummary>(INITIAL);
+  // A new chart is drawn afresh: its third slice highlighted again.
+  const [drawing, setDrawing] = useState(0);
+  const feature = useMemo<ModuleFeature>(
+    () => ({
+      moduleKey: 'DeudaGrl',
+      cacheColumn: 'DeudaGrl',
+      title: 'Deuda general',
+      // The list header holds the chart instead of an image.
+      freshImage: images.Deuda_W,
+      emptyText: '',
+      trigger: 'firstOpen',
+      // Only a good reply changes what is shown; the others only say why.
+      adjustReply: (response, next) => {
+        if (codeIs(response, 200)) return next;
+        return { message: codeIs(response, 204) ? NO_DEBT : (next.message ?? '') };
+      },
+      onEnvelope: (response) => {
+        if (!codeIs(response, 200)) return;
+        setSummary(summaryOf(response));
+        setDrawing((n) => n + 1);
+      },
+    }),
+    [],
+  );
+  return (
+    <ModuleScreen<UnitDebt>
+      feature={feature}
+      separator={null}
+      renderItem={(unit) => <UnitRow unit={unit} />}
+      listHeader={() => (
+        <View>
+          {summary.jSonChart.length > 0 ? (
+            <DebtChart key={drawing} slices={summary.jSonChart} total={summary.jSonDeu} onSelect={showSlice} />
+          ) : null}
+          <ListTitle />
+        </View>
+      )}
+      strip={(screen) => <DebtStrip own={summary.jSonMDeu} screen={screen} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', minHeight: 40 },
+  unit: { width: '40%', justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  unitText: { fontWeight: 'bold' },
+  amount: { width: '60%', backgroundColor: T.brandGreen, flexDirection: 'row', alignItems: 'center', paddingRight: 12, paddingVertical: 8 },
+  pointer: { marginLeft: -6, transform: [{ rotate: '45deg' }] },
+  amountText: { flex: 1, color: '#fff', textAlign: 'right', paddingLeft: 8 },
+  title: { backgroundColor: '#505050', paddingHorizontal: 12, paddingVertical: 10 },
+  titleText: { color: '#fff', fontWeight: 'bold' },
+  strip: { paddingHorizontal: 12, paddingVertical: 8 },
+});
