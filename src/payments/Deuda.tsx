@@ -67,10 +67,8 @@ export function UnitRow({ unit }: { unit: UnitDebt }) {
 function ListTitle() {
   return (
     <View style={styles.title}>
-      <Text style={styles.titleText}>
-        <Icon name="list" size={16} color="#fff" />
-        {LIST_TITLE}
-      </Text>
+      <Icon name="list" size={16} color="#fff" />
+      <Text style={styles.titleText}>{LIST_TITLE}</Text>
     </View>
   );
 }
@@ -145,7 +143,7 @@ const styles = StyleSheet.create({
   amount: { width: '60%', backgroundColor: T.brandGreen, flexDirection: 'row', alignItems: 'center', paddingRight: 12, paddingVertical: 8 },
   pointer: { marginLeft: -6, transform: [{ rotate: '45deg' }] },
   amountText: { flex: 1, color: '#fff', textAlign: 'right', paddingLeft: 8 },
-  title: { backgroundColor: '#505050', paddingHorizontal: 12, paddingVertical: 10 },
-  titleText: { color: '#fff', fontWeight: 'bold' },
+  title: { backgroundColor: '#505050', paddingHorizontal: 12, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
+  titleText: { flex: 1, color: '#fff', fontWeight: 'bold' },
   strip: { paddingHorizontal: 12, paddingVertical: 8 },
 });

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { MENU } from '../../app/menu';
+import { openMenu } from '../../core/nav/navigation';
+import { visibleEntries } from '../../core/nav/SideMenu';
+import { freshStart } from '../../test/app';
+import { ALL_FLAGS, enterApp, show, waitForQueries } from '../../test/community';
+import { findTitle } from '../../test/flows';
+import { service, startService, stopService } from '../../test/service';
+import { exact } from '../../test/visitors';
+
+beforeAll(startService);
+afterAll(stopService);
+beforeEach(async () => {
+  freshStart();
+  await service.reset();
+});
+
+// Every entry of the side menu, in the order it shows them.
+const ORDER = [
+  'Chat vecinal',
+  'Mis tanques',
+  'Cartelera virtual',
+  'Visitas / Trabajadores',
+  'Mis pagos',
+  'Mis avisos de cobro',
+  'Mis consultas',
+  'Eventos / Reservas',
+  'Encuestas',
+  'Equipos',
+  'Deuda general',
+  'Lista de actividades',
+  'Mensajes recibidos',
+  'Documentos',
+  'Álbumes',
+];
+
+test('the entries keep the menu order', () => {
+  const labels = MENU.map((e) => e.label);
+  expect(labels.every((l) => ORDER.includes(l))).toBe(true);
+  expect([...labels].sort((a, b) => ORDER.indexOf(a) - ORDER.indexOf(b))).toEqual(labels);
+  expect(labels).toEqual(expect.arrayContaining(['Mis avisos de cobro', 'Deuda general']));
+});
+
+test.each([
+  ['every flag 1', true, ALL_FLAGS],
+  ['Deu_Grl 0', false, [{ Deu_Grl: 0 }]],
+  ['Deu_Grl the text "1"', false, [{ Deu_Grl: '1' }]],
+  ['Deu_Grl true', false, [{ Deu_Grl: true }]],
+  ['no flags', false, []],
+])('%s: notices always, general debt %p', (_name, debt, flags) => {
+  const routes = visibleEntries(MENU, flags).map((e) => e.route);
+  expect(routes).toContain('Avisos');
+  expect(routes.includes('Deuda')).toBe(debt);
+});
+
+test.each([
+  ['Mis avisos de cobro', 'MisAvisos'],
+  ['Deuda general', 'DeudaGrl'],
+])('"%s" opens its screen, whose reply sets the balance line of the menu header', async (label, moduleKey) => {
+  const a = await enterApp();
+  await waitForQueries('Mensajes', 1);
+  await service.subscription({ CodSus: a.CodSus, Deuda: `Saldo tras ${moduleKey}` });
+  await act(async () => openMenu());
+  await act(async () => {
+    fireEvent.press(screen.getByText(`   ${label}`));
+  });
+  await findTitle(label);
+  await waitForQueries(moduleKey, 1);
+  await act(async () => openMenu());
+  await waitFor(() => expect(screen.getByText(new RegExp(`\\n Saldo tras ${moduleKey}$`), exact)).toBeTruthy());
+});
+
+test('a reply that is not good leaves the balance line as it was', async () => {
+  const a = await enterApp();
+  await waitForQueries('Mensajes', 1);
+  await service.subscription({ CodSus: a.CodSus, Deuda: 'Saldo nuevo' });
+  await service.fault({ endpoint: 'm=DeudaGrl', code: 204, content: [] });
+  await show('Deuda');
+  await screen.findByText('No hay deuda pendiente.');
+  await act(async () => openMenu());
+  expect(screen.getByText(/\n Saldo: Bs\. 1\.250,00$/, exact)).toBeTruthy();
+});
