@@ -11,6 +11,8 @@ export interface NoticeSeed {
   monthsAgo: number;
   /** Cents still owed. */
   pending: number;
+  /** A concept charged that month only. */
+  extra?: [string, number];
 }
 
 /** What each month's notice of a unit charges, in cents: [concept, amount]. */
@@ -42,9 +44,12 @@ export const quotas: Record<string, [string, number][]> = {
 const months = (user: string, count: number, pending: (monthsAgo: number) => number): NoticeSeed[] =>
   Array.from({ length: count }, (_, monthsAgo) => ({ user, monthsAgo, pending: pending(monthsAgo) }));
 
+const ROOFING: [string, number] = ['Cuota especial: impermeabilización de techos', 25000];
+
 export const notices: NoticeSeed[] = [
-  // Bs. 1.250,00: this month's and last month's quota.
-  ...months('mrodriguez', 6, (m) => (m < 2 ? 62500 : 0)),
+  // Bs. 1.250,00: this month's quota with a special one, and part of last month's.
+  { user: 'mrodriguez', monthsAgo: 0, pending: 87500, extra: ROOFING },
+  ...months('mrodriguez', 6, (m) => (m === 1 ? 37500 : 0)).slice(1),
   // Bs. 3.480,75: five whole quotas and part of the sixth.
   ...months('jperez', 6, (m) => (m < 5 ? 62500 : 35575)),
   // Bs. 0,00: all paid.
@@ -93,7 +98,7 @@ export function seedDebt(db: Database, nowSec: number): void {
     const zone = condominiums.find((c) => c.CodCon === a.CodCon)!.Zona;
     const now = localParts(nowSec, zone);
     const index = monthIndex(now.year, now.month) - n.monthsAgo;
-    const concepts = quotas[n.user]!;
+    const concepts = [...quotas[n.user]!, ...(n.extra ? [n.extra] : [])];
     const charged = concepts.reduce((sum, [, cents]) => sum + cents, 0);
     notice.run(randomBytes(16).toString('hex'), a.CodSus, Math.floor(index / 12), (index % 12) + 1, charged, n.pending, JSON.stringify(concepts));
   }

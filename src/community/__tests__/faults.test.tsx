@@ -34,6 +34,8 @@ const ENDPOINTS: Endpoint[] = [
   { route: 'Equipos', moduleKey: 'Equipos', column: 'Equipos', demoText: 'Ascensor torre A' },
   { route: 'Encuestas', moduleKey: 'Encuestas', column: 'Encuestas', demoText: 'Horario de la piscina en vacaciones' },
   { route: 'MiTanque', moduleKey: 'MisTanques', demoText: 'Tanque principal' },
+  { route: 'Avisos', moduleKey: 'MisAvisos', column: 'Avisos', demoText: 'Bs. 375,00' },
+  { route: 'Deuda', moduleKey: 'DeudaGrl', column: 'DeudaGrl', demoText: 'Su deuda (A-12): 2 M.P. x Bs. 1.250,00' },
 ];
 
 type Outcome = { strip: string } | { dialog: RegExp } | 'shown';

@@ -37,7 +37,10 @@ test('each notice: its month in the header colours, the amounts in the green box
   expect(style(months[0]!)).toMatchObject({ backgroundColor: '#123456', color: '#FFFFFF' });
   expect(screen.getAllByText('Monto cargado:')).toHaveLength(6);
   expect(screen.getAllByText('Monto pendiente:')).toHaveLength(6);
-  expect(screen.getAllByText('Bs. 625,00').length).toBeGreaterThanOrEqual(8);
+  // This month's notice carries a special quota; last month's is partly paid.
+  expect(screen.getAllByText('Bs. 875,00')).toHaveLength(2);
+  expect(screen.getByText('Bs. 375,00')).toBeTruthy();
+  expect(screen.getAllByText('Bs. 625,00')).toHaveLength(5);
   expect(screen.getAllByText(/^Emitido el 01\/\d\d\/\d{4}$/)).toHaveLength(6);
   expect(screen.getAllByText(OPEN, exact)).toHaveLength(6);
   expect(screen.getAllByText('__________')).toHaveLength(5);
