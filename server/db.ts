@@ -3,6 +3,7 @@
 // set to the text "1" by tests) are stored as JSON text.
 import Database from 'better-sqlite3';
 import type { Database as Db } from 'better-sqlite3';
+import { DEBT_SCHEMA } from './debt';
 import { EVENTS_SCHEMA } from './events';
 import { PAYMENTS_SCHEMA } from './payments';
 import { seedAll } from './seed';
@@ -168,27 +169,6 @@ CREATE TABLE IF NOT EXISTS Bitacora (
   Veh TEXT NOT NULL,
   Obs TEXT NOT NULL
 );
-
-CREATE TABLE IF NOT EXISTS Avisos (
-  Id INTEGER PRIMARY KEY AUTOINCREMENT,
-  -- The notice page's address carries this random token, never the subscription code.
-  Token TEXT NOT NULL UNIQUE,
-  CodSus TEXT NOT NULL,
-  Anio INTEGER NOT NULL,
-  Mes INTEGER NOT NULL,
-  -- Cents.
-  Cargado INTEGER NOT NULL,
-  Pendiente INTEGER NOT NULL,
-  -- JSON list of [concept, cents].
-  Conceptos TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS DeudaInmuebles (
-  Id INTEGER PRIMARY KEY AUTOINCREMENT,
-  CodCon INTEGER NOT NULL,
-  Inm TEXT NOT NULL,
-  Meses INTEGER NOT NULL,
-  Monto INTEGER NOT NULL
-);
 `;
 
 export function openDatabase(path = ':memory:'): Db {
@@ -198,7 +178,7 @@ export function openDatabase(path = ':memory:'): Db {
   const version = db.pragma('user_version', { simple: true }) as number;
   const hasTables = (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type='table'").get() as { n: number }).n > 0;
   if (hasTables && version !== SCHEMA_VERSION) dropAll(db);
-  db.exec(SCHEMA + PAYMENTS_SCHEMA + TICKETS_SCHEMA + EVENTS_SCHEMA);
+  db.exec(SCHEMA + PAYMENTS_SCHEMA + TICKETS_SCHEMA + EVENTS_SCHEMA + DEBT_SCHEMA);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   const seeded = (db.prepare('SELECT count(*) AS n FROM Condominios').get() as { n: number }).n > 0;
   if (!seeded) reseed(db);

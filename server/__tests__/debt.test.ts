@@ -1,4 +1,3 @@
-import { bs } from '../money';
 import { account, items, startTestServer, type Harness } from '../testing/harness';
 import type { JsonObject } from '../types';
 
@@ -7,65 +6,78 @@ beforeAll(async () => {
   h = await startTestServer();
 });
 afterAll(() => h.close());
+afterEach(() => h.control('POST', 'reset'));
 
 const maria = account('mrodriguez');
 const mariaTorre = account('mrodriguez.tm');
 const jose = account('jperez');
 const ana = account('acontreras');
 
-const cents = (text: unknown) => Number(String(text).replace(/^Bs\. /, '').replace(/\./g, '').replace(',', ''));
-
-test.each([
-  [0, 'Bs. 0,00'],
-  [5, 'Bs. 0,05'],
-  [123450, 'Bs. 1.234,50'],
-  [100000000, 'Bs. 1.000.000,00'],
-  [-62500, 'Bs. -625,00'],
-])('%p cents read %p', (c, text) => {
-  expect(bs(c)).toBe(text);
-});
+const MONTH = /^(Enero|Febrero|Marzo|Abril|Mayo|Junio|Julio|Agosto|Septiembre|Octubre|Noviembre|Diciembre) \d{4}$/;
+const paidByCard = (codSus: string, mesCod: string) =>
+  h.server.state.db.prepare('UPDATE MesesDeuda SET Pagado = 1 WHERE CodSus = ? AND MesCod = ?').run(codSus, mesCod);
+const owedMonths = (codSus: string) =>
+  h.server.state.db.prepare('SELECT MesCod, MesTxT, MesMon FROM MesesDeuda WHERE CodSus = ? AND Pagado = 0 ORDER BY MesCod DESC').all(codSus) as {
+    MesCod: string;
+    MesTxT: string;
+    MesMon: number;
+  }[];
 
 describe('MisAvisos', () => {
-  test('newest month first, each with its amounts, issue date and page; the pending amounts add up to the balance line', async () => {
-    for (const a of [maria, jose, mariaTorre, ana]) {
-      const r = await h.module('MisAvisos', a.CodSus);
-      expect(r.env.response_code).toBe(200);
-      expect(r.env.response_Deuda).toBe(a.Deuda);
-      const list = items(r);
-      expect(list.length).toBeGreaterThanOrEqual(4);
-      for (const n of list) {
-        expect(Object.keys(n)).toEqual(['MesAvi', 'MonAvi', 'MonPen', 'FchEmi', 'URLPag']);
-        expect(n.MesAvi).toMatch(/^(Enero|Febrero|Marzo|Abril|Mayo|Junio|Julio|Agosto|Septiembre|Octubre|Noviembre|Diciembre) \d{4}$/);
-        expect(n.MonAvi).toMatch(/^Bs\. \d{1,3}(\.\d{3})*,\d{2}$/);
-        expect(n.FchEmi).toMatch(/^Emitido el 01\/\d{2}\/\d{4}$/);
-        expect(n.URLPag).toMatch(new RegExp(`^${h.url}/media/avisos/[0-9a-f]{32}$`));
-      }
-      const issued = list.map((n) => String(n.FchEmi).replace(/^Emitido el 01\/(\d\d)\/(\d{4})$/, '$2$1'));
-      expect(issued).toEqual([...issued].sort().reverse());
-      const pending = list.reduce((sum, n) => sum + cents(n.MonPen), 0);
-      expect(bs(pending)).toBe(a.Deuda.replace('Saldo: ', ''));
+  test.each([
+    [maria, 6, /^USD /],
+    [jose, 6, /^USD /],
+    [mariaTorre, 4, /^Bs\. /],
+    [ana, 4, /^Bs\. /],
+  ])('%#: newest month first, each with its amounts, issue date and page', async (a, count, currency) => {
+    const r = await h.module('MisAvisos', a.CodSus);
+    expect(r.env.response_code).toBe(200);
+    expect(r.env.response_Deuda).toBe(a.Deuda);
+    const list = items(r);
+    expect(list).toHaveLength(count);
+    for (const n of list) {
+      expect(Object.keys(n)).toEqual(['MesAvi', 'MonAvi', 'MonPen', 'FchEmi', 'URLPag']);
+      expect(n.MesAvi).toMatch(MONTH);
+      expect(n.MonAvi).toMatch(currency);
+      expect(n.MonAvi).toMatch(/ \d{1,3}(\.\d{3})*,\d{2}$/);
+      expect(n.FchEmi).toMatch(/^Emitido el 01\/\d{2}\/\d{4}$/);
+      expect(n.URLPag).toMatch(new RegExp(`^${h.url}/media/avisos/[0-9a-f]{32}$`));
     }
+    const issued = list.map((n) => String(n.FchEmi).replace(/^Emitido el 01\/(\d\d)\/(\d{4})$/, '$2$1'));
+    expect(issued).toEqual([...issued].sort().reverse());
   });
 
-  test("a notice's page shows its concepts and amounts; an unknown or malformed token, or the owner withdrawn, is 404", async () => {
-    const [latest] = items(await h.module('MisAvisos', jose.CodSus)) as JsonObject[];
+  test('what a notice still owes is its month owed; a month paid by card shows nothing pending', async () => {
+    const owed = owedMonths(maria.CodSus);
+    expect(owed.length).toBeGreaterThan(1);
+    const pendingOf = async () => Object.fromEntries(items(await h.module('MisAvisos', maria.CodSus)).map((n) => [n.MesAvi, n.MonPen]));
+    const before = await pendingOf();
+    for (const m of owed) expect(before[m.MesTxT]).toBe(`USD ${m.MesMon.toFixed(2).replace('.', ',')}`);
+    expect(Object.values(before).filter((p) => p === 'USD 0,00')).toHaveLength(6 - owed.length);
+    paidByCard(maria.CodSus, owed[0]!.MesCod);
+    const after = await pendingOf();
+    expect(after[owed[0]!.MesTxT]).toBe('USD 0,00');
+    expect(after[owed[1]!.MesTxT]).toBe(before[owed[1]!.MesTxT]);
+    // Months not among the months owed keep their own pending amount.
+    expect(items(await h.module('MisAvisos', ana.CodSus)).map((n) => n.MonPen)).toEqual(['Bs. 560,20', 'Bs. 0,00', 'Bs. 0,00', 'Bs. 0,00']);
+  });
+
+  test("a notice's page shows its concepts and amounts; an unknown token or a withdrawn owner is 404", async () => {
+    const [latest] = items(await h.module('MisAvisos', maria.CodSus)) as JsonObject[];
     const res = await fetch(String(latest!.URLPag));
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const page = await res.text();
     expect(page).toContain(`<h1>Aviso de cobro ${String(latest!.MesAvi)}</h1>`);
-    expect(page).toContain('Cuota ordinaria');
-    expect(page).toContain(`Inmueble ${jose.InmNum}`);
-    expect(page).toContain(String(latest!.MonAvi));
-    expect(page).not.toContain(jose.CodSus);
+    expect(page).toContain('Cuota especial: impermeabilización de techos');
+    expect(page).toContain(`Inmueble ${maria.InmNum}`);
+    expect(page).toContain(`<b>${String(latest!.MonAvi)}</b>`);
+    expect(page).toContain(`<b>${String(latest!.MonPen)}</b>`);
+    expect(page).not.toContain(maria.CodSus);
     expect((await fetch(`${h.url}/media/avisos/${'0'.repeat(32)}`)).status).toBe(404);
     expect((await fetch(`${String(latest!.URLPag)}x`)).status).toBe(404);
-    await h.control('POST', 'subscription', { CodSus: jose.CodSus, SusEst: 0 });
-    try {
-      expect((await fetch(String(latest!.URLPag))).status).toBe(404);
-    } finally {
-      await h.control('POST', 'reset');
-    }
+    await h.control('POST', 'subscription', { CodSus: maria.CodSus, SusEst: 0 });
+    expect((await fetch(String(latest!.URLPag))).status).toBe(404);
   });
 
   test('a resident without notices: 204 with its text; a reseed gives every page a new address', async () => {
@@ -86,40 +98,39 @@ describe('DeudaGrl', () => {
     expect(r.env.response_code).toBe(200);
     expect(r.env.response_Deuda).toBe(maria.Deuda);
     const list = items(r);
+    expect(list).toHaveLength(16);
     expect(list.map((u) => u.InmDeu)).toEqual([...list.map((u) => u.InmDeu)].sort());
     for (const u of list) expect(Object.keys(u)).toEqual(['InmDeu', 'SelfDeu', 'MePDeu', 'MonDeu']);
-    expect(list.filter((u) => u.SelfDeu === 1)).toEqual([{ InmDeu: 'A-12', SelfDeu: 1, MePDeu: '2', MonDeu: 'Bs. 1.250,00' }]);
-    expect(list.filter((u) => u.SelfDeu !== 0 && u.SelfDeu !== 1)).toEqual([]);
-    expect(r.env.MiDeuda).toBe('Su deuda (A-12): 2 M.P. x Bs. 1.250,00');
+    expect(list.filter((u) => u.SelfDeu === 1)).toEqual([{ InmDeu: 'A-12', SelfDeu: 1, MePDeu: '3', MonDeu: 'USD 137,50' }]);
+    expect(list.every((u) => u.SelfDeu === 0 || u.SelfDeu === 1)).toBe(true);
+    expect(r.env.MiDeuda).toBe('Su deuda (A-12): 3 M.P. x USD 137,50');
     const chart = r.env.Chart as JsonObject[];
     expect(chart.map((s) => s.label)).toEqual(['1 mes', '2 meses', '3 meses', '4-6 meses', '+6 meses']);
-    expect(chart[0]).toEqual({ value: 1875, label: '1 mes', InfAdi: '3 inmuebles con 1 mes pendiente suman Bs. 1.875,00.' });
-    expect(chart[3]!.value).toBe(5980.75);
-    const sum = chart.reduce((s, c) => s + Math.round(Number(c.value) * 100), 0);
-    expect(r.env.Total_deuda).toBe(bs(sum));
-    expect(cents(r.env.Total_deuda)).toBe(list.reduce((s, u) => s + cents(u.MonDeu), 0));
+    expect(chart[0]).toEqual({ value: 135, label: '1 mes', InfAdi: '3 inmuebles con 1 mes pendiente suman USD 135,00.' });
+    expect(chart[2]).toEqual({ value: 407.5, label: '3 meses', InfAdi: '3 inmuebles con 3 meses pendientes suman USD 407,50.' });
+    expect(chart.reduce((s, c) => s + Number(c.value), 0)).toBe(1937.5);
+    expect(r.env.Total_deuda).toBe('USD 1.937,50');
   });
 
-  test("the own line follows the unit of the subscription asked for; a unit that owes nothing says so", async () => {
+  test('a subscribed unit owes its months owed: a month paid by card leaves its count, slice and total', async () => {
+    const [first] = owedMonths(maria.CodSus);
+    paidByCard(maria.CodSus, first!.MesCod);
     const r = await h.module('DeudaGrl', jose.CodSus);
-    expect(r.env.MiDeuda).toBe('Su deuda (B-04): 6 M.P. x Bs. 3.480,75');
-    expect(items(r).filter((u) => u.SelfDeu === 1).map((u) => u.InmDeu)).toEqual(['B-04']);
-    h.server.state.db.prepare("UPDATE DeudaInmuebles SET Meses = 0, Monto = 0 WHERE Inm = 'B-04'").run();
-    try {
-      expect((await h.module('DeudaGrl', jose.CodSus)).env.MiDeuda).toBe('Su inmueble B-04 no tiene deuda pendiente.');
-    } finally {
-      await h.control('POST', 'reset');
-    }
+    expect(items(r).find((u) => u.InmDeu === 'A-12')).toEqual({ InmDeu: 'A-12', SelfDeu: 0, MePDeu: '2', MonDeu: 'USD 90,00' });
+    expect((r.env.Chart as JsonObject[])[1]).toEqual({ value: 180, label: '2 meses', InfAdi: '2 inmuebles con 2 meses pendientes suman USD 180,00.' });
+    expect(r.env.Total_deuda).toBe('USD 1.890,00');
+  });
+
+  test('the own line follows the subscription asked for; a unit that owes nothing says so', async () => {
+    const r = await h.module('DeudaGrl', jose.CodSus);
+    expect(r.env.MiDeuda).toBe('Su inmueble B-04 no tiene deuda pendiente.');
+    expect(items(r).filter((u) => u.SelfDeu === 1)).toEqual([{ InmDeu: 'B-04', SelfDeu: 1, MePDeu: '0', MonDeu: 'USD 0,00' }]);
   });
 
   test('a slice without debt is left out', async () => {
     h.server.state.db.prepare('UPDATE DeudaInmuebles SET Meses = 0, Monto = 0 WHERE Meses BETWEEN 4 AND 6').run();
-    try {
-      const chart = (await h.module('DeudaGrl', maria.CodSus)).env.Chart as JsonObject[];
-      expect(chart.map((s) => s.label)).toEqual(['1 mes', '2 meses', '3 meses', '+6 meses']);
-    } finally {
-      await h.control('POST', 'reset');
-    }
+    const chart = (await h.module('DeudaGrl', maria.CodSus)).env.Chart as JsonObject[];
+    expect(chart.map((s) => s.label)).toEqual(['1 mes', '2 meses', '3 meses', '+6 meses']);
   });
 
   test('a condominium without debt answers 204 with its text', async () => {
@@ -129,10 +140,10 @@ describe('DeudaGrl', () => {
       expect(r.env).not.toHaveProperty('Chart');
     }
   });
+});
 
-  test.each(['MisAvisos', 'DeudaGrl'])('%s needs a known, active Zuvo-User', async (key) => {
-    expect((await h.module(key, undefined)).env.response_code).toBe(401);
-    expect((await h.module(key, account('lgomez').CodSus)).env.response_code).toBe(401);
-    expect((await h.module(key, 'X'.repeat(40))).env.response_code).toBe(401);
-  });
+test.each(['MisAvisos', 'DeudaGrl'])('%s needs a known, active Zuvo-User', async (key) => {
+  expect((await h.module(key, undefined)).env.response_code).toBe(401);
+  expect((await h.module(key, account('lgomez').CodSus)).env.response_code).toBe(401);
+  expect((await h.module(key, 'X'.repeat(40))).env.response_code).toBe(401);
 });

@@ -1,15 +1,9 @@
 // The condominium's general debt: every unit with its months owed and amount,
 // the resident's own line, and a pie of the debt by how many months it is
 // late (slices without debt are left out).
+import { amount, type UnitDebt, unitDebts } from '../debt';
 import { nothing, ok } from '../envelope';
-import { bs } from '../money';
 import type { Json, ModuleDef } from '../types';
-
-interface UnitRow {
-  Inm: string;
-  Meses: number;
-  Monto: number;
-}
 
 interface Bucket {
   label: string;
@@ -27,38 +21,38 @@ export const BUCKETS: Bucket[] = [
 ];
 
 const inmuebles = (n: number) => (n === 1 ? '1 inmueble' : `${n} inmuebles`);
+const round = (x: number) => Math.round(x * 100) / 100;
 
-export function slices(rows: UnitRow[]): Json[] {
+export function slices(units: UnitDebt[], currency: string): Json[] {
   return BUCKETS.flatMap((b) => {
-    const inside = rows.filter((r) => b.holds(r.Meses));
-    const cents = inside.reduce((sum, r) => sum + r.Monto, 0);
-    if (inside.length === 0 || cents <= 0) return [];
-    return [{ value: cents / 100, label: b.label, InfAdi: `${inmuebles(inside.length)} ${b.phrase} suman ${bs(cents)}.` }];
+    const inside = units.filter((u) => b.holds(u.months) && u.total > 0);
+    const total = round(inside.reduce((sum, u) => sum + u.total, 0));
+    if (inside.length === 0) return [];
+    return [{ value: total, label: b.label, InfAdi: `${inmuebles(inside.length)} ${b.phrase} suman ${amount(currency, total)}.` }];
   });
 }
 
 export const deudaGrl: ModuleDef = {
   key: 'DeudaGrl',
   handle(ctx) {
-    const rows = ctx.db
-      .prepare('SELECT Inm, Meses, Monto FROM DeudaInmuebles WHERE CodCon = ? ORDER BY Inm, Id')
-      .all(ctx.user.CodCon) as UnitRow[];
-    const total = rows.reduce((sum, r) => sum + r.Monto, 0);
-    if (rows.length === 0 || total <= 0) return nothing('No hay deuda pendiente.');
-    const own = rows.find((r) => r.Inm === ctx.user.InmNum);
+    const units = unitDebts(ctx.db, ctx.user.CodCon);
+    const total = round(units.reduce((sum, u) => sum + u.total, 0));
+    if (units.length === 0 || total <= 0) return nothing('No hay deuda pendiente.');
+    const currency = units[0]!.Moneda;
+    const own = units.find((u) => u.Inm === ctx.user.InmNum);
     const MiDeuda =
-      own && own.Monto > 0
-        ? `Su deuda (${own.Inm}): ${own.Meses} M.P. x ${bs(own.Monto)}`
+      own && own.total > 0
+        ? `Su deuda (${own.Inm}): ${own.months} M.P. x ${amount(own.Moneda, own.total)}`
         : `Su inmueble ${ctx.user.InmNum} no tiene deuda pendiente.`;
     return ok(
-      rows.map((r) => ({
-        InmDeu: r.Inm,
-        SelfDeu: r.Inm === ctx.user.InmNum ? 1 : 0,
-        MePDeu: String(r.Meses),
-        MonDeu: bs(r.Monto),
+      units.map((u) => ({
+        InmDeu: u.Inm,
+        SelfDeu: u.Inm === ctx.user.InmNum ? 1 : 0,
+        MePDeu: String(u.months),
+        MonDeu: amount(u.Moneda, u.total),
       })),
       'Consulta exitosa',
-      { MiDeuda, Chart: slices(rows), Total_deuda: bs(total) },
+      { MiDeuda, Chart: slices(units, currency), Total_deuda: amount(currency, total) },
     );
   },
 };

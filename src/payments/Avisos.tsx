@@ -6,20 +6,16 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
+import type { Normalised } from '../core/normalise';
 import { T } from '../core/texts';
+import { NOTICE_MEMBERS } from './api';
 
-/** A billing notice; every member is a text shown as received. */
-export interface Notice {
-  MesAvi?: unknown;
-  MonAvi?: unknown;
-  MonPen?: unknown;
-  FchEmi?: unknown;
-  URLPag?: unknown;
-}
+export type Notice = Normalised<typeof NOTICE_MEMBERS>;
 
 export const noticesFeature: ModuleFeature = {
   moduleKey: 'MisAvisos',
   cacheColumn: 'Avisos',
+  members: NOTICE_MEMBERS,
   title: 'Mis avisos de cobro',
   freshImage: images.Mis_Avisos_G,
   cachedImage: images.Mis_Avisos_B,
@@ -27,26 +23,25 @@ export const noticesFeature: ModuleFeature = {
   trigger: 'firstOpen',
 };
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const OPEN = `${' '.repeat(10)}Abrir${' '.repeat(10)}`;
 
 /** Opens the notice's page in the web page viewer; offline, the "Sin conexión" dialog. */
 export async function _onPressItem(notice: Notice): Promise<void> {
-  if (await checkConnection()) navigate('WebShow', { URLView: notice.URLPag, ViewName: shown(notice.MesAvi), BackTo: 'Avisos' });
+  if (await checkConnection()) navigate('WebShow', { URLView: notice.URLPag, ViewName: notice.MesAvi ?? '', BackTo: 'Avisos' });
 }
 
 export function NoticeItem({ notice }: { notice: Notice }) {
   const { bgColor, txColor } = useGlobals();
   return (
     <View style={styles.item}>
-      <Text style={[styles.month, { backgroundColor: bgColor, color: txColor }]}>{`   ${shown(notice.MesAvi)}   `}</Text>
+      <Text style={[styles.month, { backgroundColor: bgColor, color: txColor }]}>{`   ${notice.MesAvi ?? ''}   `}</Text>
       <View style={styles.box}>
         <Text style={styles.label}>Monto cargado:</Text>
-        <Text style={styles.amount}>{shown(notice.MonAvi)}</Text>
+        <Text style={styles.amount}>{notice.MonAvi ?? ''}</Text>
         <Text style={styles.label}>Monto pendiente:</Text>
-        <Text style={styles.amount}>{shown(notice.MonPen)}</Text>
+        <Text style={styles.amount}>{notice.MonPen ?? ''}</Text>
       </View>
-      <Text style={styles.date}>{shown(notice.FchEmi)}</Text>
+      <Text style={styles.date}>{notice.FchEmi ?? ''}</Text>
       <Pressable accessibilityRole="button" style={styles.open} onPress={() => void _onPressItem(notice)}>
         <Text style={styles.openText}>{OPEN}</Text>
       </Pressable>

@@ -4,20 +4,17 @@ import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature, ModuleState } from '../core/module/useModuleScreen';
+import type { Normalised } from '../core/normalise';
 import { type Envelope, codeIs } from '../core/protocol';
 import { T } from '../core/texts';
 import { Icon } from '../core/ui/Icon';
 import { showToast } from '../core/ui/toast';
+import { DEBT_REPLY_MEMBERS, UNIT_DEBT_MEMBERS } from './api';
 import { DebtChart, type SliceEntry } from './DebtChart';
 import { isOwnUnit } from './debtChart';
 
-/** One unit's debt; `SelfDeu` marks the resident's own. */
-export interface UnitDebt {
-  InmDeu?: unknown;
-  SelfDeu?: unknown;
-  MePDeu?: unknown;
-  MonDeu?: unknown;
-}
+export type UnitDebt = Normalised<typeof UNIT_DEBT_MEMBERS>;
+type DebtReply = Normalised<typeof DEBT_REPLY_MEMBERS>;
 
 /** The reply's members besides the list, kept with it and restored from the cache. */
 export interface DebtSummary {
@@ -30,18 +27,10 @@ export const NO_DEBT = 'No hay deuda pendiente.';
 export const LIST_TITLE = '  Listado de deuda general';
 const INITIAL: DebtSummary = { jSonMDeu: '', jSonChart: [], jSonDeu: 0 };
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const isEntry = (v: unknown): v is SliceEntry => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** The summary members of a good reply; what is not of its kind is left empty. */
+/** The summary members of a good reply (normalised: each of its kind or absent). */
 export function summaryOf(response: Envelope): DebtSummary {
-  const total = response.Total_deuda;
-  const own = response.MiDeuda;
-  return {
-    jSonMDeu: typeof own === 'string' || typeof own === 'number' ? String(own) : '',
-    jSonChart: Array.isArray(response.Chart) ? response.Chart.filter(isEntry) : [],
-    jSonDeu: typeof total === 'string' || typeof total === 'number' ? total : '',
-  };
+  const { MiDeuda, Chart, Total_deuda } = response as Envelope & DebtReply;
+  return { jSonMDeu: MiDeuda ?? '', jSonChart: Chart ?? [], jSonDeu: Total_deuda ?? '' };
 }
 
 export function UnitRow({ unit }: { unit: UnitDebt }) {
@@ -50,7 +39,7 @@ export function UnitRow({ unit }: { unit: UnitDebt }) {
     <View style={styles.row}>
       <View style={[styles.unit, { backgroundColor: bgColor }]}>
         <Text style={[styles.unitText, { color: txColor }]}>
-          {`${shown(unit.InmDeu)} `}
+          {`${unit.InmDeu ?? ''} `}
           {isOwnUnit(unit.SelfDeu) ? <Icon name="arrow-left" size={14} color={txColor} /> : null}
         </Text>
       </View>
@@ -58,7 +47,7 @@ export function UnitRow({ unit }: { unit: UnitDebt }) {
         <View style={styles.pointer} testID="puntero">
           <Icon name="square" size={16} color={txColor} />
         </View>
-        <Text style={styles.amountText}>{`${shown(unit.MePDeu)} M.P. x ${shown(unit.MonDeu)}`}</Text>
+        <Text style={styles.amountText}>{`${unit.MePDeu ?? ''} M.P. x ${unit.MonDeu ?? ''}`}</Text>
       </View>
     </View>
   );
@@ -89,7 +78,7 @@ function DebtStrip({ own, screen }: { own: string; screen: ModuleState }) {
 }
 
 function showSlice(entry: SliceEntry | null): void {
-  if (entry) showToast(shown(entry.InfAdi), 'success', 10000);
+  if (entry) showToast(typeof entry.InfAdi === 'string' ? entry.InfAdi : '', 'success', 10000);
 }
 
 export function Deuda() {
@@ -100,6 +89,8 @@ export function Deuda() {
     () => ({
       moduleKey: 'DeudaGrl',
       cacheColumn: 'DeudaGrl',
+      members: UNIT_DEBT_MEMBERS,
+      envelope: DEBT_REPLY_MEMBERS,
       title: 'Deuda general',
       // The list header holds the chart instead of an image.
       freshImage: images.Deuda_W,

@@ -35,3 +35,16 @@ export function banksOf(value: unknown): Bank[] {
   }
   return banks;
 }
+
+/** A billing notice: every member a text shown as received. */
+export const NOTICE_MEMBERS = { MesAvi: 'text', MonAvi: 'text', MonPen: 'text', FchEmi: 'text', URLPag: 'text' } as const satisfies Members;
+
+/** One unit's debt; `SelfDeu` is compared exactly (only the number 1 marks the own unit). */
+export const UNIT_DEBT_MEMBERS = { InmDeu: 'text', SelfDeu: 'code', MePDeu: 'text', MonDeu: 'text' } as const satisfies Members;
+
+/** What the general debt reply carries beside its list: the own line, the slices and the total. */
+export const DEBT_REPLY_MEMBERS = {
+  MiDeuda: 'text',
+  Chart: { list: { value: 'number', label: 'text', InfAdi: 'text' } },
+  Total_deuda: 'code',
+} as const satisfies Members;

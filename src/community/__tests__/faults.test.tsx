@@ -34,8 +34,8 @@ const ENDPOINTS: Endpoint[] = [
   { route: 'Equipos', moduleKey: 'Equipos', column: 'Equipos', demoText: 'Ascensor torre A' },
   { route: 'Encuestas', moduleKey: 'Encuestas', column: 'Encuestas', demoText: 'Horario de la piscina en vacaciones' },
   { route: 'MiTanque', moduleKey: 'MisTanques', demoText: 'Tanque principal' },
-  { route: 'Avisos', moduleKey: 'MisAvisos', column: 'Avisos', demoText: 'Bs. 375,00' },
-  { route: 'Deuda', moduleKey: 'DeudaGrl', column: 'DeudaGrl', demoText: 'Su deuda (A-12): 2 M.P. x Bs. 1.250,00' },
+  { route: 'Avisos', moduleKey: 'MisAvisos', column: 'Avisos', demoText: 'USD 42,50' },
+  { route: 'Deuda', moduleKey: 'DeudaGrl', column: 'DeudaGrl', demoText: 'Su deuda (A-12): 3 M.P. x USD 137,50' },
 ];
 
 type Outcome = { strip: string } | { dialog: RegExp } | 'shown';

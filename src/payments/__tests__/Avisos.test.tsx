@@ -37,10 +37,11 @@ test('each notice: its month in the header colours, the amounts in the green box
   expect(style(months[0]!)).toMatchObject({ backgroundColor: '#123456', color: '#FFFFFF' });
   expect(screen.getAllByText('Monto cargado:')).toHaveLength(6);
   expect(screen.getAllByText('Monto pendiente:')).toHaveLength(6);
-  // This month's notice carries a special quota; last month's is partly paid.
-  expect(screen.getAllByText('Bs. 875,00')).toHaveLength(2);
-  expect(screen.getByText('Bs. 375,00')).toBeTruthy();
-  expect(screen.getAllByText('Bs. 625,00')).toHaveLength(5);
+  // This month's notice carries a special quota; it and the two before are owed.
+  expect(screen.getAllByText('USD 47,50')).toHaveLength(2);
+  expect(screen.getAllByText('USD 45,00')).toHaveLength(6);
+  expect(screen.getAllByText('USD 0,00')).toHaveLength(3);
+  expect(screen.getByText('USD 42,50')).toBeTruthy();
   expect(screen.getAllByText(/^Emitido el 01\/\d\d\/\d{4}$/)).toHaveLength(6);
   expect(screen.getAllByText(OPEN, exact)).toHaveLength(6);
   expect(screen.getAllByText('__________')).toHaveLength(5);
