@@ -72,10 +72,14 @@ export async function handleNotification(n: IncomingNotification): Promise<Handl
   return 'noData';
 }
 
-/** "Aprobar" or "Rechazar" pressed on the app's visit notification. */
-export async function handleAction(action: string, data: Record<string, unknown>): Promise<void> {
+/**
+ * "Aprobar" or "Rechazar" pressed on the app's visit notification. Whether the
+ * decision was sent: without a known action and a visit code nothing is.
+ */
+export async function handleAction(action: string, data: Record<string, unknown>): Promise<boolean> {
   const decision: DecisionCode | null = action === PUSH_TEXTS.approve ? 21 : action === PUSH_TEXTS.reject ? 22 : null;
   const codVis = visitCode(data.CodVis);
-  if (decision === null || codVis === null) return;
+  if (decision === null || codVis === null) return false;
   await decideVisit(decision, codVis, 'notification');
+  return true;
 }

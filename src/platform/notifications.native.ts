@@ -2,38 +2,25 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 import type { IncomingNotification, NotificationsPort, PushHandlers } from './notifications';
+import { contentData, createResponseRouter, parsedRecord, record, responseFrom, text } from './notificationResponses';
 import { PUSH_CHANNEL, VISIT_ACTIONS, VISIT_CATEGORY } from './notificationsConfig';
 
 const BACKGROUND_TASK = 'zuvo-push';
 
 let handlers: PushHandlers | null = null;
-// A launching tap may come both as the last response and through the listener.
-const handledResponses = new Set<string>();
-
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+// A launching tap may come both as the last response and through the listener;
+// an action both through the background task and through the listener.
+const routeResponse = createResponseRouter(() => handlers);
 
 function fromNotification(n: Notifications.Notification, inForeground: boolean, tapped: boolean): IncomingNotification {
-  const content = n.request.content;
-  return { title: text(content.title), text: text(content.body), inForeground, tapped, data: record(content.data) };
+  const content = record(n.request.content);
+  return { title: text(content.title), text: text(content.body), inForeground, tapped, data: contentData(content) };
 }
 
 /** The payload the background task receives for a push that is not a response. */
 function fromTaskPayload(payload: Record<string, unknown>): IncomingNotification {
   const data = record(payload.data);
-  let parsed: Record<string, unknown> = data;
-  if (typeof data.dataString === 'string') {
-    try {
-      parsed = record(JSON.parse(data.dataString));
-    } catch {
-      parsed = {};
-    }
-  }
+  const parsed = typeof data.dataString === 'string' ? parsedRecord(data.dataString) : data;
   const shown = record(payload.notification);
   return {
     title: text(shown.title ?? parsed.title),
@@ -44,16 +31,9 @@ function fromTaskPayload(payload: Record<string, unknown>): IncomingNotification
   };
 }
 
-function onResponse(response: Notifications.NotificationResponse): void {
-  const key = `${response.notification.request.identifier}|${response.actionIdentifier}`;
-  if (handledResponses.has(key) || !handlers) return;
-  handledResponses.add(key);
-  const h = handlers;
-  if (response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) {
-    void h.onNotification(fromNotification(response.notification, false, true));
-  } else {
-    void h.onAction(response.actionIdentifier, record(response.notification.request.content.data));
-  }
+function onResponse(response: unknown): Promise<void> {
+  const r = responseFrom(response, Notifications.DEFAULT_ACTION_IDENTIFIER);
+  return r ? routeResponse(r) : Promise.resolve();
 }
 
 // Defined at load, so the platform can run it when it starts the app in the
@@ -61,7 +41,7 @@ function onResponse(response: Notifications.NotificationResponse): void {
 TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_TASK, async ({ data }) => {
   const payload = record(data);
   if ('actionIdentifier' in payload) {
-    onResponse(data as Notifications.NotificationResponse);
+    await onResponse(payload);
     return Notifications.BackgroundNotificationTaskResult.NoData;
   }
   // In the foreground the received listener hands it over.
@@ -101,7 +81,7 @@ export const notifications = {
     Notifications.addNotificationReceivedListener((n) => {
       if (isRemote(n)) void next.onNotification(fromNotification(n, true, false));
     });
-    Notifications.addNotificationResponseReceivedListener(onResponse);
+    Notifications.addNotificationResponseReceivedListener((response) => void onResponse(response));
     Notifications.addPushTokenListener((token) => next.onToken(String(token.data)));
     try {
       if (Platform.OS === 'android') {
@@ -126,7 +106,7 @@ export const notifications = {
       );
       await Notifications.registerTaskAsync(BACKGROUND_TASK);
       const launch = await Notifications.getLastNotificationResponseAsync();
-      if (launch) onResponse(launch);
+      if (launch) void onResponse(launch);
       const token = await Notifications.getDevicePushTokenAsync();
       next.onToken(String(token.data));
     } catch (error) {

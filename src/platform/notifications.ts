@@ -30,8 +30,8 @@ export interface PushHandlers {
   onToken(token: string): void;
   /** Every incoming notification, also the one whose tap launched the app. */
   onNotification(notification: IncomingNotification): Promise<HandlingResult>;
-  /** An action pressed on a notification the app posted. */
-  onAction(action: string, data: Record<string, unknown>): Promise<void>;
+  /** An action pressed on a notification the app posted; true when it sent something. */
+  onAction(action: string, data: Record<string, unknown>): Promise<boolean>;
 }
 
 export interface NotificationsPort {
