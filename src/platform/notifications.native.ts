@@ -107,10 +107,20 @@ export const notifications = {
       await Notifications.registerTaskAsync(BACKGROUND_TASK);
       const launch = await Notifications.getLastNotificationResponseAsync();
       if (launch) void onResponse(launch);
+    } catch (error) {
+      console.log('Configuración de notificaciones incompleta', error instanceof Error ? error.name : 'Error');
+    }
+    try {
       const token = await Notifications.getDevicePushTokenAsync();
       next.onToken(String(token.data));
     } catch (error) {
-      console.log('Configuración de notificaciones incompleta', error instanceof Error ? error.name : 'Error');
+      // On Android the token needs the push project's credentials file, a build setting.
+      console.log(
+        Platform.OS === 'android'
+          ? 'Sin token de notificaciones: esta compilación de Android no incluye las credenciales de push (variable GOOGLE_SERVICES_JSON al compilar).'
+          : 'Sin token de notificaciones:',
+        error instanceof Error ? error.message : 'Error',
+      );
     }
   },
 
