@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { confirmExit } from '../exitConfirmation';
 import { useGlobals } from '../globals';
@@ -9,14 +9,9 @@ import { T } from '../texts';
 import { HeaderBar } from '../ui/HeaderBar';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { Strip } from '../ui/Strip';
-import {
-  type ModuleFeature,
-  type ModuleOps,
-  type ModuleState,
-  loadOnFocus,
-  loadUncachedFirstOpen,
-  useModuleScreen,
-} from './useModuleScreen';
+import type { ModuleFeature, ModuleOps, ModuleState } from './feature';
+import { useLoadTrigger } from './loadTrigger';
+import { useModuleScreen } from './useModuleScreen';
 
 export interface ModuleScreenProps<Item, Row = Item> {
   feature: ModuleFeature;
@@ -48,22 +43,8 @@ export function ModuleScreen<Item, Row = Item>({
   strip,
 }: ModuleScreenProps<Item, Row>) {
   const screen = useModuleScreen(feature, showNoConnection);
-  const opened = useRef(false);
-
-  useScreenFocus({
-    onBack: confirmExit,
-    onFocus: (params) => {
-      if (feature.trigger === 'everyFocus') {
-        if (feature.onFocusNotice) feature.onFocusNotice(params, screen);
-        else void loadOnFocus(feature, params, screen);
-        return;
-      }
-      if (opened.current) return;
-      opened.current = true;
-      if (feature.cacheColumn) void screen._checkDB();
-      else void loadUncachedFirstOpen(feature, screen);
-    },
-  });
+  const load = useLoadTrigger(feature, screen);
+  useScreenFocus({ onBack: confirmExit, onFocus: load });
 
   return (
     <View style={styles.screen}>

@@ -1,0 +1,60 @@
+import { type MutableRefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ModuleFeature, ModuleState } from './feature';
+
+/** The state of a list screen with its one-request guard, shared by the cache read and the query. */
+export interface ModuleCore {
+  state: ModuleState;
+  /** The feature as last drawn. */
+  featureRef: MutableRefObject<ModuleFeature>;
+  alive: MutableRefObject<boolean>;
+  /** Read and set synchronously, so two taps in one frame send one query. */
+  refreshing: MutableRefObject<boolean>;
+  patch(next: Partial<ModuleState>): void;
+  setRefreshing(value: boolean): void;
+  beginRequest(): boolean;
+  endRequest(): void;
+}
+
+export function useModuleState(feature: ModuleFeature): ModuleCore {
+  const [state, setState] = useState<ModuleState>({
+    refreshing: false,
+    jSonResult: [],
+    message: '',
+    fetchFromBBDD: '',
+    imgHeader: feature.freshImage,
+  });
+  const refreshing = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const featureRef = useRef(feature);
+  useLayoutEffect(() => {
+    featureRef.current = feature;
+  });
+
+  const patch = useCallback((next: Partial<ModuleState>) => {
+    if (alive.current) setState((s) => ({ ...s, ...next }));
+  }, []);
+
+  const setRefreshing = useCallback(
+    (value: boolean) => {
+      refreshing.current = value;
+      patch({ refreshing: value });
+    },
+    [patch],
+  );
+
+  const beginRequest = useCallback((): boolean => {
+    if (refreshing.current) return false;
+    setRefreshing(true);
+    return true;
+  }, [setRefreshing]);
+  const endRequest = useCallback(() => setRefreshing(false), [setRefreshing]);
+
+  return { state, featureRef, alive, refreshing, patch, setRefreshing, beginRequest, endRequest };
+}
