@@ -10,12 +10,15 @@ import { equipmentFeature } from '../community/Equipos';
 import { chatFeature } from '../community/Mensajes';
 import { tanksFeature } from '../community/MiTanque';
 import { receivedFeature } from '../community/MisMensajes';
+import { PAGOS } from '../payments/Pagos';
 import { PAYMENT_MEMBERS } from '../payments/PaymentItem';
 import { VISITOR_MEMBERS } from '../visitors/VisitorItem';
 
 /** A list screen as the reply tests reach it, and one item whose text it must draw. */
 export interface ListScreen {
   route: string;
+  /** The header bar's title. */
+  title: string;
   moduleKey: string;
   column?: CacheColumn;
   members: ModuleFeature['members'];
@@ -31,6 +34,7 @@ const plain = (drawn: string) => drawn;
 export const LIST_SCREENS: ListScreen[] = [
   {
     route: 'Mensajes',
+    title: chatFeature.title,
     moduleKey: 'Mensajes',
     column: 'Mensajes',
     members: chatFeature.members,
@@ -39,6 +43,7 @@ export const LIST_SCREENS: ListScreen[] = [
   },
   {
     route: 'Cartelera',
+    title: billboardFeature.title,
     moduleKey: 'Cartelera',
     column: 'Cartelera',
     members: billboardFeature.members,
@@ -47,6 +52,7 @@ export const LIST_SCREENS: ListScreen[] = [
   },
   {
     route: 'Actividades',
+    title: activitiesFeature.title,
     moduleKey: 'Actividades',
     column: 'Actividades',
     members: activitiesFeature.members,
@@ -55,6 +61,7 @@ export const LIST_SCREENS: ListScreen[] = [
   },
   {
     route: 'MisMensajes',
+    title: receivedFeature.title,
     moduleKey: 'LstMensajes',
     column: 'MenEnv',
     members: receivedFeature.members,
@@ -63,6 +70,7 @@ export const LIST_SCREENS: ListScreen[] = [
   },
   {
     route: 'Documentos',
+    title: documentsFeature.title,
     moduleKey: 'Documentos',
     members: documentsFeature.members,
     good: (t) => ({ key: 1, FolTit: t, FolURL: [{ Key: 1, title: 'Acta', type: 'pdf', href: 'https://example.org/a.pdf' }] }),
@@ -70,13 +78,16 @@ export const LIST_SCREENS: ListScreen[] = [
   },
   {
     route: 'Albumes',
+    title: albumsFeature.title,
     moduleKey: 'Galeria',
     members: albumsFeature.members,
     good: (t) => ({ AlbTit: t, AlbFch: '01/12/2026', AlbURL: [{ Key: 1, title: 'Foto', href: 'https://example.org/f.jpg', Num: '1' }] }),
-    shows: plain,
+    // Underscores in album titles show as blanks.
+    shows: (t) => t.replace(/_/g, ' '),
   },
   {
     route: 'Equipos',
+    title: equipmentFeature.title,
     moduleKey: 'Equipos',
     column: 'Equipos',
     members: equipmentFeature.members,
@@ -85,6 +96,7 @@ export const LIST_SCREENS: ListScreen[] = [
   },
   {
     route: 'Encuestas',
+    title: surveysFeature.title,
     moduleKey: 'Encuestas',
     column: 'Encuestas',
     members: surveysFeature.members,
@@ -93,6 +105,7 @@ export const LIST_SCREENS: ListScreen[] = [
   },
   {
     route: 'MiTanque',
+    title: tanksFeature.title,
     moduleKey: 'MisTanques',
     members: tanksFeature.members,
     good: (t) => ({ TanNom: t, TanFch: '01/12/2026', TanLev: 45, TanAlt: 120, TanCap: 3000, TanFlu: '1' }),
@@ -100,6 +113,7 @@ export const LIST_SCREENS: ListScreen[] = [
   },
   {
     route: 'ConVis',
+    title: 'Visitas / Trabajadores',
     moduleKey: 'Visitas',
     column: 'Visitas',
     members: VISITOR_MEMBERS,
@@ -108,6 +122,7 @@ export const LIST_SCREENS: ListScreen[] = [
   },
   {
     route: 'Pagos',
+    title: PAGOS.title,
     moduleKey: 'MisPagos',
     column: 'Pagos',
     members: PAYMENT_MEMBERS,
@@ -116,6 +131,7 @@ export const LIST_SCREENS: ListScreen[] = [
   },
   {
     route: 'ConVisLog',
+    title: 'Histórico de visitas',
     moduleKey: 'VisitasLog',
     members: { VisIn: 'text', VisOut: 'text', VisVeh: 'text', VisObs: 'text' },
     params: { VisCod: 1001, VisNom: 'Carlos Eduardo Mendoza' },
