@@ -145,3 +145,23 @@ export function isUncovered(locator: Locator): Promise<boolean> {
     return top !== null && el.contains(top);
   });
 }
+
+/** Visible texts that stick out of the screen's sides or are cut inside their own box. */
+export function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bad: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"], h1'))) {
+      const text = el.innerText.trim();
+      if (text === '' || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      // Wholly outside the screen (the closed side menu) is not shown at all.
+      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth || r.width === 0) continue;
+      const cs = getComputedStyle(el);
+      const ellipsised = cs.textOverflow === 'ellipsis';
+      if (r.left < -1 || r.right > innerWidth + 1) bad.push(`off screen: ${text}`);
+      else if (!ellipsised && el.scrollWidth > el.clientWidth + 1) bad.push(`cut: ${text}`);
+    }
+    if (document.documentElement.scrollWidth > innerWidth) bad.push(`page scrolls sideways: ${document.documentElement.scrollWidth}px`);
+    return bad;
+  });
+}

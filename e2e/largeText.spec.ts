@@ -4,7 +4,7 @@
 // cut off, and every control stays reachable.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answer, openApp, openMenu, signIn, toPicker, ui } from './flows';
+import { answer, cutTexts, openApp, openMenu, signIn, toPicker, ui } from './flows';
 
 /** Doubles the font size (and a px line height) of every text element, also of those drawn later. */
 async function doubleTextSize(page: Page): Promise<void> {
@@ -28,26 +28,6 @@ async function doubleTextSize(page: Page): Promise<void> {
       }
     };
     new MutationObserver(scale).observe(document, { subtree: true, childList: true });
-  });
-}
-
-/** Visible texts that stick out of the screen's sides or are cut inside their own box. */
-function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const bad: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"], h1'))) {
-      const text = el.innerText.trim();
-      if (text === '' || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      const r = el.getBoundingClientRect();
-      // Wholly outside the screen (the closed side menu) is not shown at all.
-      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth || r.width === 0) continue;
-      const cs = getComputedStyle(el);
-      const ellipsised = cs.textOverflow === 'ellipsis';
-      if (r.left < -1 || r.right > innerWidth + 1) bad.push(`off screen: ${text}`);
-      else if (!ellipsised && el.scrollWidth > el.clientWidth + 1) bad.push(`cut: ${text}`);
-    }
-    if (document.documentElement.scrollWidth > innerWidth) bad.push(`page scrolls sideways: ${document.documentElement.scrollWidth}px`);
-    return bad;
   });
 }
 
