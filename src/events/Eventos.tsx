@@ -5,7 +5,8 @@ import type { DateData, Theme } from 'react-native-calendars/src/types';
 import { confirmExit } from '../core/exitConfirmation';
 import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
-import { type ModuleFeature, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
+import { useLoadTrigger } from '../core/module/loadTrigger';
+import { type ModuleFeature, useModuleScreen } from '../core/module/useModuleScreen';
 import { navigate, openMenu } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, codeIs, showNoConnection } from '../core/protocol';
@@ -58,7 +59,7 @@ export function Eventos() {
     [],
   );
   const screen = useModuleScreen(feature, showNoConnection);
-  useScreenFocus({ onBack: confirmExit, onFocus: (params) => void loadOnFocus(feature, params, screen) });
+  useScreenFocus({ onBack: confirmExit, onFocus: useLoadTrigger(feature, screen) });
 
   const records = screen.jSonResult as EventRecord[];
   const markedData = useMemo(() => dayMarks(records, bgColor ?? T.brandGreen, txColor ?? '#ffffff'), [records, bgColor, txColor]);
