@@ -1,5 +1,39 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The layers of src/: core and platform are shared; every other folder but
+// app, test and assets is a feature (a new folder is one at once).
+const SHARED = ['core', 'platform'];
+const NOT_FEATURES = new Set([...SHARED, 'app', 'test', 'assets']);
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && !NOT_FEATURES.has(d.name))
+  .map((d) => d.name);
+
+const layerZones = [
+  // platform: the ports and their adapters, nothing else of src.
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform', './assets'],
+    message: 'platform imports nothing of src outside platform: take what it needs as an argument or a configure call.',
+  },
+  // core: shared by every feature, it knows none of them, nor the composition root.
+  {
+    target: './src/core',
+    from: ['./src/app', ...FEATURES.map((f) => `./src/${f}`)],
+    message: 'core never imports a feature or app: move the shared piece to core, or pass it in.',
+  },
+  // A feature builds on core and platform only; only app names every feature.
+  ...FEATURES.map((f) => ({
+    target: `./src/${f}`,
+    from: './src',
+    except: [`./${f}`, ...SHARED.map((s) => `./${s}`), './assets'],
+    message: 'a feature imports core and platform only, never another feature or app.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,6 +51,14 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  // The layers of the app's code; tests and their helpers may reach across them.
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['src/test/**', 'src/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 ]);

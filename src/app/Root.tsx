@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SignIn } from '../account/SignIn';
 import { Suscripciones } from '../account/Suscripciones';
 import { Mensajes } from '../community/Mensajes';
-import { useAppEnded } from '../core/ended';
+import { useAppEnded } from '../platform/appEnded';
 import { preloadImages } from '../core/preloadImages';
 import { NavigationBoundary, ScreenBoundary } from '../core/nav/ScreenBoundary';
 import { SideMenu } from '../core/nav/SideMenu';

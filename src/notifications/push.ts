@@ -1,5 +1,6 @@
 import { notifications } from '../platform/notifications';
 import { getGlobals, setGlobals, useGlobals } from '../core/globals';
+import { settings } from '../core/settings';
 import { handleAction, handleNotification } from './handleNotification';
 
 /**
@@ -12,6 +13,7 @@ export function configurePush(): void {
     onToken: (token) => setGlobals({ FCMTok: token }),
     onNotification: handleNotification,
     onAction: handleAction,
+    demoStreamBase: () => (settings.demoPush ? settings.serviceBase : null),
   });
   notifications.address(getGlobals().ZuvoUser);
   useGlobals.subscribe((g, before) => {

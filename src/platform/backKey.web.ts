@@ -1,4 +1,4 @@
-import { useAppEnded } from '../core/ended';
+import { useAppEnded } from './appEnded';
 import type { BackKeyPort } from './backKey';
 
 // The browser's back button stands in for the hardware back key: a guard entry

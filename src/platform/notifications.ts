@@ -32,6 +32,12 @@ export interface PushHandlers {
   onNotification(notification: IncomingNotification): Promise<HandlingResult>;
   /** An action pressed on a notification the app posted; true when it sent something. */
   onAction(action: string, data: Record<string, unknown>): Promise<boolean>;
+  /**
+   * A browser has no push service: the base address of the service whose
+   * demo notification stream stands in for it, or null when the demo is off.
+   * Asked each time the subscription in use changes; devices ignore it.
+   */
+  demoStreamBase?(): string | null;
 }
 
 export interface NotificationsPort {

@@ -1,4 +1,3 @@
-import { settings } from '../core/settings';
 import type { IncomingNotification, NotificationsPort, PushHandlers } from './notifications';
 
 // A browser has no platform push service. For the demo, when the build
@@ -33,8 +32,9 @@ function listen(codSus: string | undefined): void {
   stream?.close();
   stream = null;
   listening = codSus;
-  if (!settings.demoPush || !codSus || typeof EventSource === 'undefined') return;
-  const url = `${settings.serviceBase}/zuvo-demo/events?user=${encodeURIComponent(codSus)}`;
+  const base = handlers?.demoStreamBase?.() ?? null;
+  if (base === null || !codSus || typeof EventSource === 'undefined') return;
+  const url = `${base}/zuvo-demo/events?user=${encodeURIComponent(codSus)}`;
   stream = new EventSource(url);
   stream.addEventListener('notification', (event) => {
     const incoming = fromEvent(String((event as MessageEvent).data));

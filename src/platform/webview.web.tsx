@@ -1,5 +1,4 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
-import { webAddress } from '../core/addresses';
 import type { WebPageComponent } from './webview';
 
 // The page runs in a sandbox of its own: scripts, forms and pop-ups work, but
@@ -8,8 +7,7 @@ import type { WebPageComponent } from './webview';
 // app's window. It is not told which page embedded it.
 const SANDBOX = 'allow-scripts allow-forms allow-popups';
 
-export const WebPage = (({ url, onLoadStart, onLoadEnd }) => {
-  const address = webAddress(url);
+export const WebPage = (({ url: address, onLoadStart, onLoadEnd }) => {
   // The load starts once per address, not at every render of the caller
   // (whose callbacks are new each time).
   const started = useRef(onLoadStart);
@@ -17,9 +15,8 @@ export const WebPage = (({ url, onLoadStart, onLoadEnd }) => {
     started.current = onLoadStart;
   });
   useEffect(() => {
-    if (address !== null) started.current?.();
+    started.current?.();
   }, [address]);
-  if (address === null) return null;
   return (
     <iframe
       key={address}

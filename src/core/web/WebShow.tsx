@@ -1,12 +1,17 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebPage } from '../../platform/webview';
-import { isWebAddress } from '../addresses';
+import { isViewerNavigation, isWebAddress, webAddress } from '../addresses';
 import { navigate } from '../nav/navigation';
+import { openOutside } from '../openOutside';
 import type { DrawerRoute } from '../nav/routes';
 import { useScreenFocus } from '../nav/useScreenFocus';
 import { T } from '../texts';
 import { HeaderBar } from '../ui/HeaderBar';
+
+function openWindow(url: string): void {
+  void openOutside(url).catch(() => false);
+}
 
 /** One web page inside the app, with a way back to the screen that opened it. */
 export function WebShow() {
@@ -36,14 +41,23 @@ export function WebShow() {
     onBack: back,
   });
 
+  // Only http and https pages show, in their normalised form; a page's links
+  // may lead to those and to blank frames; its pop-ups go to the browser.
+  const address = webAddress(page.URLView);
   return (
     <View style={styles.screen}>
       <HeaderBar title={page.ViewName} icon="arrow-left" iconLabel="Volver" onIcon={back} />
       <View style={styles.body}>
-        {page.URLView ? (
-          <WebPage url={page.URLView} onLoadStart={() => setLoading(true)} onLoadEnd={() => setLoading(false)} />
+        {address !== null ? (
+          <WebPage
+            url={address}
+            canNavigate={isViewerNavigation}
+            onOpenWindow={openWindow}
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={() => setLoading(false)}
+          />
         ) : null}
-        {loading && page.URLView ? (
+        {loading && address !== null ? (
           <View style={styles.spinner}>
             <ActivityIndicator size="large" color={T.brandGreen} />
           </View>
