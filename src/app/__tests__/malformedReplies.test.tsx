@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshStart, settle } from '../../test/app';
 import { cacheColumnOf, cachedText, enterApp, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
 import { LIST_SCREENS, type ListScreen, breaksMembers, hostileItem } from '../../test/listScreens';
@@ -88,4 +88,18 @@ describe.each(LIST_SCREENS)('$route', (s) => {
     await waitForQueries(s.moduleKey, 1);
     await waitFor(() => expect(screen.queryByText(s.shows('Del futuro'))).toBeNull());
   });
+});
+
+test('the album viewer draws an album whose images are malformed: only the objects, as text', async () => {
+  await enterApp();
+  await waitForQueries('Mensajes', 1);
+  const images = [null, 7, 'x', { title: { toString: 1 }, href: { a: 1 }, Num: [1] }, { Key: 2, title: 'Foto_buena', href: 'https://example.org/f.jpg', Num: '2' }];
+  await service.fault({ endpoint: 'm=Galeria', content: [{ AlbTit: 'Álbum raro', AlbFch: '01/12/2026', AlbURL: images }] });
+  await show('Albumes');
+  expect(await screen.findByText('Creado el 01/12/2026 con 2 imagenes')).toBeTruthy();
+  await fireEvent.press(screen.getByText(`${' '.repeat(10)}VER${' '.repeat(10)}`));
+  // The viewer's code loads at its first visit.
+  expect(await screen.findByRole('header', { name: 'Álbum raro' }, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText('Foto buena')).toBeTruthy();
+  expect(screen.queryByText(NO_REPLY)).toBeNull();
 });
