@@ -17,6 +17,7 @@ import { FloatingLabelInput } from '../core/ui/FloatingLabelInput';
 import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
 import { useBusy } from '../core/useBusy';
+import { textOf } from '../core/normalise';
 
 export const SIGN_IN = {
   user: 'Usuario',
@@ -72,7 +73,7 @@ async function storeSignIn(first: unknown): Promise<void> {
 
 /** Toasts shared by the three requests for the codes other than 200. */
 function toastRefusal(response: Envelope): void {
-  if (codeIs(response, 204)) showToast(String(response.response_text ?? ''), 'warning');
+  if (codeIs(response, 204)) showToast(textOf(response.response_text), 'warning');
   else if (codeIs(response, 503)) showToast(T.maintenance, 'none');
   else showToast(T.moduleError(response.response_code), 'danger');
 }

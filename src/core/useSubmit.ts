@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type Envelope, codeIs } from './protocol';
 import { T } from './texts';
 import { type ToastKind, showToast, TOAST_MS } from './ui/toast';
+import { textOf } from './normalise';
 
 /**
  * The busy flag of a form. `submit(work)` runs one piece of work per press:
@@ -60,7 +61,7 @@ export interface ReplyToastOptions {
  */
 export function toastReply(response: Envelope, options: ReplyToastOptions = {}): boolean {
   const ms = options.durationMs ?? TOAST_MS;
-  const text = String(response.response_text ?? '');
+  const text = textOf(response.response_text);
   const say = (t: string, kind: ToastKind) => showToast(t, kind, ms);
   if (codeIs(response, 200)) {
     say(options.success ?? text, 'success');

@@ -41,6 +41,7 @@ import {
   toggleMonth,
 } from './cardPayment';
 import { displayAmount } from './money';
+import { textOf } from '../core/normalise';
 
 export const TDC = {
   title: 'Pagar con tarjeta de crédito',
@@ -132,7 +133,7 @@ export function NewPagoTDC() {
           navigate('Pagos', { ForceReload: true });
           return;
         }
-        const text = codeIs(response, 500) ? String(response.response_text ?? '') : T.formError(response.response_text);
+        const text = codeIs(response, 500) ? textOf(response.response_text) : T.formError(response.response_text);
         showToast(text, 'warning', REFUSED_TOAST_MS);
         end();
         setS((p) => ({ ...p, message: '' }));

@@ -13,6 +13,7 @@ import type { AccessAction, DecisionCode } from './accessTypes';
 import { VISITORS_KEY, decideAccess, updateAccess } from './api';
 import { Dots } from './Dots';
 import { VISITOR_MEMBERS, type VisitorCallbacks, VisitorItem, type VisitorRecord } from './VisitorItem';
+import { textOf } from '../core/normalise';
 
 export const CON_VIS = {
   title: 'Visitas / Trabajadores',
@@ -63,7 +64,7 @@ export function ConVis() {
     // Action and decision replies: handled by code alone, no version gate.
     const _handleUpdResponse = (response: Envelope) => {
       ops.endRequest();
-      const text = String(response.response_text ?? '');
+      const text = textOf(response.response_text);
       if (codeIs(response, 200)) {
         showToast(text, 'success', TOAST_MS);
         void ops._executeQuery();

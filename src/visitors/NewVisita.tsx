@@ -28,6 +28,7 @@ import {
   isStartKey,
 } from './schedule';
 import { visitDateLimits } from './visitDate';
+import { textOf } from '../core/normalise';
 
 export const NEW_VISITA = {
   title: 'Nueva visita / trabajador',
@@ -170,7 +171,7 @@ export function NewVisita() {
           end();
           return;
         }
-        const text = String(response.response_text ?? '');
+        const text = textOf(response.response_text);
         if (codeIs(response, 200)) {
           setForm(initialForm());
           showToast(text, 'success', TOAST_MS);

@@ -68,10 +68,10 @@ test(
       );
       let cases = 0;
       await fc.assert(
-        fc.asyncProperty(content, hostileCode, async (list, code) => {
+        fc.asyncProperty(content, hostileCode, hostileValue, async (list, code, text) => {
           cases += 1;
           rawDb().exec('DELETE FROM BDSus');
-          await service.fault({ endpoint: 'CheckLogin.asp', code, content: list });
+          await service.fault({ endpoint: 'CheckLogin.asp', code, text, content: list });
           const before = replies;
           await fireEvent.press(screen.getByText(' Ingresar '));
           await waitFor(() => expect(replies).toBe(before + 1), { interval: 5 });
@@ -134,12 +134,12 @@ test(
     );
     let cases = 0;
     await fc.assert(
-      fc.asyncProperty(content, hostileCode, async (list, code) => {
+      fc.asyncProperty(content, hostileCode, hostileValue, async (list, code, text) => {
         cases += 1;
         rawDb().exec('DELETE FROM BDSus');
         seedRecord({ CodSus: a.CodSus, ageSeconds: 400000, ConNom: 'Viejo' });
         seedRecord({ CodSus: b.CodSus, ageSeconds: 400000, ConNom: 'Viejo' });
-        await service.fault({ endpoint: 'CheckSus.asp', code, content: list });
+        await service.fault({ endpoint: 'CheckSus.asp', code, text, content: list });
         const end = await runStartupCheck(() => undefined);
         expect(end.to).toBeDefined();
 

@@ -14,6 +14,7 @@ import {
 import { getGlobals } from '../globals';
 import { type Envelope, checkConnection, codeIs, passesGate, postJson } from '../protocol';
 import { T } from '../texts';
+import { textOf } from '../normalise';
 
 export const STARTUP = {
   connecting: 'Conectando a la base de datos...',
@@ -134,7 +135,7 @@ async function refresh(handle: SqlDb, rows: Row[], say: (message: string) => voi
   const response: Envelope = outcome.response;
   if (!passesGate(response)) return { to: 'Actualizar', LastVers: response.response_version };
   say(STARTUP.registering);
-  if (codeIs(response, 204)) return stay(String(response.response_text ?? ''));
+  if (codeIs(response, 204)) return stay(textOf(response.response_text));
   if (codeIs(response, 503)) return stay(T.maintenance);
   if (!codeIs(response, 200)) return stay(STARTUP.refreshError);
   if (!Array.isArray(response.content)) return stay(T.noReply, false);
