@@ -118,6 +118,88 @@ describe('?m=LstMesP', () => {
   });
 });
 
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+
+/** A report as the app sends it: the nine fields in order, the receipt a file part or an empty text. */
+function report(change: Record<string, string | null> = {}, receipt: { type: string; data: Buffer; name?: string } | null = { type: 'image/png', data: PNG }) {
+  const fields: Record<string, string | null> = {
+    FchPag: '2026-12-01',
+    ForPag: '4',
+    BanOri: '0134',
+    BanDes: '0134-7788',
+    RefPag: '00991122',
+    MonPag: '27,4',
+    MonAlt: '1.000,00',
+    ComPag: null,
+    ObsPag: 'Monto en bolívares: 1.000,00 / Tasa de cambio: 36,5 - Diciembre',
+    ...change,
+  };
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (name === 'ComPag') {
+      if (receipt) form.append('ComPag', new Blob([new Uint8Array(receipt.data)], { type: receipt.type }), receipt.name ?? 'recibo.png');
+      else form.append('ComPag', '');
+    } else if (value !== null) form.append(name, value);
+  }
+  return form;
+}
+
+async function postReport(form: FormData, codSus = maria.CodSus) {
+  const res = await fetch(`${h.url}/zuvo/PostPago.php`, { method: 'POST', headers: { 'Zuvo-User': codSus }, body: form });
+  const json = (await res.json()) as { response: JsonObject };
+  return json.response;
+}
+
+describe('PostPago.php', () => {
+  test('a transfer with its receipt heads the list, unreconciled, and the receipt is kept', async () => {
+    const r = await postReport(report());
+    expect([r.response_code, r.response_text]).toEqual([200, expect.stringContaining('Reporte de pago recibido')]);
+    const head = items(await h.module('MisPagos', maria.CodSus))[0]!;
+    expect(head).toEqual({ CodPag: '0', MonPag: 'USD 27,4', FchPag: '01/12/2026', URLPag: '' });
+    const row = h.server.state.db.prepare('SELECT ComNom, ComTip, Comprobante FROM Pagos ORDER BY Id DESC LIMIT 1').get() as {
+      ComNom: string;
+      ComTip: string;
+      Comprobante: Buffer;
+    };
+    expect([row.ComNom, row.ComTip, Buffer.compare(row.Comprobante, PNG)]).toEqual(['recibo.png', 'image/png', 0]);
+    // The log keeps the parts in order, the file by name, type and size.
+    const logged = (await h.control('GET', 'requests')).json as { path: string; parts?: JsonObject[] }[];
+    const parts = logged.find((l) => l.path === '/zuvo/PostPago.php')!.parts!;
+    expect(parts.map((p) => p.name)).toEqual(['FchPag', 'ForPag', 'BanOri', 'BanDes', 'RefPag', 'MonPag', 'MonAlt', 'ComPag', 'ObsPag']);
+    expect(parts[7]).toEqual({ name: 'ComPag', filename: 'recibo.png', type: 'image/png', size: PNG.length });
+  });
+
+  test('Torre Mirador: one amount in bolívares, no receipt needed, a deposit without origin bank', async () => {
+    const form = report({ ForPag: '3', BanOri: '0', BanDes: '0191-3310', MonPag: '560,20', ObsPag: '' }, null);
+    expect((await postReport(form, ana.CodSus)).response_code).toBe(200);
+    expect(items(await h.module('MisPagos', ana.CodSus))[0]).toMatchObject({ CodPag: '0', MonPag: 'Bs. 560,20' });
+  });
+
+  test.each<[string, Record<string, string | null>, { type: string; data: Buffer } | null, number, RegExp]>([
+    ['no receipt where one is required', {}, null, 205, /comprobante/],
+    ['a receipt of another type', {}, { type: 'application/msword', data: PNG }, 205, /PDF o una imagen/],
+    ['a receipt over 1 MB', {}, { type: 'application/pdf', data: Buffer.alloc(1024 * 1024 + 1) }, 205, /tamaño/],
+    ['a day after today', { FchPag: '2999-01-01' }, { type: 'image/png', data: PNG }, 205, /fecha/],
+    ['a transfer without origin bank', { BanOri: '0' }, { type: 'image/png', data: PNG }, 205, /banco de origen/],
+    ['an account of another condominium', { BanDes: '0191-3310' }, { type: 'image/png', data: PNG }, 205, /cuenta de destino/],
+    ['an amount with a decimal point', { MonPag: '27.40' }, { type: 'image/png', data: PNG }, 205, /monto/],
+    ['a missing field', { ObsPag: null }, { type: 'image/png', data: PNG }, 400, /en ese orden/],
+  ])('%s: refused, nothing stored', async (_name, change, receipt, code, text) => {
+    const r = await postReport(report(change, receipt));
+    expect(r.response_code).toBe(code);
+    expect(String(r.response_text)).toMatch(text);
+    expect(items(await h.module('MisPagos', maria.CodSus))).toHaveLength(5);
+  });
+
+  test('the same reference twice is refused; a body that is not a form is a bad request', async () => {
+    expect((await postReport(report())).response_code).toBe(200);
+    const again = await postReport(report());
+    expect([again.response_code, again.response_text]).toEqual([205, 'Ya existe un pago reportado con la referencia 00991122.']);
+    const json = await h.post('/zuvo/PostPago.php', { FchPag: '2026-12-01' }, { 'Zuvo-User': maria.CodSus });
+    expect(json.env.response_code).toBe(400);
+  });
+});
+
 describe('PostPagoTDC.asp', () => {
   test('two months paid: they leave the list and a reconciled payment heads the payments', async () => {
     const [first, second, third] = await months();

@@ -4,9 +4,10 @@ import type { Endpoint } from '../types';
 import { accountEndpoints } from './account';
 import { chatEndpoints } from './chat';
 import { eventEndpoints } from './events';
+import { paymentReportEndpoints } from './paymentReport';
 import { paymentEndpoints } from './payments';
 import { visitorEndpoints } from './visitors';
 
-export const endpoints: Endpoint[] = [...accountEndpoints, ...chatEndpoints, ...visitorEndpoints, ...paymentEndpoints, ...eventEndpoints];
+export const endpoints: Endpoint[] = [...accountEndpoints, ...chatEndpoints, ...visitorEndpoints, ...paymentEndpoints, ...paymentReportEndpoints, ...eventEndpoints];
 
 export const endpointByPath = new Map(endpoints.map((e) => [e.path.toLowerCase(), e]));

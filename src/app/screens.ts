@@ -24,6 +24,7 @@ const DRAWER: Partial<Record<DrawerRoute, ScreenLoader>> = {
   GaleriaShow: () => import('../community/GaleriaShow'),
   WebShow: () => import('../core/web/WebShow'),
   NewMsg: () => import('../community/NewMsg'),
+  NewPago: () => import('../payments/NewPago'),
   NewPagoTDC: () => import('../payments/NewPagoTDC'),
   NewEve: () => import('../events/NewEve'),
   NewVisita: () => import('../visitors/NewVisita'),

@@ -22,7 +22,7 @@ import { HeaderBar } from '../core/ui/HeaderBar';
 import { type IconName, Icon } from '../core/ui/Icon';
 import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
-import { useBusy } from '../core/useBusy';
+import { useSubmit } from '../core/useSubmit';
 import { postCardPayment } from './api';
 import {
   COUNTRY_ITEMS,
@@ -89,14 +89,14 @@ const initial = (months: MonthRow[] = []): Screen => ({
 export function NewPagoTDC() {
   // Card data lives here only: never stored, logged or put in navigation parameters.
   const [s, setS] = useState<Screen>(initial);
-  const { busy, begin, end } = useBusy();
+  const { busy, submit, release } = useSubmit();
   const refs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
   const focus = (key: FieldKey) => () => refs.current[key]?.focus();
   const setField = (key: FieldKey) => (value: string) => setS((p) => ({ ...p, form: { ...p.form, [key]: value } }));
 
   const reset = () => {
     setS(initial());
-    end();
+    release();
   };
   const _handleBackButton = () => {
     reset();
@@ -123,10 +123,7 @@ export function NewPagoTDC() {
     exchange(
       postCardPayment(cardPaymentBody(form, extract)),
       (response) => {
-        if (!gate(response)) {
-          end();
-          return;
-        }
+        if (!gate(response)) return;
         if (codeIs(response, 200)) {
           showToast(TDC.registered, 'success', REGISTERED_TOAST_MS);
           reset();
@@ -135,30 +132,22 @@ export function NewPagoTDC() {
         }
         const text = codeIs(response, 500) ? textOf(response.response_text) : T.formError(response.response_text);
         showToast(text, 'warning', REFUSED_TOAST_MS);
-        end();
         setS((p) => ({ ...p, message: '' }));
       },
-      (failed) => {
-        end();
-        setS((p) => ({ ...p, message: failed.text }));
-      },
+      (failed) => setS((p) => ({ ...p, message: failed.text })),
     );
 
-  const _checkInput = async () => {
-    if (!begin()) return;
-    const problem = firstCardProblem(s.form);
-    if (problem) {
-      showToast(problem, 'warning', CHECK_TOAST_MS);
-      end();
-      return;
-    }
-    keyboard.dismiss();
-    if (!(await checkConnection())) {
-      end();
-      return;
-    }
-    await _executeQuery(s.form, s.extract);
-  };
+  const _checkInput = () =>
+    submit(async () => {
+      const problem = firstCardProblem(s.form);
+      if (problem) {
+        showToast(problem, 'warning', CHECK_TOAST_MS);
+        return;
+      }
+      keyboard.dismiss();
+      if (!(await checkConnection())) return;
+      await _executeQuery(s.form, s.extract);
+    });
 
   const field = (key: FieldKey, label: string, maxLength: number, next: FieldKey | null, kind: KeyboardTypeOptions = 'default') => (
     <Field

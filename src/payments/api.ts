@@ -1,7 +1,7 @@
 // The requests of the payments screens. Replies are untrusted: what a screen
 // takes from them passes through the readers below.
 import type { Members } from '../core/normalise';
-import { type Outcome, moduleQuery, postJson } from '../core/protocol';
+import { type FormField, type Outcome, moduleQuery, postForm, postJson } from '../core/protocol';
 import type { Bank } from './paymentReport';
 
 /** What the payments reply carries beside its list: the banks and the report form's two settings. */
@@ -20,6 +20,11 @@ export function queryMonthsOwed(): Promise<Outcome> {
 /** The card payment, with the card data in its body only. */
 export function postCardPayment(body: Record<string, string | number>): Promise<Outcome> {
   return postJson('PostPagoTDC.asp', body, { user: true });
+}
+
+/** The payment report, a multipart form with the receipt as its file part; `onProgress` follows the upload. */
+export function postPaymentReport(fields: readonly FormField[], onProgress: (fraction: number) => void): Promise<Outcome> {
+  return postForm('PostPago.php', fields, { user: true, onProgress });
 }
 
 /** The banks of a reply that can be listed: a code (text or number) and a name; `BanGrp` kept when it is a text. */

@@ -1,6 +1,7 @@
 // The payment report's rules: the checks before sending, the observations
 // text, the receipt's limits and the multipart fields in the order the
 // service reads them.
+import type { FormField } from '../core/protocol';
 import type { PickedDocument } from '../platform/documentPicker';
 import { hasAmountForm } from './money';
 
@@ -106,19 +107,17 @@ export function receiptIcon(file: PickedDocument | null): 'file-o' | 'file-pdf-o
   return file.mimeType === 'application/pdf' ? 'file-pdf-o' : 'file-image-o';
 }
 
-export type ReportField = [name: string, value: string] | [name: 'ComPag', file: PickedDocument];
-
-/** The multipart fields in the service's order; the receipt a file part, or an empty text when there is none. */
-export function reportFields(f: ReportForm, currency: unknown, receipt: PickedDocument | null): ReportField[] {
+/** The multipart fields in the service's order; the receipt a file part (an empty text when there is none). */
+export function reportFields(f: ReportForm, currency: unknown, receipt: PickedDocument | null): FormField[] {
   return [
-    ['FchPag', f.FchPag],
-    ['ForPag', f.ForPag],
-    ['BanOri', f.BanOri],
-    ['BanDes', f.BanDes],
-    ['RefPag', f.RefPag],
-    ['MonPag', f.MonPag],
-    ['MonAlt', f.MonVes],
-    receipt ? ['ComPag', receipt] : ['ComPag', ''],
-    ['ObsPag', observationsSent(f, currency)],
+    { name: 'FchPag', value: f.FchPag },
+    { name: 'ForPag', value: f.ForPag },
+    { name: 'BanOri', value: f.BanOri },
+    { name: 'BanDes', value: f.BanDes },
+    { name: 'RefPag', value: f.RefPag },
+    { name: 'MonPag', value: f.MonPag },
+    { name: 'MonAlt', value: f.MonVes },
+    { name: 'ComPag', file: receipt },
+    { name: 'ObsPag', value: observationsSent(f, currency) },
   ];
 }

@@ -129,6 +129,47 @@ describe('the new report button', () => {
     expect(dialogTexts()).toEqual(['Nuevo pago|Los bancos no están definidos, comuníquese con su administrador.']);
   });
 
+  test('a 204 after a good reply empties the list but the form still gets the banks of the good one', async () => {
+    await openPayments();
+    await screen.findByText('REC-004815');
+    await service.fault({ endpoint: 'm=MisPagos', code: 204 });
+    await show('Cartelera');
+    await show('Pagos', { ForceReload: true });
+    await waitForQueries('MisPagos', 2);
+    await waitFor(() => expect(screen.queryByText('REC-004815')).toBeNull());
+    expect(screen.getByText('No hay pagos registrados/reportados.')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Reportar un pago'));
+    await findTitle('Nuevo pago');
+    await fireEvent.press(screen.getByLabelText('Banco destino'));
+    expect(await screen.findByRole('menuitem', { name: 'Banesco Cta. Corriente ...7788' })).toBeTruthy();
+  });
+
+  test('a stored reply with an optional receipt and two currencies opens the form so, without asking', async () => {
+    await openPayments('mrodriguez', async (a) => {
+      const stored = JSON.parse(cachedText([{ CodPag: 'REC-1', MonPag: 'USD 1,00', FchPag: '01/12/2026', URLPag: '' }], 3600)) as Record<
+        string,
+        unknown
+      >;
+      Object.assign(stored, {
+        LstOri: [{ BanCod: '0102', BanNom: 'Banco guardado', BanGrp: '1' }],
+        LstDes: [{ BanCod: 'D1', BanNom: 'Cuenta guardada' }],
+        ComPag: 0,
+        ConPai: 4,
+      });
+      writeCacheColumn('Pagos', a.CodSus, JSON.stringify(stored));
+      await service.clearRequests();
+    });
+    expect(await screen.findByText('REC-1')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Reportar un pago'));
+    await findTitle('Nuevo pago');
+    expect(screen.getByText('Comprobante (Opcional)')).toBeTruthy();
+    expect(screen.getByLabelText('Monto en bolívares')).toBeTruthy();
+    expect(screen.getByLabelText('Monto USD')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Banco origen'));
+    expect(await screen.findByRole('menuitem', { name: 'Banco guardado' })).toBeTruthy();
+    expect(await queriesOf('MisPagos')).toHaveLength(0);
+  });
+
   test('before any reply the bank lists are empty: the "Nuevo pago" dialog', async () => {
     await openPayments('mrodriguez', async () => {
       await service.fault({ endpoint: 'm=MisPagos', delayMs: 2000 });

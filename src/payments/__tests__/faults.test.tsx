@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configure } from '../../core/settings';
 import { freshStart } from '../../test/app';
 import { enterApp, show, waitForQueries } from '../../test/community';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
+import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { findTitle } from '../../test/flows';
 import { CARD_TITLE, fillCard, openCardPayment, payButton, step, toggle } from '../../test/payments';
 import { service, startService, stopService } from '../../test/service';
@@ -11,6 +12,7 @@ beforeAll(startService);
 afterAll(stopService);
 beforeEach(async () => {
   freshStart();
+  resetPickers();
   configure({ fetchTimeoutMs: 150 });
   await service.reset();
 });
@@ -54,6 +56,34 @@ const drivers: Record<string, FaultDriver> = {
     send: () => fireEvent.press(payButton()),
     succeeded: () => findTitle('Mis pagos'),
     codeAsText: /^Ocurrio un error: Pago TDC-\d{6} aprobado\.$/,
+  },
+  'PostPago.php': {
+    gated: true,
+    prepare: async () => {
+      await enterApp('mrodriguez.tm');
+      await waitForQueries('Mensajes', 1);
+      await show('Pagos');
+      await screen.findByText('No hay pagos registrados/reportados.');
+      await waitForQueries('MisPagos', 1);
+      await fireEvent.press(screen.getByLabelText('Reportar un pago'));
+      await findTitle('Nuevo pago');
+      await fireEvent.press(screen.getByLabelText('Elegir la fecha de pago'));
+      const p = openPicker();
+      if (p.kind !== 'date') throw new Error('no date picker');
+      await act(async () => p.props.onConfirm(new Date()));
+      for (const [dropdown, item] of [
+        ['Forma de pago', 'Deposito'],
+        ['Banco destino', 'BNC Cta. Corriente ...3310'],
+      ] as const) {
+        await fireEvent.press(screen.getByLabelText(dropdown));
+        await fireEvent.press(await screen.findByRole('menuitem', { name: item }));
+      }
+      await fireEvent.changeText(screen.getByLabelText('Referencia'), 'DEP-1');
+      await fireEvent.changeText(screen.getByLabelText('Monto'), '10,00');
+    },
+    send: () => fireEvent.press(screen.getByText('Guardar')),
+    succeeded: () => screen.findByText('No conciliado (Bs. 10,00)'),
+    codeAsText: /^Ocurrio un error: Reporte de pago recibido/,
   },
 };
 

@@ -106,15 +106,15 @@ describe('the receipt', () => {
 test('the multipart fields in the service order: the receipt a file part or an empty text', () => {
   const two = { ...form, MonVes: '1.000,00', TasCam: '3' };
   expect(reportFields(two, 4, pdf)).toEqual([
-    ['FchPag', '2026-12-23'],
-    ['ForPag', '4'],
-    ['BanOri', '0102'],
-    ['BanDes', '0134'],
-    ['RefPag', '00123456'],
-    ['MonPag', '1.234,55'],
-    ['MonAlt', '1.000,00'],
-    ['ComPag', pdf],
-    ['ObsPag', 'Monto en bolívares: 1.000,00 / Tasa de cambio: 3 - '],
+    { name: 'FchPag', value: '2026-12-23' },
+    { name: 'ForPag', value: '4' },
+    { name: 'BanOri', value: '0102' },
+    { name: 'BanDes', value: '0134' },
+    { name: 'RefPag', value: '00123456' },
+    { name: 'MonPag', value: '1.234,55' },
+    { name: 'MonAlt', value: '1.000,00' },
+    { name: 'ComPag', file: pdf },
+    { name: 'ObsPag', value: 'Monto en bolívares: 1.000,00 / Tasa de cambio: 3 - ' },
   ]);
-  expect(reportFields(form, 0, null)[7]).toEqual(['ComPag', '']);
+  expect(reportFields(form, 0, null)[7]).toEqual({ name: 'ComPag', file: null });
 });

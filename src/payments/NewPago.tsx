@@ -1,0 +1,391 @@
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { documentPicker, type PickedDocument } from '../platform/documentPicker';
+import { keyboard } from '../platform/keyboard';
+import { dayInput, shownDay } from '../platform/pickerValues';
+import { DatePicker } from '../platform/pickers';
+import { navigate } from '../core/nav/navigation';
+import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
+import { checkConnection, exchange, gate } from '../core/protocol';
+import { T } from '../core/texts';
+import { Dropdown } from '../core/ui/Dropdown';
+import { HeaderBar } from '../core/ui/HeaderBar';
+import { Icon } from '../core/ui/Icon';
+import { showDialog } from '../core/ui/dialogs';
+import { showToast } from '../core/ui/toast';
+import { toastReply, useSubmit } from '../core/useSubmit';
+import { banksOf, postPaymentReport } from './api';
+import { hasAmountForm, usdAmount } from './money';
+import {
+  type Bank,
+  PAYMENT_METHODS,
+  RECEIPT_REQUIRED,
+  RECEIPT_TEXTS,
+  type ReportForm,
+  TWO_CURRENCIES,
+  amountFieldsFor,
+  firstReportProblem,
+  receiptIcon,
+  receiptRefusal,
+  reportFields,
+} from './paymentReport';
+
+export const NEW_PAGO = {
+  title: 'Nuevo pago',
+  date: 'Fecha de pago',
+  method: 'Forma de pago',
+  origin: 'Banco origen',
+  destination: 'Banco destino',
+  reference: 'Referencia',
+  amount: 'Monto',
+  bolivares: 'Monto en bolívares',
+  rate: 'Tasa de cambio',
+  usd: 'Monto USD',
+  receipt: 'Comprobante ',
+  required: '(Requerido)',
+  optional: '(Opcional)',
+  notes: 'Observaciones',
+  save: 'Guardar',
+  unset: '[Seleccione]',
+  registered: 'Su reporte de pago fue registrado con éxito.',
+  badBolivares: 'Verifica el monto en bolívares, asegurate que tenga el formato correcto (Ej: 1234,55).',
+  badRate: 'Verifica la tasa de cambio, asegurate que tenga el formato correcto (Ej: 1234,55).',
+  sending: (percent: number) => `Enviando el reporte... ${percent} %`,
+};
+
+const CHECK_TOAST_MS = 10000;
+
+interface Form extends ReportForm {
+  FchPagSho: string;
+  MonTasEdi: boolean;
+  MonPagEdi: boolean;
+  FchPicVis: boolean;
+  message: string;
+}
+
+/** The form when the screen is first shown. */
+const initialForm: Form = {
+  FchPag: '',
+  FchPagSho: NEW_PAGO.unset,
+  ForPag: '',
+  BanOri: '0',
+  BanDes: '',
+  RefPag: '',
+  MonVes: '0,00',
+  TasCam: '0,00',
+  MonPag: '0,00',
+  ObsPag: '',
+  MonVESEdi: true,
+  MonTasEdi: true,
+  MonPagEdi: false,
+  FchPicVis: false,
+  message: '',
+};
+
+/** The form after a registered report or the back action: the date box blank until a pick. */
+const resetForm: Form = { ...initialForm, FchPagSho: '' };
+
+const bankItems = (banks: readonly Bank[]) => banks.map((b) => ({ label: b.BanNom, value: String(b.BanCod) }));
+
+/** The report of a payment made outside the app, with its receipt. */
+export function NewPago() {
+  const [form, setForm] = useState<Form>(initialForm);
+  const [receipt, setReceipt] = useState<PickedDocument | null>(null);
+  const [progress, setProgress] = useState<number | null>(null);
+  const { busy, submit, release } = useSubmit();
+  // Read at each drawing: a new arrival with other banks or settings changes the form at once.
+  const route = useRouteParams<'NewPago'>();
+  const params = { LstOri: banksOf(route.LstOri), LstDes: banksOf(route.LstDes), ComPag: route.ComPag, ComPai: route.ComPai ?? 0 };
+  const amountRef = useRef<TextInput>(null);
+  const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
+
+  const twoCurrencies = params.ComPai === TWO_CURRENCIES;
+  const receiptRequired = params.ComPag === RECEIPT_REQUIRED;
+
+  const reset = () => {
+    setForm(resetForm);
+    setReceipt(null);
+    release();
+  };
+  const _handleBackButton = () => {
+    reset();
+    navigate('Pagos');
+  };
+  useScreenFocus<'NewPago'>({ onBack: _handleBackButton });
+
+  const _ChkSelBanOri = (BanOri: string) => {
+    const fields = amountFieldsFor(BanOri, params.LstOri, params.ComPai);
+    change(
+      fields
+        ? { BanOri, MonVESEdi: fields.MonVESEdi, MonTasEdi: fields.MonVESEdi, MonPagEdi: !fields.MonVESEdi }
+        : { BanOri },
+    );
+  };
+
+  const _CalcularTasa = () => {
+    if (!hasAmountForm(form.MonVes)) {
+      showToast(NEW_PAGO.badBolivares, 'warning', CHECK_TOAST_MS);
+      return;
+    }
+    if (!hasAmountForm(form.TasCam)) {
+      showToast(NEW_PAGO.badRate, 'warning', CHECK_TOAST_MS);
+      return;
+    }
+    change({ MonPag: usdAmount(form.MonVes, form.TasCam) });
+  };
+
+  const _showPicker = async () => {
+    const pick = await documentPicker.pickOne();
+    if (pick.kind === 'cancelled') {
+      showDialog(RECEIPT_TEXTS.title, RECEIPT_TEXTS.cancelled, [{ text: T.ok }]);
+      return;
+    }
+    if (pick.kind === 'failed') {
+      showDialog(RECEIPT_TEXTS.title, RECEIPT_TEXTS.failed(pick.message), [{ text: T.ok }]);
+      return;
+    }
+    // A new choice first forgets the one before: a refused file leaves no receipt.
+    setReceipt(null);
+    const refusal = receiptRefusal(pick.document);
+    if (refusal) {
+      showDialog(RECEIPT_TEXTS.title, refusal, [{ text: T.ok }]);
+      return;
+    }
+    setReceipt(pick.document);
+  };
+
+  const _executeQuery = async (f: Form, file: PickedDocument | null) => {
+    setProgress(0);
+    await exchange(
+      postPaymentReport(reportFields(f, params.ComPai, file), setProgress),
+      (response) => {
+        if (!gate(response)) return;
+        if (toastReply(response, { success: NEW_PAGO.registered })) {
+          reset();
+          navigate('Pagos', { ForceReload: true });
+        }
+        change({ message: '' });
+      },
+      (failed) => change({ message: failed.text }),
+    );
+    setProgress(null);
+  };
+
+  const _checkInput = () =>
+    submit(async () => {
+      const problem = firstReportProblem(form, params.ComPag, receipt);
+      if (problem) {
+        showToast(problem, 'warning', CHECK_TOAST_MS);
+        return;
+      }
+      keyboard.dismiss();
+      if (!(await checkConnection())) return;
+      await _executeQuery(form, receipt);
+    });
+
+  const today = new Date();
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={NEW_PAGO.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>{NEW_PAGO.date}</Text>
+        <View style={styles.row}>
+          <View style={styles.box}>
+            <Icon name="calendar" size={18} color="#666" />
+            <Text style={styles.boxText} accessibilityLabel={NEW_PAGO.date}>
+              {form.FchPagSho}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Elegir la fecha de pago"
+            style={styles.squareButton}
+            onPress={() => change({ FchPicVis: true })}
+          >
+            <Icon name="calendar" size={20} color="#fff" />
+          </Pressable>
+        </View>
+
+        <Text style={styles.label}>{NEW_PAGO.method}</Text>
+        <Dropdown
+          label={NEW_PAGO.method}
+          placeholder="Seleccione"
+          items={PAYMENT_METHODS}
+          value={form.ForPag}
+          onChange={(ForPag) => change({ ForPag })}
+        />
+        <Text style={styles.label}>{NEW_PAGO.origin}</Text>
+        <Dropdown
+          label={NEW_PAGO.origin}
+          placeholder="Seleccione"
+          items={[{ label: 'Seleccione', value: '0' }, ...bankItems(params.LstOri)]}
+          value={form.BanOri}
+          onChange={_ChkSelBanOri}
+        />
+        <Text style={styles.label}>{NEW_PAGO.destination}</Text>
+        <Dropdown
+          label={NEW_PAGO.destination}
+          placeholder="Seleccione"
+          items={[{ label: 'Seleccione', value: '' }, ...bankItems(params.LstDes)]}
+          value={form.BanDes}
+          onChange={(BanDes) => change({ BanDes })}
+        />
+
+        <Text style={styles.label}>{NEW_PAGO.reference}</Text>
+        <TextInput
+          accessibilityLabel={NEW_PAGO.reference}
+          style={styles.input}
+          value={form.RefPag}
+          onChangeText={(RefPag) => change({ RefPag })}
+          maxLength={25}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => amountRef.current?.focus()}
+        />
+
+        {twoCurrencies && form.MonVESEdi ? (
+          <>
+            <Text style={styles.label}>{NEW_PAGO.bolivares}</Text>
+            <TextInput
+              accessibilityLabel={NEW_PAGO.bolivares}
+              style={styles.input}
+              value={form.MonVes}
+              onChangeText={(MonVes) => change({ MonVes })}
+              onBlur={_CalcularTasa}
+              editable={form.MonVESEdi}
+              keyboardType="numeric"
+            />
+            <Text style={styles.label}>{NEW_PAGO.rate}</Text>
+            <TextInput
+              accessibilityLabel={NEW_PAGO.rate}
+              style={styles.input}
+              value={form.TasCam}
+              onChangeText={(TasCam) => change({ TasCam })}
+              onBlur={_CalcularTasa}
+              editable={form.MonTasEdi}
+              keyboardType="numeric"
+            />
+          </>
+        ) : null}
+        <Text style={styles.label}>{twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}</Text>
+        <TextInput
+          ref={amountRef}
+          accessibilityLabel={twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}
+          style={[styles.input, twoCurrencies && !form.MonPagEdi && styles.locked]}
+          value={form.MonPag}
+          onChangeText={(MonPag) => change({ MonPag })}
+          editable={!twoCurrencies || form.MonPagEdi}
+          keyboardType="numeric"
+        />
+
+        <Text style={styles.label}>{NEW_PAGO.receipt + (receiptRequired ? NEW_PAGO.required : NEW_PAGO.optional)}</Text>
+        <View style={styles.row}>
+          <View style={styles.box}>
+            <Icon name={receiptIcon(receipt)} size={18} color="#666" />
+            <Text style={styles.boxText} accessibilityLabel="Comprobante elegido">
+              {receipt?.name ?? ''}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Buscar el comprobante"
+            style={styles.squareButton}
+            onPress={() => void _showPicker()}
+          >
+            <Icon name="search" size={20} color="#fff" />
+          </Pressable>
+        </View>
+
+        <Text style={styles.label}>{NEW_PAGO.notes}</Text>
+        <TextInput
+          accessibilityLabel={NEW_PAGO.notes}
+          style={styles.area}
+          value={form.ObsPag}
+          onChangeText={(ObsPag) => change({ ObsPag })}
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+        />
+
+        <Pressable accessibilityRole="button" style={styles.save} onPress={() => void _checkInput()}>
+          <Text style={styles.saveText}>{NEW_PAGO.save}</Text>
+        </Pressable>
+        {form.message ? <Text style={styles.message}>{form.message}</Text> : null}
+        {busy ? <ActivityIndicator size="large" color={T.brandGreen} style={styles.spinner} /> : null}
+        {progress !== null ? <UploadProgress fraction={progress} /> : null}
+      </ScrollView>
+      <DatePicker
+        visible={form.FchPicVis}
+        value={today}
+        maximumDate={today}
+        onConfirm={(date) => change({ FchPag: dayInput(date), FchPagSho: shownDay(date), FchPicVis: false })}
+        onCancel={() => change({ FchPag: '', FchPagSho: NEW_PAGO.unset, FchPicVis: false })}
+      />
+    </View>
+  );
+}
+
+function UploadProgress({ fraction }: { fraction: number }) {
+  const percent = Math.max(0, Math.min(100, Math.round(fraction * 100)));
+  return (
+    <View
+      style={styles.progress}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      accessibilityLabel={NEW_PAGO.sending(percent)}
+    >
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${percent}%` }]} />
+      </View>
+      <Text style={styles.progressText}>{NEW_PAGO.sending(percent)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ececec' },
+  body: { padding: 16, paddingBottom: 40 },
+  label: { fontSize: 16, color: '#333', marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 4,
+    padding: 10,
+    minHeight: 44,
+  },
+  boxText: { marginLeft: 8, fontSize: 16, color: '#333', flexShrink: 1 },
+  squareButton: {
+    backgroundColor: '#2699FB',
+    marginLeft: 8,
+    borderRadius: 4,
+    minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  input: {
+    borderBottomWidth: 1,
+    borderColor: '#999',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    fontSize: 16,
+    backgroundColor: '#fff',
+    minHeight: 44,
+  },
+  locked: { backgroundColor: '#e2e2e2', color: '#555' },
+  area: { borderWidth: 1, borderColor: '#999', borderRadius: 4, backgroundColor: '#fff', minHeight: 80, padding: 8, fontSize: 16 },
+  save: { backgroundColor: '#4CAF50', paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 20, minHeight: 44 },
+  saveText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  message: { color: '#b52424', marginTop: 10, textAlign: 'center' },
+  spinner: { marginTop: 12 },
+  progress: { marginTop: 12 },
+  track: { height: 8, borderRadius: 4, backgroundColor: '#ccc', overflow: 'hidden' },
+  fill: { height: 8, backgroundColor: T.brandGreen },
+  progressText: { marginTop: 6, textAlign: 'center', color: '#333' },
+});
