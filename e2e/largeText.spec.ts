@@ -111,3 +111,27 @@ test("the browser's own text size: twice the default root size doubles the app's
   await expect.poll(() => u.chatTitle.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBe(titleSize / 2);
   expect(await glyph.evaluate((el) => getComputedStyle(el).fontSize)).toBe(glyphSize);
 });
+
+test('text at twice its size: billing notices and the general debt stay readable', async ({ page, service, shot }) => {
+  await doubleTextSize(page);
+  await openApp(page);
+  await signIn(page, await service.account('mrodriguez'));
+  await expect(ui(page).chatTitle).toBeVisible();
+
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Mis avisos de cobro', exact: true }).click();
+  await expect(page.getByText('Monto pendiente:').first()).toBeVisible();
+  await shot(page, '68-large-text-notices');
+  expect(await cutTexts(page)).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Abrir', exact: true }).first()).toBeInViewport();
+
+  // The menu is still scrolled to the entry chosen before.
+  await ui(page).openMenu.click();
+  await page.getByRole('button', { name: 'Deuda general', exact: true }).click();
+  await expect(page.getByText('Deuda general USD 2.117,50', { exact: true })).toBeVisible();
+  await shot(page, '69-large-text-debt');
+  expect(await cutTexts(page)).toEqual([]);
+  await page.getByText('Listado de deuda general').scrollIntoViewIfNeeded();
+  await shot(page, '69b-large-text-debt-list');
+  expect(await cutTexts(page)).toEqual([]);
+});

@@ -98,7 +98,7 @@ describe('DeudaGrl', () => {
     expect(r.env.response_code).toBe(200);
     expect(r.env.response_Deuda).toBe(maria.Deuda);
     const list = items(r);
-    expect(list).toHaveLength(16);
+    expect(list).toHaveLength(22);
     expect(list.map((u) => u.InmDeu)).toEqual([...list.map((u) => u.InmDeu)].sort());
     for (const u of list) expect(Object.keys(u)).toEqual(['InmDeu', 'SelfDeu', 'MePDeu', 'MonDeu']);
     expect(list.filter((u) => u.SelfDeu === 1)).toEqual([{ InmDeu: 'A-12', SelfDeu: 1, MePDeu: '3', MonDeu: 'USD 137,50' }]);
@@ -106,10 +106,10 @@ describe('DeudaGrl', () => {
     expect(r.env.MiDeuda).toBe('Su deuda (A-12): 3 M.P. x USD 137,50');
     const chart = r.env.Chart as JsonObject[];
     expect(chart.map((s) => s.label)).toEqual(['1 mes', '2 meses', '3 meses', '4-6 meses', '+6 meses']);
-    expect(chart[0]).toEqual({ value: 135, label: '1 mes', InfAdi: '3 inmuebles con 1 mes pendiente suman USD 135,00.' });
+    expect(chart[0]).toEqual({ value: 270, label: '1 mes', InfAdi: '6 inmuebles con 1 mes pendiente suman USD 270,00.' });
     expect(chart[2]).toEqual({ value: 407.5, label: '3 meses', InfAdi: '3 inmuebles con 3 meses pendientes suman USD 407,50.' });
-    expect(chart.reduce((s, c) => s + Number(c.value), 0)).toBe(1937.5);
-    expect(r.env.Total_deuda).toBe('USD 1.937,50');
+    expect(chart.reduce((s, c) => s + Number(c.value), 0)).toBe(2117.5);
+    expect(r.env.Total_deuda).toBe('USD 2.117,50');
   });
 
   test('a subscribed unit owes its months owed: a month paid by card leaves its count, slice and total', async () => {
@@ -117,8 +117,8 @@ describe('DeudaGrl', () => {
     paidByCard(maria.CodSus, first!.MesCod);
     const r = await h.module('DeudaGrl', jose.CodSus);
     expect(items(r).find((u) => u.InmDeu === 'A-12')).toEqual({ InmDeu: 'A-12', SelfDeu: 0, MePDeu: '2', MonDeu: 'USD 90,00' });
-    expect((r.env.Chart as JsonObject[])[1]).toEqual({ value: 180, label: '2 meses', InfAdi: '2 inmuebles con 2 meses pendientes suman USD 180,00.' });
-    expect(r.env.Total_deuda).toBe('USD 1.890,00');
+    expect((r.env.Chart as JsonObject[])[1]).toEqual({ value: 450, label: '2 meses', InfAdi: '5 inmuebles con 2 meses pendientes suman USD 450,00.' });
+    expect(r.env.Total_deuda).toBe('USD 2.070,00');
   });
 
   test('the own line follows the subscription asked for; a unit that owes nothing says so', async () => {

@@ -68,20 +68,26 @@ const unit = (Inm: string, months: number, total: number): UnitDebtSeed => ({ Co
 
 export const unitDebts: UnitDebtSeed[] = [
   unit('A-01', 0, 0),
+  unit('A-03', 1, 45),
   unit('A-04', 1, 45),
   unit('A-07', 3, 135),
+  unit('A-09', 2, 90),
   unit('A-12', 0, 0),
   unit('A-15', 0, 0),
   unit('B-02', 1, 45),
   unit('B-04', 0, 0),
+  unit('B-05', 1, 45),
   unit('B-06', 8, 360),
   unit('B-08', 2, 90),
+  unit('B-09', 2, 90),
   unit('B-11', 4, 180),
   unit('C-01', 0, 0),
+  unit('C-02', 1, 45),
   unit('C-03', 1, 45),
   unit('C-05', 5, 225),
   unit('C-06', 3, 135),
-  unit('C-09', 12, 540),
+  unit('C-07', 2, 90),
+  unit('C-09', 7, 315),
   unit('C-10', 0, 0),
 ];
 

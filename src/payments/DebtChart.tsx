@@ -56,7 +56,7 @@ export function DebtChart({ slices, total, onSelect }: { slices: SliceEntry[]; t
                 return (
                   <G key={i} onPress={() => press(i)} testID={`porcion-${i}`} accessible accessibilityLabel={text(slices[i]!.label)}>
                     <Path d={slicePath(c, c, hole, r, arc, placed.length > 1 ? SLICE_SPACE : 0)} fill={sliceColour(i)} testID={highlighted ? 'resaltada' : undefined} />
-                    <SvgText x={at.x} y={at.y} fill="#fff" fontSize={16} textAnchor="middle" alignmentBaseline="central">
+                    <SvgText x={at.x} y={at.y} fill="#fff" fontSize={16} fontFamily="sans-serif" textAnchor="middle" alignmentBaseline="central">
                       {text(slices[i]!.label)}
                     </SvgText>
                   </G>
@@ -66,7 +66,10 @@ export function DebtChart({ slices, total, onSelect }: { slices: SliceEntry[]; t
               <Circle cx={c} cy={c} r={hole} fill={HOLE_COLOUR} />
             </Svg>
             <View style={styles.centre} pointerEvents="none">
-              <Text style={[styles.centreText, { maxWidth: hole * 2 }]}>{centreText(total)}</Text>
+              {/* The total lives inside the hole: it grows with the font scale only as far as the hole allows. */}
+              <Text style={[styles.centreText, { maxWidth: hole * 2 }]} maxFontSizeMultiplier={1.3}>
+                {centreText(total)}
+              </Text>
             </View>
           </>
         ) : (

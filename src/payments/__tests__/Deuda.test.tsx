@@ -74,7 +74,7 @@ function cachedDebt(ageSeconds: number): string {
 
 test('the pie with the total in its hole, the note, the title bar, every unit, and the own debt line in the strip', async () => {
   const a = await openDebt();
-  expect(await screen.findByText('Deuda general USD 1.937,50')).toBeTruthy();
+  expect(await screen.findByText('Deuda general USD 2.117,50')).toBeTruthy();
   expect(slices()).toHaveLength(5);
   expect(screen.getByText(NOTE)).toBeTruthy();
   expect(screen.getByText(TITLE_BAR, exact)).toBeTruthy();
@@ -89,7 +89,7 @@ test('the pie with the total in its hole, the note, the title bar, every unit, a
 
 test('five slices: the fifth takes the first colour again and the third is drawn highlighted', async () => {
   await openDebt();
-  await screen.findByText('Deuda general USD 1.937,50');
+  await screen.findByText('Deuda general USD 2.117,50');
   expect([0, 1, 2, 3, 4].map(sliceFill)).toEqual(['#7cb5ec', '#8085e9', '#f7a35c', '#c4392d', '#7cb5ec'].map(argb));
   const highlighted = screen.getAllByTestId('resaltada');
   expect(highlighted).toHaveLength(1);
@@ -100,9 +100,9 @@ test('a tap on a slice tells its detail in a success toast for 10 seconds; a sec
   const toasts = watchToasts();
   try {
     await openDebt();
-    await screen.findByText('Deuda general USD 1.937,50');
+    await screen.findByText('Deuda general USD 2.117,50');
     await fireEvent.press(screen.getByTestId('porcion-0'));
-    expect(toasts.shown()).toEqual([{ kind: 'success', text: '3 inmuebles con 1 mes pendiente suman USD 135,00.', ms: 10000 }]);
+    expect(toasts.shown()).toEqual([{ kind: 'success', text: '6 inmuebles con 1 mes pendiente suman USD 270,00.', ms: 10000 }]);
     expect(within(screen.getByTestId('porcion-0')).getByTestId('resaltada')).toBeTruthy();
     expect(screen.getAllByTestId('resaltada')).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('porcion-0'));
@@ -149,7 +149,7 @@ test.each([
   ['HTTP 500', { status: 500 }, 'Sin respuesta del servidor.'],
 ])('a pull answered %s after data: chart, list and own line stay, the strip adds the message', async (_name, fault, text) => {
   const a = await openDebt();
-  await screen.findByText('Deuda general USD 1.937,50');
+  await screen.findByText('Deuda general USD 2.117,50');
   await waitFor(() => expect(cacheColumnOf('DeudaGrl', a.CodSus)).not.toBeNull());
   const stored = cacheColumnOf('DeudaGrl', a.CodSus);
   configure({ fetchTimeoutMs: 150 });
@@ -157,7 +157,7 @@ test.each([
   await pull();
   await waitFor(() => expect(stripTexts()).toEqual([OWN, text]));
   expect(slices()).toHaveLength(5);
-  expect(screen.getByText('Deuda general USD 1.937,50')).toBeTruthy();
+  expect(screen.getByText('Deuda general USD 2.117,50')).toBeTruthy();
   expect(screen.getByText('A-04 ', exact)).toBeTruthy();
   await settle(300);
   expect(cacheColumnOf('DeudaGrl', a.CodSus)).toBe(stored);
@@ -173,7 +173,7 @@ test('an empty Chart: no pie and no note; the title bar and the list still show'
 });
 
 test.each([
-  ['slices that are not objects are left out', { Chart: [5, 'x', null, ...FIVE.slice(0, 2)] }, 2, 'Deuda general USD 1.937,50'],
+  ['slices that are not objects are left out', { Chart: [5, 'x', null, ...FIVE.slice(0, 2)] }, 2, 'Deuda general USD 2.117,50'],
   ['slices of no usable size: "Sin deuda"', { Chart: [{ value: 0, label: 'A' }, { value: '7', label: 'B' }] }, 0, 'Sin deuda'],
   ['a numeric total', { Total_deuda: 1500.5 }, 5, 'Deuda general 1500.5'],
   ['a total that is an object', { Total_deuda: { x: 1 } }, 5, 'Deuda general '],
@@ -217,7 +217,7 @@ test('a stale cache offline is shown with its date; a pull shows the "Sin conexi
 
 test('the screen loads once: a later visit shows what it holds; pulling twice quickly sends one query', async () => {
   await openDebt();
-  await screen.findByText('Deuda general USD 1.937,50');
+  await screen.findByText('Deuda general USD 2.117,50');
   await show('Avisos');
   await findTitle('Mis avisos de cobro');
   await show('Deuda');
