@@ -115,3 +115,14 @@ test('a pull answered 204 empties the list and keeps the stored reply; the next 
   await settle(50);
   await waitForQueries('MisAvisos', 2);
 });
+
+test('the screen loads once: a later visit, even with ForceReload, shows what it holds without a query', async () => {
+  await openNotices();
+  await screen.findAllByText(OPEN, exact);
+  await show('Mensajes');
+  await show('Avisos', { ForceReload: true });
+  await findTitle('Mis avisos de cobro');
+  await settle(50);
+  expect(await queriesOf('MisAvisos')).toHaveLength(1);
+  expect(screen.getAllByText(OPEN, exact)).toHaveLength(6);
+});

@@ -215,12 +215,12 @@ test('a stale cache offline is shown with its date; a pull shows the "Sin conexi
   expect(await queriesOf('DeudaGrl')).toHaveLength(0);
 });
 
-test('the screen loads once: a later visit shows what it holds; pulling twice quickly sends one query', async () => {
+test('the screen loads once: a later visit, even with ForceReload, shows what it holds; pulling twice quickly sends one query', async () => {
   await openDebt();
   await screen.findByText('Deuda general USD 2.117,50');
   await show('Avisos');
   await findTitle('Mis avisos de cobro');
-  await show('Deuda');
+  await show('Deuda', { ForceReload: true });
   await findTitle('Deuda general');
   await settle(50);
   expect(await queriesOf('DeudaGrl')).toHaveLength(1);
