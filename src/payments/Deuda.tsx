@@ -55,7 +55,7 @@ export function UnitRow({ unit }: { unit: UnitDebt }) {
 
 function ListTitle() {
   return (
-    <View style={styles.title}>
+    <View style={styles.title} testID="listado">
       <Icon name="list" size={16} color="#fff" />
       <Text style={styles.titleText}>{LIST_TITLE}</Text>
     </View>

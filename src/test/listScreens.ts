@@ -10,6 +10,8 @@ import { equipmentFeature } from '../community/Equipos';
 import { chatFeature } from '../community/Mensajes';
 import { tanksFeature } from '../community/MiTanque';
 import { receivedFeature } from '../community/MisMensajes';
+import { noticesFeature } from '../payments/Avisos';
+import { UNIT_DEBT_MEMBERS } from '../payments/api';
 import { PAGOS } from '../payments/Pagos';
 import { PAYMENT_MEMBERS } from '../payments/PaymentItem';
 import { VISITOR_MEMBERS } from '../visitors/VisitorItem';
@@ -128,6 +130,24 @@ export const LIST_SCREENS: ListScreen[] = [
     members: PAYMENT_MEMBERS,
     good: (t) => ({ CodPag: t, MonPag: 'Bs. 10,00', FchPag: '01/12/2026', URLPag: 'https://example.org/pago' }),
     shows: plain,
+  },
+  {
+    route: 'Avisos',
+    title: noticesFeature.title,
+    moduleKey: 'MisAvisos',
+    column: 'Avisos',
+    members: noticesFeature.members,
+    good: (t) => ({ MesAvi: t, MonAvi: 'USD 1,00', MonPen: 'USD 0,00', FchEmi: 'Emitido el 01/12/2026', URLPag: 'https://example.org/aviso' }),
+    shows: (t) => `   ${t}   `,
+  },
+  {
+    route: 'Deuda',
+    title: 'Deuda general',
+    moduleKey: 'DeudaGrl',
+    column: 'DeudaGrl',
+    members: UNIT_DEBT_MEMBERS,
+    good: (t) => ({ InmDeu: t, SelfDeu: 0, MePDeu: '1', MonDeu: 'USD 1,00' }),
+    shows: (t) => `${t} `,
   },
   {
     route: 'ConVisLog',

@@ -19,8 +19,8 @@ beforeEach(async () => {
 
 /** The shown list's refresh control. */
 function refreshControl(): { refreshing: boolean; onRefresh: () => void } {
-  // The history draws its person's name where the others draw their image.
-  let node = (screen.queryByTestId('imgHeader') ?? screen.getByTestId('VisNom')).parent;
+  // The history draws its person's name where the others draw their image, the debt its title bar.
+  let node = (screen.queryByTestId('imgHeader') ?? screen.queryByTestId('VisNom') ?? screen.getByTestId('listado')).parent;
   while (node && !node.props.refreshControl) node = node.parent;
   const control = node?.props.refreshControl?.props;
   if (!control) throw new Error('no list to pull');
