@@ -51,6 +51,9 @@ export interface ReplyToastOptions {
   success?: string;
   /** A 205 shows the service's text as a plain notice (otherwise it counts as an error). */
   notice205?: boolean;
+  /** The kinds of the 205 notice ("none" unless given) and of an error ("warning" unless given). */
+  noticeKind?: ToastKind;
+  errorKind?: ToastKind;
   durationMs?: number;
 }
 
@@ -67,7 +70,7 @@ export function toastReply(response: Envelope, options: ReplyToastOptions = {}):
     say(options.success ?? text, 'success');
     return true;
   }
-  if (options.notice205 && codeIs(response, 205)) say(text, 'none');
-  else say(T.formError(response.response_text), 'warning');
+  if (options.notice205 && codeIs(response, 205)) say(text, options.noticeKind ?? 'none');
+  else say(T.formError(response.response_text), options.errorKind ?? 'warning');
   return false;
 }

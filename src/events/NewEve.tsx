@@ -1,20 +1,19 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
 import { DatePicker } from '../platform/pickers';
 import { navigate } from '../core/nav/navigation';
-import { useScreenFocus } from '../core/nav/useScreenFocus';
-import { normaliseItems, textOf } from '../core/normalise';
-import { checkConnection, codeIs, exchange, gate } from '../core/protocol';
+import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
+import { normaliseItems, normaliseReply, textOf } from '../core/normalise';
+import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { Dropdown, type DropdownItem } from '../core/ui/Dropdown';
+import { DateField } from '../core/ui/DateField';
 import { HeaderBar } from '../core/ui/HeaderBar';
-import { Icon } from '../core/ui/Icon';
-import { showDialog } from '../core/ui/dialogs';
+import { askDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
-import { useBusy } from '../core/useBusy';
+import { toastReply, useSubmit } from '../core/useSubmit';
 import { type ReservationBody, postReserva } from './api';
 import { availabilityText } from './availabilityText';
 import { AREA_MEMBERS, type Area } from './eventRecords';
@@ -39,7 +38,6 @@ export const NEW_EVE = {
 };
 
 const CHECK_TOAST_MS = 10000;
-const REPLY_TOAST_MS = 30000;
 const UNCHOSEN: DropdownItem = { label: NEW_EVE.placeholder, value: '' };
 const NO_TIME: DropdownItem = { label: NEW_EVE.noTime, value: '' };
 
@@ -89,17 +87,17 @@ export function reservationBody(f: Form): ReservationBody {
 
 /** Reserves a common area for a day and, for areas booked by the hour, a half hour. */
 export function NewEve() {
-  const route = useRoute();
-  const areas = normaliseItems((route.params as { LstAreas?: unknown } | undefined)?.LstAreas, AREA_MEMBERS);
+  const areas = normaliseItems(useRouteParams<'NewEve'>().LstAreas, AREA_MEMBERS);
   const [form, setForm] = useState<Form>(() => initialForm());
-  const { busy, begin, end } = useBusy();
+  const { busy, submit } = useSubmit();
   const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
 
   const _handleBackButton = () => {
     setForm((f) => initialForm(f.message));
     navigate('Eventos');
   };
-  useScreenFocus({ onBack: _handleBackButton });
+  // Back leaves the busy flag as it is: a reservation still on its way ends it.
+  useScreenFocus<'NewEve'>({ onBack: _handleBackButton });
 
   const areaItems: DropdownItem[] = [UNCHOSEN, ...areas.map((a, i) => ({ label: textOf(a.EveAre), value: String(i) }))];
 
@@ -123,53 +121,35 @@ export function NewEve() {
   const _executeQuery = (f: Form) =>
     exchange(
       postReserva(reservationBody(f)),
-      (response) => {
-        if (!gate(response)) {
-          end();
-          return;
-        }
-        const text = textOf(response.response_text);
-        if (codeIs(response, 200)) {
+      (reply) => {
+        const response = normaliseReply(reply, { items: {} });
+        if (!gate(response)) return;
+        if (toastReply(response, { notice205: true, noticeKind: 'warning', errorKind: 'danger' })) {
           setForm(initialForm());
-          showToast(text, 'success', REPLY_TOAST_MS);
           navigate('Eventos', { ForceReload: true });
-        } else if (codeIs(response, 205)) {
-          showToast(text, 'warning', REPLY_TOAST_MS);
-        } else {
-          showToast(T.formError(text), 'danger', REPLY_TOAST_MS);
         }
-        end();
         change({ message: '' });
       },
-      (failed) => {
-        end();
-        change({ message: failed.text });
-      },
+      (failed) => change({ message: failed.text }),
     );
 
-  const _checkInput = async () => {
-    if (!begin()) return;
-    if (form.AreCod === '') {
-      showToast(NEW_EVE.noArea, 'warning', CHECK_TOAST_MS);
-      end();
-      return;
-    }
-    if (form.FchEve === '') {
-      showToast(NEW_EVE.noDate, 'warning', CHECK_TOAST_MS);
-      end();
-      return;
-    }
-    keyboard.dismiss();
-    if (!(await checkConnection())) {
-      end();
-      return;
-    }
-    const f = form;
-    showDialog(NEW_EVE.title, NEW_EVE.confirm(textOf(f.AreEve?.EveAre), f.FchEveSho, f.HrsEve), [
-      { text: T.cancel, onPress: end },
-      { text: NEW_EVE.reserve, onPress: () => void _executeQuery(f) },
-    ]);
-  };
+  const _checkInput = () =>
+    submit(async () => {
+      if (form.AreCod === '') {
+        showToast(NEW_EVE.noArea, 'warning', CHECK_TOAST_MS);
+        return;
+      }
+      if (form.FchEve === '') {
+        showToast(NEW_EVE.noDate, 'warning', CHECK_TOAST_MS);
+        return;
+      }
+      keyboard.dismiss();
+      if (!(await checkConnection())) return;
+      const f = form;
+      const text = NEW_EVE.confirm(textOf(f.AreEve?.EveAre), f.FchEveSho, f.HrsEve);
+      if (!(await askDialog(NEW_EVE.title, text, T.cancel, NEW_EVE.reserve))) return;
+      await _executeQuery(f);
+    });
 
   return (
     <View style={styles.screen}>
@@ -179,22 +159,12 @@ export function NewEve() {
         <Dropdown label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />
         {form.AreDis ? <Text style={styles.availability}>{form.AreDis}</Text> : null}
         <Text style={styles.label}>{NEW_EVE.date}</Text>
-        <View style={styles.row}>
-          <View style={styles.dateBox}>
-            <Icon name="calendar-o" size={18} color="#666" />
-            <Text style={styles.dateText} accessibilityLabel={NEW_EVE.date}>
-              {form.FchEveSho}
-            </Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={NEW_EVE.pickDate}
-            style={styles.dateButton}
-            onPress={() => change({ FchPicVis: true })}
-          >
-            <Icon name="calendar" size={20} color="#fff" />
-          </Pressable>
-        </View>
+        <DateField
+          label={NEW_EVE.date}
+          text={form.FchEveSho}
+          buttonLabel={NEW_EVE.pickDate}
+          onOpen={() => change({ FchPicVis: true })}
+        />
         <Text style={styles.label}>{NEW_EVE.hour}</Text>
         <Dropdown
           label={NEW_EVE.hour}
@@ -225,20 +195,6 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 40 },
   label: { fontSize: 16, color: '#333', marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
   availability: { textAlign: 'center', color: '#444', marginTop: 8, fontSize: 15 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  dateBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#999',
-    borderRadius: 4,
-    padding: 10,
-    minHeight: 44,
-  },
-  dateText: { flex: 1, marginLeft: 8, fontSize: 16, color: '#333' },
-  dateButton: { backgroundColor: '#2699FB', marginLeft: 8, borderRadius: 4, padding: 12, minHeight: 44, minWidth: 44, alignItems: 'center' },
   reserve: { backgroundColor: '#4CAF50', paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 24, minHeight: 44 },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
   message: { color: '#b52424', marginTop: 10, textAlign: 'center' },

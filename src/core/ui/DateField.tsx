@@ -1,0 +1,40 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from './Icon';
+
+/**
+ * A form's day: a read-only field with a calendar icon that shows the day
+ * (or its placeholder), and the calendar button that opens the date picker.
+ */
+export function DateField(props: { label: string; text: string; buttonLabel: string; onOpen: () => void }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.box}>
+        <Icon name="calendar-o" size={18} color="#666" />
+        <Text style={styles.text} accessibilityLabel={props.label}>
+          {props.text}
+        </Text>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={props.buttonLabel} style={styles.button} onPress={props.onOpen}>
+        <Icon name="calendar" size={20} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 4,
+    padding: 10,
+    minHeight: 44,
+  },
+  text: { flex: 1, marginLeft: 8, fontSize: 16, color: '#333' },
+  button: { backgroundColor: '#2699FB', marginLeft: 8, borderRadius: 4, padding: 12, minHeight: 44, minWidth: 44, alignItems: 'center' },
+});
