@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useGlobals } from '../../core/globals';
+import { openMenu } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
 import { dialogTexts, freshStart, settle } from '../../test/app';
 import { enterApp, pull, queriesOf, show, waitForQueries } from '../../test/community';
@@ -217,4 +218,13 @@ test('the pencil offline shows the "Sin conexión" dialog; the back key the exit
   await fireEvent.press(screen.getByTestId('dialog-button-Ok'));
   await act(async () => void pressBack());
   await waitFor(() => expect(dialogTexts()).toEqual(['Zuvo: Tesk para condominios|¿Desea salir de la aplicación?']));
+});
+
+test('the menu entry shows without any flag and opens the calendar', async () => {
+  await enterApp('mrodriguez', []);
+  await act(async () => openMenu());
+  await fireEvent.press(await screen.findByText('Eventos / Reservas', { exact: false }));
+  await findTitle('Eventos / Reservas');
+  await waitForQueries('Eventos', 1);
+  await waitForMarks(SEEDED);
 });
