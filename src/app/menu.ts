@@ -9,6 +9,7 @@ export const MENU: readonly MenuEntry[] = [
   { label: 'Visitas / Trabajadores', route: 'ConVis', icon: images.Visitas_W, flag: 'Con_Vis' },
   { label: 'Mis pagos', route: 'Pagos', icon: images.Mis_Pagos_W },
   { label: 'Mis avisos de cobro', route: 'Avisos', icon: images.Mis_Avisos_W },
+  { label: 'Mis consultas', route: 'MisConsultas', icon: images.Mis_Consultas_W },
   { label: 'Eventos / Reservas', route: 'Eventos', icon: images.Eventos_W },
   { label: 'Encuestas', route: 'Encuestas', icon: images.Encuestas_W },
   { label: 'Equipos', route: 'Equipos', icon: images.Equipos_W, flag: 'I_Mtt' },

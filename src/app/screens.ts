@@ -11,6 +11,7 @@ const DRAWER: Partial<Record<DrawerRoute, ScreenLoader>> = {
   MiTanque: () => import('../community/MiTanque'),
   Cartelera: () => import('../community/Cartelera'),
   ConVis: () => import('../visitors/ConVis'),
+  MisConsultas: () => import('../tickets/MisConsultas'),
   Encuestas: () => import('../community/Encuestas'),
   Equipos: () => import('../community/Equipos'),
   Pagos: () => import('../payments/Pagos'),
@@ -28,6 +29,8 @@ const DRAWER: Partial<Record<DrawerRoute, ScreenLoader>> = {
   NewPagoTDC: () => import('../payments/NewPagoTDC'),
   NewEve: () => import('../events/NewEve'),
   NewVisita: () => import('../visitors/NewVisita'),
+  NewConsulta: () => import('../tickets/NewConsulta'),
+  MisConsultasDet: () => import('../tickets/MisConsultasDet'),
   ConVisLog: () => import('../visitors/ConVisLog'),
 };
 

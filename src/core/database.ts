@@ -1,4 +1,4 @@
-import { db, type Row, type SqlDb } from '../platform/db';
+import { db, type Row, type SqlDb, type SqlRunner } from '../platform/db';
 import { type Members, normaliseItem } from './normalise';
 
 export const CREATE_BDSUS =
@@ -52,17 +52,38 @@ function cacheColumn(column: CacheColumn): CacheColumn {
   return column;
 }
 
+// Databases made by earlier versions lack the Consultas column: every read or
+// write of it first makes sure it is there, in the same transaction.
+export const HAS_CONSULTAS = "SELECT INSTR(sql, 'Consultas') as Exist FROM sqlite_master WHERE type='table' AND name='BDSus';";
+export const ADD_CONSULTAS = 'ALTER TABLE BDSus ADD Consultas TEXT;';
+
+async function ensureConsultas(tx: SqlRunner): Promise<void> {
+  const rows = await tx.all(HAS_CONSULTAS);
+  // No row: there is no BDSus table to add it to.
+  if (rows.length > 0 && Number(rows[0]?.Exist) === 0) await tx.run(ADD_CONSULTAS);
+}
+
+/** Runs one statement on a cache column, after the column's migration when it has one. */
+async function onCacheColumn<T>(column: CacheColumn, work: (tx: SqlRunner) => Promise<T>): Promise<T> {
+  const handle = await openDb();
+  if (column !== 'Consultas') return work(handle);
+  let result: T | undefined;
+  await handle.transaction(async (tx) => {
+    await ensureConsultas(tx);
+    result = await work(tx);
+  });
+  return result as T;
+}
+
 /** The cached reply text of one feature for a subscription, or null. */
 export async function readCache(column: CacheColumn, codSus: string): Promise<string | null> {
-  const handle = await openDb();
-  const rows = await handle.all(`SELECT ${cacheColumn(column)} FROM BDSus WHERE CodSus=?`, [codSus]);
+  const rows = await onCacheColumn(column, (tx) => tx.all(`SELECT ${cacheColumn(column)} FROM BDSus WHERE CodSus=?`, [codSus]));
   const value = rows[0]?.[column];
   return typeof value === 'string' ? value : null;
 }
 
 export async function writeCache(column: CacheColumn, codSus: string, json: string): Promise<void> {
-  const handle = await openDb();
-  await handle.run(`UPDATE BDSus SET ${cacheColumn(column)}=? WHERE CodSus=?`, [json, codSus]);
+  await onCacheColumn(column, (tx) => tx.run(`UPDATE BDSus SET ${cacheColumn(column)}=? WHERE CodSus=?`, [json, codSus]));
 }
 
 /** Forgets a feature's cached reply: the next open asks the service. */

@@ -15,6 +15,10 @@ export const images = {
   // Events and reservations.
   Eventos_W: require('../assets/Eventos_W.png'),
   Eventos_G: require('../assets/Eventos_G.png'),
+  // Tickets.
+  Mis_Consultas_W: require('../assets/Mis_Consultas_W.png'),
+  Mis_Consultas_G: require('../assets/Mis_Consultas_G.png'),
+  Mis_Consultas_B: require('../assets/Mis_Consultas_B.png'),
   // Community information.
   MiTanque_W: require('../assets/MiTanque_W.png'),
   MiTanque_G: require('../assets/MiTanque_G.png'),

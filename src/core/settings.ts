@@ -47,6 +47,16 @@ export const settings = {
   fetchTimeoutMs: 10000,
 };
 
+/** The attachment base address; without one set, the service's own. */
+export function attachmentBase(): string {
+  return settings.attachmentBase || settings.serviceBase;
+}
+
+/** The document viewer service; without one set, the viewer that the service itself offers under /visor/. */
+export function docViewer(): string {
+  return settings.docViewer || `${settings.serviceBase}/visor/`;
+}
+
 /** Lets tests point the app at their own service and shorten the time-out. */
 export function configure(patch: Partial<typeof settings>): void {
   Object.assign(settings, patch);

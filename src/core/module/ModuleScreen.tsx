@@ -76,6 +76,8 @@ export interface ModuleListProps<Item, Row = Item> {
   listHeader: React.ReactElement | null;
   /** Under the list, in place of the message or cache date strip. */
   strip?: React.ReactElement;
+  /** Between the list and the strip (a form that goes with the list). */
+  belowList?: React.ReactNode;
 }
 
 /**
@@ -90,6 +92,7 @@ export function ModuleList<Item, Row = Item>({
   separator = Separator,
   listHeader,
   strip: ownStrip,
+  belowList,
 }: ModuleListProps<Item, Row>) {
   const { bgColor } = useGlobals();
   const items = screen.jSonResult as Item[];
@@ -118,6 +121,7 @@ export function ModuleList<Item, Row = Item>({
           <RefreshControl refreshing={screen.refreshing} onRefresh={() => void screen._onRefresh()} colors={[bgColor ?? T.brandGreen]} />
         }
       />
+      {belowList}
       {ownStrip ?? (strip ? <Strip text={strip.text} align={strip.align} /> : null)}
     </>
   );

@@ -1,0 +1,126 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useGlobals } from '../core/globals';
+import { images } from '../core/images';
+import { ModuleScreen } from '../core/module/ModuleScreen';
+import type { ModuleFeature } from '../core/module/useModuleScreen';
+import { navigate } from '../core/nav/navigation';
+import { checkConnection } from '../core/protocol';
+import { FloatingButton } from '../core/ui/FloatingButton';
+import { Icon } from '../core/ui/Icon';
+import { TICKETS_KEY } from './api';
+
+export const MIS_CONSULTAS = {
+  title: 'Mis consultas',
+  empty: 'No hay consultas registradas.',
+  number: 'Consulta N° ',
+  registered: 'Registrada el: ',
+  open: ' Abrir',
+  newTicket: 'Nueva consulta',
+};
+
+/** One ticket as the `Consultas` reply lists them: every value a text. */
+export interface TicketSummary {
+  CodSol?: unknown;
+  AsuSol?: unknown;
+  EstSol?: unknown;
+  EstVal?: unknown;
+  FchSol?: unknown;
+}
+
+const GREEN = '#AECB3D';
+const GREY = '#535353';
+const BLUE = '#2699FB';
+
+/** The colour of a ticket's state, by its code compared as a text. */
+export function stateColour(EstVal: unknown): string {
+  if (EstVal === '10') return BLUE;
+  if (EstVal === '20') return '#f0ad4e';
+  return GREY;
+}
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+const feature: ModuleFeature = {
+  moduleKey: TICKETS_KEY,
+  cacheColumn: 'Consultas',
+  title: MIS_CONSULTAS.title,
+  freshImage: images.Mis_Consultas_G,
+  cachedImage: images.Mis_Consultas_B,
+  emptyText: MIS_CONSULTAS.empty,
+  trigger: 'everyFocus',
+};
+
+function _onPressItem(item: TicketSummary) {
+  void checkConnection().then(
+    (online) =>
+      online && navigate('MisConsultasDet', { CodTic: shown(item.CodSol), AsuTic: shown(item.AsuSol), EstTic: shown(item.EstSol) }),
+  );
+}
+
+function TicketCard({ item }: { item: TicketSummary }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Text style={styles.number}>{`${MIS_CONSULTAS.number}${shown(item.CodSol)}`}</Text>
+        <Text style={[styles.state, { color: stateColour(item.EstVal) }]}>{shown(item.EstSol)}</Text>
+      </View>
+      <Text style={styles.subject}>{shown(item.AsuSol)}</Text>
+      <Text style={styles.date}>{`${MIS_CONSULTAS.registered}${shown(item.FchSol)}`}</Text>
+      <View style={styles.rule} />
+      <Pressable accessibilityRole="button" onPress={() => _onPressItem(item)} style={styles.open} hitSlop={6}>
+        <Icon name="folder-open" size={18} color={GREEN} />
+        <Text style={styles.openText}>{MIS_CONSULTAS.open}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Between two tickets: three small circles, the middle one green. */
+function Circles() {
+  return (
+    <Text style={styles.circles} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Icon name="circle" size={8} color={GREY} />
+      {'          '}
+      <Icon name="circle" size={8} color={GREEN} />
+      {'          '}
+      <Icon name="circle" size={8} color={GREY} />
+    </Text>
+  );
+}
+
+/** The resident's tickets, with a way to open each and to start a new one. */
+export function MisConsultas() {
+  const { bgColor, txColor } = useGlobals();
+  return (
+    <ModuleScreen<TicketSummary>
+      feature={feature}
+      separator={Circles}
+      renderItem={(item) => <TicketCard item={item} />}
+      overlay={() => (
+        <FloatingButton
+          icon="pencil"
+          label={MIS_CONSULTAS.newTicket}
+          color={bgColor}
+          iconColor={txColor}
+          onPress={() => {
+            void checkConnection().then((online) => online && navigate('NewConsulta'));
+          }}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 8, marginHorizontal: 12, padding: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8 },
+  number: { color: BLUE, fontWeight: 'bold', fontSize: 16 },
+  state: { fontWeight: 'bold', fontSize: 15, textAlign: 'right', flexShrink: 1 },
+  subject: { color: GREY, fontSize: 15, marginTop: 6 },
+  date: { color: '#777', textAlign: 'right', marginTop: 6 },
+  rule: { height: 1, backgroundColor: '#ddd', marginVertical: 8 },
+  open: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16 },
+  openText: { color: GREEN, fontSize: 16, fontWeight: 'bold' },
+  circles: { textAlign: 'center', marginVertical: 8 },
+});

@@ -1,0 +1,271 @@
+import React, { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { keyboard } from '../platform/keyboard';
+import { useGlobals } from '../core/globals';
+import { images } from '../core/images';
+import { ModuleList } from '../core/module/ModuleScreen';
+import { type ModuleFeature, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
+import { navigate } from '../core/nav/navigation';
+import { useScreenFocus } from '../core/nav/useScreenFocus';
+import { checkConnection, codeIs, exchange, gate, showNoConnection } from '../core/protocol';
+import { T } from '../core/texts';
+import { FloatingButton } from '../core/ui/FloatingButton';
+import { HeaderBar } from '../core/ui/HeaderBar';
+import { Icon } from '../core/ui/Icon';
+import { OfflineBanner } from '../core/ui/OfflineBanner';
+import { showToast } from '../core/ui/toast';
+import { useBusy } from '../core/useBusy';
+import { AttachmentField } from './AttachmentField';
+import { conversationKey, postTicket } from './api';
+import { attachmentPage, entryFileIcon } from './attachments';
+import { TICKET_FORM, isLongEnough } from './ticketForm';
+import { UploadProgress } from './UploadProgress';
+import { useAttachment } from './useAttachment';
+
+export const DETALLE = {
+  title: 'Detalle de consulta',
+  none: 'No hay consultas registradas.',
+  number: 'N° ',
+  message: 'Mensaje',
+  placeholder: 'Introduce aquí tu mensaje',
+  done: 'Su mensaje fue registrado con éxito.',
+  viewName: (CodTic: string) => `Consulta ${CodTic}`,
+  openFile: 'Abrir archivo adjunto',
+  reply: 'Responder',
+};
+
+/** One message of a ticket's conversation: every value a text. */
+export interface ConversationEntry {
+  UsuOri?: unknown;
+  UsuNom?: unknown;
+  NotFch?: unknown;
+  TxTSolDet?: unknown;
+  AdjSol?: unknown;
+  AdjExt?: unknown;
+}
+
+interface Ticket {
+  CodTic: string;
+  AsuTic: string;
+  EstTic: string;
+}
+
+const TOAST_MS = 30000;
+const RESIDENT = 'Propietario';
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function Entry({ item, onFile }: { item: ConversationEntry; onFile: (entry: ConversationEntry) => void }) {
+  const mine = item.UsuOri === RESIDENT;
+  const file = text(item.AdjSol) !== '' ? entryFileIcon(item.AdjExt) : null;
+  return (
+    <View style={[styles.entry, mine ? styles.mine : styles.theirs]}>
+      <View style={styles.entryTop}>
+        <Text style={styles.author}>{shown(item.UsuNom)}</Text>
+        {file ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={DETALLE.openFile} onPress={() => onFile(item)} style={styles.file}>
+            <Icon name={file.name} size={20} color={file.color} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.date}>{shown(item.NotFch)}</Text>
+      <Text style={styles.body}>{shown(item.TxTSolDet)}</Text>
+    </View>
+  );
+}
+
+/** One ticket's conversation with the administration, its files and the reply form. */
+export function MisConsultasDet() {
+  const { bgColor, txColor } = useGlobals();
+  // The ticket shown, set anew by every focus notice; read by the query key.
+  const ticketRef = useRef<Ticket>({ CodTic: '', AsuTic: '', EstTic: '' });
+  const [ticket, setTicket] = useState<Ticket>(ticketRef.current);
+  const [DisFor, setDisFor] = useState(false);
+  const [MsgTxT, setMsgTxT] = useState('');
+  const [progress, setProgress] = useState<number | null>(null);
+  const { attachment, _showPicker, clearAttachment } = useAttachment();
+  const { busy, begin, end } = useBusy();
+
+  const feature = useMemo<ModuleFeature>(
+    () => ({
+      moduleKey: () => conversationKey(ticketRef.current.CodTic),
+      title: DETALLE.title,
+      freshImage: images.Mis_Consultas_G,
+      emptyText: '',
+      trigger: 'everyFocus',
+      leavesBalance: true,
+      // Only a 200 changes the conversation; a 204 says so in the strip.
+      adjustReply: (response, next) => {
+        if (codeIs(response, 200)) return next;
+        const { jSonResult: _kept, ...rest } = next;
+        return codeIs(response, 204) ? { ...rest, message: DETALLE.none } : rest;
+      },
+      onFocusOffline: () => showNoConnection(),
+    }),
+    [],
+  );
+  const screen = useModuleScreen(feature, showNoConnection);
+
+  const _handleBackButton = () => {
+    setDisFor(false);
+    navigate('MisConsultas');
+  };
+  useScreenFocus({
+    onBack: _handleBackButton,
+    onFocus: (params) => {
+      const next = { CodTic: text(params?.CodTic), AsuTic: text(params?.AsuTic), EstTic: text(params?.EstTic) };
+      // Another ticket's messages never stand under this one's header.
+      if (next.CodTic !== ticketRef.current.CodTic) screen.patch({ jSonResult: [] });
+      ticketRef.current = next;
+      setTicket(next);
+      void loadOnFocus(feature, params, screen);
+    },
+  });
+
+  const _onPressItem = (entry: ConversationEntry) => {
+    const CodTic = ticketRef.current.CodTic;
+    void checkConnection().then(
+      (online) =>
+        online &&
+        navigate('WebShow', { URLView: attachmentPage(entry.AdjExt, text(entry.AdjSol)), ViewName: DETALLE.viewName(CodTic), BackTo: 'MisConsultas' }),
+    );
+  };
+
+  const showForm = () => {
+    void checkConnection().then((online) => online && setDisFor(true));
+  };
+
+  const _handleResponsePost = (response: Parameters<Parameters<typeof exchange>[1]>[0]) => {
+    setProgress(null);
+    if (!gate(response)) {
+      end();
+      return;
+    }
+    if (codeIs(response, 200)) {
+      setMsgTxT('');
+      clearAttachment();
+      showToast(DETALLE.done, 'success', TOAST_MS);
+      setDisFor(false);
+      navigate('MisConsultas', { ForceReload: true });
+    } else {
+      showToast(T.formError(response.response_text), 'warning', TOAST_MS);
+    }
+    end();
+    screen.patch({ message: '' });
+  };
+
+  const _executeQueryPost = () => {
+    const { CodTic, AsuTic } = ticketRef.current;
+    return exchange(
+      postTicket({ VarCodTic: CodTic, VarAsuTic: AsuTic, VarTxTTic: MsgTxT, VarAdjTic: attachment.AdjRut }, setProgress),
+      _handleResponsePost,
+      (failed) => {
+        setProgress(null);
+        end();
+        screen.patch({ message: failed.text });
+      },
+    );
+  };
+
+  const _checkInput = async () => {
+    if (!begin()) return;
+    if (!isLongEnough(MsgTxT)) {
+      showToast(TICKET_FORM.tooShort, 'warning', TOAST_MS);
+      end();
+      return;
+    }
+    keyboard.dismiss();
+    if (!(await checkConnection())) {
+      end();
+      return;
+    }
+    await _executeQueryPost();
+  };
+
+  const form = DisFor ? (
+    <ScrollView style={styles.form} contentContainerStyle={styles.formBody} keyboardShouldPersistTaps="handled">
+      <Text style={styles.label}>{DETALLE.message}</Text>
+      <TextInput
+        accessibilityLabel={DETALLE.message}
+        style={styles.area}
+        value={MsgTxT}
+        onChangeText={setMsgTxT}
+        placeholder={DETALLE.placeholder}
+        placeholderTextColor="#9a9a9a"
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+      />
+      <AttachmentField attachment={attachment} onSearch={() => void _showPicker()} />
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.send]} onPress={() => void _checkInput()}>
+          <Text style={styles.buttonText}>{TICKET_FORM.send}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={() => setDisFor(false)}>
+          <Text style={styles.buttonText}>{TICKET_FORM.cancel}</Text>
+        </Pressable>
+      </View>
+      {busy ? <ActivityIndicator size="large" color={T.brandGreen} style={styles.spinner} /> : null}
+      {progress !== null ? <UploadProgress fraction={progress} /> : null}
+    </ScrollView>
+  ) : null;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={DETALLE.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
+      <OfflineBanner />
+      <ModuleList<ConversationEntry>
+        screen={screen}
+        emptyText=""
+        separator={null}
+        renderItem={(item) => <Entry item={item} onFile={_onPressItem} />}
+        listHeader={
+          <View style={[styles.ticket, { backgroundColor: bgColor }]} testID="ticketHeader">
+            <View style={styles.ticketTop}>
+              <Text style={[styles.ticketNumber, { color: txColor }]}>{`${DETALLE.number}${ticket.CodTic}`}</Text>
+              <Text style={[styles.ticketState, { color: txColor }]}>{ticket.EstTic}</Text>
+            </View>
+            <Text style={[styles.ticketSubject, { color: txColor }]}>{ticket.AsuTic}</Text>
+          </View>
+        }
+        belowList={form}
+      />
+      {DisFor ? null : <FloatingButton icon="pencil" label={DETALLE.reply} color={bgColor} iconColor={txColor} onPress={showForm} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ececec' },
+  ticket: { margin: 12, padding: 14, borderRadius: 8 },
+  ticketTop: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8 },
+  ticketNumber: { fontSize: 17, fontWeight: 'bold' },
+  ticketState: { fontSize: 15, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
+  ticketSubject: { fontSize: 15, marginTop: 6 },
+  entry: { width: '90%', borderRadius: 8, padding: 10, marginVertical: 5 },
+  mine: { backgroundColor: '#E4F3F1', marginLeft: 0 },
+  theirs: { backgroundColor: '#F4F7DC', marginLeft: '10%' },
+  entryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', columnGap: 8 },
+  author: { fontWeight: 'bold', color: '#333', flexShrink: 1 },
+  file: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#e2e2e2', alignItems: 'center', justifyContent: 'center' },
+  date: { fontSize: 12, color: '#777', marginTop: 2 },
+  body: { color: '#333', marginTop: 6 },
+  form: { maxHeight: '60%', backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#ccc' },
+  formBody: { padding: 12 },
+  label: { fontSize: 16, color: '#333', marginBottom: 6 },
+  area: {
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    minHeight: 110,
+    padding: 8,
+    fontSize: 16,
+  },
+  buttons: { flexDirection: 'row', columnGap: 12, marginTop: 16 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44 },
+  send: { backgroundColor: '#5cb85c' },
+  cancel: { backgroundColor: '#d9534f' },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  spinner: { marginTop: 12 },
+});

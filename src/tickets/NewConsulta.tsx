@@ -1,0 +1,158 @@
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { keyboard } from '../platform/keyboard';
+import { navigate } from '../core/nav/navigation';
+import { useScreenFocus } from '../core/nav/useScreenFocus';
+import { checkConnection, codeIs, exchange, gate } from '../core/protocol';
+import { T } from '../core/texts';
+import { HeaderBar } from '../core/ui/HeaderBar';
+import { showToast } from '../core/ui/toast';
+import { useBusy } from '../core/useBusy';
+import { AttachmentField } from './AttachmentField';
+import { postTicket } from './api';
+import { TICKET_FORM, isLongEnough } from './ticketForm';
+import { UploadProgress } from './UploadProgress';
+import { useAttachment } from './useAttachment';
+
+export const NEW_CONSULTA = {
+  title: 'Nueva consulta',
+  subject: 'Asunto',
+  message: 'Mensaje',
+  placeholder: 'Introduce aquí tu consulta',
+  noSubject: 'Introduzca el asunto de su consulta.',
+  done: 'Consulta registrada con éxito.',
+};
+
+const SUBJECT_TOAST_MS = 10000;
+const TOAST_MS = 30000;
+
+/** A new ticket for the administration: a subject, a message and an optional file. */
+export function NewConsulta() {
+  const [AsuTxT, setAsuTxT] = useState('');
+  const [MsgTxT, setMsgTxT] = useState('');
+  const [message, setMessage] = useState('');
+  const [progress, setProgress] = useState<number | null>(null);
+  const { attachment, _showPicker, clearAttachment } = useAttachment();
+  const { busy, begin, end } = useBusy();
+  const messageRef = useRef<TextInput>(null);
+
+  const clearForm = () => {
+    setAsuTxT('');
+    setMsgTxT('');
+    clearAttachment();
+  };
+
+  // The busy flag and the message stay: a post still running ends by itself.
+  const _handleBackButton = () => {
+    clearForm();
+    navigate('MisConsultas');
+  };
+  useScreenFocus({ onBack: _handleBackButton });
+
+  const _executeQuery = () =>
+    exchange(
+      postTicket({ VarCodTic: '0', VarAsuTic: AsuTxT, VarTxTTic: MsgTxT, VarAdjTic: attachment.AdjRut }, setProgress),
+      (response) => {
+        setProgress(null);
+        if (!gate(response)) {
+          end();
+          return;
+        }
+        if (codeIs(response, 200)) {
+          clearForm();
+          showToast(NEW_CONSULTA.done, 'success', TOAST_MS);
+          navigate('MisConsultas', { ForceReload: true });
+        } else {
+          showToast(T.formError(response.response_text), 'warning', TOAST_MS);
+        }
+        end();
+        setMessage('');
+      },
+      (failed) => {
+        setProgress(null);
+        end();
+        setMessage(failed.text);
+      },
+    );
+
+  const _checkInput = async () => {
+    if (!begin()) return;
+    // Only emptiness counts: a subject of blanks passes.
+    if (AsuTxT === '') {
+      showToast(NEW_CONSULTA.noSubject, 'warning', SUBJECT_TOAST_MS);
+      end();
+      return;
+    }
+    if (!isLongEnough(MsgTxT)) {
+      showToast(TICKET_FORM.tooShort, 'warning', TOAST_MS);
+      end();
+      return;
+    }
+    keyboard.dismiss();
+    if (!(await checkConnection())) {
+      end();
+      return;
+    }
+    await _executeQuery();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={NEW_CONSULTA.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>{NEW_CONSULTA.subject}</Text>
+        <TextInput
+          accessibilityLabel={NEW_CONSULTA.subject}
+          style={styles.input}
+          value={AsuTxT}
+          onChangeText={setAsuTxT}
+          maxLength={150}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => messageRef.current?.focus()}
+        />
+        <Text style={[styles.label, styles.gap]}>{NEW_CONSULTA.message}</Text>
+        <TextInput
+          ref={messageRef}
+          accessibilityLabel={NEW_CONSULTA.message}
+          style={[styles.input, styles.area]}
+          value={MsgTxT}
+          onChangeText={setMsgTxT}
+          placeholder={NEW_CONSULTA.placeholder}
+          placeholderTextColor="#9a9a9a"
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+        />
+        <AttachmentField attachment={attachment} onSearch={() => void _showPicker()} />
+        <Pressable accessibilityRole="button" style={styles.send} onPress={() => void _checkInput()}>
+          <Text style={styles.sendText}>{TICKET_FORM.send}</Text>
+        </Pressable>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        {busy ? <ActivityIndicator size="large" color={T.brandGreen} style={styles.spinner} /> : null}
+        {progress !== null ? <UploadProgress fraction={progress} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ececec' },
+  body: { padding: 16, paddingBottom: 96 },
+  label: { fontSize: 16, color: '#333', marginBottom: 6 },
+  gap: { marginTop: 12 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    minHeight: 44,
+    paddingHorizontal: 8,
+    fontSize: 16,
+  },
+  area: { minHeight: 120, paddingVertical: 8 },
+  send: { backgroundColor: '#5cb85c', paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44, marginTop: 20 },
+  sendText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  message: { color: '#b52424', marginTop: 10, textAlign: 'center' },
+  spinner: { marginTop: 12 },
+});

@@ -1,0 +1,43 @@
+import { type Outcome, postForm } from '../core/protocol';
+import type { PickedDocument } from '../platform/documentPicker';
+
+/** The requests of the tickets screens. */
+
+/** Module key of the resident's tickets. */
+export const TICKETS_KEY = 'Consultas';
+
+/**
+ * Module key of one ticket's conversation; null while there is no ticket.
+ * The code is encoded, so that a code with "&" or "#" cannot add to the
+ * query (a number reads the same).
+ */
+export function conversationKey(CodTic: string): string | null {
+  return CodTic === '' ? null : `ConsultasDet&VarCodTic=${encodeURIComponent(CodTic)}`;
+}
+
+/** A message for the administration: a new ticket (code "0") or one more on a ticket. */
+export interface TicketPost {
+  VarCodTic: string;
+  VarAsuTic: string;
+  VarTxTTic: string;
+  /** The picked file, or null: then an empty text part. */
+  VarAdjTic: PickedDocument | null;
+}
+
+/** Posts a ticket message; its four parts in this order, the file part last. */
+export function postTicket(post: TicketPost, onProgress?: (fraction: number) => void): Promise<Outcome> {
+  const file = post.VarAdjTic;
+  return postForm(
+    'PostConsultas.php',
+    [
+      { name: 'VarCodTic', value: post.VarCodTic },
+      { name: 'VarAsuTic', value: post.VarAsuTic },
+      { name: 'VarTxTTic', value: post.VarTxTTic },
+      {
+        name: 'VarAdjTic',
+        file: file ? { uri: file.uri, name: file.name, type: file.mimeType, ...(file.file ? { file: file.file } : {}) } : null,
+      },
+    ],
+    { onProgress },
+  );
+}
