@@ -15,6 +15,8 @@ import { UNIT_DEBT_MEMBERS } from '../payments/api';
 import { PAGOS } from '../payments/Pagos';
 import { PAYMENT_MEMBERS } from '../payments/PaymentItem';
 import { VISITOR_MEMBERS } from '../visitors/VisitorItem';
+import { ticketsFeature } from '../tickets/MisConsultas';
+import { ENTRY_MEMBERS } from '../tickets/MisConsultasDet';
 
 /** A list screen as the reply tests reach it, and one item whose text it must draw. */
 export interface ListScreen {
@@ -157,6 +159,22 @@ export const LIST_SCREENS: ListScreen[] = [
     params: { VisCod: 1001, VisNom: 'Carlos Eduardo Mendoza' },
     good: (t) => ({ VisIn: '01/12/2026 08:00', VisOut: '01/12/2026 09:00', VisVeh: 'No', VisObs: t }),
     shows: (t) => `Notas: ${t}`,
+  },
+  {
+    route: 'MisConsultas',
+    moduleKey: 'Consultas',
+    column: 'Consultas',
+    members: ticketsFeature.members,
+    good: (t) => ({ CodSol: '1', AsuSol: t, EstSol: 'Registrada', EstVal: '10', FchSol: '01/12/2026' }),
+    shows: plain,
+  },
+  {
+    route: 'MisConsultasDet',
+    moduleKey: 'ConsultasDet',
+    members: ENTRY_MEMBERS,
+    params: { CodTic: '1041', AsuTic: 'Filtración', EstTic: 'En proceso' },
+    good: (t) => ({ UsuOri: 'Propietario', UsuNom: 'María', NotFch: '01/12/2026 08:00 a. m.', TxTSolDet: t, AdjSol: '', AdjExt: '' }),
+    shows: plain,
   },
 ];
 

@@ -4,6 +4,7 @@ import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
+import type { Members, Normalised } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
 import { FloatingButton } from '../core/ui/FloatingButton';
@@ -19,14 +20,9 @@ export const MIS_CONSULTAS = {
   newTicket: 'Nueva consulta',
 };
 
-/** One ticket as the `Consultas` reply lists them: every value a text. */
-export interface TicketSummary {
-  CodSol?: unknown;
-  AsuSol?: unknown;
-  EstSol?: unknown;
-  EstVal?: unknown;
-  FchSol?: unknown;
-}
+/** One ticket as the `Consultas` reply lists them: the state code chooses the colour, the rest is drawn. */
+export const TICKET_MEMBERS = { CodSol: 'text', AsuSol: 'text', EstSol: 'text', EstVal: 'code', FchSol: 'text' } as const satisfies Members;
+export type TicketSummary = Normalised<typeof TICKET_MEMBERS>;
 
 const GREEN = '#AECB3D';
 const GREY = '#535353';
@@ -39,10 +35,11 @@ export function stateColour(EstVal: unknown): string {
   return GREY;
 }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const shown = (v: string | undefined) => v ?? '';
 
-const feature: ModuleFeature = {
+export const ticketsFeature: ModuleFeature = {
   moduleKey: TICKETS_KEY,
+  members: TICKET_MEMBERS,
   cacheColumn: 'Consultas',
   title: MIS_CONSULTAS.title,
   freshImage: images.Mis_Consultas_G,
@@ -94,7 +91,7 @@ export function MisConsultas() {
   const { bgColor, txColor } = useGlobals();
   return (
     <ModuleScreen<TicketSummary>
-      feature={feature}
+      feature={ticketsFeature}
       separator={Circles}
       renderItem={(item) => <TicketCard item={item} />}
       overlay={() => (

@@ -5,6 +5,7 @@ import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { ModuleList } from '../core/module/ModuleScreen';
 import { type ModuleFeature, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
+import type { Members, Normalised } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, codeIs, exchange, gate, showNoConnection } from '../core/protocol';
@@ -34,15 +35,16 @@ export const DETALLE = {
   reply: 'Responder',
 };
 
-/** One message of a ticket's conversation: every value a text. */
-export interface ConversationEntry {
-  UsuOri?: unknown;
-  UsuNom?: unknown;
-  NotFch?: unknown;
-  TxTSolDet?: unknown;
-  AdjSol?: unknown;
-  AdjExt?: unknown;
-}
+/** One message of a ticket's conversation: the origin and the extension are compared, the rest is drawn. */
+export const ENTRY_MEMBERS = {
+  UsuOri: 'code',
+  UsuNom: 'text',
+  NotFch: 'text',
+  TxTSolDet: 'text',
+  AdjSol: 'text',
+  AdjExt: 'code',
+} as const satisfies Members;
+export type ConversationEntry = Normalised<typeof ENTRY_MEMBERS>;
 
 interface Ticket {
   CodTic: string;
@@ -53,11 +55,11 @@ interface Ticket {
 const TOAST_MS = 30000;
 const RESIDENT = 'Propietario';
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const shown = (v: string | undefined) => v ?? '';
 
 function Entry({ item, onFile }: { item: ConversationEntry; onFile: (entry: ConversationEntry) => void }) {
   const mine = item.UsuOri === RESIDENT;
-  const file = text(item.AdjSol) !== '' ? entryFileIcon(item.AdjExt) : null;
+  const file = shown(item.AdjSol) !== '' ? entryFileIcon(item.AdjExt) : null;
   return (
     <View style={[styles.entry, mine ? styles.mine : styles.theirs]}>
       <View style={styles.entryTop}>
@@ -89,6 +91,7 @@ export function MisConsultasDet() {
   const feature = useMemo<ModuleFeature>(
     () => ({
       moduleKey: () => conversationKey(ticketRef.current.CodTic),
+      members: ENTRY_MEMBERS,
       title: DETALLE.title,
       freshImage: images.Mis_Consultas_G,
       emptyText: '',
@@ -127,7 +130,7 @@ export function MisConsultasDet() {
     void checkConnection().then(
       (online) =>
         online &&
-        navigate('WebShow', { URLView: attachmentPage(entry.AdjExt, text(entry.AdjSol)), ViewName: DETALLE.viewName(CodTic), BackTo: 'MisConsultas' }),
+        navigate('WebShow', { URLView: attachmentPage(entry.AdjExt, shown(entry.AdjSol)), ViewName: DETALLE.viewName(CodTic), BackTo: 'MisConsultas' }),
     );
   };
 
