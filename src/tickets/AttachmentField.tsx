@@ -11,7 +11,9 @@ export function AttachmentField({ attachment, onSearch }: { attachment: Attachme
     <>
       <Text style={styles.label}>{ATTACHMENT_FIELD.label}</Text>
       <View style={styles.row}>
-        <Icon name={attachment.IcoFil} size={24} color="#555" style={styles.icon} />
+        <View testID={`IcoFil-${attachment.IcoFil}`}>
+          <Icon name={attachment.IcoFil} size={24} color="#555" style={styles.icon} />
+        </View>
         <TextInput
           accessibilityLabel={ATTACHMENT_FIELD.label}
           style={styles.name}
