@@ -102,13 +102,20 @@ describe('attachments and the document viewer', () => {
   });
 
   test('the viewer shows the file given in url, taken to the end of the query as the app appends it', async () => {
-    const name = await firstFile('1041', '.pdf');
-    const file = `${h.url}/UpFiles/Soporte/${name}`;
-    const res = await fetch(`${h.url}/visor/?embedded=true&url=${file}`);
-    expect(res.status).toBe(200);
-    const page = await res.text();
-    expect(page).toContain(`<span id="file-name">${name}</span>`);
-    expect(page).toContain(`<object data="${file}" type="application/pdf"`);
+    const view = async (file: string) => {
+      const res = await fetch(`${h.url}/visor/?embedded=true&url=${file}`);
+      expect(res.status).toBe(200);
+      return res.text();
+    };
+    const pdf = await firstFile('1041', '.pdf');
+    const pdfPage = await view(`${h.url}/UpFiles/Soporte/${pdf}`);
+    expect(pdfPage).toContain(`<span id="file-name">${pdf}</span>`);
+    // A PDF of the store is drawn as its text, with no plug-in.
+    expect(pdfPage).toContain('<h1>Presupuesto impermeabilizacion</h1>');
+    const jpg = await firstFile('1041', '.jpg');
+    expect(await view(`${h.url}/UpFiles/Soporte/${jpg}`)).toContain(`<img src="${h.url}/UpFiles/Soporte/${jpg}"`);
+    // Any other file is embedded for the browser to show.
+    expect(await view('https://archivos.example/otro.pdf?v=1&x=2')).toContain('<object data="https://archivos.example/otro.pdf?v=1&amp;x=2"');
   });
 
   test.each([

@@ -46,11 +46,43 @@ function fileAddress(search: string): string | null {
   return /^https?:\/\/[^\s"'<>]+$/i.test(value) ? value : null;
 }
 
-function serveViewer(res: ServerResponse, url: URL): void {
+/** The text runs of a simple PDF (uncompressed content, as the demo documents are); none for any other. */
+export function pdfText(data: Buffer): string[] {
+  const body = data.toString('latin1');
+  const lines: string[] = [];
+  for (const m of body.matchAll(/\(((?:\\.|[^\\)])*)\)\s*Tj/g)) lines.push(m[1]!.replace(/\\([\\()])/g, '$1'));
+  return lines;
+}
+
+/** What the viewer draws of a file of the attachment store: the picture, or the text of a PDF. */
+function preview(state: ServiceState, address: string): string | null {
+  const at = address.indexOf(ATTACHMENT_PATH);
+  if (at < 0) return null;
+  let name: string;
+  try {
+    name = decodeURIComponent(address.slice(at + ATTACHMENT_PATH.length).split(/[?#]/)[0]!);
+  } catch {
+    return null;
+  }
+  const file = attachment(state.db, name);
+  if (!file) return null;
+  if (file.Tipo.startsWith('image/')) return `<img src="${html(address)}" alt="${html(name)}">`;
+  if (file.Tipo !== 'application/pdf') return null;
+  const lines = pdfText(file.Datos);
+  if (lines.length === 0) return null;
+  return `<article class="paper">${lines.map((l, i) => (i === 0 ? `<h1>${html(l)}</h1>` : `<p>${html(l) || '&nbsp;'}</p>`)).join('')}</article>`;
+}
+
+function serveViewer(state: ServiceState, res: ServerResponse, url: URL): void {
   const address = url.searchParams.get('embedded') === 'true' ? fileAddress(url.search) : null;
   if (!address) return sendText(res, 400, 'Visor de documentos: indique embedded=true y la dirección del archivo en url.');
   const name = address.split('/').pop() ?? address;
   const a = html(address);
+  const shown =
+    preview(state, address) ??
+    `<object data="${a}" type="application/pdf" aria-label="${html(name)}">` +
+      `<div class="fallback">Este navegador no muestra el documento aquí. <a href="${a}">Descargar ${html(name)}</a></div>` +
+      '</object>';
   const text =
     '<!DOCTYPE html><html lang="es"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
@@ -58,15 +90,15 @@ function serveViewer(res: ServerResponse, url: URL): void {
     'html,body{margin:0;height:100%;font-family:sans-serif;background:#525659;color:#fff}' +
     'header{padding:8px 12px;background:#323639;font-size:14px;display:flex;gap:12px;align-items:center}' +
     'header span{flex:1;overflow-wrap:anywhere}a{color:#8ab4f8}object{display:block;width:100%;height:calc(100% - 40px);border:0;background:#fff}' +
-    '.fallback{padding:24px;color:#333}</style></head><body>' +
+    '.fallback{padding:24px;color:#333}img{display:block;max-width:100%;margin:12px auto}' +
+    '.paper{background:#fff;color:#222;margin:12px;padding:24px;min-height:60%;box-shadow:0 1px 4px #0008;overflow-wrap:anywhere}' +
+    '.paper h1{font-size:20px;margin:0 0 16px}.paper p{margin:0 0 8px;font-size:14px}</style></head><body>' +
     `<header><span id="file-name">${html(name)}</span><a href="${a}" target="_blank" rel="noopener">Abrir</a></header>` +
-    `<object data="${a}" type="application/pdf" aria-label="${html(name)}">` +
-    `<div class="fallback">Este navegador no muestra el documento aquí. <a href="${a}">Descargar ${html(name)}</a></div>` +
-    '</object></body></html>';
+    `${shown}</body></html>`;
   res.writeHead(200, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; object-src http: https:; frame-ancestors *",
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src http: https:; object-src http: https:; frame-ancestors *",
     'X-Content-Type-Options': 'nosniff',
   });
   res.end(text);
@@ -82,7 +114,7 @@ export function serveTicketFiles(state: ServiceState, req: IncomingMessage, res:
   }
   if (p === VIEWER_PATH || p === VIEWER_PATH.slice(0, -1)) {
     if (req.method !== 'GET' && req.method !== 'HEAD') sendText(res, 405, 'Método no permitido');
-    else serveViewer(res, url);
+    else serveViewer(state, res, url);
     return true;
   }
   return false;
