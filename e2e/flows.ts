@@ -146,6 +146,31 @@ export function isUncovered(locator: Locator): Promise<boolean> {
   });
 }
 
+/** Doubles the font size (and a px line height) of every text element, also of those drawn later. */
+export async function doubleTextSize(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const scale = () => {
+      const pending: [HTMLElement, number, string][] = [];
+      document
+        .querySelectorAll<HTMLElement>('div[dir="auto"], h1, h2, h3, input, textarea')
+        .forEach((el) => {
+          if (el.dataset.zuvoScaled) return;
+          const cs = getComputedStyle(el);
+          // Icon glyphs keep their size, as the icon set turns font scaling off.
+          if (/FontAwesome/i.test(cs.fontFamily)) return;
+          pending.push([el, parseFloat(cs.fontSize), cs.lineHeight]);
+        });
+      // Read every size first, then write: nested texts are not doubled twice.
+      for (const [el, size, lineHeight] of pending) {
+        el.dataset.zuvoScaled = '1';
+        el.style.fontSize = `${size * 2}px`;
+        if (lineHeight.endsWith('px')) el.style.lineHeight = `${parseFloat(lineHeight) * 2}px`;
+      }
+    };
+    new MutationObserver(scale).observe(document, { subtree: true, childList: true });
+  });
+}
+
 /** Visible texts that stick out of the screen's sides or are cut inside their own box. */
 export function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {

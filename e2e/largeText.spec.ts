@@ -4,32 +4,7 @@
 // cut off, and every control stays reachable.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answer, cutTexts, openApp, openMenu, signIn, toPicker, ui } from './flows';
-
-/** Doubles the font size (and a px line height) of every text element, also of those drawn later. */
-async function doubleTextSize(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const scale = () => {
-      const pending: [HTMLElement, number, string][] = [];
-      document
-        .querySelectorAll<HTMLElement>('div[dir="auto"], h1, h2, h3, input, textarea')
-        .forEach((el) => {
-          if (el.dataset.zuvoScaled) return;
-          const cs = getComputedStyle(el);
-          // Icon glyphs keep their size, as the icon set turns font scaling off.
-          if (/FontAwesome/i.test(cs.fontFamily)) return;
-          pending.push([el, parseFloat(cs.fontSize), cs.lineHeight]);
-        });
-      // Read every size first, then write: nested texts are not doubled twice.
-      for (const [el, size, lineHeight] of pending) {
-        el.dataset.zuvoScaled = '1';
-        el.style.fontSize = `${size * 2}px`;
-        if (lineHeight.endsWith('px')) el.style.lineHeight = `${parseFloat(lineHeight) * 2}px`;
-      }
-    };
-    new MutationObserver(scale).observe(document, { subtree: true, childList: true });
-  });
-}
+import { answer, cutTexts, doubleTextSize, openApp, openMenu, signIn, toPicker, ui } from './flows';
 
 test('text at twice its size: sign-in, chat, side menu, new message, dialog and picker stay usable', async ({
   page,

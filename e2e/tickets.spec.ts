@@ -1,0 +1,199 @@
+// Support tickets as a resident walks them: the side menu of a condominium
+// with every flag, a new ticket with a file (its upload's progress shown), the
+// conversation with a reply carrying a picture, and a PDF opened in the
+// document viewer and closed again; then the same screens at twice the text size.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, header, test } from './fixtures';
+import { cutTexts, doubleTextSize, openApp, openMenu, signInToChat, ui } from './flows';
+
+const LIST = 'Mis consultas';
+const FORM = 'Nueva consulta';
+const DETAIL = 'Detalle de consulta';
+
+const MENU_ORDER = [
+  'Chat vecinal',
+  'Mis tanques',
+  'Cartelera virtual',
+  'Visitas / Trabajadores',
+  'Mis pagos',
+  'Mis avisos de cobro',
+  'Mis consultas',
+  'Eventos / Reservas',
+  'Encuestas',
+  'Equipos',
+  'Deuda general',
+  'Lista de actividades',
+  'Mensajes recibidos',
+  'Documentos',
+  'Álbumes',
+];
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** A simple PDF (its text drawn by the viewer), padded to `bytes` with a comment. */
+function pdf(title: string, bytes: number): Buffer {
+  const stream = `BT /F1 18 Tf 50 780 Td (${title}) Tj /F1 11 Tf 0 -22 Td (Monto total: Bs. 4.800,00) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.concat([Buffer.from(out, 'latin1'), Buffer.alloc(Math.max(0, bytes - out.length), '%')]);
+}
+
+/** A photo as a phone takes it (one of the service's own pictures). */
+const JPEG = readFileSync(path.join(__dirname, '..', 'server', 'public', 'galeria', 'fachada.jpg'));
+
+async function chooseFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Buscar archivo', exact: true }).click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByRole('textbox', { name: 'Archivo', exact: true })).toHaveValue(file.name);
+}
+
+async function toList(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: LIST, exact: true }).click();
+  await expect(heading(page, LIST)).toBeVisible();
+  await expect(page.getByText('Consulta N° 1045', { exact: true })).toBeVisible();
+}
+
+/** Uploads at about `bytesPerSecond`, so that a post's progress can be seen. */
+async function slowUpload(page: Page, bytesPerSecond: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: bytesPerSecond,
+  });
+}
+
+test('a new ticket with a file, its conversation, a reply with a picture, and a PDF in the viewer and back', async ({
+  page,
+  service,
+  shot,
+}) => {
+  test.setTimeout(120_000);
+  const maria = await service.account('mrodriguez');
+  await openApp(page);
+  await signInToChat(page, maria);
+
+  // Every entry of a condominium with every flag, in the menu's order.
+  await openMenu(page);
+  const labels = (await page.getByRole('button').allInnerTexts()).map((t) => t.trim()).filter((t) => MENU_ORDER.includes(t));
+  expect(labels).toEqual(MENU_ORDER);
+  await shot(page, '90-side-menu-every-flag');
+  await page.getByRole('button', { name: LIST, exact: true }).click();
+  await expect(heading(page, LIST)).toBeVisible();
+  await expect(page.getByText('Consulta N° 1045', { exact: true })).toBeVisible();
+  await expect(page.getByText('En proceso', { exact: true })).toHaveCSS('color', 'rgb(240, 173, 78)');
+  await shot(page, '91-tickets');
+
+  // A new ticket with a PDF of about a megabyte, sent slowly enough to watch it go.
+  await page.getByRole('button', { name: FORM, exact: true }).click();
+  await expect(heading(page, FORM)).toBeVisible();
+  await page.getByRole('textbox', { name: 'Asunto', exact: true }).fill('Presupuesto de la bomba de agua');
+  await page.getByRole('textbox', { name: 'Mensaje', exact: true }).fill('Adjunto el presupuesto que nos dio el técnico para la bomba.');
+  await chooseFile(page, { name: 'presupuesto-bomba.pdf', mimeType: 'application/pdf', buffer: pdf('Presupuesto bomba de agua', 1_000_000) });
+  await shot(page, '92-new-ticket');
+  await slowUpload(page, 250_000);
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  const progress = page.getByRole('progressbar');
+  await expect(progress).toBeVisible();
+  await expect(progress).toHaveAccessibleName(/^Enviando\.\.\. \d+ %$/);
+  await shot(page, '93-new-ticket-progress');
+  await expect(ui(page).toast('Consulta registrada con éxito.')).toBeVisible();
+  await expect(heading(page, LIST)).toBeVisible();
+  await slowUpload(page, -1);
+  const [post] = await service.requests('PostConsultas.php');
+  expect(header(post!, 'Content-Type')).toMatch(/^multipart\/form-data; boundary=/);
+  expect((post as unknown as { parts: unknown[] }).parts).toEqual([
+    { name: 'VarCodTic', value: '0' },
+    { name: 'VarAsuTic', value: 'Presupuesto de la bomba de agua' },
+    { name: 'VarTxTTic', value: 'Adjunto el presupuesto que nos dio el técnico para la bomba.' },
+    { name: 'VarAdjTic', filename: 'presupuesto-bomba.pdf', type: 'application/pdf', size: 1_000_000 },
+  ]);
+
+  // The list asked again: the new ticket heads it. Open it.
+  await expect(page.getByText('Consulta N° 1046', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Abrir' }).first().click();
+  await expect(heading(page, DETAIL)).toBeVisible();
+  await expect(page.getByText('N° 1046', { exact: true })).toBeVisible();
+  await expect(page.getByText('Adjunto el presupuesto que nos dio el técnico para la bomba.')).toBeVisible();
+
+  // A reply with a picture.
+  await page.getByRole('button', { name: 'Responder', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Mensaje', exact: true }).fill('También les envío la foto de la placa de la bomba.');
+  await chooseFile(page, { name: 'placa-bomba.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await shot(page, '94-reply');
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await expect(ui(page).toast('Su mensaje fue registrado con éxito.')).toBeVisible();
+  await expect(heading(page, LIST)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Abrir' }).first().click();
+  await expect(heading(page, DETAIL)).toBeVisible();
+  await expect(page.getByText('También les envío la foto de la placa de la bomba.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Abrir archivo adjunto' })).toHaveCount(2);
+  await shot(page, '95-conversation');
+
+  // The PDF opens in the document viewer, titled with the ticket; back leads to the list.
+  await page.getByRole('button', { name: 'Abrir archivo adjunto' }).first().click();
+  await expect(heading(page, 'Consulta 1046')).toBeVisible();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByText('Presupuesto bomba de agua', { exact: true })).toBeVisible();
+  await expect(frame.locator('#file-name')).toHaveText(/presupuesto-bomba\.pdf$/);
+  expect(await page.locator('iframe').getAttribute('src')).toMatch(
+    new RegExp(`^${service.url}/visor/\\?embedded=true&url=${service.url}/UpFiles/Soporte/1046-\\d+-presupuesto-bomba\\.pdf$`),
+  );
+  await shot(page, '96-pdf-viewer');
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+  await expect(heading(page, LIST)).toBeVisible();
+});
+
+test('the ticket screens at twice the text size stay whole', async ({ page, service, shot }) => {
+  test.setTimeout(90_000);
+  await doubleTextSize(page);
+  await openApp(page);
+  await signInToChat(page, await service.account('mrodriguez'));
+  await toList(page);
+  await shot(page, '97-large-text-tickets');
+  expect(await cutTexts(page)).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Abrir' }).first()).toBeInViewport();
+
+  await page.getByRole('button', { name: FORM, exact: true }).click();
+  await expect(heading(page, FORM)).toBeVisible();
+  await chooseFile(page, { name: 'una-foto-con-un-nombre-bastante-largo.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await page.getByRole('button', { name: 'Enviar', exact: true }).scrollIntoViewIfNeeded();
+  await expect(page.getByRole('button', { name: 'Enviar', exact: true })).toBeInViewport();
+  await shot(page, '98-large-text-new-ticket');
+  expect(await cutTexts(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+
+  await expect(heading(page, LIST)).toBeVisible();
+  await page.getByRole('button', { name: 'Abrir' }).nth(1).click();
+  await expect(heading(page, DETAIL)).toBeVisible();
+  await expect(page.getByText('¿Ya tienen fecha para el trabajo? Sigue filtrando.')).toBeVisible();
+  await shot(page, '99-large-text-conversation');
+  expect(await cutTexts(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Responder', exact: true }).click();
+  await page.getByRole('button', { name: 'Cancelar', exact: true }).scrollIntoViewIfNeeded();
+  await expect(page.getByRole('button', { name: 'Cancelar', exact: true })).toBeInViewport();
+  await shot(page, '99b-large-text-reply-form');
+  expect(await cutTexts(page)).toEqual([]);
+});
