@@ -5,7 +5,7 @@ import { type NavParams, navigate, replaceAuth } from '../core/nav/navigation';
 import { renderApp } from './app';
 import { rawDb } from './fakes/db';
 import { account, createTables, findTitle, records, requestsTo, seedRecord } from './flows';
-import type { DemoAccount } from './service';
+import { type DemoAccount, header } from './service';
 
 /** The flags of a condominium that shows every optional entry. */
 export const ALL_FLAGS = [{ I_Tan: 1, I_Car: 1, Con_Vis: 1, I_Mtt: 1, Deu_Grl: 1, I_Act: 1, I_Doc: 1, I_Gal: 1 }];
@@ -91,4 +91,36 @@ export async function pressText(text: string, index = 0): Promise<void> {
   const targets = await screen.findAllByText(text);
   // fireEvent wraps itself in act: awaiting it keeps act scopes from overlapping.
   await fireEvent.press(targets[index]);
+}
+
+function recordOf(codSus: string): SubscriptionRecord {
+  const r = records().find((row) => row.CodSus === codSus);
+  if (!r) throw new Error(`no record ${codSus}`);
+  return r as unknown as SubscriptionRecord;
+}
+
+/** Two stored subscriptions of the same resident; the first one entered. */
+export async function twoSubscriptions(flags: unknown = [{ Con_Vis: 1, I_Car: 1 }]): Promise<[DemoAccount, DemoAccount]> {
+  const a = await account('mrodriguez');
+  const b = await account('mrodriguez.tm');
+  createTables();
+  for (const x of [a, b]) seedRecord({ CodSus: x.CodSus, ConOpt: JSON.stringify(flags), UsuNom: String(x.UsuNom), UsuInm: String(x.InmNum) });
+  await renderApp();
+  await screen.findAllByText('Condominio de prueba');
+  await act(async () => enterSubscription(recordOf(a.CodSus)));
+  await findTitle('Chat vecinal');
+  return [a, b];
+}
+
+/** Back to the picker through the side menu's header, and into the other subscription. */
+export async function switchTo(b: DemoAccount): Promise<void> {
+  await act(async () => navigate('AuthLoading'));
+  await screen.findAllByText('Condominio de prueba');
+  await act(async () => enterSubscription(recordOf(b.CodSus)));
+  await findTitle('Chat vecinal');
+}
+
+/** The requests to a path sent for one subscription. */
+export async function requestsFor(path: string, codSus: string) {
+  return (await requestsTo(path)).filter((r) => header(r, 'Zuvo-User') === codSus);
 }

@@ -1,11 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { enterSubscription } from '../../account/Suscripciones';
-import type { SubscriptionRecord } from '../../core/database';
-import { navigate } from '../../core/nav/navigation';
-import { freshStart, pressDialogButton, renderApp, settle } from '../../test/app';
-import { show, waitForQueries } from '../../test/community';
-import { account, createTables, findTitle, press, records, requestsTo, seedRecord } from '../../test/flows';
-import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { freshStart, pressDialogButton, settle } from '../../test/app';
+import { requestsFor, show, switchTo, twoSubscriptions, waitForQueries } from '../../test/community';
+import { findTitle, press } from '../../test/flows';
+import { service, startService, stopService } from '../../test/service';
 import { exact } from '../../test/visitors';
 
 beforeAll(startService);
@@ -14,39 +11,6 @@ beforeEach(async () => {
   freshStart();
   await service.reset();
 });
-
-const FLAGS = JSON.stringify([{ Con_Vis: 1, I_Car: 1 }]);
-
-function recordOf(codSus: string): SubscriptionRecord {
-  const r = records().find((row) => row.CodSus === codSus);
-  if (!r) throw new Error(`no record ${codSus}`);
-  return r as unknown as SubscriptionRecord;
-}
-
-/** Two stored subscriptions of the same resident; the first one entered. */
-async function twoSubscriptions(): Promise<[DemoAccount, DemoAccount]> {
-  const a = await account('mrodriguez');
-  const b = await account('mrodriguez.tm');
-  createTables();
-  for (const x of [a, b]) seedRecord({ CodSus: x.CodSus, ConOpt: FLAGS, UsuNom: String(x.UsuNom), UsuInm: String(x.InmNum) });
-  await renderApp();
-  await screen.findAllByText('Condominio de prueba');
-  await act(async () => enterSubscription(recordOf(a.CodSus)));
-  await findTitle('Chat vecinal');
-  return [a, b];
-}
-
-/** Back to the picker through the side menu's header, and into the other subscription. */
-async function switchTo(b: DemoAccount): Promise<void> {
-  await act(async () => navigate('AuthLoading'));
-  await screen.findAllByText('Condominio de prueba');
-  await act(async () => enterSubscription(recordOf(b.CodSus)));
-  await findTitle('Chat vecinal');
-}
-
-async function requestsFor(path: string, codSus: string) {
-  return (await requestsTo(path)).filter((r) => header(r, 'Zuvo-User') === codSus);
-}
 
 describe('a reply that arrives after a switch of subscription changes nothing and shows nothing', () => {
   test('a chat post: no success toast, no reload of the other chat', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { configure, settings } from '../../core/settings';
 import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { enterApp, show } from '../../test/community';
+import { enterApp, requestsFor, show, switchTo, twoSubscriptions } from '../../test/community';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { nextPick, resetDocumentPicker } from '../../test/fakes/documentPicker';
@@ -304,4 +304,20 @@ describe('the reply form', () => {
     expect(screen.getByLabelText('Mensaje').props.value).toBe(REPLY);
     toasts.restore();
   });
+});
+
+test('a reply post that arrives after a switch of subscription shows nothing and reloads nothing', async () => {
+  const toasts = watchToasts();
+  const [, b] = await twoSubscriptions();
+  await openLeak();
+  await openForm();
+  await fireEvent.changeText(screen.getByLabelText('Mensaje'), REPLY);
+  await service.fault({ endpoint: 'PostConsultas.php', delayMs: 400, times: 1 });
+  await press('Enviar');
+  await switchTo(b);
+  await settle(600);
+  expect(toasts.shown()).toEqual([]);
+  expect(await requestsFor('?m=Consultas', b.CodSus)).toHaveLength(0);
+  await findTitle('Chat vecinal');
+  toasts.restore();
 });

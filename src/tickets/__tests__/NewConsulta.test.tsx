@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configure } from '../../core/settings';
 import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { enterApp, show } from '../../test/community';
+import { enterApp, requestsFor, show, switchTo, twoSubscriptions } from '../../test/community';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { nextPick, pickerOpenings, resetDocumentPicker } from '../../test/fakes/documentPicker';
@@ -288,5 +288,20 @@ test('a reply that arrives after leaving the form is still handled: its toast an
   await findTitle('Mis consultas');
   expect((await ticketsOf(a.CodSus))[0]!.AsuSol).toBe(SUBJECT);
   expect(await screen.findByText(SUBJECT)).toBeTruthy();
+  toasts.restore();
+});
+
+test('a reply that arrives after a switch of subscription shows nothing and reloads nothing', async () => {
+  const toasts = watchToasts();
+  const [, b] = await twoSubscriptions();
+  await openNewTicket();
+  await fill(SUBJECT, TEXT);
+  await service.fault({ endpoint: 'PostConsultas.php', delayMs: 400, times: 1 });
+  await press('Enviar');
+  await switchTo(b);
+  await settle(600);
+  expect(toasts.shown()).toEqual([]);
+  expect(await requestsFor('?m=Consultas', b.CodSus)).toHaveLength(0);
+  await findTitle('Chat vecinal');
   toasts.restore();
 });
