@@ -31,6 +31,8 @@ const MENU_ORDER = [
 ];
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** The cards' " Abrir" buttons (not "Abrir menú", not a file's button). */
+const openButtons = (page: Page) => page.getByRole('button', { name: /Abrir$/ });
 
 /** A simple PDF (its text drawn by the viewer), padded to `bytes` with a comment. */
 function pdf(title: string, bytes: number): Buffer {
@@ -84,6 +86,15 @@ async function slowUpload(page: Page, bytesPerSecond: number): Promise<void> {
   });
 }
 
+test('a condominium with every flag shows the whole side menu, in its order', async ({ page, service, shot }) => {
+  await openApp(page);
+  await signInToChat(page, await service.account('mrodriguez'));
+  await openMenu(page);
+  const labels = (await page.getByRole('button').allInnerTexts()).map((t) => t.trim()).filter((t) => MENU_ORDER.includes(t));
+  expect(labels).toEqual(MENU_ORDER);
+  await shot(page, '90-side-menu-every-flag');
+});
+
 test('a new ticket with a file, its conversation, a reply with a picture, and a PDF in the viewer and back', async ({
   page,
   service,
@@ -94,14 +105,7 @@ test('a new ticket with a file, its conversation, a reply with a picture, and a 
   await openApp(page);
   await signInToChat(page, maria);
 
-  // Every entry of a condominium with every flag, in the menu's order.
-  await openMenu(page);
-  const labels = (await page.getByRole('button').allInnerTexts()).map((t) => t.trim()).filter((t) => MENU_ORDER.includes(t));
-  expect(labels).toEqual(MENU_ORDER);
-  await shot(page, '90-side-menu-every-flag');
-  await page.getByRole('button', { name: LIST, exact: true }).click();
-  await expect(heading(page, LIST)).toBeVisible();
-  await expect(page.getByText('Consulta N° 1045', { exact: true })).toBeVisible();
+  await toList(page);
   await expect(page.getByText('En proceso', { exact: true })).toHaveCSS('color', 'rgb(240, 173, 78)');
   await shot(page, '91-tickets');
 
@@ -114,7 +118,7 @@ test('a new ticket with a file, its conversation, a reply with a picture, and a 
   await shot(page, '92-new-ticket');
   await slowUpload(page, 250_000);
   await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-  const progress = page.getByRole('progressbar');
+  const progress = page.getByRole('progressbar', { name: /^Enviando\.\.\. \d+ %$/ });
   await expect(progress).toBeVisible();
   await expect(progress).toHaveAccessibleName(/^Enviando\.\.\. \d+ %$/);
   await shot(page, '93-new-ticket-progress');
@@ -132,7 +136,7 @@ test('a new ticket with a file, its conversation, a reply with a picture, and a 
 
   // The list asked again: the new ticket heads it. Open it.
   await expect(page.getByText('Consulta N° 1046', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Abrir' }).first().click();
+  await openButtons(page).first().click();
   await expect(heading(page, DETAIL)).toBeVisible();
   await expect(page.getByText('N° 1046', { exact: true })).toBeVisible();
   await expect(page.getByText('Adjunto el presupuesto que nos dio el técnico para la bomba.')).toBeVisible();
@@ -146,7 +150,7 @@ test('a new ticket with a file, its conversation, a reply with a picture, and a 
   await expect(ui(page).toast('Su mensaje fue registrado con éxito.')).toBeVisible();
   await expect(heading(page, LIST)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Abrir' }).first().click();
+  await openButtons(page).first().click();
   await expect(heading(page, DETAIL)).toBeVisible();
   await expect(page.getByText('También les envío la foto de la placa de la bomba.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Abrir archivo adjunto' })).toHaveCount(2);
@@ -174,7 +178,7 @@ test('the ticket screens at twice the text size stay whole', async ({ page, serv
   await toList(page);
   await shot(page, '97-large-text-tickets');
   expect(await cutTexts(page)).toEqual([]);
-  await expect(page.getByRole('button', { name: 'Abrir' }).first()).toBeInViewport();
+  await expect(openButtons(page).first()).toBeInViewport();
 
   await page.getByRole('button', { name: FORM, exact: true }).click();
   await expect(heading(page, FORM)).toBeVisible();
@@ -186,7 +190,7 @@ test('the ticket screens at twice the text size stay whole', async ({ page, serv
   await page.getByRole('button', { name: 'Volver', exact: true }).click();
 
   await expect(heading(page, LIST)).toBeVisible();
-  await page.getByRole('button', { name: 'Abrir' }).nth(1).click();
+  await openButtons(page).nth(1).click();
   await expect(heading(page, DETAIL)).toBeVisible();
   await expect(page.getByText('¿Ya tienen fecha para el trabajo? Sigue filtrando.')).toBeVisible();
   await shot(page, '99-large-text-conversation');

@@ -36,6 +36,8 @@ const styles = StyleSheet.create({
   icon: { width: 30, textAlign: 'center' },
   name: {
     flex: 1,
+    // A text field has a width of its own on web: let the row shrink it.
+    minWidth: 0,
     borderWidth: 1,
     borderColor: '#999',
     borderRadius: 4,

@@ -52,6 +52,7 @@ interface Ticket {
   EstTic: string;
 }
 
+const NO_TICKET: Ticket = { CodTic: '', AsuTic: '', EstTic: '' };
 const TOAST_MS = 30000;
 const RESIDENT = 'Propietario';
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -61,17 +62,19 @@ function Entry({ item, onFile }: { item: ConversationEntry; onFile: (entry: Conv
   const mine = item.UsuOri === RESIDENT;
   const file = shown(item.AdjSol) !== '' ? entryFileIcon(item.AdjExt) : null;
   return (
-    <View style={[styles.entry, mine ? styles.mine : styles.theirs]}>
-      <View style={styles.entryTop}>
-        <Text style={styles.author}>{shown(item.UsuNom)}</Text>
-        {file ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={DETALLE.openFile} onPress={() => onFile(item)} style={styles.file}>
-            <Icon name={file.name} size={20} color={file.color} />
-          </Pressable>
-        ) : null}
+    <View style={styles.entryRow}>
+      <View style={[styles.entry, mine ? styles.mine : styles.theirs]}>
+        <View style={styles.entryTop}>
+          <Text style={styles.author}>{shown(item.UsuNom)}</Text>
+          {file ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={DETALLE.openFile} onPress={() => onFile(item)} style={styles.file}>
+              <Icon name={file.name} size={20} color={file.color} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={styles.date}>{shown(item.NotFch)}</Text>
+        <Text style={styles.body}>{shown(item.TxTSolDet)}</Text>
       </View>
-      <Text style={styles.date}>{shown(item.NotFch)}</Text>
-      <Text style={styles.body}>{shown(item.TxTSolDet)}</Text>
     </View>
   );
 }
@@ -80,8 +83,8 @@ function Entry({ item, onFile }: { item: ConversationEntry; onFile: (entry: Conv
 export function MisConsultasDet() {
   const { bgColor, txColor } = useGlobals();
   // The ticket shown, set anew by every focus notice; read by the query key.
-  const ticketRef = useRef<Ticket>({ CodTic: '', AsuTic: '', EstTic: '' });
-  const [ticket, setTicket] = useState<Ticket>(ticketRef.current);
+  const ticketRef = useRef<Ticket>(NO_TICKET);
+  const [ticket, setTicket] = useState<Ticket>(NO_TICKET);
   const [DisFor, setDisFor] = useState(false);
   const [MsgTxT, setMsgTxT] = useState('');
   const [progress, setProgress] = useState<number | null>(null);
@@ -245,6 +248,7 @@ const styles = StyleSheet.create({
   ticketNumber: { fontSize: 17, fontWeight: 'bold' },
   ticketState: { fontSize: 15, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
   ticketSubject: { fontSize: 15, marginTop: 6 },
+  entryRow: { paddingHorizontal: 10 },
   entry: { width: '90%', borderRadius: 8, padding: 10, marginVertical: 5 },
   mine: { backgroundColor: '#E4F3F1', marginLeft: 0 },
   theirs: { backgroundColor: '#F4F7DC', marginLeft: '10%' },
