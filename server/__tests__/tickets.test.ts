@@ -147,3 +147,94 @@ describe('control: the administration answers', () => {
     expect((await h.control('POST', 'ticket-answer', body)).status).toBe(status);
   });
 });
+
+describe('PostConsultas.php', () => {
+  type Field = [string, string] | [string, Blob, string];
+  const post = async (fields: Field[], user: string | null = maria.CodSus) => {
+    const form = new FormData();
+    for (const f of fields) {
+      if (f.length === 3) form.append(f[0], f[1], f[2]);
+      else form.append(f[0], f[1]);
+    }
+    const res = await fetch(`${h.url}/zuvo/PostConsultas.php`, { method: 'POST', body: form, headers: user ? { 'Zuvo-User': user } : {} });
+    return (await res.json()) as { response: JsonObject };
+  };
+  const TEXT = 'El ascensor se detiene entre el piso 4 y el 5.';
+  const ticket = (code: string, text = TEXT, file: Blob | string = '', name = 'foto.jpg'): Field[] => [
+    ['VarCodTic', code],
+    ['VarAsuTic', 'Ascensor detenido'],
+    ['VarTxTTic', text],
+    typeof file === 'string' ? ['VarAdjTic', file] : ['VarAdjTic', file, name],
+  ];
+
+  test('"0" opens a ticket that heads the list; the file is kept byte for byte and served back', async () => {
+    const bytes = Buffer.from(Array.from({ length: 3000 }, (_, i) => i % 256));
+    const r = await post(ticket('0', TEXT, new Blob([bytes], { type: 'image/png' }), 'Ascensor (piso 4).PNG'));
+    expect([r.response.response_code, r.response.response_text]).toEqual([200, 'Consulta N° 1046 registrada.']);
+    const [first] = await list();
+    expect(first).toMatchObject({ CodSol: '1046', AsuSol: 'Ascensor detenido', EstVal: '10', EstSol: 'Registrada' });
+    const [entry] = items(await detail('1046'));
+    expect(entry).toMatchObject({ UsuOri: 'Propietario', UsuNom: maria.UsuNom, TxTSolDet: TEXT, AdjExt: '.PNG' });
+    expect(entry!.AdjSol).toMatch(/^1046-\d+-Ascensor_piso_4_.PNG$/);
+    const served = await fetch(`${h.url}/UpFiles/Soporte/${entry!.AdjSol as string}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  test('a message on an open ticket joins its conversation; without a file its entry has none', async () => {
+    const r = await post(ticket('1041', 'Sigue cayendo agua sobre el puesto 14.'));
+    expect(r.response.response_code).toBe(200);
+    const last = items(await detail('1041')).at(-1)!;
+    expect([last.TxTSolDet, last.AdjSol, last.AdjExt]).toEqual(['Sigue cayendo agua sobre el puesto 14.', '', '']);
+    expect((await list()).map((t) => t.CodSol)).toEqual(['1045', '1041', '1038']);
+  });
+
+  test.each([
+    ['a closed ticket', ticket('1038'), 204, 'La consulta N° 1038 está cerrada; registre una nueva consulta.'],
+    ['another resident’s ticket', ticket('1039'), 204, 'La consulta indicada no existe.'],
+    ['ten characters', ticket('0', '0123456789'), 204, 'Desarrolle su consulta en más de diez (10) caracteres.'],
+    ['no subject on a new ticket', ticket('0').map((f) => (f[0] === 'VarAsuTic' ? ['VarAsuTic', ''] : f)) as Field[], 204, 'Introduzca el asunto de su consulta.'],
+    [
+      'a file one byte over 5 MiB',
+      ticket('0', TEXT, new Blob([Buffer.alloc(5242881)], { type: 'application/pdf' }), 'grande.pdf'),
+      204,
+      'El archivo supera el tamaño permitido (máximo 5 MB).',
+    ],
+    [
+      'a word-processor document',
+      ticket('0', TEXT, new Blob(['hola'], { type: 'application/msword' }), 'carta.doc'),
+      204,
+      'El formato del archivo puede ser pdf, jpg, bmp, jpeg, png, xls o xlsx.',
+    ],
+    ['a missing part', ticket('0').slice(0, 3), 400, 'Solicitud inválida: falta la parte VarAdjTic.'],
+    ['a text where the file goes', ticket('0', TEXT, 'no soy un archivo'), 400, 'Solicitud inválida: VarAdjTic debe ser un archivo o un texto vacío.'],
+  ])('%s is refused and nothing is stored', async (_name, fields, code, text) => {
+    const before = [await list(), items(await detail('1041')), items(await detail('1038'))];
+    const r = await post(fields);
+    expect([r.response.response_code, r.response.response_text]).toEqual([code, text]);
+    expect([await list(), items(await detail('1041')), items(await detail('1038'))]).toEqual(before);
+  });
+
+  test('exactly 5 MiB is taken', async () => {
+    const r = await post(ticket('0', TEXT, new Blob([Buffer.alloc(5242880)], { type: 'application/pdf' }), 'justo.pdf'));
+    expect(r.response.response_code).toBe(200);
+  });
+
+  test('a JSON body or no Zuvo-User is refused', async () => {
+    const json = await h.post('/zuvo/PostConsultas.php', { VarCodTic: '0' }, { 'Zuvo-User': maria.CodSus });
+    expect(json.env.response_code).toBe(400);
+    expect((await post(ticket('0'), null)).response.response_code).toBe(401);
+  });
+
+  test('the request log holds the parts in the order sent, files by name, type and size', async () => {
+    await h.control('DELETE', 'requests');
+    await post(ticket('1041', TEXT, new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'acta.pdf'));
+    const [logged] = (await h.control('GET', 'requests')).json as { parts: unknown[] }[];
+    expect(logged!.parts).toEqual([
+      { name: 'VarCodTic', value: '1041' },
+      { name: 'VarAsuTic', value: 'Ascensor detenido' },
+      { name: 'VarTxTTic', value: TEXT },
+      { name: 'VarAdjTic', filename: 'acta.pdf', type: 'application/pdf', size: 8 },
+    ]);
+  });
+});

@@ -6,8 +6,9 @@ import { chatEndpoints } from './chat';
 import { eventEndpoints } from './events';
 import { paymentReportEndpoints } from './paymentReport';
 import { paymentEndpoints } from './payments';
+import { ticketEndpoints } from './tickets';
 import { visitorEndpoints } from './visitors';
 
-export const endpoints: Endpoint[] = [...accountEndpoints, ...chatEndpoints, ...visitorEndpoints, ...paymentEndpoints, ...paymentReportEndpoints, ...eventEndpoints];
+export const endpoints: Endpoint[] = [...accountEndpoints, ...chatEndpoints, ...visitorEndpoints, ...paymentEndpoints, ...paymentReportEndpoints, ...eventEndpoints, ...ticketEndpoints];
 
 export const endpointByPath = new Map(endpoints.map((e) => [e.path.toLowerCase(), e]));
