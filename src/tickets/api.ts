@@ -26,17 +26,13 @@ export interface TicketPost {
 
 /** Posts a ticket message; its four parts in this order, the file part last. */
 export function postTicket(post: TicketPost, onProgress?: (fraction: number) => void): Promise<Outcome> {
-  const file = post.VarAdjTic;
   return postForm(
     'PostConsultas.php',
     [
       { name: 'VarCodTic', value: post.VarCodTic },
       { name: 'VarAsuTic', value: post.VarAsuTic },
       { name: 'VarTxTTic', value: post.VarTxTTic },
-      {
-        name: 'VarAdjTic',
-        file: file ? { uri: file.uri, name: file.name, type: file.mimeType, ...(file.file ? { file: file.file } : {}) } : null,
-      },
+      { name: 'VarAdjTic', file: post.VarAdjTic },
     ],
     { onProgress },
   );
