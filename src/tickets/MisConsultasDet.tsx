@@ -8,14 +8,14 @@ import { type ModuleFeature, loadOnFocus, useModuleScreen } from '../core/module
 import type { Members, Normalised } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
-import { checkConnection, codeIs, exchange, gate, showNoConnection } from '../core/protocol';
+import { type Envelope, checkConnection, codeIs, exchange, gate, showNoConnection } from '../core/protocol';
 import { T } from '../core/texts';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { HeaderBar } from '../core/ui/HeaderBar';
 import { Icon } from '../core/ui/Icon';
 import { OfflineBanner } from '../core/ui/OfflineBanner';
 import { showToast } from '../core/ui/toast';
-import { useBusy } from '../core/useBusy';
+import { toastReply, useSubmit } from '../core/useSubmit';
 import { AttachmentField } from './AttachmentField';
 import { conversationKey, postTicket } from './api';
 import { attachmentPage, entryFileIcon } from './attachments';
@@ -53,7 +53,6 @@ interface Ticket {
 }
 
 const NO_TICKET: Ticket = { CodTic: '', AsuTic: '', EstTic: '' };
-const TOAST_MS = 30000;
 const RESIDENT = 'Propietario';
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const shown = (v: string | undefined) => v ?? '';
@@ -89,7 +88,7 @@ export function MisConsultasDet() {
   const [MsgTxT, setMsgTxT] = useState('');
   const [progress, setProgress] = useState<number | null>(null);
   const { attachment, _showPicker, clearAttachment } = useAttachment();
-  const { busy, begin, end } = useBusy();
+  const { busy, submit } = useSubmit();
 
   const feature = useMemo<ModuleFeature>(
     () => ({
@@ -141,22 +140,15 @@ export function MisConsultasDet() {
     void checkConnection().then((online) => online && setDisFor(true));
   };
 
-  const _handleResponsePost = (response: Parameters<Parameters<typeof exchange>[1]>[0]) => {
+  const _handleResponsePost = (response: Envelope) => {
     setProgress(null);
-    if (!gate(response)) {
-      end();
-      return;
-    }
-    if (codeIs(response, 200)) {
+    if (!gate(response)) return;
+    if (toastReply(response, { success: DETALLE.done })) {
       setMsgTxT('');
       clearAttachment();
-      showToast(DETALLE.done, 'success', TOAST_MS);
       setDisFor(false);
       navigate('MisConsultas', { ForceReload: true });
-    } else {
-      showToast(T.formError(response.response_text), 'warning', TOAST_MS);
     }
-    end();
     screen.patch({ message: '' });
   };
 
@@ -167,26 +159,21 @@ export function MisConsultasDet() {
       _handleResponsePost,
       (failed) => {
         setProgress(null);
-        end();
         screen.patch({ message: failed.text });
       },
     );
   };
 
-  const _checkInput = async () => {
-    if (!begin()) return;
-    if (!isLongEnough(MsgTxT)) {
-      showToast(TICKET_FORM.tooShort, 'warning', TOAST_MS);
-      end();
-      return;
-    }
-    keyboard.dismiss();
-    if (!(await checkConnection())) {
-      end();
-      return;
-    }
-    await _executeQueryPost();
-  };
+  const _checkInput = () =>
+    submit(async () => {
+      if (!isLongEnough(MsgTxT)) {
+        showToast(TICKET_FORM.tooShort, 'warning');
+        return;
+      }
+      keyboard.dismiss();
+      if (!(await checkConnection())) return;
+      await _executeQueryPost();
+    });
 
   const form = DisFor ? (
     <ScrollView style={styles.form} contentContainerStyle={styles.formBody} keyboardShouldPersistTaps="handled">

@@ -3,11 +3,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
-import { checkConnection, codeIs, exchange, gate } from '../core/protocol';
+import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { HeaderBar } from '../core/ui/HeaderBar';
 import { showToast } from '../core/ui/toast';
-import { useBusy } from '../core/useBusy';
+import { toastReply, useSubmit } from '../core/useSubmit';
 import { AttachmentField } from './AttachmentField';
 import { postTicket } from './api';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
@@ -24,7 +24,6 @@ export const NEW_CONSULTA = {
 };
 
 const SUBJECT_TOAST_MS = 10000;
-const TOAST_MS = 30000;
 
 /** A new ticket for the administration: a subject, a message and an optional file. */
 export function NewConsulta() {
@@ -33,7 +32,7 @@ export function NewConsulta() {
   const [message, setMessage] = useState('');
   const [progress, setProgress] = useState<number | null>(null);
   const { attachment, _showPicker, clearAttachment } = useAttachment();
-  const { busy, begin, end } = useBusy();
+  const { busy, submit } = useSubmit();
   const messageRef = useRef<TextInput>(null);
 
   const clearForm = () => {
@@ -47,54 +46,41 @@ export function NewConsulta() {
     clearForm();
     navigate('MisConsultas');
   };
-  useScreenFocus({ onBack: _handleBackButton });
+  useScreenFocus<'NewConsulta'>({ onBack: _handleBackButton });
 
   const _executeQuery = () =>
     exchange(
       postTicket({ VarCodTic: '0', VarAsuTic: AsuTxT, VarTxTTic: MsgTxT, VarAdjTic: attachment.AdjRut }, setProgress),
       (response) => {
         setProgress(null);
-        if (!gate(response)) {
-          end();
-          return;
-        }
-        if (codeIs(response, 200)) {
+        if (!gate(response)) return;
+        if (toastReply(response, { success: NEW_CONSULTA.done })) {
           clearForm();
-          showToast(NEW_CONSULTA.done, 'success', TOAST_MS);
           navigate('MisConsultas', { ForceReload: true });
-        } else {
-          showToast(T.formError(response.response_text), 'warning', TOAST_MS);
         }
-        end();
         setMessage('');
       },
       (failed) => {
         setProgress(null);
-        end();
         setMessage(failed.text);
       },
     );
 
-  const _checkInput = async () => {
-    if (!begin()) return;
-    // Only emptiness counts: a subject of blanks passes.
-    if (AsuTxT === '') {
-      showToast(NEW_CONSULTA.noSubject, 'warning', SUBJECT_TOAST_MS);
-      end();
-      return;
-    }
-    if (!isLongEnough(MsgTxT)) {
-      showToast(TICKET_FORM.tooShort, 'warning', TOAST_MS);
-      end();
-      return;
-    }
-    keyboard.dismiss();
-    if (!(await checkConnection())) {
-      end();
-      return;
-    }
-    await _executeQuery();
-  };
+  const _checkInput = () =>
+    submit(async () => {
+      // Only emptiness counts: a subject of blanks passes.
+      if (AsuTxT === '') {
+        showToast(NEW_CONSULTA.noSubject, 'warning', SUBJECT_TOAST_MS);
+        return;
+      }
+      if (!isLongEnough(MsgTxT)) {
+        showToast(TICKET_FORM.tooShort, 'warning');
+        return;
+      }
+      keyboard.dismiss();
+      if (!(await checkConnection())) return;
+      await _executeQuery();
+    });
 
   return (
     <View style={styles.screen}>
