@@ -115,7 +115,7 @@ export function MisConsultasDet() {
     setDisFor(false);
     navigate('MisConsultas');
   };
-  useScreenFocus({
+  useScreenFocus<'MisConsultasDet'>({
     onBack: _handleBackButton,
     onFocus: (params) => {
       const next = { CodTic: text(params?.CodTic), AsuTic: text(params?.AsuTic), EstTic: text(params?.EstTic) };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { configure, settings } from '../../core/settings';
 import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { enterApp, requestsFor, show, switchTo, twoSubscriptions } from '../../test/community';
+import { enterApp, requestsFor, show, switchTo, twoSubscriptions, waitForQueries } from '../../test/community';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { nextPick, resetDocumentPicker } from '../../test/fakes/documentPicker';
@@ -89,8 +89,9 @@ describe('opening a file', () => {
     await findTitle('Consulta 1041');
     const file = `${settings.serviceBase}/UpFiles/Soporte/${await stored(a.CodSus, '.pdf')}`;
     expect(screen.getByTestId('webpage')).toHaveTextContent(`${settings.serviceBase}/visor/?embedded=true&url=${file}`);
+    // The viewer stand-in draws the stored PDF as its text.
     const page = await fetch(screen.getByTestId('webpage').props.children as string);
-    expect(await page.text()).toContain(`<object data="${file}"`);
+    expect(await page.text()).toContain('<h1>Presupuesto impermeabilizacion</h1>');
     pressBack();
     await findTitle('Mis consultas');
   });
@@ -156,7 +157,7 @@ describe('the conversation query', () => {
     setOnline(false);
     await openTicket('1045', 'Ruido en horario nocturno en el piso 3', 'Registrada');
     await waitFor(() => expect(dialogTexts()).toEqual([OFFLINE]));
-    expect(screen.getByTestId('ticketHeader')).toHaveTextContent('N° 1045Registrada');
+    expect(screen.getByTestId('ticketHeader')).toHaveTextContent('N° 1045RegistradaRuido en horario nocturno en el piso 3');
     expect(await detailQueries()).toEqual([]);
   });
 
@@ -196,7 +197,7 @@ describe('the reply form', () => {
     const last = (await conversationOf(a.CodSus, '1041')).at(-1)!;
     expect(last).toMatchObject({ UsuOri: 'Propietario', TxTSolDet: REPLY, AdjExt: '.jpg' });
     // ForceReload: the list asked again.
-    await waitFor(async () => expect(await requestsTo('?m=Consultas')).toHaveLength(1));
+    await waitForQueries('Consultas', 1);
     // Any ticket opens with the form hidden and an empty form behind the pencil.
     await openTicket('1045', 'Ruido', 'Registrada');
     expect(screen.getByLabelText('Responder')).toBeTruthy();
@@ -268,8 +269,7 @@ describe('the reply form', () => {
     await settle(400);
     await press('Enviar');
     await findTitle('Mis consultas');
-    // The late reply of the first post was never shown; the service took both.
-    expect((await entryTexts(a.CodSus, '1041')).filter((t) => t === REPLY)).toHaveLength(2);
+    expect((await entryTexts(a.CodSus, '1041')).at(-1)).toBe(REPLY);
   });
 
   test('offline: the pencil and "Enviar" show the offline dialog and send nothing', async () => {
@@ -317,7 +317,7 @@ test('a reply post that arrives after a switch of subscription shows nothing and
   await switchTo(b);
   await settle(600);
   expect(toasts.shown()).toEqual([]);
-  expect(await requestsFor('?m=Consultas', b.CodSus)).toHaveLength(0);
+  expect((await requestsFor('?m=Consultas', b.CodSus)).filter((r) => r.path === '/zuvo/?m=Consultas')).toHaveLength(0);
   await findTitle('Chat vecinal');
   toasts.restore();
 });

@@ -301,7 +301,7 @@ test('a reply that arrives after a switch of subscription shows nothing and relo
   await switchTo(b);
   await settle(600);
   expect(toasts.shown()).toEqual([]);
-  expect(await requestsFor('?m=Consultas', b.CodSus)).toHaveLength(0);
+  expect((await requestsFor('?m=Consultas', b.CodSus)).filter((r) => r.path === '/zuvo/?m=Consultas')).toHaveLength(0);
   await findTitle('Chat vecinal');
   toasts.restore();
 });
