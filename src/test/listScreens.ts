@@ -16,7 +16,7 @@ import { PAGOS } from '../payments/Pagos';
 import { PAYMENT_MEMBERS } from '../payments/PaymentItem';
 import { VISITOR_MEMBERS } from '../visitors/VisitorItem';
 import { ticketsFeature } from '../tickets/MisConsultas';
-import { ENTRY_MEMBERS } from '../tickets/MisConsultasDet';
+import { DETALLE, ENTRY_MEMBERS } from '../tickets/MisConsultasDet';
 
 /** A list screen as the reply tests reach it, and one item whose text it must draw. */
 export interface ListScreen {
@@ -162,6 +162,7 @@ export const LIST_SCREENS: ListScreen[] = [
   },
   {
     route: 'MisConsultas',
+    title: ticketsFeature.title,
     moduleKey: 'Consultas',
     column: 'Consultas',
     members: ticketsFeature.members,
@@ -170,6 +171,7 @@ export const LIST_SCREENS: ListScreen[] = [
   },
   {
     route: 'MisConsultasDet',
+    title: DETALLE.title,
     moduleKey: 'ConsultasDet',
     members: ENTRY_MEMBERS,
     params: { CodTic: '1041', AsuTic: 'Filtración', EstTic: 'En proceso' },

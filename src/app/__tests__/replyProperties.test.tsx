@@ -19,8 +19,13 @@ beforeEach(async () => {
 
 /** The shown list's refresh control. */
 function refreshControl(): { refreshing: boolean; onRefresh: () => void } {
-  // The history draws its person's name where the others draw their image, the debt its title bar.
-  let node = (screen.queryByTestId('imgHeader') ?? screen.queryByTestId('VisNom') ?? screen.getByTestId('listado')).parent;
+  // The history and the ticket draw their person or ticket where the others draw their image, the debt its title bar.
+  let node = (
+    screen.queryByTestId('imgHeader') ??
+    screen.queryByTestId('VisNom') ??
+    screen.queryByTestId('ticketHeader') ??
+    screen.getByTestId('listado')
+  ).parent;
   while (node && !node.props.refreshControl) node = node.parent;
   const control = node?.props.refreshControl?.props;
   if (!control) throw new Error('no list to pull');
