@@ -2,7 +2,6 @@
 // font scale of 2 does; the web build sets sizes in px, so the browser's own
 // text-size setting has no effect), icons at their own size. Nothing may leave the screen sideways or be
 // cut off, and every control stays reachable.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { answer, cutTexts, doubleTextSize, openApp, openMenu, signIn, toPicker, ui } from './flows';
 
