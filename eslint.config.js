@@ -53,6 +53,19 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  // A function that grows past a screenful is split (tests' case tables are not functions of the app).
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['src/test/**', 'src/**/__tests__/**', 'server/__tests__/**'],
+    rules: {
+      'max-lines-per-function': ['warn', { max: 100, skipBlankLines: true, skipComments: true, IIFEs: true }],
+    },
+  },
+  // Screens still to be split into their parts (their owners are at work on them).
+  {
+    files: ['src/events/NewEve.tsx', 'src/payments/NewPago.tsx', 'src/payments/NewPagoTDC.tsx'],
+    rules: { 'max-lines-per-function': 'off' },
+  },
   // The layers of the app's code; tests and their helpers may reach across them.
   {
     files: ['src/**/*.{ts,tsx,js,jsx}'],

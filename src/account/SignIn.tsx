@@ -1,51 +1,26 @@
-import React, { useRef, useState } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, Text, type TextInput, View, useWindowDimensions } from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { keyboard } from '../platform/keyboard';
 import { recordFromReply, storeSubscription } from '../core/database';
 import { confirmExit } from '../core/exitConfirmation';
-import { getGlobals, residentLine, setGlobals } from '../core/globals';
+import { residentLine, setGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { replaceAuth } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { openOutside } from '../core/openOutside';
-import { type Envelope, type Outcome, checkConnection, codeIs, exchange, gate, postJson } from '../core/protocol';
+import { type Envelope, type Outcome, checkConnection, codeIs, exchange, gate } from '../core/protocol';
 import { settings } from '../core/settings';
 import { T } from '../core/texts';
-import { BrandButton } from '../core/ui/BrandButton';
 import { BrandScreen } from '../core/ui/BrandScreen';
-import { FloatingLabelInput } from '../core/ui/FloatingLabelInput';
 import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
-import { useBusy } from '../core/useBusy';
 import { textOf } from '../core/normalise';
+import { useSubmit } from '../core/useSubmit';
+import { checkLogin, recoverAllData, recoverPassword } from './api';
+import { SIGN_IN } from './signInTexts';
+import { DataPanel, HelpPanel, LoginPanel, type LoginFields, PasswordPanel, type RecoveryFields } from './SignInPanels';
 
-export const SIGN_IN = {
-  user: 'Usuario',
-  password: 'Contraseña',
-  email: 'Correo electrónico',
-  enter: ' Ingresar ',
-  cannotEnter: ' ¿No puede ingresar? ',
-  create: ' Crear nueva cuenta ',
-  forgotPassword: ' Olvide mi contraseña ',
-  forgotAll: ' Olvide todos mis datos ',
-  back: ' Volver ',
-  recoverPassword: ' Recuperar contraseña ',
-  recoverAll: ' Recuperar mis datos ',
-  needUserAndPassword: 'Introduzca su usuario y contraseña.',
-  needUserAndEmail: 'Introduzca su usuario y correo electrónico.',
-  needEmail: 'Introduzca su correo electrónico.',
-  passwordTitle: 'Olvide mi contraseña',
-  allTitle: 'Olvide todos mis datos',
-  recoveryText:
-    'Le enviamos un correo electrónico con la información necesaria para recuperar su acceso, si lo recibe en correo no deseado, recuerde marcarlo como deseado.',
-  registerTitle: 'Nuevo registro',
-  registerText:
-    'Para registrar su cuenta necesita una invitación con los pasos a seguir, nuestro equipo de atención en línea puede asistirle al respecto. ¿Desea contactarnos?',
-  registerNoText: 'Puede solicitar la invitación al administrador de su condominio.',
-  chatUnavailable:
-    'No es posible abrir el chat, ingrese a nuestra web o comuníquese con el administrador de su condominio.',
-  failureName: (name: string) => `Ocurrió un error (${name}).`,
-};
+export { SIGN_IN };
 
 type Step = 1 | 2 | 3 | 4;
 type Failure = Extract<Outcome, { ok: false }>;
@@ -78,206 +53,139 @@ function toastRefusal(response: Envelope): void {
   else showToast(T.moduleError(response.response_code), 'danger');
 }
 
+/**
+ * The steps every request of the screen shares: the connection check, the
+ * busy flag, the warning for empty fields; a failure goes to the status line.
+ */
+function useAccountRequest(setMessage: (text: string) => void) {
+  const { busy, submit } = useSubmit();
+  const send = (
+    filled: boolean,
+    warning: string,
+    request: () => Promise<Outcome>,
+    onReply: (response: Envelope) => void | Promise<void>,
+    onFailure?: (failed: Failure) => void,
+  ) =>
+    submit(async () => {
+      if (!(await checkConnection())) return;
+      if (!filled) {
+        showToast(warning, 'warning');
+        return;
+      }
+      keyboard.dismiss();
+      await exchange(request(), onReply, (f) => {
+        setMessage(f.text);
+        onFailure?.(f);
+      });
+    });
+  return { busy, send };
+}
+
 export function SignIn() {
   const [step, setStep] = useState<Step>(1);
-  const [user, setUser] = useState('');
-  const [password, setPassword] = useState('');
-  const [recUser, setRecUser] = useState('');
-  const [recEmail, setRecEmail] = useState('');
+  const [login, setLogin] = useState<LoginFields>({ user: '', password: '' });
+  const [recovery, setRecovery] = useState<RecoveryFields>({ user: '', email: '' });
   const [dataEmail, setDataEmail] = useState('');
   const [message, setMessage] = useState('');
-  const { busy, begin, end } = useBusy();
-  const passwordRef = useRef<TextInput>(null);
-  const recEmailRef = useRef<TextInput>(null);
+  const { busy, send } = useAccountRequest(setMessage);
   const { width } = useWindowDimensions();
   const side = width > 300 ? 300 : width - 20;
 
-  useScreenFocus({ onBack: confirmExit });
+  useScreenFocus<'SignIn'>({ onBack: confirmExit });
 
-  /** Steps shared by every request: connection, busy flag, empty fields. */
-  const start = async (filled: boolean, warning: string): Promise<boolean> => {
-    if (!(await checkConnection())) return false;
-    if (!begin()) return false;
-    if (!filled) {
-      showToast(warning, 'warning');
-      end();
-      return false;
-    }
-    keyboard.dismiss();
-    return true;
-  };
-
-  const failed = (f: Failure) => {
-    end();
-    setMessage(f.text);
-  };
-
-  const signIn = async () => {
-    if (!(await start(user !== '' && password !== '', SIGN_IN.needUserAndPassword))) return;
-    const body = { UsuLog: user, UsuPass: password, CelPla: getGlobals().gbMyPlatform, UsuGCM: getGlobals().FCMTok };
-    await exchange(
-      postJson('CheckLogin.asp', body),
+  const signIn = () =>
+    send(
+      login.user !== '' && login.password !== '',
+      SIGN_IN.needUserAndPassword,
+      () => checkLogin(login.user, login.password),
       async (response) => {
-        end();
         if (!gate(response)) return;
-        if (codeIs(response, 200)) {
-          const first: unknown = Array.isArray(response.content) ? response.content[0] : undefined;
-          await storeSignIn(first);
-          setMessage('');
-        } else {
-          toastRefusal(response);
-        }
+        if (!codeIs(response, 200)) return toastRefusal(response);
+        await storeSignIn(Array.isArray(response.content) ? response.content[0] : undefined);
+        setMessage('');
       },
-      failed,
     );
-  };
 
-  const recoverPassword = async () => {
-    if (!(await start(recUser !== '' && recEmail !== '', SIGN_IN.needUserAndEmail))) return;
-    const body = { strUsuRec: recUser, strUsuRMai: recEmail, UsuGCM: getGlobals().FCMTok };
-    await exchange(
-      postJson('RecPass.asp', body),
+  const sendRecovery = () =>
+    send(
+      recovery.user !== '' && recovery.email !== '',
+      SIGN_IN.needUserAndEmail,
+      () => recoverPassword(recovery.user, recovery.email),
       (response) => {
-        end();
-        if (codeIs(response, 200)) {
-          setRecUser('');
-          setRecEmail('');
-          setStep(1);
-          showDialog(SIGN_IN.passwordTitle, SIGN_IN.recoveryText);
-        } else toastRefusal(response);
+        if (!codeIs(response, 200)) return toastRefusal(response);
+        setRecovery({ user: '', email: '' });
+        setStep(1);
+        showDialog(SIGN_IN.passwordTitle, SIGN_IN.recoveryText);
       },
-      (f) => {
-        failed(f);
-        showToast(SIGN_IN.failureName(f.errorName), 'danger');
-      },
+      (f) => showToast(SIGN_IN.failureName(f.errorName), 'danger'),
     );
-  };
 
-  const recoverAll = async () => {
-    if (!(await start(dataEmail !== '', SIGN_IN.needEmail))) return;
-    await exchange(
-      postJson('RecAllLog.asp', { MaiRecAll: dataEmail, UsuGCM: getGlobals().FCMTok }),
-      (response) => {
-        end();
-        if (codeIs(response, 200)) {
-          setDataEmail('');
-          setStep(1);
-          showDialog(SIGN_IN.allTitle, SIGN_IN.recoveryText);
-        } else toastRefusal(response);
-      },
-      failed,
-    );
-  };
-
-  const register = () => {
-    showDialog(SIGN_IN.registerTitle, SIGN_IN.registerText, [
-      { text: 'No', onPress: () => showDialog(SIGN_IN.registerTitle, SIGN_IN.registerNoText) },
-      {
-        text: 'Si',
-        onPress: () => {
-          openOutside(settings.liveChatUrl)
-            .then((opened) => opened || showToast(SIGN_IN.chatUnavailable, 'danger'))
-            .catch(() => showToast(SIGN_IN.chatUnavailable, 'danger'));
-        },
-      },
-    ]);
-  };
+  const sendAllData = () =>
+    send(dataEmail !== '', SIGN_IN.needEmail, () => recoverAllData(dataEmail), (response) => {
+      if (!codeIs(response, 200)) return toastRefusal(response);
+      setDataEmail('');
+      setStep(1);
+      showDialog(SIGN_IN.allTitle, SIGN_IN.recoveryText);
+    });
 
   return (
     <BrandScreen>
       <ActivityIndicator color="#fff" size="large" animating={busy} style={styles.spinner} />
-      <ImageBackground source={images.Caja} style={[styles.box, { width: side, minHeight: side }]}
+      <ImageBackground
+        source={images.Caja}
+        style={[styles.box, { width: side, minHeight: side }]}
         imageStyle={styles.boxImage}
         resizeMode="stretch"
       >
         <View style={{ width: side - 60 }}>
           {step === 1 ? (
-            <>
-              <FloatingLabelInput
-                label={SIGN_IN.user}
-                value={user}
-                onChangeText={setUser}
-                maxLength={15}
-                returnKeyType="next"
-                onSubmitEditing={() => passwordRef.current?.focus()}
-                submitBehavior="submit"
-              />
-              <FloatingLabelInput
-                ref={passwordRef}
-                label={SIGN_IN.password}
-                value={password}
-                onChangeText={setPassword}
-                maxLength={15}
-                secureTextEntry
-                autoComplete="off"
-                onSubmitEditing={() => void signIn()}
-              />
-              <BrandButton label={SIGN_IN.enter} onPress={() => void signIn()} />
-              <BrandButton label={SIGN_IN.cannotEnter} onPress={() => setStep(2)} />
-            </>
+            <LoginPanel fields={login} onChange={setLogin} onEnter={() => void signIn()} onHelp={() => setStep(2)} />
           ) : null}
           {step === 2 ? (
-            <>
-              <BrandButton label={SIGN_IN.create} onPress={register} />
-              <BrandButton label={SIGN_IN.forgotPassword} onPress={() => setStep(3)} />
-              <BrandButton label={SIGN_IN.forgotAll} onPress={() => setStep(4)} />
-              <BrandButton label={SIGN_IN.back} onPress={() => setStep(1)} />
-            </>
+            <HelpPanel onRegister={register} onPassword={() => setStep(3)} onAll={() => setStep(4)} onBack={() => setStep(1)} />
           ) : null}
           {step === 3 ? (
-            <>
-              <FloatingLabelInput
-                label={SIGN_IN.user}
-                value={recUser}
-                onChangeText={setRecUser}
-                maxLength={15}
-                returnKeyType="next"
-                onSubmitEditing={() => recEmailRef.current?.focus()}
-                submitBehavior="submit"
-              />
-              <FloatingLabelInput
-                ref={recEmailRef}
-                label={SIGN_IN.email}
-                value={recEmail}
-                onChangeText={setRecEmail}
-                maxLength={100}
-                keyboardType="email-address"
-              />
-              <BrandButton label={SIGN_IN.recoverPassword} onPress={() => void recoverPassword()} />
-              <BrandButton
-                label={SIGN_IN.back}
-                onPress={() => {
-                  setRecUser('');
-                  setRecEmail('');
-                  setStep(2);
-                }}
-              />
-            </>
+            <PasswordPanel
+              fields={recovery}
+              onChange={setRecovery}
+              onSend={() => void sendRecovery()}
+              onBack={() => {
+                setRecovery({ user: '', email: '' });
+                setStep(2);
+              }}
+            />
           ) : null}
           {step === 4 ? (
-            <>
-              <FloatingLabelInput
-                label={SIGN_IN.email}
-                value={dataEmail}
-                onChangeText={setDataEmail}
-                maxLength={100}
-                keyboardType="email-address"
-              />
-              <BrandButton label={SIGN_IN.recoverAll} onPress={() => void recoverAll()} />
-              <BrandButton
-                label={SIGN_IN.back}
-                onPress={() => {
-                  setDataEmail('');
-                  setStep(2);
-                }}
-              />
-            </>
+            <DataPanel
+              email={dataEmail}
+              onChange={setDataEmail}
+              onSend={() => void sendAllData()}
+              onBack={() => {
+                setDataEmail('');
+                setStep(2);
+              }}
+            />
           ) : null}
         </View>
       </ImageBackground>
       {message ? <Text style={styles.message}>{message}</Text> : null}
     </BrandScreen>
   );
+}
+
+/** "Crear nueva cuenta": the invitation notice, and the support team's live chat on "Si". */
+function register(): void {
+  showDialog(SIGN_IN.registerTitle, SIGN_IN.registerText, [
+    { text: 'No', onPress: () => showDialog(SIGN_IN.registerTitle, SIGN_IN.registerNoText) },
+    {
+      text: 'Si',
+      onPress: () => {
+        openOutside(settings.liveChatUrl)
+          .then((opened) => opened || showToast(SIGN_IN.chatUnavailable, 'danger'))
+          .catch(() => showToast(SIGN_IN.chatUnavailable, 'danger'));
+      },
+    },
+  ]);
 }
 
 const styles = StyleSheet.create({

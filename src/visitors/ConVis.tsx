@@ -4,16 +4,15 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature, ModuleOps } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
-import { type Envelope, type Outcome, checkConnection, codeIs, exchange } from '../core/protocol';
-import { T } from '../core/texts';
+import { type Envelope, type Outcome, checkConnection, exchange } from '../core/protocol';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { showDialog } from '../core/ui/dialogs';
-import { showToast } from '../core/ui/toast';
+import { toastReply } from '../core/useSubmit';
 import type { AccessAction, DecisionCode } from './accessTypes';
 import { VISITORS_KEY, decideAccess, updateAccess } from './api';
 import { Dots } from './Dots';
+import { VISIT_TOAST_MS } from './texts';
 import { VISITOR_MEMBERS, type VisitorCallbacks, VisitorItem, type VisitorRecord } from './VisitorItem';
-import { textOf } from '../core/normalise';
 
 export const CON_VIS = {
   title: 'Visitas / Trabajadores',
@@ -29,8 +28,6 @@ export const CON_VIS = {
   decision: (decision: DecisionCode, name: string) =>
     `Se dispone a ${decision === 21 ? 'aprobar' : 'rechazar'} el acceso de ${name}.\n¿Desea continuar?`,
 };
-
-const TOAST_MS = 20000;
 
 function hintOf(response: Envelope): string {
   return typeof response.response_DocFor === 'string' ? response.response_DocFor : '';
@@ -64,15 +61,7 @@ export function ConVis() {
     // Action and decision replies: handled by code alone, no version gate.
     const _handleUpdResponse = (response: Envelope) => {
       ops.endRequest();
-      const text = textOf(response.response_text);
-      if (codeIs(response, 200)) {
-        showToast(text, 'success', TOAST_MS);
-        void ops._executeQuery();
-      } else if (codeIs(response, 205)) {
-        showToast(text, 'none', TOAST_MS);
-      } else {
-        showToast(T.formError(response.response_text), 'warning', TOAST_MS);
-      }
+      if (toastReply(response, { notice205: true, durationMs: VISIT_TOAST_MS })) void ops._executeQuery();
       ops.patch({ message: '' });
     };
     // Shares the screen's one-request guard: confirmed while a query runs, it is dropped.
