@@ -61,7 +61,10 @@ async function main(): Promise<void> {
     await waitUp(url);
     const codSus = accountByUser('mrodriguez').CodSus;
     const body = JSON.stringify({ TxT: 'x'.repeat(SIZE_MB * 1024 * 1024 - 20) });
-    const rows: [number, number][] = [[0, rssMb(child.pid!)]];
+    console.log(`reference service ${CONTROL ? 'with' : 'without'} --control, ${POSTS} posts of ${SIZE_MB} MB`);
+    console.log('posts  RSS MB');
+    const row = (n: number) => console.log(`${String(n).padStart(5)}  ${String(rssMb(child.pid!)).padStart(6)}`);
+    row(0);
     let answered = 0;
     for (let i = 1; i <= POSTS; i++) {
       const res = await fetch(`${url}/zuvo/PostMsg.asp`, {
@@ -71,11 +74,9 @@ async function main(): Promise<void> {
       });
       await res.text();
       if (res.ok) answered++;
-      if (i % STEP === 0 || i === POSTS) rows.push([i, rssMb(child.pid!)]);
+      if (i % STEP === 0 || i === POSTS) row(i);
     }
-    console.log(`reference service ${CONTROL ? 'with' : 'without'} --control, ${POSTS} posts of ${SIZE_MB} MB (${answered} answered)`);
-    console.log('posts  RSS MB');
-    for (const [n, mb] of rows) console.log(`${String(n).padStart(5)}  ${String(mb).padStart(6)}`);
+    console.log(`${answered} of ${POSTS} posts answered`);
   } finally {
     child.kill('SIGTERM');
   }
