@@ -13,17 +13,20 @@ async function offlineReady(page: import('@playwright/test').Page): Promise<void
   const worker = await (await page.request.get('/sw.js')).text();
   const files = worker.match(/\{url:"/g)?.length ?? 0;
   expect(files).toBeGreaterThan(10);
-  await page.waitForFunction(
-    async (expected) => {
-      const reg = await navigator.serviceWorker.getRegistration();
-      if (reg?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
-      let held = 0;
-      for (const key of await caches.keys()) held += (await (await caches.open(key)).keys()).length;
-      return held >= expected;
-    },
-    files,
-    { timeout: 30_000, polling: 250 },
-  );
+  // Polled from the test: a predicate that returns a promise would count as met at once.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const reg = await navigator.serviceWorker.getRegistration();
+          if (reg?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return -1;
+          let held = 0;
+          for (const key of await caches.keys()) held += (await (await caches.open(key)).keys()).length;
+          return held;
+        }),
+      { timeout: 30_000, intervals: [250] },
+    )
+    .toBeGreaterThanOrEqual(files);
 }
 
 /**
