@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/app/gestures';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { startApp } from './src/app/start';

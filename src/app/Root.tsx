@@ -1,9 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '../core/nav/stackNavigator';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SignIn } from '../account/SignIn';
 import { Suscripciones } from '../account/Suscripciones';
@@ -18,6 +17,7 @@ import type { AppParamList, AuthParamList, RootParamList } from '../core/nav/rou
 import { AuthLoading } from '../core/startup/AuthLoading';
 import { DialogHost } from '../core/ui/dialogs';
 import { ToastHost } from '../core/ui/toast';
+import { GestureRoot } from './GestureRoot';
 import { MENU } from './menu';
 import { DRAWER_SCREENS, LAZY_SCREENS, ROOT_SCREENS } from './screens';
 import { useIconFont } from './useIconFont';
@@ -90,7 +90,7 @@ export function ZuvoApp() {
   useEffect(() => preloadWhenIdle(LAZY_SCREENS, PRELOAD_AFTER_START_MS), []);
   if (ended) return <Ended />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <NavigationBoundary>
           <Navigation />
@@ -98,7 +98,7 @@ export function ZuvoApp() {
         <DialogHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

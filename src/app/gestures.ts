@@ -1,0 +1,2 @@
+// The web build has no native gesture system: its drawer and stacks take pointer events directly.
+export {};
