@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startServer } from '../server/app';
+import type { LoggedRequest } from '../server/requestLog';
 import { WEB_DIR, requireWebBuild } from './webBuild';
 
 export interface DemoAccount {
@@ -19,14 +20,7 @@ export interface DemoAccount {
   SusEst: unknown;
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  /** Raw header pairs, in the order they arrived. */
-  headers: [string, string][];
-  body: string;
-  time: number;
-}
+export type { LoggedRequest };
 
 export interface Service {
   url: string;

@@ -3,7 +3,7 @@
 // left anywhere the browser keeps things.
 import type { Page } from '@playwright/test';
 import { type Service, expect, header, test } from './fixtures';
-import { openChat, openMenu, ui } from './flows';
+import { openChat, openMenu, recordTexts, seenTexts, ui } from './flows';
 import { encodings, readOriginStorage } from './originStorage';
 
 const CARD = {
@@ -35,6 +35,63 @@ async function openPayments(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Mis pagos', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Mis pagos', exact: true })).toBeVisible();
   await expect(page.getByText('REC-004815', { exact: true })).toBeVisible();
+}
+
+/** A picture of about 600 kB: a receipt large enough for its upload to take a while on a slow line. */
+function receiptPicture(): Buffer {
+  const header = Buffer.from('89504e470d0a1a0a', 'hex');
+  return Buffer.concat([header, Buffer.alloc(600 * 1024, 0x5a)]);
+}
+
+/** A transfer in bolívars at an exchange rate, with its receipt, sent over a slow line. */
+async function reportTransfer(page: Page, service: Service, shot: (page: Page, name: string) => Promise<void>): Promise<void> {
+  await page.getByRole('button', { name: 'Reportar un pago', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Nuevo pago', exact: true })).toBeVisible();
+  await expect(page.getByText('Comprobante (Requerido)', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Elegir la fecha de pago', exact: true }).click();
+  const day = page.getByLabel('Fecha', { exact: true });
+  const today = await day.inputValue();
+  await expect(day).toHaveAttribute('max', today);
+  await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  const [y, m, d] = today.split('-');
+  await expect(page.getByText(`${d}/${m}/${y}`, { exact: true })).toBeVisible();
+  await choose(page, 'Forma de pago', 'Transferencia');
+  await choose(page, 'Banco origen', 'Banesco');
+  await choose(page, 'Banco destino', 'Banesco Cta. Corriente ...7788');
+  await field(page, 'Referencia').fill('00991122');
+  await field(page, 'Monto en bolívares').fill('1.000,00');
+  await field(page, 'Tasa de cambio').fill('36,5');
+  await field(page, 'Observaciones').click();
+  await expect(field(page, 'Monto USD')).toHaveValue('27,4');
+  await field(page, 'Observaciones').fill('Cuota de diciembre');
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Buscar el comprobante', exact: true }).click();
+  await (await chooser).setFiles({ name: 'transferencia.png', mimeType: 'image/png', buffer: receiptPicture() });
+  await expect(page.getByText('transferencia.png', { exact: true })).toBeVisible();
+  await shot(page, 'payments-report-form');
+
+  // A slow line: the body takes seconds to go, and the form tells how much has gone.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: -1, uploadThroughput: 200 * 1024 });
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await expect(page.getByRole('progressbar', { name: /^Enviando el reporte/ })).toBeInViewport();
+  await shot(page, 'payments-report-progress');
+  await expect(ui(page).toast('Su reporte de pago fue registrado con éxito.')).toBeVisible({ timeout: 20_000 });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  const shares = (await seenTexts(page))
+    .map((t) => /^Enviando el reporte\.\.\. (\d+) %$/.exec(t)?.[1])
+    .filter((n): n is string => n !== undefined)
+    .map(Number);
+  expect(shares.some((n) => n > 0 && n < 100), `shares seen: ${shares.join(', ')}`).toBe(true);
+  expect(shares).toEqual([...shares].sort((a, b) => a - b));
+
+  await expect(page.getByRole('heading', { name: 'Mis pagos', exact: true })).toBeVisible();
+  await expect(page.getByText('No conciliado (USD 27,4)', { exact: true })).toBeVisible();
+  const [sent] = await service.requests('/zuvo/PostPago.php');
+  expect(header(sent!, 'Content-Type')).toMatch(/^multipart\/form-data; ?boundary=/);
+  expect(sent!.parts?.[7]).toEqual({ name: 'ComPag', filename: 'transferencia.png', type: 'image/png', size: receiptPicture().length });
 }
 
 /** Two months by card: the first card is declined, the second one pays. */
@@ -86,7 +143,8 @@ async function expectNoCardDataKept(page: Page, service: Service): Promise<void>
     }
     expect(page.url()).not.toContain(secret);
   }
-  for (const secret of CARD_SECRETS) expect(await page.content()).not.toContain(secret);
+  const content = await page.content();
+  for (const secret of CARD_SECRETS) expect(content).not.toContain(secret);
   const requests = await service.requests();
   const payments = requests.filter((r) => r.path === '/zuvo/PostPagoTDC.asp');
   expect(payments).toHaveLength(2);
@@ -100,9 +158,12 @@ test('reports a transfer with a receipt (seeing the progress), pays two months b
   service,
   shot,
 }) => {
+  test.setTimeout(120_000);
+  await recordTexts(page);
   await openChat(page, await service.account('mrodriguez'));
   await openPayments(page);
   await shot(page, 'payments-list');
+  await reportTransfer(page, service, shot);
   await payTwoMonthsByCard(page, shot);
   await expectNoCardDataKept(page, service);
 });

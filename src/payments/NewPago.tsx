@@ -97,6 +97,7 @@ export function NewPago() {
   const route = useRouteParams<'NewPago'>();
   const params = { LstOri: banksOf(route.LstOri), LstDes: banksOf(route.LstDes), ComPag: route.ComPag, ComPai: route.ComPai ?? 0 };
   const amountRef = useRef<TextInput>(null);
+  const scrollRef = useRef<ScrollView>(null);
   const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
 
   const twoCurrencies = params.ComPai === TWO_CURRENCIES;
@@ -156,6 +157,8 @@ export function NewPago() {
 
   const _executeQuery = async (f: Form, file: PickedDocument | null) => {
     setProgress(0);
+    // The progress sits under "Guardar": bring it into view.
+    requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
     await exchange(
       postPaymentReport(reportFields(f, params.ComPai, file), setProgress),
       (response) => {
@@ -187,7 +190,7 @@ export function NewPago() {
   return (
     <View style={styles.screen}>
       <HeaderBar title={NEW_PAGO.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_PAGO.date}</Text>
         <View style={styles.row}>
           <View style={styles.box}>

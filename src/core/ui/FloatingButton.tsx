@@ -8,7 +8,10 @@ export function FloatingButton(props: {
   color: string | undefined;
   iconColor: string | undefined;
   onPress: () => void;
-  /** Stacked floating buttons: 0 the lowest, 1 the one above it. */
+  /**
+   * Floating buttons side by side along the bottom: 0 at the right edge, 1
+   * to its left. They stay in one row under the toasts, which never cover them.
+   */
   slot?: number;
 }) {
   return (
@@ -16,20 +19,20 @@ export function FloatingButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={[styles.fab, { backgroundColor: props.color, bottom: BOTTOM + (props.slot ?? 0) * STEP }]}
+      style={[styles.fab, { backgroundColor: props.color, right: RIGHT + (props.slot ?? 0) * STEP }]}
     >
       <Icon name={props.icon} size={24} color={props.iconColor} />
     </Pressable>
   );
 }
 
-const BOTTOM = 24;
+const RIGHT = 20;
 const STEP = 72;
 
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
-    right: 20,
+    bottom: 24,
     width: 56,
     height: 56,
     borderRadius: 28,
