@@ -1,5 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { keyboard } from '../platform/keyboard';
 import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
@@ -17,6 +17,7 @@ import { OfflineBanner } from '../core/ui/OfflineBanner';
 import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { AttachmentField } from './AttachmentField';
+import { MessageField } from './MessageField';
 import { conversationKey, postTicket } from './api';
 import { attachmentPage, entryFileIcon } from './attachments';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
@@ -27,7 +28,6 @@ export const DETALLE = {
   title: 'Detalle de consulta',
   none: 'No hay consultas registradas.',
   number: 'N° ',
-  message: 'Mensaje',
   placeholder: 'Introduce aquí tu mensaje',
   done: 'Su mensaje fue registrado con éxito.',
   viewName: (CodTic: string) => `Consulta ${CodTic}`,
@@ -177,18 +177,7 @@ export function MisConsultasDet() {
 
   const form = DisFor ? (
     <ScrollView style={styles.form} contentContainerStyle={styles.formBody} keyboardShouldPersistTaps="handled">
-      <Text style={styles.label}>{DETALLE.message}</Text>
-      <TextInput
-        accessibilityLabel={DETALLE.message}
-        style={styles.area}
-        value={MsgTxT}
-        onChangeText={setMsgTxT}
-        placeholder={DETALLE.placeholder}
-        placeholderTextColor="#9a9a9a"
-        multiline
-        numberOfLines={5}
-        textAlignVertical="top"
-      />
+      <MessageField value={MsgTxT} onChange={setMsgTxT} placeholder={DETALLE.placeholder} />
       <AttachmentField attachment={attachment} onSearch={() => void _showPicker()} />
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" style={[styles.button, styles.send]} onPress={() => void _checkInput()}>
@@ -245,17 +234,7 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, color: '#777', marginTop: 2 },
   body: { color: '#333', marginTop: 6 },
   form: { maxHeight: '60%', backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#ccc' },
-  formBody: { padding: 12 },
-  label: { fontSize: 16, color: '#333', marginBottom: 6 },
-  area: {
-    borderWidth: 1,
-    borderColor: '#999',
-    borderRadius: 4,
-    backgroundColor: '#fff',
-    minHeight: 110,
-    padding: 8,
-    fontSize: 16,
-  },
+  formBody: { paddingHorizontal: 12, paddingBottom: 12 },
   buttons: { flexDirection: 'row', columnGap: 12, marginTop: 16 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44 },
   send: { backgroundColor: '#5cb85c' },

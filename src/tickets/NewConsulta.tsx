@@ -9,6 +9,7 @@ import { HeaderBar } from '../core/ui/HeaderBar';
 import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { AttachmentField } from './AttachmentField';
+import { MessageField } from './MessageField';
 import { postTicket } from './api';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from './UploadProgress';
@@ -17,7 +18,6 @@ import { useAttachment } from './useAttachment';
 export const NEW_CONSULTA = {
   title: 'Nueva consulta',
   subject: 'Asunto',
-  message: 'Mensaje',
   placeholder: 'Introduce aquí tu consulta',
   noSubject: 'Introduzca el asunto de su consulta.',
   done: 'Consulta registrada con éxito.',
@@ -97,19 +97,7 @@ export function NewConsulta() {
           submitBehavior="submit"
           onSubmitEditing={() => messageRef.current?.focus()}
         />
-        <Text style={[styles.label, styles.gap]}>{NEW_CONSULTA.message}</Text>
-        <TextInput
-          ref={messageRef}
-          accessibilityLabel={NEW_CONSULTA.message}
-          style={[styles.input, styles.area]}
-          value={MsgTxT}
-          onChangeText={setMsgTxT}
-          placeholder={NEW_CONSULTA.placeholder}
-          placeholderTextColor="#9a9a9a"
-          multiline
-          numberOfLines={5}
-          textAlignVertical="top"
-        />
+        <MessageField value={MsgTxT} onChange={setMsgTxT} placeholder={NEW_CONSULTA.placeholder} ref={messageRef} />
         <AttachmentField attachment={attachment} onSearch={() => void _showPicker()} />
         <Pressable accessibilityRole="button" style={styles.send} onPress={() => void _checkInput()}>
           <Text style={styles.sendText}>{TICKET_FORM.send}</Text>
@@ -126,7 +114,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ececec' },
   body: { padding: 16, paddingBottom: 96 },
   label: { fontSize: 16, color: '#333', marginBottom: 6 },
-  gap: { marginTop: 12 },
   input: {
     borderWidth: 1,
     borderColor: '#999',
@@ -136,7 +123,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     fontSize: 16,
   },
-  area: { minHeight: 120, paddingVertical: 8 },
   send: { backgroundColor: '#5cb85c', paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44, marginTop: 20 },
   sendText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
   message: { color: '#b52424', marginTop: 10, textAlign: 'center' },

@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+export const MESSAGE_FIELD = { label: 'Mensaje' };
+
+/** The "Mensaje" box of the ticket forms: five rows, the text as typed. */
+export function MessageField({
+  value,
+  onChange,
+  placeholder,
+  ref,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  ref?: React.Ref<TextInput>;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>{MESSAGE_FIELD.label}</Text>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={MESSAGE_FIELD.label}
+        style={styles.area}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor="#9a9a9a"
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 16, color: '#333', marginTop: 12, marginBottom: 6 },
+  area: {
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    minHeight: 120,
+    padding: 8,
+    fontSize: 16,
+  },
+});
