@@ -8,7 +8,7 @@ import type { Members } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
 import { Icon } from '../core/ui/Icon';
-import { shown, withBlanks } from './display';
+import { shown, withBlanks } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
 
 export interface AlbumImage {

@@ -4,7 +4,7 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import { CardButton } from '../core/ui/CardButton';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import { shown } from './display';
+import { shown } from '../core/display';
 import { openPage } from '../core/web/openPage';
 import { COMMUNITY_KEYS } from './api';
 

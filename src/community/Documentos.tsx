@@ -7,7 +7,7 @@ import type { Members } from '../core/normalise';
 import { openOutside } from '../core/openOutside';
 import { checkConnection } from '../core/protocol';
 import { type IconName, Icon } from '../core/ui/Icon';
-import { shown, withBlanks } from './display';
+import { shown, withBlanks } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
 
 export interface DocumentEntry {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import { shown } from './display';
+import { shown } from '../core/display';
 import { openPage } from '../core/web/openPage';
 import { COMMUNITY_KEYS } from './api';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import { shown } from './display';
+import { shown } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
 
 export interface Equipment {

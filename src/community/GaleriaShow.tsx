@@ -10,7 +10,7 @@ import { Icon } from '../core/ui/Icon';
 import { keyboard } from '../platform/keyboard';
 import { normaliseItems } from '../core/normalise';
 import { type AlbumImage, IMAGE_MEMBERS } from './Albumes';
-import { shown, withBlanks } from './display';
+import { shown, withBlanks } from '../core/display';
 
 interface Album {
   albumName: string;

@@ -4,7 +4,7 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { codeIs } from '../core/protocol';
-import { shown } from './display';
+import { shown } from '../core/display';
 import { PLACEHOLDER, TANK_MEMBERS, type TankRecord, isPlaceholder, levelLine, levelPicture } from './tankLevel';
 import { COMMUNITY_KEYS } from './api';
 

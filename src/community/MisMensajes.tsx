@@ -4,7 +4,7 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { type IconName, Icon } from '../core/ui/Icon';
-import { shown } from './display';
+import { shown } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
 
 export interface SentMessage {

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { Members } from '../core/normalise';
 import { images } from '../core/images';
-import { shown } from './display';
+import { shown } from '../core/display';
 
 export interface TankRecord {
   TanNom?: unknown;

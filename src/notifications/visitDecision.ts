@@ -1,5 +1,6 @@
 import { notifications } from '../platform/notifications';
 import { type DecisionCode, postAccessDecision } from '../core/accessDecision';
+import { shown } from '../core/display';
 import { exchange } from '../core/protocol';
 import { showDialog } from '../core/ui/dialogs';
 import { PUSH_TEXTS } from './texts';
@@ -16,10 +17,6 @@ function present(title: string, text: string, presentation: Presentation): Promi
   return notifications.post({ title, text }).catch(() => undefined);
 }
 
-function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * Answers the gate from a notification: no `Zuvo-User`, and the reply's
@@ -27,15 +24,15 @@ function shownText(value: unknown): string {
  * resident to the visitors list; nothing is retried.
  */
 export async function decideVisit(code: DecisionCode, codVis: string | number, presentation: Presentation): Promise<void> {
-  let shown: Promise<void> = Promise.resolve();
+  let presented: Promise<void> = Promise.resolve();
   await exchange(
     postAccessDecision(code, codVis, { user: false }),
     (response) => {
-      shown = present(shownText(response.title), shownText(response.message), presentation);
+      presented = present(shown(response.title), shown(response.message), presentation);
     },
     () => {
-      shown = present(PUSH_TEXTS.failureTitle, PUSH_TEXTS.failureText, presentation);
+      presented = present(PUSH_TEXTS.failureTitle, PUSH_TEXTS.failureText, presentation);
     },
   );
-  await shown;
+  await presented;
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Members, Normalised } from '../core/normalise';
 import { Icon } from '../core/ui/Icon';
+import { shown } from '../core/display';
 
 /** One payment as the payments reply lists it; every value shown as received. */
 export const PAYMENT_MEMBERS = { CodPag: 'code', MonPag: 'text', FchPag: 'text', URLPag: 'text' } as const satisfies Members;
@@ -12,7 +13,6 @@ const RED = '#EB5A55';
 const GREEN = '#A3D812';
 const BLANKS = '          ';
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A payment card: its state in the title's colour, amount, date, and "Abrir". */
 export function PaymentItem({ item, onOpen }: { item: PaymentRecord; onOpen: (item: PaymentRecord) => void }) {

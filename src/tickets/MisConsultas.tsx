@@ -10,6 +10,7 @@ import { checkConnection } from '../core/protocol';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
 import { TICKETS_KEY } from './api';
+import { shown } from '../core/display';
 
 export const MIS_CONSULTAS = {
   title: 'Mis consultas',
@@ -35,7 +36,6 @@ export function stateColour(EstVal: unknown): string {
   return GREY;
 }
 
-const shown = (v: string | undefined) => v ?? '';
 
 export const ticketsFeature: ModuleFeature = {
   moduleKey: TICKETS_KEY,

@@ -23,6 +23,7 @@ import { attachmentPage, entryFileIcon } from './attachments';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from './UploadProgress';
 import { useAttachment } from './useAttachment';
+import { shown } from '../core/display';
 
 export const DETALLE = {
   title: 'Detalle de consulta',
@@ -55,7 +56,6 @@ interface Ticket {
 const NO_TICKET: Ticket = { CodTic: '', AsuTic: '', EstTic: '' };
 const RESIDENT = 'Propietario';
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const shown = (v: string | undefined) => v ?? '';
 
 function Entry({ item, onFile }: { item: ConversationEntry; onFile: (entry: ConversationEntry) => void }) {
   const mine = item.UsuOri === RESIDENT;

@@ -11,6 +11,7 @@ import { HeaderBar } from '../core/ui/HeaderBar';
 import { OfflineBanner } from '../core/ui/OfflineBanner';
 import { historyKey } from './api';
 import { Dots } from './Dots';
+import { shown } from '../core/display';
 
 export const CON_VIS_LOG = {
   title: 'Histórico de visitas',
@@ -25,7 +26,6 @@ export interface HistoryRecord {
   VisObs?: unknown;
 }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function HistoryItem({ item }: { item: HistoryRecord }) {
   return (

@@ -4,6 +4,7 @@ import { type IconName, Icon } from '../core/ui/Icon';
 import type { AccessAction, DecisionCode } from './accessTypes';
 import type { Members } from '../core/normalise';
 import { DAYS, scheduleLine } from './schedule';
+import { shown } from '../core/display';
 
 /** One registered person as the `Visitas` reply lists them. */
 export interface VisitorRecord {
@@ -38,7 +39,6 @@ export interface VisitorCallbacks {
   onPressChgAcceso(code: unknown, name: string, decision: DecisionCode): void;
 }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const COLOURS = { green: '#4CAF50', orange: '#f0ad4e', red: '#d9534f', grey: '#555' };
 
