@@ -238,14 +238,12 @@ describe('the receipt', () => {
     await openForm();
     await chooseReceipt(receipt('antes.png', 'image/png', 100));
     await fireEvent.press(screen.getByLabelText('Buscar el comprobante'));
-    await settle();
-    expect(dialogTexts()).toEqual(['Mis pagos|Debe seleccionar un comprobante de pago.']);
+    await waitFor(() => expect(dialogTexts()).toEqual(['Mis pagos|Debe seleccionar un comprobante de pago.']));
     await pressDialogButton('Ok');
     expect(screen.getByLabelText('Comprobante elegido').props.children).toBe('antes.png');
     nextPick({ kind: 'failed', message: 'Permiso denegado' });
     await fireEvent.press(screen.getByLabelText('Buscar el comprobante'));
-    await settle();
-    expect(dialogTexts()).toEqual(['Mis pagos|Ocurrio un error:Permiso denegado']);
+    await waitFor(() => expect(dialogTexts()).toEqual(['Mis pagos|Ocurrio un error:Permiso denegado']));
   });
 });
 
@@ -332,8 +330,7 @@ describe('sending', () => {
     await chooseReceipt(receipt('r.png', 'image/png', 100));
     setOnline(false);
     await save();
-    await settle();
-    expect(dialogTexts()).toEqual(['Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.']);
+    await waitFor(() => expect(dialogTexts()).toEqual(['Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.']));
     await pressDialogButton('Ok');
     setOnline(true);
     await save();
@@ -341,10 +338,10 @@ describe('sending', () => {
   });
 
   test('a time-out: its text under "Guardar", and the form kept', async () => {
-    configure({ fetchTimeoutMs: 150 });
     await openForm();
     await fillTransfer();
     await chooseReceipt(receipt('r.png', 'image/png', 100));
+    configure({ fetchTimeoutMs: 150 });
     await service.fault({ endpoint: 'PostPago.php', delayMs: 400 });
     await save();
     expect(await screen.findByText('Verifique su conexión a internet.')).toBeTruthy();

@@ -103,8 +103,7 @@ describe('step 2: checks and the payment', () => {
     await fillCard();
     setOnline(false);
     await fireEvent.press(payButton());
-    await settle();
-    expect(dialogTexts()).toEqual(['Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.']);
+    await waitFor(() => expect(dialogTexts()).toEqual(['Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.']));
     expect(await waitForRequests('PostPagoTDC.asp', 0)).toEqual([]);
   });
 
@@ -157,8 +156,8 @@ describe('step 2: checks and the payment', () => {
   });
 
   test('a time-out: its text under the form, the form kept', async () => {
-    configure({ fetchTimeoutMs: 150 });
     await fillCard();
+    configure({ fetchTimeoutMs: 150 });
     await service.fault({ endpoint: 'PostPagoTDC.asp', delayMs: 400 });
     await fireEvent.press(payButton());
     expect(await screen.findByText('Verifique su conexión a internet.')).toBeTruthy();

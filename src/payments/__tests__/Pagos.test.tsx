@@ -59,8 +59,7 @@ describe('the list', () => {
     expect(dialogTexts()).toEqual(['No conciliado|Disculpe, este pago se encuentra en proceso de conciliación.']);
     await pressDialogButton('Ok');
     await openCard('REC-004815');
-    await settle();
-    expect(dialogTexts()).toEqual([OFFLINE]);
+    await waitFor(() => expect(dialogTexts()).toEqual([OFFLINE]));
   });
 
   test('"Abrir" on a reconciled payment opens its page titled by its code, and back returns to the list', async () => {
@@ -115,8 +114,7 @@ describe('the new report button', () => {
     await screen.findByText('REC-004815');
     setOnline(false);
     await fireEvent.press(screen.getByLabelText('Reportar un pago'));
-    await settle();
-    expect(dialogTexts()).toEqual([OFFLINE]);
+    await waitFor(() => expect(dialogTexts()).toEqual([OFFLINE]));
   });
 
   test('a reply whose destination banks are empty: the "Nuevo pago" dialog, online', async () => {
@@ -125,8 +123,7 @@ describe('the new report button', () => {
     });
     await screen.findByText('REC-004815');
     await fireEvent.press(screen.getByLabelText('Reportar un pago'));
-    await settle();
-    expect(dialogTexts()).toEqual(['Nuevo pago|Los bancos no están definidos, comuníquese con su administrador.']);
+    await waitFor(() => expect(dialogTexts()).toEqual(['Nuevo pago|Los bancos no están definidos, comuníquese con su administrador.']));
   });
 
   test('a 204 after a good reply empties the list but the form still gets the banks of the good one', async () => {
@@ -175,8 +172,7 @@ describe('the new report button', () => {
       await service.fault({ endpoint: 'm=MisPagos', delayMs: 2000 });
     });
     await fireEvent.press(screen.getByLabelText('Reportar un pago'));
-    await settle();
-    expect(dialogTexts()).toEqual(['Nuevo pago|Los bancos no están definidos, comuníquese con su administrador.']);
+    await waitFor(() => expect(dialogTexts()).toEqual(['Nuevo pago|Los bancos no están definidos, comuníquese con su administrador.']));
   });
 });
 
@@ -225,9 +221,9 @@ describe('the card payment start', () => {
     ['a time-out', { delayMs: 400 }, 'Verifique su conexión a internet.'],
     ['an HTTP error', { status: 500 }, 'Sin respuesta del servidor.'],
   ])('%s: its text in the message strip', async (_name, fault, text) => {
-    configure({ fetchTimeoutMs: 150 });
     await openPayments();
     await waitForQueries('MisPagos', 1);
+    configure({ fetchTimeoutMs: 150 });
     await service.fault({ endpoint: 'm=LstMesP', ...fault });
     await card();
     expect(await screen.findByText(text)).toBeTruthy();

@@ -26,40 +26,54 @@ async function toPayments(): Promise<void> {
   await waitForQueries('MisPagos', 1);
 }
 
+// Getting there takes the normal time-out (a loaded machine may be slow); the request under test the short one.
+const long = () => configure({ fetchTimeoutMs: 10000 });
+const short = () => configure({ fetchTimeoutMs: 150 });
+const sendWith = (press: () => Promise<void> | void) => async () => {
+  short();
+  await press();
+};
+
 const drivers: Record<string, FaultDriver> = {
   'm=MisPagos': {
     gated: true,
     prepare: async () => {
+      long();
       await enterApp();
       await waitForQueries('Mensajes', 1);
     },
-    send: () => show('Pagos'),
+    send: sendWith(() => show('Pagos')),
     succeeded: () => screen.findByText('REC-004815'),
     codeAsText: /^Ocurrió un error \(200\)\.$/,
   },
   'm=LstMesP': {
     // Handled by its code alone, whatever its version.
     gated: false,
-    prepare: toPayments,
-    send: () => fireEvent.press(screen.getByLabelText(CARD_TITLE)),
+    prepare: async () => {
+      long();
+      await toPayments();
+    },
+    send: sendWith(() => fireEvent.press(screen.getByLabelText(CARD_TITLE))),
     succeeded: () => findTitle(CARD_TITLE),
     codeAsText: /^Ocurrió un error \(200\)\.$/,
   },
   'PostPagoTDC.asp': {
     gated: true,
     prepare: async () => {
+      long();
       await openCardPayment();
       await toggle(0);
       await step(2);
       await fillCard();
     },
-    send: () => fireEvent.press(payButton()),
+    send: sendWith(() => fireEvent.press(payButton())),
     succeeded: () => findTitle('Mis pagos'),
     codeAsText: /^Ocurrio un error: Pago TDC-\d{6} aprobado\.$/,
   },
   'PostPago.php': {
     gated: true,
     prepare: async () => {
+      long();
       await enterApp('mrodriguez.tm');
       await waitForQueries('Mensajes', 1);
       await show('Pagos');
@@ -81,7 +95,7 @@ const drivers: Record<string, FaultDriver> = {
       await fireEvent.changeText(screen.getByLabelText('Referencia'), 'DEP-1');
       await fireEvent.changeText(screen.getByLabelText('Monto'), '10,00');
     },
-    send: () => fireEvent.press(screen.getByText('Guardar')),
+    send: sendWith(() => fireEvent.press(screen.getByText('Guardar'))),
     succeeded: () => screen.findByText('No conciliado (Bs. 10,00)'),
     codeAsText: /^Ocurrio un error: Reporte de pago recibido/,
   },
