@@ -167,3 +167,37 @@ test('reports a transfer with a receipt (seeing the progress), pays two months b
   await payTwoMonthsByCard(page, shot);
   await expectNoCardDataKept(page, service);
 });
+
+test('text at twice its size: the payments, the report form and both card payment steps stay usable', async ({ page, service, shot }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await openChat(page, await service.account('mrodriguez'));
+  await openPayments(page);
+  await shot(page, 'payments-large-list');
+  const noSideways = () => page.evaluate(() => document.documentElement.scrollWidth <= innerWidth);
+  expect(await noSideways()).toBe(true);
+  await expect(page.getByRole('button', { name: 'Reportar un pago', exact: true })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Pagar con tarjeta de crédito', exact: true })).toBeInViewport();
+
+  await page.getByRole('button', { name: 'Reportar un pago', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Nuevo pago', exact: true })).toBeVisible();
+  await shot(page, 'payments-large-report');
+  expect(await noSideways()).toBe(true);
+  await page.getByRole('button', { name: 'Guardar', exact: true }).scrollIntoViewIfNeeded();
+  await shot(page, 'payments-large-report-end');
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Pagar con tarjeta de crédito', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Pagar con tarjeta de crédito', exact: true })).toBeVisible();
+  await page.getByRole('checkbox').nth(0).click();
+  await shot(page, 'payments-large-card-step1');
+  expect(await noSideways()).toBe(true);
+  await page.getByRole('tab', { name: 'Paso 2', exact: true }).click();
+  await shot(page, 'payments-large-card-step2');
+  const pay = page.getByRole('button', { name: /^Pagar USD / });
+  await pay.scrollIntoViewIfNeeded();
+  await expect(pay).toBeInViewport();
+  await shot(page, 'payments-large-card-step2-end');
+  expect(await noSideways()).toBe(true);
+});
