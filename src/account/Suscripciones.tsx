@@ -9,10 +9,10 @@ import { images } from '../core/images';
 import { navigate, replaceAuth } from '../core/nav/navigation';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { settings } from '../core/settings';
-import { T } from '../core/texts';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
 import { isoWeek } from './isoWeek';
+import { COLOURS } from '../core/theme';
 
 function parseFlags(text: string): unknown {
   try {
@@ -87,7 +87,7 @@ export function Suscripciones() {
         <FloatingButton
           icon="user-plus"
           label="Agregar suscripción"
-          color={T.brandGreen}
+          color={COLOURS.brandGreen}
           iconColor="#fff"
           onPress={() => navigate('SignIn')}
         />
@@ -114,7 +114,7 @@ function Card({ record, onDelete }: { record: SubscriptionRecord; onDelete: () =
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => enterSubscription(record)} style={styles.action}>
           <Text style={styles.enter}>
-            <Icon name="sign-in" size={16} color={T.brandGreen} /> Ingresar
+            <Icon name="sign-in" size={16} color={COLOURS.brandGreen} /> Ingresar
           </Text>
         </Pressable>
       </View>
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   list: { padding: 20, paddingBottom: 100 },
   card: { borderRadius: 6, overflow: 'hidden', maxWidth: 520, width: '100%', alignSelf: 'center' },
   band: { paddingHorizontal: 14, paddingVertical: 10 },
-  top: { borderTopWidth: 4, borderTopColor: T.brandGreen, alignItems: 'center' },
+  top: { borderTopWidth: 4, borderTopColor: COLOURS.brandGreen, alignItems: 'center' },
   picture: { height: 100, width: '100%' },
   condo: { fontSize: 18, fontWeight: 'bold', marginTop: 6, textAlign: 'center' },
   dark: { backgroundColor: '#333333' },
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   action: { minHeight: 44, justifyContent: 'center' },
   delete: { color: '#FF9800', fontSize: 16 },
-  enter: { color: T.brandGreen, fontSize: 16, textAlign: 'right' },
+  enter: { color: COLOURS.brandGreen, fontSize: 16, textAlign: 'right' },
 });

@@ -21,6 +21,7 @@ import { GestureRoot } from './GestureRoot';
 import { MENU } from './menu';
 import { DRAWER_SCREENS, LAZY_SCREENS, ROOT_SCREENS } from './screens';
 import { useIconFont } from './useIconFont';
+import { COLOURS } from '../core/theme';
 
 const Root = createStackNavigator<RootParamList>();
 const Auth = createStackNavigator<AuthParamList>();
@@ -104,6 +105,6 @@ export function ZuvoApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#A3D812', padding: 24 },
+  ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.brandGreen, padding: 24 },
   endedText: { color: '#fff', fontSize: 18, textAlign: 'center' },
 });

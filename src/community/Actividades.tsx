@@ -5,6 +5,7 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
+import { COMMUNITY_TITLES } from './titles';
 
 export interface Activity {
   FchAct?: unknown;
@@ -15,7 +16,7 @@ export const activitiesFeature: ModuleFeature = {
   moduleKey: COMMUNITY_KEYS.activities,
   cacheColumn: 'Actividades',
   members: { FchAct: 'text', TxTAct: 'text' },
-  title: 'Lista de actividades',
+  title: COMMUNITY_TITLES.Actividades,
   freshImage: images.Actividades_G,
   cachedImage: images.Actividades_B,
   emptyText: 'No hay actividades registradas.',

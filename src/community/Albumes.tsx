@@ -10,6 +10,7 @@ import { checkConnection } from '../core/protocol';
 import { Icon } from '../core/ui/Icon';
 import { shown, withBlanks } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
+import { COMMUNITY_TITLES } from './titles';
 
 export interface AlbumImage {
   Key?: unknown;
@@ -30,7 +31,7 @@ export const ALBUM_MEMBERS = { AlbTit: 'text', AlbFch: 'text', AlbURL: { list: I
 export const albumsFeature: ModuleFeature = {
   moduleKey: COMMUNITY_KEYS.albums,
   members: ALBUM_MEMBERS,
-  title: 'Álbumes',
+  title: COMMUNITY_TITLES.Albumes,
   freshImage: images.Albumes_G,
   emptyText: 'No hay álbumes registrados.',
   trigger: 'firstOpen',

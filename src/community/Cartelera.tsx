@@ -7,6 +7,8 @@ import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from '../core/display';
 import { openPage } from '../core/web/openPage';
 import { COMMUNITY_KEYS } from './api';
+import { COMMUNITY_TITLES } from './titles';
+import { COLOURS } from '../core/theme';
 
 export interface Publication {
   FchCar?: unknown;
@@ -19,7 +21,7 @@ export const billboardFeature: ModuleFeature = {
   moduleKey: COMMUNITY_KEYS.billboard,
   cacheColumn: 'Cartelera',
   members: { FchCar: 'text', TitCar: 'text', MenTexto: 'text', CodCar: 'text' },
-  title: 'Cartelera virtual',
+  title: COMMUNITY_TITLES.Cartelera,
   freshImage: images.Cartelera_Virtual_G,
   cachedImage: images.Cartelera_Virtual_B,
   emptyText: 'No hay publicaciones en la cartelera.',
@@ -50,7 +52,7 @@ export function Cartelera() {
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 24 },
   date: { textAlign: 'center', color: '#555', marginBottom: 6 },
-  card: { backgroundColor: '#2699FB', borderRadius: 12, padding: 16, paddingBottom: 28 },
+  card: { backgroundColor: COLOURS.action, borderRadius: 12, padding: 16, paddingBottom: 28 },
   title: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
   text: { color: '#fff', lineHeight: 20 },
 });

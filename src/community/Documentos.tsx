@@ -9,6 +9,7 @@ import { checkConnection } from '../core/protocol';
 import { type IconName, Icon } from '../core/ui/Icon';
 import { shown, withBlanks } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
+import { COMMUNITY_TITLES } from './titles';
 
 export interface DocumentEntry {
   Key?: unknown;
@@ -32,7 +33,7 @@ export const FOLDER_MEMBERS = {
 export const documentsFeature: ModuleFeature = {
   moduleKey: COMMUNITY_KEYS.documents,
   members: FOLDER_MEMBERS,
-  title: 'Documentos',
+  title: COMMUNITY_TITLES.Documentos,
   freshImage: images.Documentos_G,
   emptyText: 'No hay documentos registrados.',
   trigger: 'firstOpen',

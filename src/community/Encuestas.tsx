@@ -6,6 +6,8 @@ import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from '../core/display';
 import { openPage } from '../core/web/openPage';
 import { COMMUNITY_KEYS } from './api';
+import { COMMUNITY_TITLES } from './titles';
+import { COLOURS } from '../core/theme';
 
 export interface Survey {
   EncTit?: unknown;
@@ -19,7 +21,7 @@ export const surveysFeature: ModuleFeature = {
   moduleKey: COMMUNITY_KEYS.surveys,
   cacheColumn: 'Encuestas',
   members: { EncTit: 'text', EncEst: 'code', EncIni: 'text', EncFin: 'text', EncURL: 'text' },
-  title: 'Encuestas',
+  title: COMMUNITY_TITLES.Encuestas,
   freshImage: images.Encuestas_G,
   cachedImage: images.Encuestas_B,
   emptyText: 'No hay encuestas registradas.',
@@ -27,8 +29,8 @@ export const surveysFeature: ModuleFeature = {
 };
 
 const OPEN = `${' '.repeat(10)}Abrir${' '.repeat(10)}`;
-export const ANNOUNCED_BAR = '#2699FB';
-export const OPEN_BAR = '#A3D812';
+export const ANNOUNCED_BAR = COLOURS.action;
+export const OPEN_BAR = COLOURS.brandGreen;
 
 /** Opens a survey's page in the web page viewer. */
 export function _onPressItem(survey: Survey): Promise<void> {
@@ -90,5 +92,5 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingVertical: 8,
   },
-  openText: { color: '#2699FB', fontWeight: 'bold' },
+  openText: { color: COLOURS.action, fontWeight: 'bold' },
 });

@@ -5,6 +5,7 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
+import { COMMUNITY_TITLES } from './titles';
 
 export interface Equipment {
   NomEqu?: unknown;
@@ -16,7 +17,7 @@ export const equipmentFeature: ModuleFeature = {
   moduleKey: COMMUNITY_KEYS.equipment,
   cacheColumn: 'Equipos',
   members: { NomEqu: 'text', EstEqu: 'text', EstCod: 'code' },
-  title: 'Equipos',
+  title: COMMUNITY_TITLES.Equipos,
   freshImage: images.Equipos_G,
   cachedImage: images.Equipos_B,
   emptyText: 'No hay equipos registrados.',

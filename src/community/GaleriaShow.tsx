@@ -11,6 +11,7 @@ import { keyboard } from '../platform/keyboard';
 import { normaliseItems } from '../core/normalise';
 import { type AlbumImage, IMAGE_MEMBERS } from './Albumes';
 import { shown, withBlanks } from '../core/display';
+import { COLOURS } from '../core/theme';
 
 interface Album {
   albumName: string;
@@ -135,7 +136,7 @@ export function GaleriaShow() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ececec' },
+  screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { flex: 1, overflow: 'hidden' },
   card: {
     flex: 1,

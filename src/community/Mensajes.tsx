@@ -10,6 +10,8 @@ import { useGlobals } from '../core/globals';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
 import { COMMUNITY_KEYS } from './api';
+import { COMMUNITY_TITLES } from './titles';
+import { COLOURS } from '../core/theme';
 
 export interface ChatMessage {
   MsgInm?: unknown;
@@ -23,7 +25,7 @@ export const chatFeature: ModuleFeature = {
   moduleKey: COMMUNITY_KEYS.chat,
   cacheColumn: 'Mensajes',
   members: { MsgInm: 'code', MsgCon: 'text', MsgSen: 'text', MsgTxT: 'text', MsgFch: 'text' },
-  title: 'Chat vecinal',
+  title: COMMUNITY_TITLES.Mensajes,
   freshImage: images.Chat_G,
   cachedImage: images.Chat_B,
   emptyText: 'No hay mensajes registrados, se el primero en comunicarte con tu comunidad.',
@@ -111,7 +113,7 @@ const styles = StyleSheet.create({
   rightText: { textAlign: 'right' },
   bubble: { width: '90%', padding: 10, borderRadius: 12 },
   adminBubble: { backgroundColor: '#fff', alignSelf: 'flex-start', borderTopLeftRadius: 0 },
-  residentBubble: { backgroundColor: '#2699FB', alignSelf: 'flex-end', borderTopRightRadius: 0 },
+  residentBubble: { backgroundColor: COLOURS.action, alignSelf: 'flex-end', borderTopRightRadius: 0 },
   adminText: { color: '#444' },
   residentText: { color: '#fff' },
   note: { fontSize: 11, color: '#666', marginTop: 2 },

@@ -7,13 +7,14 @@ import { codeIs } from '../core/protocol';
 import { shown } from '../core/display';
 import { PLACEHOLDER, TANK_MEMBERS, type TankRecord, isPlaceholder, levelLine, levelPicture } from './tankLevel';
 import { COMMUNITY_KEYS } from './api';
+import { COMMUNITY_TITLES } from './titles';
 
 export const NO_DEVICE = 'Su comunidad no cuenta con el dispositivo de medición.';
 
 export const tanksFeature: ModuleFeature = {
   moduleKey: COMMUNITY_KEYS.tanks,
   members: TANK_MEMBERS,
-  title: 'Mis tanques',
+  title: COMMUNITY_TITLES.MiTanque,
   freshImage: images.MiTanque_G,
   cachedImage: images.MiTanque_B,
   emptyText: '',

@@ -6,6 +6,8 @@ import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { type IconName, Icon } from '../core/ui/Icon';
 import { shown } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
+import { COMMUNITY_TITLES } from './titles';
+import { COLOURS } from '../core/theme';
 
 export interface SentMessage {
   ViaEnvCod?: unknown;
@@ -20,7 +22,7 @@ export const receivedFeature: ModuleFeature = {
   moduleKey: COMMUNITY_KEYS.received,
   cacheColumn: 'MenEnv',
   members: { ViaEnvCod: 'code', ViaEnv: 'text', DesEnv: 'text', FchEnv: 'text', TxTEnv: 'text' },
-  title: 'Mensajes recibidos',
+  title: COMMUNITY_TITLES.MisMensajes,
   freshImage: images.Mensajes_G,
   cachedImage: images.Mensajes_B,
   emptyText: 'No hay mensajes registrados.',
@@ -80,7 +82,7 @@ const styles = StyleSheet.create({
   },
   iconCell: { width: '20%', alignItems: 'center' },
   headText: { width: '80%' },
-  channel: { color: '#2699FB' },
+  channel: { color: COLOURS.action },
   date: { fontSize: 12, color: '#888', marginTop: 2 },
   text: { color: '#444', lineHeight: 20 },
 });

@@ -10,6 +10,7 @@ import { askDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { postChatMessage } from './api';
+import { COLOURS } from '../core/theme';
 
 export const NEW_MSG = {
   title: 'Nuevo mensaje',
@@ -79,14 +80,14 @@ export function NewMsg() {
           <Text style={styles.buttonText}>{NEW_MSG.send}</Text>
         </Pressable>
         {status ? <Text style={styles.status}>{status}</Text> : null}
-        {busy ? <ActivityIndicator size="large" color={T.brandGreen} style={styles.spinner} /> : null}
+        {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ececec' },
+  screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { padding: 16 },
   label: { fontSize: 16, color: '#333', marginBottom: 6 },
   area: {
@@ -99,8 +100,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   note: { color: '#555', marginVertical: 12 },
-  button: { backgroundColor: '#4CAF50', paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44 },
+  button: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44 },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  status: { color: '#b52424', marginTop: 10, textAlign: 'center' },
+  status: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
   spinner: { marginTop: 12 },
 });

@@ -21,5 +21,4 @@ export const T = {
   ok: 'Ok',
   okDefault: 'OK',
   footer: 'by Fenwor',
-  brandGreen: '#A3D812',
 };

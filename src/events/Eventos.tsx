@@ -10,7 +10,6 @@ import { type ModuleFeature, useModuleScreen } from '../core/module/useModuleScr
 import { navigate, openMenu } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, codeIs, showNoConnection } from '../core/protocol';
-import { T } from '../core/texts';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { HeaderBar } from '../core/ui/HeaderBar';
 import { OfflineBanner } from '../core/ui/OfflineBanner';
@@ -20,9 +19,11 @@ import { dayMarks } from './dayMarks';
 import { daySummary } from './daySummary';
 import { AREA_MEMBERS, type Area, EVENT_MEMBERS, type EventRecord, PENDING_RED } from './eventRecords';
 import { FIRST_DAY, MONTH_NAMES, monthShown, weekdayHeads } from './spanishCalendar';
+import { EVENTS_TITLES } from './titles';
+import { COLOURS } from '../core/theme';
 
 export const EVENTOS = {
-  title: 'Eventos / Reservas',
+  title: EVENTS_TITLES.Eventos,
   note: 'Haga clic sobre cualquier día que este marcado para ver los detalles del evento.',
   approved: 'Evento aprobado',
   pending: 'Evento pendiente de aprobación',
@@ -62,14 +63,14 @@ export function Eventos() {
   useScreenFocus({ onBack: confirmExit, onFocus: useLoadTrigger(feature, screen) });
 
   const records = screen.jSonResult as EventRecord[];
-  const markedData = useMemo(() => dayMarks(records, bgColor ?? T.brandGreen, txColor ?? '#ffffff'), [records, bgColor, txColor]);
+  const markedData = useMemo(() => dayMarks(records, bgColor ?? COLOURS.brandGreen, txColor ?? '#ffffff'), [records, bgColor, txColor]);
   const month = monthShown(new Date());
 
   const _handleClicCalendar = (day: DateData) => {
     if (records.length === 0) return;
     const text = daySummary(records, day.dateString);
     // A day without reservations has nothing to tell.
-    if (text !== '') showToast(text, 'none', TOAST_MS, { buttonColor: T.brandGreen });
+    if (text !== '') showToast(text, 'none', TOAST_MS, { buttonColor: COLOURS.brandGreen });
   };
 
   const _newReservation = async () => {
@@ -86,7 +87,7 @@ export function Eventos() {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={screen.refreshing} onRefresh={() => void screen._onRefresh()} colors={[bgColor ?? T.brandGreen]} />
+          <RefreshControl refreshing={screen.refreshing} onRefresh={() => void screen._onRefresh()} colors={[bgColor ?? COLOURS.brandGreen]} />
         }
       >
         <Image source={images.Eventos_G} style={styles.headerImage} resizeMode="contain" testID="imgHeader" />
@@ -160,7 +161,7 @@ function calendarTheme(bgColor: string | undefined): Theme {
   const theme: Theme & Record<string, object | string | number> = {
     calendarBackground: '#ffffff',
     dayTextColor: '#2d4150',
-    todayTextColor: bgColor ?? T.brandGreen,
+    todayTextColor: bgColor ?? COLOURS.brandGreen,
     textDayFontSize: 16,
     'stylesheet.day.basic': {
       base: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -173,7 +174,7 @@ function calendarTheme(bgColor: string | undefined): Theme {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ececec' },
+  screen: { flex: 1, backgroundColor: COLOURS.screen },
   scroll: { flex: 1 },
   content: { paddingBottom: 96 },
   headerImage: { width: 90, height: 90, alignSelf: 'center', marginVertical: 12 },

@@ -18,6 +18,7 @@ import { type ReservationBody, postReserva } from './api';
 import { availabilityText } from './availabilityText';
 import { AREA_MEMBERS, type Area } from './eventRecords';
 import { halfHourSlots } from './halfHourSlots';
+import { COLOURS } from '../core/theme';
 
 export const NEW_EVE = {
   title: 'Nueva reserva',
@@ -177,7 +178,7 @@ export function NewEve() {
           <Text style={styles.buttonText}>{NEW_EVE.reserve}</Text>
         </Pressable>
         {form.message ? <Text style={styles.message}>{form.message}</Text> : null}
-        {busy ? <ActivityIndicator size="large" color={T.brandGreen} style={styles.spinner} /> : null}
+        {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
       </ScrollView>
       <DatePicker
         visible={form.FchPicVis}
@@ -191,12 +192,12 @@ export function NewEve() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ececec' },
+  screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { padding: 16, paddingBottom: 40 },
   label: { fontSize: 16, color: '#333', marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
   availability: { textAlign: 'center', color: '#444', marginTop: 8, fontSize: 15 },
-  reserve: { backgroundColor: '#4CAF50', paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 24, minHeight: 44 },
+  reserve: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 24, minHeight: 44 },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  message: { color: '#b52424', marginTop: 10, textAlign: 'center' },
+  message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
   spinner: { marginTop: 12 },
 });

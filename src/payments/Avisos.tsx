@@ -7,8 +7,9 @@ import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
 import type { Normalised } from '../core/normalise';
-import { T } from '../core/texts';
 import { NOTICE_MEMBERS } from './api';
+import { PAYMENTS_TITLES } from './titles';
+import { COLOURS } from '../core/theme';
 
 export type Notice = Normalised<typeof NOTICE_MEMBERS>;
 
@@ -16,7 +17,7 @@ export const noticesFeature: ModuleFeature = {
   moduleKey: 'MisAvisos',
   cacheColumn: 'Avisos',
   members: NOTICE_MEMBERS,
-  title: 'Mis avisos de cobro',
+  title: PAYMENTS_TITLES.Avisos,
   freshImage: images.Mis_Avisos_G,
   cachedImage: images.Mis_Avisos_B,
   emptyText: 'No hay avisos de cobro registrados.',
@@ -56,7 +57,7 @@ export function Avisos() {
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14, alignItems: 'center' },
   month: { borderRadius: 14, paddingVertical: 5, fontWeight: 'bold', fontSize: 16, overflow: 'hidden', textAlign: 'center', maxWidth: '100%' },
-  box: { alignSelf: 'stretch', backgroundColor: T.brandGreen, borderRadius: 10, padding: 14, marginTop: 8 },
+  box: { alignSelf: 'stretch', backgroundColor: COLOURS.brandGreen, borderRadius: 10, padding: 14, marginTop: 8 },
   label: { color: '#fff', fontWeight: 'bold' },
   amount: { color: '#fff', fontSize: 17, paddingLeft: 20, marginBottom: 4 },
   date: { color: '#555', textAlign: 'center', marginTop: 8 },

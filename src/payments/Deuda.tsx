@@ -12,6 +12,8 @@ import { showToast } from '../core/ui/toast';
 import { DEBT_REPLY_MEMBERS, UNIT_DEBT_MEMBERS } from './api';
 import { DebtChart, type SliceEntry } from './DebtChart';
 import { isOwnUnit } from './debtChart';
+import { PAYMENTS_TITLES } from './titles';
+import { COLOURS } from '../core/theme';
 
 export type UnitDebt = Normalised<typeof UNIT_DEBT_MEMBERS>;
 type DebtReply = Normalised<typeof DEBT_REPLY_MEMBERS>;
@@ -91,7 +93,7 @@ export function Deuda() {
       cacheColumn: 'DeudaGrl',
       members: UNIT_DEBT_MEMBERS,
       envelope: DEBT_REPLY_MEMBERS,
-      title: 'Deuda general',
+      title: PAYMENTS_TITLES.Deuda,
       // The list header holds the chart instead of an image.
       freshImage: images.Deuda_W,
       emptyText: '',
@@ -131,7 +133,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', minHeight: 40 },
   unit: { width: '40%', justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   unitText: { fontWeight: 'bold' },
-  amount: { width: '60%', backgroundColor: T.brandGreen, flexDirection: 'row', alignItems: 'center', paddingRight: 12, paddingVertical: 8 },
+  amount: { width: '60%', backgroundColor: COLOURS.brandGreen, flexDirection: 'row', alignItems: 'center', paddingRight: 12, paddingVertical: 8 },
   pointer: { marginLeft: -6, transform: [{ rotate: '45deg' }] },
   amountText: { flex: 1, color: '#fff', textAlign: 'right', paddingLeft: 8 },
   title: { backgroundColor: '#505050', paddingHorizontal: 12, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },

@@ -29,6 +29,7 @@ import {
   receiptRefusal,
   reportFields,
 } from './paymentReport';
+import { COLOURS } from '../core/theme';
 
 export const NEW_PAGO = {
   title: 'Nuevo pago',
@@ -314,7 +315,7 @@ export function NewPago() {
           <Text style={styles.saveText}>{NEW_PAGO.save}</Text>
         </Pressable>
         {form.message ? <Text style={styles.message}>{form.message}</Text> : null}
-        {busy ? <ActivityIndicator size="large" color={T.brandGreen} style={styles.spinner} /> : null}
+        {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
         {progress !== null ? <UploadProgress fraction={progress} /> : null}
       </ScrollView>
       <DatePicker
@@ -347,7 +348,7 @@ function UploadProgress({ fraction }: { fraction: number }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ececec' },
+  screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { padding: 16, paddingBottom: 40 },
   label: { fontSize: 16, color: '#333', marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -364,7 +365,7 @@ const styles = StyleSheet.create({
   },
   boxText: { marginLeft: 8, fontSize: 16, color: '#333', flexShrink: 1 },
   squareButton: {
-    backgroundColor: '#2699FB',
+    backgroundColor: COLOURS.action,
     marginLeft: 8,
     borderRadius: 4,
     minHeight: 44,
@@ -383,12 +384,12 @@ const styles = StyleSheet.create({
   },
   locked: { backgroundColor: '#e2e2e2', color: '#555' },
   area: { borderWidth: 1, borderColor: '#999', borderRadius: 4, backgroundColor: '#fff', minHeight: 80, padding: 8, fontSize: 16 },
-  save: { backgroundColor: '#4CAF50', paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 20, minHeight: 44 },
+  save: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 20, minHeight: 44 },
   saveText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  message: { color: '#b52424', marginTop: 10, textAlign: 'center' },
+  message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
   spinner: { marginTop: 12 },
   progress: { marginTop: 12 },
   track: { height: 8, borderRadius: 4, backgroundColor: '#ccc', overflow: 'hidden' },
-  fill: { height: 8, backgroundColor: T.brandGreen },
+  fill: { height: 8, backgroundColor: COLOURS.brandGreen },
   progressText: { marginTop: 6, textAlign: 'center', color: '#333' },
 });

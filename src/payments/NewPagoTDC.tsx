@@ -42,6 +42,7 @@ import {
 } from './cardPayment';
 import { displayAmount } from './money';
 import { textOf } from '../core/normalise';
+import { COLOURS } from '../core/theme';
 
 export const TDC = {
   title: 'Pagar con tarjeta de crédito',
@@ -62,7 +63,7 @@ export const TDC = {
   pay: (currency: string, total: number) => `Pagar ${currency} ${displayAmount(total)}`,
 };
 
-const GREEN = '#A3D812';
+const GREEN = COLOURS.brandGreen;
 const CHECK_TOAST_MS = 10000;
 const REGISTERED_TOAST_MS = 15000;
 const REFUSED_TOAST_MS = 30000;
@@ -238,7 +239,7 @@ export function NewPagoTDC() {
               </View>
             </View>
             {field('CVCTDC', 'CVC', 4, null, 'numeric')}
-            {busy ? <ActivityIndicator size="large" color={T.brandGreen} style={styles.spinner} /> : null}
+            {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
             {s.message ? <Text style={styles.message}>{s.message}</Text> : null}
             <Pressable accessibilityRole="button" style={styles.pay} onPress={() => void _checkInput()}>
               <Text style={styles.payText}>{TDC.pay(extract.MonAbr, extract.TotPag)}</Text>
@@ -343,9 +344,9 @@ const Field = forwardRef<
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ececec' },
+  screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { flex: 1 },
-  stepHeader: { backgroundColor: '#ececec', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderColor: '#ccc' },
+  stepHeader: { backgroundColor: COLOURS.screen, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderColor: '#ccc' },
   stepHeaderText: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   month: {
     flexDirection: 'row',
@@ -379,7 +380,7 @@ const styles = StyleSheet.create({
   expiry: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   expiryPart: { flexGrow: 1, flexBasis: 140, paddingHorizontal: 4 },
   spinner: { marginTop: 16 },
-  message: { color: '#b52424', textAlign: 'center', marginTop: 12 },
+  message: { color: COLOURS.error, textAlign: 'center', marginTop: 12 },
   pay: { backgroundColor: GREEN, borderRadius: 4, paddingVertical: 14, alignItems: 'center', marginTop: 20, minHeight: 48 },
   payText: { color: '#fff', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   tabs: { flexDirection: 'row', backgroundColor: '#333' },

@@ -15,9 +15,11 @@ import { PAYMENT_REPLY_MEMBERS, banksOf, queryMonthsOwed } from './api';
 import { monthsOwed } from './cardPayment';
 import type { Bank } from './paymentReport';
 import { PAYMENT_MEMBERS, type PaymentRecord, PaymentItem, UNRECONCILED } from './PaymentItem';
+import { PAYMENTS_TITLES } from './titles';
+import { COLOURS } from '../core/theme';
 
 export const PAGOS = {
-  title: 'Mis pagos',
+  title: PAYMENTS_TITLES.Pagos,
   empty: 'No hay pagos registrados/reportados.',
   storedEmpty: 'No hay pagos registrados.',
   pendingTitle: 'No conciliado',
@@ -140,7 +142,7 @@ export function Pagos() {
           <FloatingButton icon="plus" label={PAGOS.newReport} color={bgColor} iconColor={txColor} onPress={() => void _newPago()} />
           {isLoading ? (
             <View style={styles.busy} pointerEvents="none">
-              <ActivityIndicator size="large" color={bgColor ?? T.brandGreen} accessibilityLabel="Cargando" />
+              <ActivityIndicator size="large" color={bgColor ?? COLOURS.brandGreen} accessibilityLabel="Cargando" />
             </View>
           ) : null}
         </>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Members, Normalised } from '../core/normalise';
 import { Icon } from '../core/ui/Icon';
 import { shown } from '../core/display';
+import { COLOURS } from '../core/theme';
 
 /** One payment as the payments reply lists it; every value shown as received. */
 export const PAYMENT_MEMBERS = { CodPag: 'code', MonPag: 'text', FchPag: 'text', URLPag: 'text' } as const satisfies Members;
@@ -10,7 +11,7 @@ export type PaymentRecord = Normalised<typeof PAYMENT_MEMBERS>;
 
 export const UNRECONCILED = '0';
 const RED = '#EB5A55';
-const GREEN = '#A3D812';
+const GREEN = COLOURS.brandGreen;
 const BLANKS = '          ';
 
 

@@ -11,9 +11,11 @@ import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
 import { TICKETS_KEY } from './api';
 import { shown } from '../core/display';
+import { TICKETS_TITLES } from './titles';
+import { COLOURS } from '../core/theme';
 
 export const MIS_CONSULTAS = {
-  title: 'Mis consultas',
+  title: TICKETS_TITLES.MisConsultas,
   empty: 'No hay consultas registradas.',
   number: 'Consulta N° ',
   registered: 'Registrada el: ',
@@ -27,7 +29,7 @@ export type TicketSummary = Normalised<typeof TICKET_MEMBERS>;
 
 const GREEN = '#AECB3D';
 const GREY = '#535353';
-const BLUE = '#2699FB';
+const BLUE = COLOURS.action;
 
 /** The colour of a ticket's state, by its code compared as a text. */
 export function stateColour(EstVal: unknown): string {

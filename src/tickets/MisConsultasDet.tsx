@@ -9,7 +9,6 @@ import type { Members, Normalised } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { type Envelope, checkConnection, codeIs, exchange, gate, showNoConnection } from '../core/protocol';
-import { T } from '../core/texts';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { HeaderBar } from '../core/ui/HeaderBar';
 import { Icon } from '../core/ui/Icon';
@@ -24,6 +23,7 @@ import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from './UploadProgress';
 import { useAttachment } from './useAttachment';
 import { shown } from '../core/display';
+import { COLOURS } from '../core/theme';
 
 export const DETALLE = {
   title: 'Detalle de consulta',
@@ -187,7 +187,7 @@ export function MisConsultasDet() {
           <Text style={styles.buttonText}>{TICKET_FORM.cancel}</Text>
         </Pressable>
       </View>
-      {busy ? <ActivityIndicator size="large" color={T.brandGreen} style={styles.spinner} /> : null}
+      {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
       {progress !== null ? <UploadProgress fraction={progress} /> : null}
     </ScrollView>
   ) : null;
@@ -218,7 +218,7 @@ export function MisConsultasDet() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ececec' },
+  screen: { flex: 1, backgroundColor: COLOURS.screen },
   ticket: { margin: 12, padding: 14, borderRadius: 8 },
   ticketTop: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8 },
   ticketNumber: { fontSize: 17, fontWeight: 'bold' },

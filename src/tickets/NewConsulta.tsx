@@ -4,7 +4,6 @@ import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, exchange, gate } from '../core/protocol';
-import { T } from '../core/texts';
 import { HeaderBar } from '../core/ui/HeaderBar';
 import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
@@ -14,6 +13,7 @@ import { postTicket } from './api';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from './UploadProgress';
 import { useAttachment } from './useAttachment';
+import { COLOURS } from '../core/theme';
 
 export const NEW_CONSULTA = {
   title: 'Nueva consulta',
@@ -103,7 +103,7 @@ export function NewConsulta() {
           <Text style={styles.sendText}>{TICKET_FORM.send}</Text>
         </Pressable>
         {message ? <Text style={styles.message}>{message}</Text> : null}
-        {busy ? <ActivityIndicator size="large" color={T.brandGreen} style={styles.spinner} /> : null}
+        {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
         {progress !== null ? <UploadProgress fraction={progress} /> : null}
       </ScrollView>
     </View>
@@ -111,7 +111,7 @@ export function NewConsulta() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ececec' },
+  screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { padding: 16, paddingBottom: 96 },
   label: { fontSize: 16, color: '#333', marginBottom: 6 },
   input: {
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
   },
   send: { backgroundColor: '#5cb85c', paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44, marginTop: 20 },
   sendText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  message: { color: '#b52424', marginTop: 10, textAlign: 'center' },
+  message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
   spinner: { marginTop: 12 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { T } from '../core/texts';
+import { COLOURS } from '../core/theme';
 
 export const UPLOAD = { sending: (percent: number) => `Enviando... ${percent} %` };
 
@@ -26,6 +26,6 @@ export function UploadProgress({ fraction }: { fraction: number }) {
 const styles = StyleSheet.create({
   box: { marginTop: 12 },
   track: { height: 10, borderRadius: 5, backgroundColor: '#d6d6d6', overflow: 'hidden' },
-  bar: { height: 10, backgroundColor: T.brandGreen },
+  bar: { height: 10, backgroundColor: COLOURS.brandGreen },
   text: { textAlign: 'center', color: '#333', marginTop: 4 },
 });

@@ -13,9 +13,10 @@ import { VISITORS_KEY, decideAccess, updateAccess } from './api';
 import { Dots } from './Dots';
 import { VISIT_TOAST_MS } from './texts';
 import { VISITOR_MEMBERS, type VisitorCallbacks, VisitorItem, type VisitorRecord } from './VisitorItem';
+import { VISITORS_TITLES } from './titles';
 
 export const CON_VIS = {
-  title: 'Visitas / Trabajadores',
+  title: VISITORS_TITLES.ConVis,
   empty: 'Sin visitas/trabajadores registrados.',
   storedEmpty: 'No hay visitas/personal registrado.',
   dialogTitle: 'Visitas/Trabajadores',

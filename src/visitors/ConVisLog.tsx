@@ -12,6 +12,7 @@ import { OfflineBanner } from '../core/ui/OfflineBanner';
 import { historyKey } from './api';
 import { Dots } from './Dots';
 import { shown } from '../core/display';
+import { COLOURS } from '../core/theme';
 
 export const CON_VIS_LOG = {
   title: 'Histórico de visitas',
@@ -103,7 +104,7 @@ export function ConVisLog() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ececec' },
+  screen: { flex: 1, backgroundColor: COLOURS.screen },
   person: { margin: 12, padding: 14, borderRadius: 8 },
   personName: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 8, marginHorizontal: 12, padding: 12 },

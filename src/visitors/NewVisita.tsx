@@ -19,6 +19,7 @@ import { SCHEDULE_KEYS, type Schedule, type ScheduleKey, UNSET_END, UNSET_START,
 import { VISIT_TOAST_MS } from './texts';
 import { VisitDateField } from './VisitDateField';
 import { visitDateLimits } from './visitDate';
+import { COLOURS } from '../core/theme';
 
 export const NEW_VISITA = {
   title: 'Nueva visita / trabajador',
@@ -283,14 +284,14 @@ export function NewVisita() {
           <Text style={formStyles.buttonText}>{NEW_VISITA.save}</Text>
         </Pressable>
         {form.message ? <Text style={styles.message}>{form.message}</Text> : null}
-        {busy ? <ActivityIndicator size="large" color={T.brandGreen} style={styles.spinner} /> : null}
+        {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ececec' },
+  screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { padding: 16, paddingBottom: 40 },
   input: {
     borderBottomWidth: 1,
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
     padding: 8,
     fontSize: 16,
   },
-  save: { backgroundColor: '#4CAF50', paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 20, minHeight: 44 },
-  message: { color: '#b52424', marginTop: 10, textAlign: 'center' },
+  save: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 20, minHeight: 44 },
+  message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
   spinner: { marginTop: 12 },
 });

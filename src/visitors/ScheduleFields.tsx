@@ -4,6 +4,7 @@ import { timeInput, toStep } from '../platform/pickerValues';
 import { TimePicker } from '../platform/pickers';
 import { formStyles } from './formStyles';
 import { DAYS, type Schedule, type ScheduleKey, copyMondayToAll, isStartKey } from './schedule';
+import { COLOURS } from '../core/theme';
 
 export const SCHEDULE_TEXTS = { copy: ' Copiar a todos los días ' };
 
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   timeText: { fontSize: 16, color: '#333' },
-  copyButton: { backgroundColor: '#2699FB', paddingVertical: 10, borderRadius: 4, alignItems: 'center', marginTop: 8, minHeight: 44 },
+  copyButton: { backgroundColor: COLOURS.action, paddingVertical: 10, borderRadius: 4, alignItems: 'center', marginTop: 8, minHeight: 44 },
 });

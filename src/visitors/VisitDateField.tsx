@@ -4,6 +4,7 @@ import { DatePicker } from '../platform/pickers';
 import { Icon } from '../core/ui/Icon';
 import { formStyles } from './formStyles';
 import type { visitDateLimits } from './visitDate';
+import { COLOURS } from '../core/theme';
 
 export interface VisitDateFieldProps {
   label: string;
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   dateText: { marginLeft: 8, fontSize: 16, color: '#333' },
-  dateButton: { backgroundColor: '#2699FB', marginLeft: 8, borderRadius: 4, padding: 12, minHeight: 44, minWidth: 44, alignItems: 'center' },
+  dateButton: { backgroundColor: COLOURS.action, marginLeft: 8, borderRadius: 4, padding: 12, minHeight: 44, minWidth: 44, alignItems: 'center' },
 });

@@ -5,6 +5,7 @@ import type { AccessAction, DecisionCode } from './accessTypes';
 import type { Members } from '../core/normalise';
 import { DAYS, scheduleLine } from './schedule';
 import { shown } from '../core/display';
+import { COLOURS } from '../core/theme';
 
 /** One registered person as the `Visitas` reply lists them. */
 export interface VisitorRecord {
@@ -40,7 +41,7 @@ export interface VisitorCallbacks {
 }
 
 
-const COLOURS = { green: '#4CAF50', orange: '#f0ad4e', red: '#d9534f', grey: '#555' };
+const ACTION_COLOURS = { green: COLOURS.save, orange: '#f0ad4e', red: '#d9534f', grey: '#555' };
 
 function Action(props: { icon: IconName; colour: string; label: string; onPress: () => void }) {
   return (
@@ -68,11 +69,11 @@ export function VisitorItem({ item, on }: { item: VisitorRecord; on: VisitorCall
     actions = (
       <View style={styles.actions}>
         {active ? (
-          <Action icon="ban" colour={COLOURS.orange} label=" Desactivar" onPress={() => on.onPressItem(code, name, typeName, 0)} />
+          <Action icon="ban" colour={ACTION_COLOURS.orange} label=" Desactivar" onPress={() => on.onPressItem(code, name, typeName, 0)} />
         ) : (
-          <Action icon="check" colour={COLOURS.green} label=" Activar" onPress={() => on.onPressItem(code, name, typeName, 1)} />
+          <Action icon="check" colour={ACTION_COLOURS.green} label=" Activar" onPress={() => on.onPressItem(code, name, typeName, 1)} />
         )}
-        <Action icon="search" colour={COLOURS.grey} label=" Bitácora" onPress={() => on.onPressItemBitacora(code, name)} />
+        <Action icon="search" colour={ACTION_COLOURS.grey} label=" Bitácora" onPress={() => on.onPressItemBitacora(code, name)} />
       </View>
     );
   } else if (tip === '3' && item.EstSol === '20') {
@@ -80,15 +81,15 @@ export function VisitorItem({ item, on }: { item: VisitorRecord; on: VisitorCall
       <View>
         <Text style={styles.request}>Autorización de acceso solicitada</Text>
         <View style={styles.actions}>
-          <Action icon="thumbs-up" colour={COLOURS.green} label=" Aprobar" onPress={() => on.onPressChgAcceso(code, name, 21)} />
-          <Action icon="thumbs-down" colour={COLOURS.orange} label=" Rechazar" onPress={() => on.onPressChgAcceso(code, name, 22)} />
+          <Action icon="thumbs-up" colour={ACTION_COLOURS.green} label=" Aprobar" onPress={() => on.onPressChgAcceso(code, name, 21)} />
+          <Action icon="thumbs-down" colour={ACTION_COLOURS.orange} label=" Rechazar" onPress={() => on.onPressChgAcceso(code, name, 22)} />
         </View>
       </View>
     );
   } else if (tip === '3') {
     actions = (
       <View style={[styles.actions, styles.end]}>
-        <Action icon="remove" colour={COLOURS.red} label=" Eliminar" onPress={() => on.onPressItem(code, name, typeName, 2)} />
+        <Action icon="remove" colour={ACTION_COLOURS.red} label=" Eliminar" onPress={() => on.onPressItem(code, name, typeName, 2)} />
       </View>
     );
   }

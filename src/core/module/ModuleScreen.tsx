@@ -12,6 +12,7 @@ import { Strip } from '../ui/Strip';
 import type { ModuleFeature, ModuleOps, ModuleState } from './feature';
 import { useLoadTrigger } from './loadTrigger';
 import { useModuleScreen } from './useModuleScreen';
+import { COLOURS } from '../theme';
 
 export interface ModuleScreenProps<Item, Row = Item> {
   feature: ModuleFeature;
@@ -118,7 +119,7 @@ export function ModuleList<Item, Row = Item>({
         maxToRenderPerBatch={12}
         windowSize={7}
         refreshControl={
-          <RefreshControl refreshing={screen.refreshing} onRefresh={() => void screen._onRefresh()} colors={[bgColor ?? T.brandGreen]} />
+          <RefreshControl refreshing={screen.refreshing} onRefresh={() => void screen._onRefresh()} colors={[bgColor ?? COLOURS.brandGreen]} />
         }
       />
       {belowList}
@@ -140,7 +141,7 @@ function EmptyList({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ececec' },
+  screen: { flex: 1, backgroundColor: COLOURS.screen },
   list: { flex: 1 },
   content: { paddingBottom: 96 },
   headerImage: { width: 90, height: 90, alignSelf: 'center', marginVertical: 12 },

@@ -7,6 +7,7 @@ import { HeaderBar } from '../ui/HeaderBar';
 import { Strip } from '../ui/Strip';
 import { navigate, openMenu, replaceAuth } from './navigation';
 import { useScreenFocus } from './useScreenFocus';
+import { COLOURS } from '../theme';
 
 /** What a screen undoes when it fails to draw (a list screen forgets its cached reply). */
 type CrashHandler = () => void;
@@ -116,5 +117,5 @@ export function NavigationBoundary({ children }: { children: React.ReactNode }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ececec' },
+  screen: { flex: 1, backgroundColor: COLOURS.screen },
 });

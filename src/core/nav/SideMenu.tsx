@@ -6,6 +6,7 @@ import { T } from '../texts';
 import { Icon } from '../ui/Icon';
 import { closeMenu, navigate } from './navigation';
 import type { DrawerRoute } from './routes';
+import { COLOURS } from '../theme';
 
 export interface MenuEntry {
   label: string;
@@ -59,7 +60,7 @@ export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#333' },
-  header: { borderBottomWidth: 3, borderBottomColor: T.brandGreen, padding: 12, alignItems: 'center' },
+  header: { borderBottomWidth: 3, borderBottomColor: COLOURS.brandGreen, padding: 12, alignItems: 'center' },
   picture: { width: '100%', height: 90, marginBottom: 8 },
   resident: { fontSize: 16, textAlign: 'center' },
   entries: { flex: 1 },

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../images';
 import { T } from '../texts';
+import { COLOURS } from '../theme';
 
 /**
  * The brand-green frame of the start-up, sign-in and update screens. `logoAtTop`
@@ -23,7 +24,7 @@ export function BrandScreen(props: { children?: React.ReactNode; logoAtTop?: boo
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: T.brandGreen },
+  screen: { flex: 1, backgroundColor: COLOURS.brandGreen },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   top: { justifyContent: 'flex-start', paddingTop: 40 },
   logo: { height: 200, width: 300, maxWidth: '90%' },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
+import { COLOURS } from '../theme';
 
 /**
  * A form's day: a read-only field with a calendar icon that shows the day
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   text: { flex: 1, marginLeft: 8, fontSize: 16, color: '#333' },
-  button: { backgroundColor: '#2699FB', marginLeft: 8, borderRadius: 4, padding: 12, minHeight: 44, minWidth: 44, alignItems: 'center' },
+  button: { backgroundColor: COLOURS.action, marginLeft: 8, borderRadius: 4, padding: 12, minHeight: 44, minWidth: 44, alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connectivity } from '../../platform/connectivity';
 import { T } from '../texts';
+import { COLOURS } from '../theme';
 
 /** Red strip shown while the device has no connection. */
 export function OfflineBanner() {
@@ -27,6 +28,6 @@ export function OfflineBanner() {
 }
 
 const styles = StyleSheet.create({
-  banner: { minHeight: 30, backgroundColor: '#b52424', justifyContent: 'center', alignItems: 'center' },
+  banner: { minHeight: 30, backgroundColor: COLOURS.error, justifyContent: 'center', alignItems: 'center' },
   text: { color: '#fff', textAlign: 'center' },
 });

@@ -6,8 +6,8 @@ import { navigate } from '../nav/navigation';
 import { openOutside } from '../openOutside';
 import type { DrawerRoute } from '../nav/routes';
 import { useScreenFocus } from '../nav/useScreenFocus';
-import { T } from '../texts';
 import { HeaderBar } from '../ui/HeaderBar';
+import { COLOURS } from '../theme';
 
 function openWindow(url: string): void {
   void openOutside(url).catch(() => false);
@@ -59,7 +59,7 @@ export function WebShow() {
         ) : null}
         {loading && address !== null ? (
           <View style={styles.spinner}>
-            <ActivityIndicator size="large" color={T.brandGreen} />
+            <ActivityIndicator size="large" color={COLOURS.brandGreen} />
           </View>
         ) : null}
       </View>
@@ -68,7 +68,7 @@ export function WebShow() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ececec' },
+  screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ececec' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.screen },
 });
