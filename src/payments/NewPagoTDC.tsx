@@ -25,7 +25,6 @@ import { showToast } from '../core/ui/toast';
 import { useSubmit } from '../core/useSubmit';
 import { postCardPayment } from './api';
 import {
-  COUNTRY_ITEMS,
   type CardForm,
   EMPTY_CARD_FORM,
   EXPIRY_MONTHS,
@@ -40,6 +39,7 @@ import {
   monthsOwed,
   toggleMonth,
 } from './cardPayment';
+import { COUNTRY_ITEMS } from './countries';
 import { displayAmount } from './money';
 import { textOf } from '../core/normalise';
 import { COLOURS } from '../core/theme';

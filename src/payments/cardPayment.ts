@@ -1,7 +1,6 @@
 // The card payment's rules: choosing months and the extract they give, the
 // expiry and country choices, the checks before paying and the request body.
 import type { DropdownItem } from '../core/ui/Dropdown';
-import { COUNTRIES } from './countries';
 
 /** One month owed, as the months-owed reply lists it. */
 export interface MonthOwed {
@@ -113,24 +112,6 @@ export const EXPIRY_MONTHS: readonly DropdownItem[] = [
 export const EXPIRY_YEARS: readonly DropdownItem[] = [
   { label: 'Seleccione', value: '' },
   ...Array.from({ length: 30 }, (_, i) => ({ label: String(2019 + i), value: String(19 + i) })),
-];
-
-const FOLD: Record<string, string> = { á: 'a', é: 'e', í: 'i', ó: 'o', ú: 'u', ü: 'u', ñ: 'n' };
-
-/** A label's sort key: without regard to case and accents. */
-export function sortKey(label: string): string {
-  return label.toLowerCase().replace(/[áéíóúüñ]/g, (c) => FOLD[c] ?? c);
-}
-
-export const COUNTRY_ITEMS: readonly DropdownItem[] = [
-  { label: '[Seleccione]', value: '' },
-  ...[...COUNTRIES]
-    .sort((a, b) => {
-      const ka = sortKey(a.name);
-      const kb = sortKey(b.name);
-      return ka < kb ? -1 : ka > kb ? 1 : 0;
-    })
-    .map((c) => ({ label: c.name, value: c.code })),
 ];
 
 /** What the resident types or chooses in step 2. */

@@ -1,4 +1,6 @@
 // Country of a billing address: the ISO 3166-1 alpha-2 code and its Spanish name.
+import type { DropdownItem } from '../core/ui/Dropdown';
+
 export interface Country {
   code: string;
   name: string;
@@ -254,4 +256,22 @@ export const COUNTRIES: readonly Country[] = [
   { code: 'DJ', name: 'Yibuti' },
   { code: 'ZM', name: 'Zambia' },
   { code: 'ZW', name: 'Zimbabue' },
+];
+
+const FOLD: Record<string, string> = { á: 'a', é: 'e', í: 'i', ó: 'o', ú: 'u', ü: 'u', ñ: 'n' };
+
+/** A label's sort key: without regard to case and accents. */
+export function sortKey(label: string): string {
+  return label.toLowerCase().replace(/[áéíóúüñ]/g, (c) => FOLD[c] ?? c);
+}
+
+export const COUNTRY_ITEMS: readonly DropdownItem[] = [
+  { label: '[Seleccione]', value: '' },
+  ...[...COUNTRIES]
+    .sort((a, b) => {
+      const ka = sortKey(a.name);
+      const kb = sortKey(b.name);
+      return ka < kb ? -1 : ka > kb ? 1 : 0;
+    })
+    .map((c) => ({ label: c.name, value: c.code })),
 ];

@@ -1,7 +1,6 @@
 import { displayAmount } from '../money';
 import {
   CARD_CHECKS,
-  COUNTRY_ITEMS,
   type CardForm,
   EMPTY_CARD_FORM,
   EXPIRY_MONTHS,
@@ -16,7 +15,7 @@ import {
   monthsOwed,
   toggleMonth,
 } from '../cardPayment';
-import { COUNTRIES } from '../countries';
+import { COUNTRIES, COUNTRY_ITEMS } from '../countries';
 
 const month = (MesCod: string | number, MesMon: number, NeoPor = 0.05, NeoMon = 1) => ({
   MesCod,
