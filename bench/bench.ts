@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
+import type { LoggedRequest } from '../server/requestLog';
 import { arm, clickBurst, countText, launch, marks, openPage, settle, waitMark, type Target } from './browser';
 import { ROOT, ensureAppBuild, ensureBlankBuild, jsSize } from './build';
 import { kb, median, ms, ratio, round, table } from './stats';
@@ -31,11 +32,6 @@ interface Account {
   CodSus: string;
   UsuNom: string;
   SusEst: unknown;
-}
-
-interface LoggedRequest {
-  method: string;
-  path: string;
 }
 
 class Service {

@@ -3,7 +3,7 @@ import { notifications } from '../platform/notifications';
 import { deleteDevice, deleteSubscription } from '../core/database';
 import { showDialog } from '../core/ui/dialogs';
 import { PUSH_TEXTS } from './texts';
-import type { DecisionCode } from '../core/accessDecision';
+import type { DecisionCode } from '../core/api';
 import { decideVisit } from './visitDecision';
 
 // Notification data comes from outside: codes are used only when they are

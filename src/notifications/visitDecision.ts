@@ -1,5 +1,5 @@
 import { notifications } from '../platform/notifications';
-import { type DecisionCode, postAccessDecision } from '../core/accessDecision';
+import { type DecisionCode, postAccessDecision } from '../core/api';
 import { shown } from '../core/display';
 import { exchange } from '../core/protocol';
 import { showDialog } from '../core/ui/dialogs';

@@ -8,4 +8,4 @@ export const ACCESS_TYPES = [
 /** `VarEst` of `UpdVisita.asp`: 0 deactivate, 1 activate, 2 delete a one-off announcement. */
 export type AccessAction = 0 | 1 | 2;
 
-export type { DecisionCode } from '../core/accessDecision';
+export type { DecisionCode } from '../core/api';

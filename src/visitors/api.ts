@@ -1,4 +1,4 @@
-import { type DecisionCode, postAccessDecision } from '../core/accessDecision';
+import { type DecisionCode, postAccessDecision } from '../core/api';
 import { type Outcome, postJson } from '../core/protocol';
 import type { AccessAction } from './accessTypes';
 

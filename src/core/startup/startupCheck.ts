@@ -11,8 +11,8 @@ import {
   subscriptionCode,
   openDb,
 } from '../database';
-import { getGlobals } from '../globals';
-import { type Envelope, checkConnection, codeIs, passesGate, postJson } from '../protocol';
+import { checkSubscriptions } from '../api';
+import { type Envelope, checkConnection, codeIs, passesGate } from '../protocol';
 import { T } from '../texts';
 import { textOf } from '../normalise';
 
@@ -121,16 +121,12 @@ export async function runStartupCheck(say: (message: string) => void, nowMs: () 
 }
 
 async function refresh(handle: SqlDb, rows: Row[], say: (message: string) => void): Promise<StartupEnd> {
-  const body = {
-    LstSus: rows.map((r) => ({ CodSus: String(r.CodSus) })),
-    CelPla: String(getGlobals().gbMyPlatform),
-  };
   say(STARTUP.updating);
   if (!(await checkConnection())) return stay(STARTUP.offline, false);
   say(STARTUP.contacting);
 
-  // The refresh has no time-out and reads the body whatever the HTTP status.
-  const outcome = await postJson('CheckSus.asp', body, { timeout: false, checkStatus: false });
+  const codes = rows.map((r) => String(r.CodSus));
+  const outcome = await checkSubscriptions(codes);
   if (!outcome.ok) return stay(T.noReply, false);
   const response: Envelope = outcome.response;
   if (!passesGate(response)) return { to: 'Actualizar', LastVers: response.response_version };
@@ -141,7 +137,7 @@ async function refresh(handle: SqlDb, rows: Row[], say: (message: string) => voi
   if (!Array.isArray(response.content)) return stay(T.noReply, false);
 
   // Only the subscriptions asked for: a code the reply adds is no record of this phone.
-  const asked = new Set(body.LstSus.map((s) => s.CodSus));
+  const asked = new Set(codes);
   for (const item of response.content as unknown[]) {
     await refreshOne(handle, item, asked);
   }
