@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
 import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
 import { queriesOf, show, waitForQueries } from '../../test/community';
@@ -235,6 +236,7 @@ describe('sending', () => {
     await fireEvent.press(screen.getByText('Reservar'));
     await pressDialogButton('Reservar');
     await findTitle('Eventos / Reservas');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ ForceReload: true });
     await waitFor(() =>
       expect(toasts.shown()).toEqual([
         { kind: 'success', text: `Reserva del área Cancha de tenis para el ${shownDay(today())} a las 19:00 registrada y aprobada.`, ms: 30000 },
@@ -311,6 +313,7 @@ describe('back', () => {
     await pickDay(todayAt(12, 0));
     await back();
     await findTitle('Eventos / Reservas');
+    expect(navigationRef.getCurrentRoute()?.params ?? {}).toEqual({});
     expect(dialogTexts()).toEqual([]);
     await waitForQueries('Eventos', 2);
     expect((await queriesOf('Eventos')).length).toBe(2);
