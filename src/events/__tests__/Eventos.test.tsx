@@ -117,24 +117,28 @@ describe('the calendar', () => {
 });
 
 describe('loading', () => {
-  test('every focus asks the service; offline a focus asks nothing and says nothing, keeping the calendar', async () => {
+  test('every focus asks the service', async () => {
     await openEventos();
     await waitForMarks(SEEDED);
     await show('Mensajes');
     await show('Eventos');
     await waitForQueries('Eventos', 2);
+  });
+
+  test('offline a focus asks nothing and says nothing, keeping the calendar; a pull says there is no connection', async () => {
+    await openEventos();
+    await waitForMarks(SEEDED);
     await show('Mensajes');
     await act(async () => setOnline(false));
     await show('Eventos');
     await settle(100);
-    expect(await queriesOf('Eventos')).toHaveLength(2);
+    expect(await queriesOf('Eventos')).toHaveLength(1);
     expect(dialogTexts()).toEqual([]);
     expect(screen.queryByText('Sin conexión a internet', { exact: true })).toBeTruthy();
     expect(marks()).toEqual(SEEDED);
-    // A pull offline says so.
     await pull();
     await waitFor(() => expect(dialogTexts()).toEqual(['Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.']));
-    expect(await queriesOf('Eventos')).toHaveLength(2);
+    expect(await queriesOf('Eventos')).toHaveLength(1);
   });
 
   test('a pull online asks again; two pulls at once ask once', async () => {
