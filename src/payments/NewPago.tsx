@@ -8,6 +8,7 @@ import { navigate } from '../core/nav/navigation';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
+import { DateField } from '../core/ui/DateField';
 import { Dropdown } from '../core/ui/Dropdown';
 import { HeaderBar } from '../core/ui/HeaderBar';
 import { Icon } from '../core/ui/Icon';
@@ -193,22 +194,12 @@ export function NewPago() {
       <HeaderBar title={NEW_PAGO.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
       <ScrollView ref={scrollRef} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_PAGO.date}</Text>
-        <View style={styles.row}>
-          <View style={styles.box}>
-            <Icon name="calendar" size={18} color="#666" />
-            <Text style={styles.boxText} accessibilityLabel={NEW_PAGO.date}>
-              {form.FchPagSho}
-            </Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Elegir la fecha de pago"
-            style={styles.squareButton}
-            onPress={() => change({ FchPicVis: true })}
-          >
-            <Icon name="calendar" size={20} color="#fff" />
-          </Pressable>
-        </View>
+        <DateField
+          label={NEW_PAGO.date}
+          text={form.FchPagSho}
+          buttonLabel="Elegir la fecha de pago"
+          onOpen={() => change({ FchPicVis: true })}
+        />
 
         <Text style={styles.label}>{NEW_PAGO.method}</Text>
         <Dropdown
