@@ -104,7 +104,8 @@ export function menuHeader(page: Page): Locator {
 
 export async function openMenu(page: Page): Promise<void> {
   await ui(page).openMenu.click();
-  await expect(page.getByRole('button', { name: 'Chat vecinal', exact: true })).toBeInViewport();
+  // The footer stays put: the entries scroll (a long menu keeps where it was scrolled to).
+  await expect(page.getByText('by Fenwor', { exact: true })).toBeInViewport();
 }
 
 /** From a feature screen back to the picker, as a resident changes condominium. */
