@@ -130,7 +130,17 @@ export function SignIn() {
 
   return (
     <BrandScreen>
-      <ActivityIndicator color="#fff" size="large" animating={busy} style={styles.spinner} />
+      {/* Keeps its place when idle, so the box does not jump; only a running one is announced. */}
+      <ActivityIndicator
+        color="#fff"
+        size="large"
+        animating={busy}
+        style={styles.spinner}
+        accessibilityLabel="Cargando"
+        aria-hidden={!busy}
+        accessibilityElementsHidden={!busy}
+        importantForAccessibility={busy ? 'auto' : 'no-hide-descendants'}
+      />
       <ImageBackground
         source={images.Caja}
         style={[styles.box, { width: side, minHeight: side }]}

@@ -8,6 +8,7 @@ import { residentLine, setGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { navigate, replaceAuth } from '../core/nav/navigation';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
+import { APP_NAME, useDocumentTitle } from '../core/nav/useDocumentTitle';
 import { settings } from '../core/settings';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
@@ -42,6 +43,7 @@ export function Suscripciones() {
   const [background, setBackground] = useState<{ uri: string } | number>(images.BackSus);
 
   useScreenFocus({ onBack: confirmExit });
+  useDocumentTitle(APP_NAME);
 
   useEffect(() => {
     void notifications.ensurePermission();

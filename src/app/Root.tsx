@@ -63,7 +63,8 @@ function AuthStack() {
 /** The navigation tree: the root shows one of its three routes at a time. */
 export function Navigation() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    // Each screen names the window itself (its header's title), not its route.
+    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
       <Root.Navigator initialRouteName="AuthLoading" screenOptions={bare}>
         {ROOT_SCREENS.map((s) => (
           <Root.Screen key={s.name} name={s.name} component={s.component} />

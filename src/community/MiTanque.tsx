@@ -5,6 +5,7 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { codeIs } from '../core/protocol';
 import { shown } from '../core/display';
+import { decorative } from '../core/ui/decorative';
 import { PLACEHOLDER, TANK_MEMBERS, type TankRecord, isPlaceholder, levelLine, levelPicture } from './tankLevel';
 import { COMMUNITY_KEYS } from './api';
 import { COMMUNITY_TITLES } from './titles';
@@ -30,14 +31,37 @@ export const tanksFeature: ModuleFeature = {
   },
 };
 
+/** What the tank picture shows, for those who cannot see it. */
+export function tankPictureLabel(tank: TankRecord): string {
+  return `Tanque ${shown(tank.TanNom)}, nivel de llenado: ${levelLine(tank)}`;
+}
+
+export const NO_DEVICE_PICTURE = 'Tanque sin dispositivo de medición';
+
 export function TankItem({ tank }: { tank: TankRecord }) {
   if (isPlaceholder(tank)) {
-    return <Image source={images.Tanque_000} style={styles.placeholder} resizeMode="contain" testID="tanque" />;
+    return (
+      <Image
+        source={images.Tanque_000}
+        style={styles.placeholder}
+        resizeMode="contain"
+        testID="tanque"
+        accessibilityLabel={NO_DEVICE_PICTURE}
+      />
+    );
   }
   return (
     <View style={styles.tank}>
-      <Image source={levelPicture(tank)} style={styles.picture} resizeMode="contain" testID="tanque" />
-      <Text style={styles.dots}>• • •</Text>
+      <Image
+        source={levelPicture(tank)}
+        style={styles.picture}
+        resizeMode="contain"
+        testID="tanque"
+        accessibilityLabel={tankPictureLabel(tank)}
+      />
+      <Text style={styles.dots} {...decorative}>
+        • • •
+      </Text>
       <Text style={styles.name}>{shown(tank.TanNom)}</Text>
       <Text style={styles.line}>{`Último reporte: ${shown(tank.TanFch)}`}</Text>
       <Text style={styles.line}>{`Nivel de llenado: ${levelLine(tank)}`}</Text>

@@ -124,3 +124,18 @@ export async function switchTo(b: DemoAccount): Promise<void> {
 export async function requestsFor(path: string, codSus: string) {
   return (await requestsTo(path)).filter((r) => header(r, 'Zuvo-User') === codSus);
 }
+
+/**
+ * The elements with this text on the screen shown, counting those kept from
+ * screen readers on purpose (drawn separators) but not those of the screens
+ * the drawer keeps alive behind it.
+ */
+export function drawnTexts(text: string | RegExp): ReturnType<typeof screen.queryAllByText> {
+  return screen.queryAllByText(text, { includeHiddenElements: true }).filter((el) => {
+    for (let n = el.parent; n; n = n.parent) {
+      const p = n.props as Record<string, unknown> | undefined;
+      if (p?.['aria-hidden'] === true || p?.importantForAccessibility === 'no-hide-descendants') return false;
+    }
+    return true;
+  });
+}

@@ -1,9 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { decorative } from '../core/ui/decorative';
 
 /** The small divider of three dots between two records. */
 export function Dots() {
-  return <Text style={styles.dots}>• • •</Text>;
+  return (
+    <Text style={styles.dots} {...decorative}>
+      • • •
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

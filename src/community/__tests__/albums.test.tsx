@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Swiper from 'react-native-deck-swiper';
 import { navigationRef } from '../../core/nav/navigation';
 import { dialogTexts, freshStart, settle } from '../../test/app';
-import { enterApp, pressText, queriesOf, show } from '../../test/community';
+import { drawnTexts, enterApp, pressText, queriesOf, show } from '../../test/community';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { findTitle } from '../../test/flows';
@@ -61,7 +61,7 @@ describe('album list', () => {
     expect(screen.getByText(/^Creado el \d\d\/\d\d\/\d{4} con 1 imagenes$/)).toBeTruthy();
     expect(screen.getAllByText(SEE)).toHaveLength(3);
     expect(screen.getAllByTestId('separador-albumes')).toHaveLength(2);
-    expect(screen.queryAllByText('__________')).toHaveLength(0);
+    expect(drawnTexts('__________')).toHaveLength(0);
   });
 
   test('"VER" offline shows the "Sin conexión" dialog and stays on the list', async () => {

@@ -3,7 +3,7 @@ import type { DrawerRoute } from '../../core/nav/routes';
 import { StyleSheet } from 'react-native';
 import { images } from '../../core/images';
 import { dialogTexts, freshStart, settle } from '../../test/app';
-import { cachedText, enterApp, headerImage, pull, pressText, queriesOf, show, writeCacheColumn } from '../../test/community';
+import { cachedText, drawnTexts, enterApp, headerImage, pull, pressText, queriesOf, show, writeCacheColumn } from '../../test/community';
 import { setOnline } from '../../test/fakes/connectivity';
 import { opened } from '../../test/fakes/linking';
 import { findTitle } from '../../test/flows';
@@ -55,7 +55,8 @@ describe('billboard', () => {
     expect(String(text.props.children).split('\n').length).toBeGreaterThan(5);
     expect(title).toBeTruthy();
     const items = screen.getAllByText(MORE).length;
-    expect(screen.getAllByText(SEPARATOR)).toHaveLength(items - 1);
+    expect(drawnTexts(SEPARATOR)).toHaveLength(items - 1);
+    expect(screen.queryAllByText(SEPARATOR)).toHaveLength(0);
   });
 
   test('"Ver más" opens the publication in the viewer; back returns to the list as it was, with no new query', async () => {
@@ -122,7 +123,7 @@ describe('received messages', () => {
     expect(screen.getByText('Le enviamos el acta de la asamblea extraordinaria.')).toBeTruthy();
     expect(screen.getAllByText(/^Enviado el /)).toHaveLength(6);
     expect(screen.queryAllByTestId(/^icono-/)).toHaveLength(5);
-    expect(screen.queryAllByText(SEPARATOR)).toHaveLength(0);
+    expect(drawnTexts(SEPARATOR)).toHaveLength(0);
   });
 
   test.each([
@@ -164,7 +165,7 @@ describe('documents', () => {
       const cell = within(card(title)).getByTestId(`icono-${icon}`);
       expect(glyphColour(cell)).toBe(colour);
     }
-    expect(screen.queryAllByText(SEPARATOR)).toHaveLength(0);
+    expect(drawnTexts(SEPARATOR)).toHaveLength(0);
   });
 
   test('"Guardar" hands the address to the system online, shows the dialog offline, and refuses other schemes', async () => {
@@ -269,7 +270,7 @@ describe('equipment', () => {
     expect(colours('Hidroneumático')).toEqual(['#F8E0CD', '#F8E0CD']);
     expect(colours('Circuito cerrado de cámaras')).toEqual(['#fff', '#D6D6D6']);
     expect(screen.getByText('Averiada, en espera de repuesto')).toBeTruthy();
-    expect(screen.queryAllByText(SEPARATOR)).toHaveLength(0);
+    expect(drawnTexts(SEPARATOR)).toHaveLength(0);
   });
 
   test('EstCod is compared as text: the number 97 gets no colour', async () => {
@@ -361,7 +362,7 @@ describe('tanks', () => {
     expect(screen.getByText('Nivel de llenado: 72% - 150cm')).toBeTruthy();
     expect(screen.getAllByText(/^Último reporte: \d\d\/\d\d\/\d{4}/)).toHaveLength(5);
     expect(screen.getAllByText('Nivel de llenado: ', { exact: false })).toHaveLength(5);
-    expect(screen.getAllByText(SEPARATOR)).toHaveLength(5);
+    expect(drawnTexts(SEPARATOR)).toHaveLength(5);
   });
 
   test('204: the placeholder picture alone and the no-device message', async () => {
@@ -402,6 +403,6 @@ describe('lists without separators', () => {
     await enterApp();
     await show(route);
     await screen.findByText(text);
-    expect(screen.queryAllByText(SEPARATOR)).toHaveLength(0);
+    expect(drawnTexts(SEPARATOR)).toHaveLength(0);
   });
 });

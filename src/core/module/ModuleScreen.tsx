@@ -1,5 +1,7 @@
 import React, { useMemo } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { column } from '../ui/column';
+import { decorative } from '../ui/decorative';
 import { confirmExit } from '../exitConfirmation';
 import { useGlobals } from '../globals';
 import { openMenu } from '../nav/navigation';
@@ -114,7 +116,9 @@ export function ModuleList<Item, Row = Item>({
         ListHeaderComponent={listHeader}
         // The empty text is about the reply: items that draw no rows are not "nothing".
         ListEmptyComponent={emptyText && items.length === 0 ? <EmptyList text={emptyText} /> : null}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[column, styles.content]}
+        // A keyboard can reach and scroll the list even when no row holds a control.
+        focusable
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={7}
@@ -129,7 +133,12 @@ export function ModuleList<Item, Row = Item>({
 }
 
 function Separator() {
-  return <Text style={styles.separator}>__________</Text>;
+  // A drawn line between rows: nothing to read aloud.
+  return (
+    <Text style={styles.separator} {...decorative}>
+      __________
+    </Text>
+  );
 }
 
 function EmptyList({ text }: { text: string }) {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../images';
+import { APP_NAME, useDocumentTitle } from '../nav/useDocumentTitle';
 import { T } from '../texts';
 import { COLOURS } from '../theme';
 
@@ -9,6 +10,7 @@ import { COLOURS } from '../theme';
  * keeps the logo near the top, clear of a notice shown over the middle.
  */
 export function BrandScreen(props: { children?: React.ReactNode; logoAtTop?: boolean }) {
+  useDocumentTitle(APP_NAME);
   return (
     <View style={styles.screen}>
       <ScrollView

@@ -3,12 +3,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobals } from '../globals';
+import { useDocumentTitle } from '../nav/useDocumentTitle';
 import { type IconName, Icon } from './Icon';
 
 /** Header bar of the feature screens, in the condominium's colours. */
 export function HeaderBar(props: { title: string; icon: IconName; iconLabel: string; onIcon: () => void }) {
   const { bgColor, txColor } = useGlobals();
   const insets = useSafeAreaInsets();
+  useDocumentTitle(props.title);
   return (
     <View style={[styles.bar, { backgroundColor: bgColor, paddingTop: insets.top }]}>
       {/* Edge to edge: the bar paints the status bar area in bgColor. */}

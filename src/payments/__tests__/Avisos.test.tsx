@@ -4,7 +4,7 @@ import { formatDate } from '../../core/module/cachedReply';
 import { getGlobals } from '../../core/globals';
 import { images } from '../../core/images';
 import { dialogTexts, freshStart, settle } from '../../test/app';
-import { cacheColumnOf, cachedText, enterApp, headerImage, pull, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
+import { cacheColumnOf, cachedText, drawnTexts, enterApp, headerImage, pull, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
 import { setOnline } from '../../test/fakes/connectivity';
 import { findTitle } from '../../test/flows';
 import { service, startService, stopService } from '../../test/service';
@@ -44,7 +44,7 @@ test('each notice: its month in the header colours, the amounts in the green box
   expect(screen.getByText('USD 42,50')).toBeTruthy();
   expect(screen.getAllByText(/^Emitido el 01\/\d\d\/\d{4}$/)).toHaveLength(6);
   expect(screen.getAllByText(OPEN, exact)).toHaveLength(6);
-  expect(screen.getAllByText('__________')).toHaveLength(5);
+  expect(drawnTexts('__________')).toHaveLength(5);
   expect(headerImage()).toBe(images.Mis_Avisos_G);
   // The balance line of the side menu comes with the reply, which is stored whole.
   expect(getGlobals().gbMySald).toBe('Saldo: Bs. 1.250,00');

@@ -3,7 +3,7 @@ import { images } from '../../core/images';
 import { formatDate } from '../../core/module/cachedReply';
 import { configure, settings } from '../../core/settings';
 import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { cacheColumnOf, cachedText, enterApp, headerImage, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
+import { cacheColumnOf, cachedText, drawnTexts, enterApp, headerImage, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
 import { setOnline } from '../../test/fakes/connectivity';
 import { findTitle } from '../../test/flows';
 import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
@@ -47,7 +47,7 @@ describe('the list', () => {
     const done = screen.getByText('REC-004815');
     expect(done.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#A3D812' })]));
     expect(screen.getAllByText(OPEN, exact)).toHaveLength(5);
-    expect(screen.queryByText('__________')).toBeNull();
+    expect(drawnTexts('__________')).toHaveLength(0);
     expect(headerImage()).toBe(images.Mis_Pagos_G);
     // The whole reply is stored, the banks and settings with it.
     const stored = JSON.parse(String(cacheColumnOf('Pagos', a.CodSus))) as Record<string, unknown>;

@@ -1,0 +1,5 @@
+import type { DocumentTitlePort } from './documentTitle';
+
+export const documentTitle = {
+  set: () => undefined,
+} satisfies DocumentTitlePort;
