@@ -5,7 +5,7 @@ import Swiper from 'react-native-deck-swiper';
 import { navigate } from '../core/nav/navigation';
 import type { ParamsOf } from '../core/nav/routes';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
-import { HeaderBar } from '../core/ui/HeaderBar';
+import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { Icon } from '../core/ui/Icon';
 import { keyboard } from '../platform/keyboard';
 import { normaliseItems } from '../core/normalise';
@@ -95,7 +95,7 @@ export function GaleriaShow() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={withBlanks(album.albumName)} icon="arrow-left" iconLabel="Volver" onIcon={back} />
+      <BackHeaderBar title={withBlanks(album.albumName)} onBack={back} />
       <View style={styles.body}>
         {Paso && album.albumData.length > 0 ? (
           <Swiper<AlbumImage>

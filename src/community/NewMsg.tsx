@@ -5,7 +5,7 @@ import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
-import { HeaderBar } from '../core/ui/HeaderBar';
+import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { askDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
@@ -62,7 +62,7 @@ export function NewMsg() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={NEW_MSG.title} icon="arrow-left" iconLabel="Volver" onIcon={back} />
+      <BackHeaderBar title={NEW_MSG.title} onBack={back} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_MSG.label}</Text>
         <TextInput

@@ -21,4 +21,8 @@ export const T = {
   ok: 'Ok',
   okDefault: 'OK',
   footer: 'by Fenwor',
+  /** The label of a header bar's back arrow. */
+  back: 'Volver',
+  /** The label of a header bar's menu button. */
+  openMenu: 'Abrir menú',
 };

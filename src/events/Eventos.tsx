@@ -11,7 +11,7 @@ import { navigate, openMenu } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, codeIs, showNoConnection } from '../core/protocol';
 import { FloatingButton } from '../core/ui/FloatingButton';
-import { HeaderBar } from '../core/ui/HeaderBar';
+import { MenuHeaderBar } from '../core/ui/HeaderBar';
 import { OfflineBanner } from '../core/ui/OfflineBanner';
 import { Strip } from '../core/ui/Strip';
 import { showToast } from '../core/ui/toast';
@@ -81,7 +81,7 @@ export function Eventos() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={EVENTOS.title} icon="bars" iconLabel="Abrir menú" onIcon={openMenu} />
+      <MenuHeaderBar title={EVENTOS.title} onMenu={openMenu} />
       <OfflineBanner />
       <ScrollView
         style={styles.scroll}

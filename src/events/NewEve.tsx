@@ -10,7 +10,7 @@ import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { Dropdown, type DropdownItem } from '../core/ui/Dropdown';
 import { DateField } from '../core/ui/DateField';
-import { HeaderBar } from '../core/ui/HeaderBar';
+import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { askDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
@@ -154,7 +154,7 @@ export function NewEve() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={NEW_EVE.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
+      <BackHeaderBar title={NEW_EVE.title} onBack={_handleBackButton} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_EVE.area}</Text>
         <Dropdown label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />

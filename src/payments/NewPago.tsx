@@ -10,7 +10,7 @@ import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { DateField } from '../core/ui/DateField';
 import { Dropdown } from '../core/ui/Dropdown';
-import { HeaderBar } from '../core/ui/HeaderBar';
+import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { Icon } from '../core/ui/Icon';
 import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
@@ -191,7 +191,7 @@ export function NewPago() {
   const today = new Date();
   return (
     <View style={styles.screen}>
-      <HeaderBar title={NEW_PAGO.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
+      <BackHeaderBar title={NEW_PAGO.title} onBack={_handleBackButton} />
       <ScrollView ref={scrollRef} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_PAGO.date}</Text>
         <DateField

@@ -18,7 +18,7 @@ import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, codeIs, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { Dropdown } from '../core/ui/Dropdown';
-import { HeaderBar } from '../core/ui/HeaderBar';
+import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { type IconName, Icon } from '../core/ui/Icon';
 import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
@@ -168,7 +168,7 @@ export function NewPagoTDC() {
   const { extract } = s;
   return (
     <View style={styles.screen}>
-      <HeaderBar title={TDC.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
+      <BackHeaderBar title={TDC.title} onBack={_handleBackButton} />
       {s.Paso === 1 ? (
         <FlatList
           style={styles.body}

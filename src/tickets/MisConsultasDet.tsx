@@ -10,7 +10,7 @@ import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { type Envelope, checkConnection, codeIs, exchange, gate, showNoConnection } from '../core/protocol';
 import { FloatingButton } from '../core/ui/FloatingButton';
-import { HeaderBar } from '../core/ui/HeaderBar';
+import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { Icon } from '../core/ui/Icon';
 import { OfflineBanner } from '../core/ui/OfflineBanner';
 import { showToast } from '../core/ui/toast';
@@ -194,7 +194,7 @@ export function MisConsultasDet() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={DETALLE.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
+      <BackHeaderBar title={DETALLE.title} onBack={_handleBackButton} />
       <OfflineBanner />
       <ModuleList<ConversationEntry>
         screen={screen}

@@ -4,7 +4,7 @@ import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, exchange, gate } from '../core/protocol';
-import { HeaderBar } from '../core/ui/HeaderBar';
+import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { AttachmentField } from './AttachmentField';
@@ -84,7 +84,7 @@ export function NewConsulta() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={NEW_CONSULTA.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
+      <BackHeaderBar title={NEW_CONSULTA.title} onBack={_handleBackButton} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_CONSULTA.subject}</Text>
         <TextInput

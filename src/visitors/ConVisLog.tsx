@@ -7,7 +7,7 @@ import { type ModuleFeature, loadOnFocus, useModuleScreen } from '../core/module
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { codeIs, showNoConnection } from '../core/protocol';
-import { HeaderBar } from '../core/ui/HeaderBar';
+import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { OfflineBanner } from '../core/ui/OfflineBanner';
 import { historyKey } from './api';
 import { Dots } from './Dots';
@@ -86,7 +86,7 @@ export function ConVisLog() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={CON_VIS_LOG.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
+      <BackHeaderBar title={CON_VIS_LOG.title} onBack={_handleBackButton} />
       <OfflineBanner />
       <ModuleList<HistoryRecord>
         screen={screen}

@@ -7,7 +7,7 @@ import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { Dropdown } from '../core/ui/Dropdown';
-import { HeaderBar } from '../core/ui/HeaderBar';
+import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { showDialog } from '../core/ui/dialogs';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { ACCESS_TYPES } from './accessTypes';
@@ -243,7 +243,7 @@ export function NewVisita() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={NEW_VISITA.title} icon="arrow-left" iconLabel="Volver" onIcon={_handleBackButton} />
+      <BackHeaderBar title={NEW_VISITA.title} onBack={_handleBackButton} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <PersonFields form={form} docFormat={docFormat} change={change} />
         <AccessFields form={form} onType={chooseType} change={change} />

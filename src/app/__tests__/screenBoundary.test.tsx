@@ -7,7 +7,7 @@ import { service, startService, stopService } from '../../test/service';
 // A layout fault the normalising step cannot foresee: drawing this text throws.
 const POISON = 'Publicación que no se deja dibujar';
 jest.mock('../../core/display', () => {
-  const actual = jest.requireActual<typeof import('../../core/display')>('../../community/display');
+  const actual = jest.requireActual<typeof import('../../core/display')>('../../core/display');
   return {
     ...actual,
     shown: (value: unknown) => {

@@ -8,7 +8,7 @@ import { openMenu } from '../nav/navigation';
 import { useScreenFocus } from '../nav/useScreenFocus';
 import { showNoConnection } from '../protocol';
 import { T } from '../texts';
-import { HeaderBar } from '../ui/HeaderBar';
+import { MenuHeaderBar } from '../ui/HeaderBar';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { Strip } from '../ui/Strip';
 import type { ModuleFeature, ModuleOps, ModuleState } from './feature';
@@ -51,7 +51,7 @@ export function ModuleScreen<Item, Row = Item>({
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={feature.title} icon="bars" iconLabel="Abrir menú" onIcon={openMenu} />
+      <MenuHeaderBar title={feature.title} onMenu={openMenu} />
       <OfflineBanner />
       <ModuleList
         screen={screen}

@@ -3,7 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useRef } from
 import { StyleSheet, View } from 'react-native';
 import { getGlobals } from '../globals';
 import { T } from '../texts';
-import { HeaderBar } from '../ui/HeaderBar';
+import { MenuHeaderBar } from '../ui/HeaderBar';
 import { Strip } from '../ui/Strip';
 import { navigate, openMenu, replaceAuth } from './navigation';
 import { useScreenFocus } from './useScreenFocus';
@@ -78,7 +78,7 @@ function FailedScreen({ retry }: { retry: () => void }) {
   useScreenFocus({ onBack: openMenu });
   return (
     <View style={styles.screen}>
-      <HeaderBar title="" icon="bars" iconLabel="Abrir menú" onIcon={openMenu} />
+      <MenuHeaderBar title="" onMenu={openMenu} />
       <Strip text={T.noReply} align="left" />
     </View>
   );
@@ -106,7 +106,7 @@ export function NavigationBoundary({ children }: { children: React.ReactNode }) 
     <Boundary
       fallback={(retry) => (
         <View style={styles.screen}>
-          <HeaderBar title="" icon="bars" iconLabel="Abrir menú" onIcon={() => backToMenu(retry)} />
+          <MenuHeaderBar title="" onMenu={() => backToMenu(retry)} />
           <Strip text={T.noReply} align="left" />
         </View>
       )}

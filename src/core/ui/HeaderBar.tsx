@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobals } from '../globals';
 import { useDocumentTitle } from '../nav/useDocumentTitle';
+import { T } from '../texts';
 import { type IconName, Icon } from './Icon';
 
 /** Header bar of the feature screens, in the condominium's colours. */
@@ -30,6 +31,16 @@ export function HeaderBar(props: { title: string; icon: IconName; iconLabel: str
       <View style={styles.icon} />
     </View>
   );
+}
+
+/** The header bar of a screen reached from another one: its arrow goes back. */
+export function BackHeaderBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return <HeaderBar title={title} icon="arrow-left" iconLabel={T.back} onIcon={onBack} />;
+}
+
+/** The header bar of a menu screen: its button opens the side menu. */
+export function MenuHeaderBar({ title, onMenu }: { title: string; onMenu: () => void }) {
+  return <HeaderBar title={title} icon="bars" iconLabel={T.openMenu} onIcon={onMenu} />;
 }
 
 const styles = StyleSheet.create({

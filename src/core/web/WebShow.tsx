@@ -6,7 +6,7 @@ import { navigate } from '../nav/navigation';
 import { openOutside } from '../openOutside';
 import type { DrawerRoute } from '../nav/routes';
 import { useScreenFocus } from '../nav/useScreenFocus';
-import { HeaderBar } from '../ui/HeaderBar';
+import { BackHeaderBar } from '../ui/HeaderBar';
 import { COLOURS } from '../theme';
 
 function openWindow(url: string): void {
@@ -46,7 +46,7 @@ export function WebShow() {
   const address = webAddress(page.URLView);
   return (
     <View style={styles.screen}>
-      <HeaderBar title={page.ViewName} icon="arrow-left" iconLabel="Volver" onIcon={back} />
+      <BackHeaderBar title={page.ViewName} onBack={back} />
       <View style={styles.body}>
         {address !== null ? (
           <WebPage
