@@ -35,11 +35,12 @@ test(
   async () => {
     const a = await account('mrodriguez');
     let replies = 0;
-    const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    // A plain wrapper, not a spy: a spy would keep every call and its reply for the whole run.
+    global.fetch = async (input, init) => {
       const reply = await realFetch(input, init);
       if (String(input).endsWith('/CheckLogin.asp')) replies += 1;
       return reply;
-    });
+    };
     try {
       await renderApp();
       const type = async () => {
@@ -100,7 +101,7 @@ test(
       );
       expect(cases).toBe(PROPERTY_RUNS);
     } finally {
-      spy.mockRestore();
+      global.fetch = realFetch;
     }
   },
   PROPERTY_RUNS * 1500,
