@@ -12,4 +12,13 @@ config.cacheVersion = JSON.stringify(
     .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b)),
 );
+// expo-sqlite reaches the development tools' client only when __DEV__ is set; a
+// production bundle would still carry it (and its socket client) as dead code.
+if (process.env.NODE_ENV === 'production') {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === 'expo/devtools') return { type: 'empty' };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
 module.exports = config;

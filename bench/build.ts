@@ -12,6 +12,7 @@ import { gzipSync, constants as zlib } from 'node:zlib';
 export const ROOT = path.resolve(__dirname, '..');
 const BLANK = path.join(__dirname, 'blank');
 const DONE = '.bench-complete';
+const CHECKOUT = createHash('sha256').update(ROOT).digest('hex').slice(0, 8);
 
 export interface WebBuild {
   dir: string;
@@ -64,11 +65,14 @@ function run(cmd: string, args: string[], cwd: string): void {
 }
 
 function ensure(name: string, inputs: string[], make: (out: string) => void): WebBuild {
-  const dir = path.join(os.tmpdir(), `zuvo-bench-${name}-${hashOf(inputs)}`);
+  // Named after this checkout too: benches of other checkouts on the same machine
+  // keep their own exports and never drop this one's mid-run.
+  const prefix = `zuvo-bench-${CHECKOUT}-${name}-`;
+  const dir = path.join(os.tmpdir(), `${prefix}${hashOf(inputs)}`);
   if (existsSync(path.join(dir, DONE))) return { dir, reused: true, seconds: 0 };
   // Older exports of the same kind are out of date: drop them.
   for (const entry of readdirSync(os.tmpdir())) {
-    if (entry.startsWith(`zuvo-bench-${name}-`)) rmSync(path.join(os.tmpdir(), entry), { recursive: true, force: true });
+    if (entry.startsWith(prefix)) rmSync(path.join(os.tmpdir(), entry), { recursive: true, force: true });
   }
   mkdirSync(dir, { recursive: true });
   const t = performance.now();

@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from './fixtures';
-import { answer, localDate, openChat, openMenu, toPicker, ui } from './flows';
+import { answer, localDate, openChat, toPicker, ui } from './flows';
 import { WEB_DIR } from './webBuild';
 
 const NO_CONNECTION = 'Verifique el estatus de su conexión e inténtelo nuevamente.';
@@ -138,7 +138,7 @@ test('offline after the start: every screen of the menu still opens (its code wa
   await context.setOffline(true);
   await expect(u.offlineBanner).toBeVisible();
   for (const label of ['Cartelera virtual', 'Mis tanques', 'Documentos', 'Álbumes', 'Visitas / Trabajadores']) {
-    await openMenu(page);
+    await u.openMenu.click();
     await page.getByRole('button', { name: label, exact: true }).click();
     await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
     await expect(page.getByTestId('lazy-screen-loading')).toHaveCount(0);

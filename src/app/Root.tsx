@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '../core/nav/drawerNavigator';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '../core/nav/stackNavigator';
 import React, { useEffect } from 'react';
