@@ -295,6 +295,7 @@ async function main() {
     const coldDbOpen: number[] = [];
     const coldBlankText: number[] = [];
     const coldBlankDcl: number[] = [];
+    const coldBlankBundle: number[] = [];
     for (let i = 0; i < COLD_RUNS; i++) {
       const a = await coldApp(context, appUrl);
       coldChat.push(a.chat);
@@ -307,6 +308,7 @@ async function main() {
       const b = await coldBlank(context, blankUrl);
       coldBlankText.push(b.text);
       coldBlankDcl.push(b.dcl);
+      coldBlankBundle.push(b.bundle);
     }
     const coldRequests = (await service.requests()).filter(isChatQuery).length;
 
@@ -436,6 +438,7 @@ async function main() {
         appDbOpenMs: round(median(coldDbOpen)),
         blankTextMs: round(median(coldBlankText)),
         blankBundleRunMs: round(median(coldBlankDcl)),
+        blankBundleFetchedMs: round(median(coldBlankBundle)),
         ratio: round(median(coldChat) / median(coldBlankText), 2),
         chatQueriesDuringRuns: coldRequests,
         appChatAllMs: coldChat.map((v) => round(v)),
@@ -483,6 +486,7 @@ async function main() {
         appJsBytes: appSize.bytes,
         appJsGzipBytes: appSize.gzipBytes,
         appJsFiles: appSize.files,
+        appJsPerFile: appSize.perFile,
         blankJsBytes: blankSize.bytes,
         blankJsGzipBytes: blankSize.gzipBytes,
         ratio: round(appSize.bytes / blankSize.bytes, 2),
@@ -517,6 +521,28 @@ async function main() {
         '',
         '',
         `"Conectando…" / "Comprobando integridad…" in the DOM / picker visible; its Ingresar → row ${ms(c.appPickerPressToChatMs)}`,
+      ],
+      [
+        '    breakdown: bundle run / first render / database open / start-up queries + picker / Ingresar → row',
+        [
+          c.appBundleRunMs - c.appBundleFetchedMs,
+          c.appFirstTextMs - c.appBundleRunMs,
+          c.appDbOpenMs - c.appFirstTextMs,
+          c.appPickerMs - c.appDbOpenMs,
+          c.appPickerPressToChatMs,
+        ]
+          .map((v) => ms(round(v)))
+          .join(' / '),
+        `blank: run ${ms(round(c.blankBundleRunMs - c.blankBundleFetchedMs))}, first render ${ms(round(c.blankTextMs - c.blankBundleRunMs))}`,
+        '',
+        'medians of the page timeline (resource timing, DOMContentLoaded, texts seen in the DOM)',
+      ],
+      [
+        '(g) cold start: "Ingresar" on the picker → first cached chat row',
+        ms(c.appPickerPressToChatMs),
+        `blank app cold start ${ms(c.blankTextMs)}`,
+        ratio(c.appPickerPressToChatMs, c.blankTextMs),
+        `median of ${COLD_RUNS}; target ≤ 0.25×`,
       ],
       [
         '(b) chat queries when opening the cached chat',
@@ -574,6 +600,7 @@ async function main() {
         ratio(appSize.gzipBytes, blankSize.gzipBytes),
         '',
       ],
+      ...appSize.perFile.map((f) => [`    ${f.name}`, kb(f.bytes), '', '', `gzip ${kb(f.gzipBytes)}`]),
     ];
     process.stdout.write(`${table(['figure', 'Zuvo', 'baseline', 'ratio', 'notes'], rows)}\n`);
     process.stdout.write(`(${result.seconds} s; viewport ${result.viewport}; exports ${app.reused ? 'reused' : 'built'})\n`);

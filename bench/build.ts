@@ -109,6 +109,8 @@ export interface BundleSize {
   files: number;
   bytes: number;
   gzipBytes: number;
+  /** Each file, largest first, its content hash left out of the name. */
+  perFile: { name: string; bytes: number; gzipBytes: number }[];
 }
 
 /** Total size of the JavaScript files of an export, raw and gzipped (level 9) one by one. */
@@ -116,10 +118,15 @@ export function jsSize(dir: string): BundleSize {
   const files = listFiles(dir, () => false).filter((f) => /\.(m?js)$/.test(f));
   let bytes = 0;
   let gzipBytes = 0;
+  const perFile: BundleSize['perFile'] = [];
   for (const f of files) {
     const data = readFileSync(f);
-    bytes += statSync(f).size;
-    gzipBytes += gzipSync(data, { level: zlib.Z_BEST_COMPRESSION }).length;
+    const size = statSync(f).size;
+    const gz = gzipSync(data, { level: zlib.Z_BEST_COMPRESSION }).length;
+    bytes += size;
+    gzipBytes += gz;
+    perFile.push({ name: path.relative(dir, f).replace(/-[0-9a-f]{16,}(\.m?js)$/, '$1'), bytes: size, gzipBytes: gz });
   }
-  return { files: files.length, bytes, gzipBytes };
+  perFile.sort((a, b) => b.bytes - a.bytes);
+  return { files: files.length, bytes, gzipBytes, perFile };
 }
