@@ -126,7 +126,8 @@ test.each([
   await openDebt();
   const cell = await screen.findByText(/^Q-1 /, exact);
   const glyph = String.fromCodePoint(FontAwesomeGlyphs['arrow-left']);
-  expect(within(cell).queryAllByText(glyph, exact).length > 0).toBe(arrow);
+  // The glyph is drawn but kept from screen readers.
+  expect(within(cell).queryAllByText(glyph, { ...exact, includeHiddenElements: true }).length > 0).toBe(arrow);
 });
 
 test('code 204 on the first opening with nothing stored: only the title bar and the strip with its text', async () => {
