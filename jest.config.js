@@ -1,6 +1,11 @@
 // Two projects: the app (jest-expo preset, React Native renderer) and the
 // reference service (plain Node).
 module.exports = {
+  // Every app test renders the whole app against a real service: half the
+  // cores keep the run inside the machine's memory, and a worker that has
+  // grown past a gigabyte is replaced between files.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       displayName: 'app',
