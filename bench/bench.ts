@@ -405,17 +405,25 @@ async function main() {
     const sendPosts: number[] = [];
     const sendDialogs: number[] = [];
     const proceedPosts: number[] = [];
+    let tapFailure = '';
     {
       await service.setMessages(account.CodSus, 20);
       const page = await openPage(context, appUrl, { targets: [PICKER, CHAT] });
       await waitMark(page, CHAT.name);
-      for (let i = 0; i < TAP_RUNS; i++) {
-        const r = await tapBurst(page, service, 'Enviar', i + 1);
-        sendPosts.push(r.posts);
-        sendDialogs.push(r.dialogs);
-      }
-      for (let i = 0; i < TAP_RUNS; i++) {
-        proceedPosts.push((await tapBurst(page, service, 'Continuar', TAP_RUNS + i + 1)).posts);
+      try {
+        for (let i = 0; i < TAP_RUNS; i++) {
+          const r = await tapBurst(page, service, 'Enviar', i + 1);
+          sendPosts.push(r.posts);
+          sendDialogs.push(r.dialogs);
+        }
+        for (let i = 0; i < TAP_RUNS; i++) {
+          proceedPosts.push((await tapBurst(page, service, 'Continuar', TAP_RUNS + i + 1)).posts);
+        }
+      } catch (error) {
+        // The other figures still print; this one says it did not finish.
+        tapFailure = String(error).split('\n')[0] ?? 'failed';
+        log(`(e) did not finish: ${tapFailure}`);
+        await page.screenshot({ path: path.join(os.tmpdir(), 'zuvo-bench-taps.png') }).catch(() => undefined);
       }
       await page.close();
     }
@@ -577,7 +585,7 @@ async function main() {
         String(result.tapBurst.enviarPostsMedian),
         'must be 1',
         '',
-        `per run ${sendPosts.join(',')}; dialogs ${sendDialogs.join(',')}`,
+        tapFailure ? `DID NOT FINISH: ${tapFailure}` : `per run ${sendPosts.join(',')}; dialogs ${sendDialogs.join(',')}`,
       ],
       [
         `(e) ${BURST} clicks on the dialog's "Continuar" in one task → PostMsg.asp`,
