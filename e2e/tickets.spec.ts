@@ -32,7 +32,7 @@ const MENU_ORDER = [
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 /** The cards' " Abrir" buttons (not "Abrir menú", not a file's button). */
-const openButtons = (page: Page) => page.getByRole('button', { name: /Abrir$/ });
+const openButtons = (page: Page) => page.getByRole('button', { name: /^Abrir Consulta/ });
 
 /** A simple PDF (its text drawn by the viewer), padded to `bytes` with a comment. */
 function pdf(title: string, bytes: number): Buffer {

@@ -109,12 +109,17 @@ function Card({ record, onDelete }: { record: SubscriptionRecord; onDelete: () =
         <Text style={styles.resident}>{residentLine(record.UsuNom, record.UsuInm)}</Text>
       </View>
       <View style={[styles.band, styles.dark, styles.actions]}>
-        <Pressable accessibilityRole="button" onPress={onDelete} style={styles.action}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Eliminar ${record.ConNom}`} onPress={onDelete} style={styles.action}>
           <Text style={styles.delete}>
             <Icon name="remove" size={16} color="#FF9800" /> Eliminar
           </Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => enterSubscription(record)} style={styles.action}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Ingresar a ${record.ConNom}`}
+          onPress={() => enterSubscription(record)}
+          style={styles.action}
+        >
           <Text style={styles.enter}>
             <Icon name="sign-in" size={16} color={COLOURS.brandGreen} /> Ingresar
           </Text>

@@ -10,7 +10,7 @@ import { Mensajes } from '../community/Mensajes';
 import { useAppEnded } from '../platform/appEnded';
 import { preloadImages } from '../core/preloadImages';
 import { NavigationBoundary, ScreenBoundary } from '../core/nav/ScreenBoundary';
-import { SideMenu } from '../core/nav/SideMenu';
+import { BehindMenu, SideMenu } from '../core/nav/SideMenu';
 import { preloadWhenIdle } from '../core/nav/lazyScreen';
 import { navigationRef } from '../core/nav/navigation';
 import type { AppParamList, AuthParamList, RootParamList } from '../core/nav/routes';
@@ -39,7 +39,11 @@ function App() {
     <Drawer.Navigator
       initialRouteName="Mensajes"
       drawerContent={() => <SideMenu entries={MENU} />}
-      screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
+      screenLayout={({ children }) => (
+        <BehindMenu>
+          <ScreenBoundary>{children}</ScreenBoundary>
+        </BehindMenu>
+      )}
       screenOptions={{ headerShown: false, drawerType: 'slide', swipeEnabled: true, overlayAccessibilityLabel: 'Cerrar menú' }}
     >
       <Drawer.Screen name="Mensajes" component={Mensajes} />

@@ -58,7 +58,7 @@ export function AlbumCard({ album }: { album: Album }) {
         <Text style={styles.title}>{withBlanks(album.AlbTit)}</Text>
         <Text style={styles.note}>{`Creado el ${shown(album.AlbFch)} con ${imagesOf(album).length} imagenes`}</Text>
       </View>
-      <CardButton label={SEE} color="#777" bottom={4} onPress={() => void _onPressItem(album)} />
+      <CardButton label={SEE} name={`${SEE.trim()} ${withBlanks(album.AlbTit).trim()}`} color="#777" bottom={4} onPress={() => void _onPressItem(album)} />
     </View>
   );
 }

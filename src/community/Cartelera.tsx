@@ -40,7 +40,7 @@ export function PublicationItem({ item }: { item: Publication }) {
           {shown(item.MenTexto)}
         </Text>
       </View>
-      <CardButton label={MORE} color="#2699FB" bottom={6} onPress={() => void openPage(item.CodCar, 'Publicación', 'Cartelera')} />
+      <CardButton label={MORE} name={`Ver más ${shown(item.TitCar)}`} color="#2699FB" bottom={6} onPress={() => void openPage(item.CodCar, 'Publicación', 'Cartelera')} />
     </View>
   );
 }

@@ -76,7 +76,12 @@ export function DocumentCard({ doc }: { doc: DocumentEntry }) {
         </View>
         <Text style={styles.name}>{withBlanks(doc.title)}</Text>
       </View>
-      <Pressable accessibilityRole="button" style={styles.save} onPress={() => void save(doc.href)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Guardar ${withBlanks(doc.title).trim()}`}
+        style={styles.save}
+        onPress={() => void save(doc.href)}
+      >
         <Text style={styles.saveText}>{'Guardar     '}</Text>
         <Image source={images.Guardar_B} style={styles.saveImage} />
       </Pressable>

@@ -59,7 +59,12 @@ export function SurveyItem({ survey }: { survey: Survey }) {
         )}
       </View>
       {announced ? null : (
-        <Pressable accessibilityRole="button" style={styles.open} onPress={() => void _onPressItem(survey)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Abrir ${shown(survey.EncTit)}`.trim()}
+          style={styles.open}
+          onPress={() => void _onPressItem(survey)}
+        >
           <Text style={styles.openText}>{OPEN}</Text>
         </Pressable>
       )}

@@ -43,7 +43,12 @@ export function NoticeItem({ notice }: { notice: Notice }) {
         <Text style={styles.amount}>{notice.MonPen ?? ''}</Text>
       </View>
       <Text style={styles.date}>{notice.FchEmi ?? ''}</Text>
-      <Pressable accessibilityRole="button" style={styles.open} onPress={() => void _onPressItem(notice)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Abrir ${notice.MesAvi ?? ''}`.trim()}
+        style={styles.open}
+        onPress={() => void _onPressItem(notice)}
+      >
         <Text style={styles.openText}>{OPEN}</Text>
       </Pressable>
     </View>

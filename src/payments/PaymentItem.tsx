@@ -32,7 +32,12 @@ export function PaymentItem({ item, onOpen }: { item: PaymentRecord; onOpen: (it
         <Text>{BLANKS}</Text>
         <Icon name="circle" size={10} color="#535353" />
       </View>
-      <Pressable accessibilityRole="button" style={styles.open} onPress={() => onOpen(item)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Abrir ${pending ? 'No conciliado' : shown(item.CodPag)} ${shown(item.FchPag)}`.trim()}
+        style={styles.open}
+        onPress={() => onOpen(item)}
+      >
         <Text style={styles.openText}>{`${BLANKS}Abrir${BLANKS}`}</Text>
       </Pressable>
     </View>

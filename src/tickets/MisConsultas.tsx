@@ -67,7 +67,13 @@ function TicketCard({ item }: { item: TicketSummary }) {
       <Text style={styles.subject}>{shown(item.AsuSol)}</Text>
       <Text style={styles.date}>{`${MIS_CONSULTAS.registered}${shown(item.FchSol)}`}</Text>
       <View style={styles.rule} />
-      <Pressable accessibilityRole="button" onPress={() => _onPressItem(item)} style={styles.open} hitSlop={6}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${MIS_CONSULTAS.open.trim()} ${MIS_CONSULTAS.number}${shown(item.CodSol)}`}
+        onPress={() => _onPressItem(item)}
+        style={styles.open}
+        hitSlop={6}
+      >
         <Icon name="folder-open" size={18} color={GREEN} />
         <Text style={styles.openText}>{MIS_CONSULTAS.open}</Text>
       </Pressable>

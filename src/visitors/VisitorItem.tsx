@@ -43,9 +43,16 @@ export interface VisitorCallbacks {
 
 const ACTION_COLOURS = { green: COLOURS.save, orange: '#f0ad4e', red: '#d9534f', grey: '#555' };
 
-function Action(props: { icon: IconName; colour: string; label: string; onPress: () => void }) {
+/** An action on a visitor: a screen reader hears its label and the visitor's name. */
+function Action(props: { icon: IconName; colour: string; label: string; of: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.action} hitSlop={6}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${props.label.trim()} ${props.of}`.trim()}
+      onPress={props.onPress}
+      style={styles.action}
+      hitSlop={6}
+    >
       <Icon name={props.icon} size={18} color={props.colour} />
       <Text style={[styles.actionText, { color: props.colour }]}>{props.label}</Text>
     </Pressable>
@@ -69,11 +76,11 @@ export function VisitorItem({ item, on }: { item: VisitorRecord; on: VisitorCall
     actions = (
       <View style={styles.actions}>
         {active ? (
-          <Action icon="ban" colour={ACTION_COLOURS.orange} label=" Desactivar" onPress={() => on.onPressItem(code, name, typeName, 0)} />
+          <Action of={name} icon="ban" colour={ACTION_COLOURS.orange} label=" Desactivar" onPress={() => on.onPressItem(code, name, typeName, 0)} />
         ) : (
-          <Action icon="check" colour={ACTION_COLOURS.green} label=" Activar" onPress={() => on.onPressItem(code, name, typeName, 1)} />
+          <Action of={name} icon="check" colour={ACTION_COLOURS.green} label=" Activar" onPress={() => on.onPressItem(code, name, typeName, 1)} />
         )}
-        <Action icon="search" colour={ACTION_COLOURS.grey} label=" Bitácora" onPress={() => on.onPressItemBitacora(code, name)} />
+        <Action of={name} icon="search" colour={ACTION_COLOURS.grey} label=" Bitácora" onPress={() => on.onPressItemBitacora(code, name)} />
       </View>
     );
   } else if (tip === '3' && item.EstSol === '20') {
@@ -81,15 +88,15 @@ export function VisitorItem({ item, on }: { item: VisitorRecord; on: VisitorCall
       <View>
         <Text style={styles.request}>Autorización de acceso solicitada</Text>
         <View style={styles.actions}>
-          <Action icon="thumbs-up" colour={ACTION_COLOURS.green} label=" Aprobar" onPress={() => on.onPressChgAcceso(code, name, 21)} />
-          <Action icon="thumbs-down" colour={ACTION_COLOURS.orange} label=" Rechazar" onPress={() => on.onPressChgAcceso(code, name, 22)} />
+          <Action of={name} icon="thumbs-up" colour={ACTION_COLOURS.green} label=" Aprobar" onPress={() => on.onPressChgAcceso(code, name, 21)} />
+          <Action of={name} icon="thumbs-down" colour={ACTION_COLOURS.orange} label=" Rechazar" onPress={() => on.onPressChgAcceso(code, name, 22)} />
         </View>
       </View>
     );
   } else if (tip === '3') {
     actions = (
       <View style={[styles.actions, styles.end]}>
-        <Action icon="remove" colour={ACTION_COLOURS.red} label=" Eliminar" onPress={() => on.onPressItem(code, name, typeName, 2)} />
+        <Action of={name} icon="remove" colour={ACTION_COLOURS.red} label=" Eliminar" onPress={() => on.onPressItem(code, name, typeName, 2)} />
       </View>
     );
   }

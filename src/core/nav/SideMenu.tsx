@@ -1,9 +1,11 @@
-import React from 'react';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import React, { type ReactNode, useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { flagIsOn, useGlobals } from '../globals';
 import { T } from '../texts';
 import { Icon } from '../ui/Icon';
+import { focusScope } from '../../platform/focusScope';
 import { closeMenu, navigate } from './navigation';
 import type { DrawerRoute } from './routes';
 import { COLOURS } from '../theme';
@@ -21,12 +23,50 @@ export function visibleEntries(entries: readonly MenuEntry[], menu: unknown): Me
   return entries.filter((e) => e.flag === undefined || flagIsOn(menu, e.flag));
 }
 
+/**
+ * A drawer screen: while the menu is open it is out of the tab order and of
+ * what a screen reader reads.
+ */
+export function BehindMenu({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  const ref = useRef<View>(null);
+  useEffect(() => focusScope.setInert(ref.current, open), [open]);
+  return (
+    <View ref={ref} style={styles.screen}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The open menu takes the focus and gives it back (to the menu button) when
+ * it closes; Escape closes it. Closed, it is out of the tab order and of what
+ * a screen reader reads.
+ */
+function useMenuFocus(ref: React.RefObject<View | null>): void {
+  const open = useDrawerStatus() === 'open';
+  useEffect(() => {
+    focusScope.setInert(ref.current, !open);
+    if (!open) return undefined;
+    const giveBack = focusScope.saveFocus();
+    focusScope.focusFirst(ref.current);
+    const stopEscape = focusScope.onEscapeKey(closeMenu);
+    return () => {
+      stopEscape();
+      // The menu is inert once it closes: hand the focus back after that.
+      setTimeout(giveBack, 0);
+    };
+  }, [open, ref]);
+}
+
 /** The drawer's content: condominium header, the allowed entries and the footer. */
 export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
   const { bgColor, txColor, suImage, ZuvoName, gbMySald, gbMyMenu } = useGlobals();
   const insets = useSafeAreaInsets();
+  const ref = useRef<View>(null);
+  useMenuFocus(ref);
   return (
-    <View style={styles.menu}>
+    <View ref={ref} style={styles.menu}>
       <View style={[styles.header, { backgroundColor: bgColor, paddingTop: insets.top + 8 }]}>
         {suImage ? <Image source={{ uri: suImage }} style={styles.picture} resizeMode="contain" /> : null}
         <Pressable accessibilityRole="button" onPress={() => navigate('AuthLoading')}>
@@ -59,6 +99,7 @@ export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   menu: { flex: 1, backgroundColor: '#333' },
   header: { borderBottomWidth: 3, borderBottomColor: COLOURS.brandGreen, padding: 12, alignItems: 'center' },
   picture: { width: '100%', height: 90, marginBottom: 8 },

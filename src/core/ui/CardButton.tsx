@@ -1,10 +1,18 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-/** The white pill that sits on the lower right edge of a list card ("Ver más", "Ver"). */
-export function CardButton(props: { label: string; color: string; bottom: number; onPress: () => void }) {
+/**
+ * The white pill that sits on the lower right edge of a list card ("Ver más", "Ver");
+ * `name` is what a screen reader says: the label with the card it belongs to.
+ */
+export function CardButton(props: { label: string; name: string; color: string; bottom: number; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={[styles.pill, { bottom: props.bottom }]} onPress={props.onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.name}
+      style={[styles.pill, { bottom: props.bottom }]}
+      onPress={props.onPress}
+    >
       <Text style={[styles.text, { color: props.color }]}>{props.label}</Text>
     </Pressable>
   );
