@@ -14,6 +14,7 @@ import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
 import { isoWeek } from './isoWeek';
 import { COLOURS } from '../core/theme';
+import { column } from '../core/ui/column';
 
 function parseFlags(text: string): unknown {
   try {
@@ -82,7 +83,7 @@ export function Suscripciones() {
         <FlatList
           data={records}
           keyExtractor={(r) => r.CodSus}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[column, styles.list]}
           ItemSeparatorComponent={() => <View style={{ height: 40 }} />}
           renderItem={({ item }) => <Card record={item} onDelete={() => remove(item.CodSus)} />}
         />

@@ -11,6 +11,7 @@ import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { postChatMessage } from './api';
 import { COLOURS } from '../core/theme';
+import { column } from '../core/ui/column';
 
 export const NEW_MSG = {
   title: 'Nuevo mensaje',
@@ -63,7 +64,7 @@ export function NewMsg() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={NEW_MSG.title} onBack={back} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_MSG.label}</Text>
         <TextInput
           accessibilityLabel={NEW_MSG.label}

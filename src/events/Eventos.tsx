@@ -21,6 +21,7 @@ import { AREA_MEMBERS, type Area, EVENT_MEMBERS, type EventRecord, PENDING_RED }
 import { FIRST_DAY, MONTH_NAMES, monthShown, weekdayHeads } from './spanishCalendar';
 import { EVENTS_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
+import { column } from '../core/ui/column';
 
 export const EVENTOS = {
   title: EVENTS_TITLES.Eventos,
@@ -85,7 +86,7 @@ export function Eventos() {
       <OfflineBanner />
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[column, styles.content]}
         refreshControl={
           <RefreshControl refreshing={screen.refreshing} onRefresh={() => void screen._onRefresh()} colors={[bgColor ?? COLOURS.brandGreen]} />
         }

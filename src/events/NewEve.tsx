@@ -19,6 +19,7 @@ import { availabilityText } from './availabilityText';
 import { AREA_MEMBERS, type Area } from './eventRecords';
 import { halfHourSlots } from './halfHourSlots';
 import { COLOURS } from '../core/theme';
+import { column } from '../core/ui/column';
 
 export const NEW_EVE = {
   title: 'Nueva reserva',
@@ -155,7 +156,7 @@ export function NewEve() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={NEW_EVE.title} onBack={_handleBackButton} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_EVE.area}</Text>
         <Dropdown label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />
         {form.AreDis ? <Text style={styles.availability}>{form.AreDis}</Text> : null}

@@ -31,6 +31,7 @@ import {
   reportFields,
 } from './paymentReport';
 import { COLOURS } from '../core/theme';
+import { column } from '../core/ui/column';
 
 export const NEW_PAGO = {
   title: 'Nuevo pago',
@@ -192,7 +193,7 @@ export function NewPago() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={NEW_PAGO.title} onBack={_handleBackButton} />
-      <ScrollView ref={scrollRef} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_PAGO.date}</Text>
         <DateField
           label={NEW_PAGO.date}

@@ -43,6 +43,7 @@ import { COUNTRY_ITEMS } from './countries';
 import { displayAmount } from './money';
 import { textOf } from '../core/normalise';
 import { COLOURS } from '../core/theme';
+import { column } from '../core/ui/column';
 
 export const TDC = {
   title: 'Pagar con tarjeta de crédito',
@@ -172,6 +173,7 @@ export function NewPagoTDC() {
       {s.Paso === 1 ? (
         <FlatList
           style={styles.body}
+          contentContainerStyle={column}
           data={s.jSonResult}
           keyExtractor={(m) => String(m.MesCod)}
           stickyHeaderIndices={[0]}
@@ -187,7 +189,7 @@ export function NewPagoTDC() {
           }
         />
       ) : (
-        <ScrollView style={styles.body} stickyHeaderIndices={[0]} keyboardShouldPersistTaps="handled">
+        <ScrollView style={styles.body} contentContainerStyle={column} stickyHeaderIndices={[0]} keyboardShouldPersistTaps="handled">
           <StepHeader icon="credit-card" text={TDC.step2Header} />
           <View style={styles.form}>
             <Text style={styles.section}>{TDC.holder}</Text>

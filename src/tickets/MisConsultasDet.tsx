@@ -24,6 +24,7 @@ import { UploadProgress } from './UploadProgress';
 import { useAttachment } from './useAttachment';
 import { shown } from '../core/display';
 import { COLOURS } from '../core/theme';
+import { column } from '../core/ui/column';
 
 export const DETALLE = {
   title: 'Detalle de consulta',
@@ -176,7 +177,7 @@ export function MisConsultasDet() {
     });
 
   const form = DisFor ? (
-    <ScrollView style={styles.form} contentContainerStyle={styles.formBody} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.form} contentContainerStyle={[column, styles.formBody]} keyboardShouldPersistTaps="handled">
       <MessageField value={MsgTxT} onChange={setMsgTxT} placeholder={DETALLE.placeholder} />
       <AttachmentField attachment={attachment} onSearch={() => void _showPicker()} />
       <View style={styles.buttons}>

@@ -14,6 +14,7 @@ import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from './UploadProgress';
 import { useAttachment } from './useAttachment';
 import { COLOURS } from '../core/theme';
+import { column } from '../core/ui/column';
 
 export const NEW_CONSULTA = {
   title: 'Nueva consulta',
@@ -85,7 +86,7 @@ export function NewConsulta() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={NEW_CONSULTA.title} onBack={_handleBackButton} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_CONSULTA.subject}</Text>
         <TextInput
           accessibilityLabel={NEW_CONSULTA.subject}

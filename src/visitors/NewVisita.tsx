@@ -20,6 +20,7 @@ import { VISIT_TOAST_MS } from './texts';
 import { VisitDateField } from './VisitDateField';
 import { visitDateLimits } from './visitDate';
 import { COLOURS } from '../core/theme';
+import { column } from '../core/ui/column';
 
 export const NEW_VISITA = {
   title: 'Nueva visita / trabajador',
@@ -244,7 +245,7 @@ export function NewVisita() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={NEW_VISITA.title} onBack={_handleBackButton} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <PersonFields form={form} docFormat={docFormat} change={change} />
         <AccessFields form={form} onType={chooseType} change={change} />
         {form.VisTip === '2' ? (

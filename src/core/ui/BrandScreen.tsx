@@ -4,6 +4,7 @@ import { images } from '../images';
 import { APP_NAME, useDocumentTitle } from '../nav/useDocumentTitle';
 import { T } from '../texts';
 import { COLOURS } from '../theme';
+import { column } from './column';
 
 /**
  * The brand-green frame of the start-up, sign-in and update screens. `logoAtTop`
@@ -14,7 +15,7 @@ export function BrandScreen(props: { children?: React.ReactNode; logoAtTop?: boo
   return (
     <View style={styles.screen}>
       <ScrollView
-        contentContainerStyle={[styles.content, props.logoAtTop ? styles.top : null]}
+        contentContainerStyle={[column, styles.content, props.logoAtTop ? styles.top : null]}
         keyboardShouldPersistTaps="handled"
       >
         <Image source={images.Zuvo_White} style={styles.logo} resizeMode="contain" accessibilityLabel="Zuvo" />

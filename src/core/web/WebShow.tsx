@@ -8,6 +8,7 @@ import type { DrawerRoute } from '../nav/routes';
 import { useScreenFocus } from '../nav/useScreenFocus';
 import { BackHeaderBar } from '../ui/HeaderBar';
 import { COLOURS } from '../theme';
+import { column } from '../ui/column';
 
 function openWindow(url: string): void {
   void openOutside(url).catch(() => false);
@@ -47,7 +48,7 @@ export function WebShow() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={page.ViewName} onBack={back} />
-      <View style={styles.body}>
+      <View style={[column, styles.body]}>
         {address !== null ? (
           <WebPage
             url={address}
