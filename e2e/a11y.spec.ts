@@ -2,12 +2,12 @@
 // control without a name, no picture that tells something without a text, the
 // page in Spanish with a title. Colour contrast is reported, not failed: the
 // condominium's theme and the brand green fix most colours.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { SCREENSHOTS, expect, test } from './fixtures';
-import { openApp, openMenu, signIn, ui } from './flows';
+import { openApp, openMenu, signIn, toPicker, ui } from './flows';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -17,30 +17,62 @@ interface ScreenReport {
   contrast: number;
 }
 
-const report: ScreenReport[] = [];
-
-async function check(page: Page, screen: string): Promise<void> {
-  // Let dialogs, toasts and pictures settle before reading the page.
-  await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  const contrast = results.violations.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0;
-  const violations = results.violations
-    .filter((v) => v.id !== 'color-contrast')
-    .map((v) => ({ id: v.id, nodes: v.nodes.length, targets: v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)) }));
-  report.push({ screen, violations, contrast });
-  expect.soft(violations, `accessibility violations on ${screen}`).toEqual([]);
+// Each test writes its own part of the report (tests may run in different workers).
+function reporter(part: string) {
+  const report: ScreenReport[] = [];
+  const check = async (page: Page, screen: string): Promise<void> => {
+    // Let dialogs, toasts and pictures settle before reading the page.
+    await page.waitForTimeout(400);
+    const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+    const contrast = results.violations.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0;
+    const violations = results.violations
+      .filter((v) => v.id !== 'color-contrast')
+      .map((v) => ({ id: v.id, nodes: v.nodes.length, targets: v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)) }));
+    report.push({ screen, violations, contrast });
+    writeFileSync(path.join(SCREENSHOTS, `axe-report-${part}.json`), JSON.stringify(report, null, 2));
+    expect.soft(violations, `accessibility violations on ${screen}`).toEqual([]);
+  };
+  return check;
 }
 
-test.afterAll(() => {
-  writeFileSync(path.join(SCREENSHOTS, 'axe-report.json'), JSON.stringify(report, null, 2));
-});
+test.beforeAll(() => mkdirSync(SCREENSHOTS, { recursive: true }));
 
-test('every screen passes the automated check of names, roles, labels and language', async ({ page, service }) => {
-  test.setTimeout(180_000);
-  const u = ui(page);
+const back = (page: Page) => page.getByRole('button', { name: 'Volver', exact: true });
+const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+async function fromMenu(page: Page, label: string): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(heading(page, label)).toBeVisible();
+}
+
+/** Opens a screen reached from the one shown, checks it, and goes back to `from`. */
+async function visit(page: Page, check: (page: Page, screen: string) => Promise<void>, from: string, route: string, open: () => Promise<void>) {
+  await open();
+  await expect(back(page)).toBeVisible();
+  await expect(page).not.toHaveTitle(from);
+  await check(page, `${route} (${await page.title()})`);
+  await back(page).click();
+  await expect(heading(page, from)).toBeVisible();
+}
+
+test('the sign-in screen and the subscription picker', async ({ page, service }) => {
+  const check = reporter('brand');
   await openApp(page);
   await expect(page).toHaveTitle('Zuvo');
   await check(page, 'SignIn');
+  await signIn(page, await service.account('mrodriguez'));
+  await expect(ui(page).chatTitle).toBeVisible();
+  await toPicker(page);
+  await expect(page).toHaveTitle('Zuvo');
+  await check(page, 'Suscripciones');
+});
+
+test('every menu screen and the open side menu', async ({ page, service }) => {
+  test.setTimeout(180_000);
+  const check = reporter('menu');
+  const u = ui(page);
+  await openApp(page);
   await signIn(page, await service.account('mrodriguez'));
   await expect(u.chatTitle).toBeVisible();
   await expect(page.getByText('Enviado ').first()).toBeVisible();
@@ -57,10 +89,40 @@ test('every screen passes the automated check of names, roles, labels and langua
   const labels = entries.filter((t) => !t.includes('(') && t !== 'Chat vecinal' && t !== 'by Fenwor');
   expect(labels.length).toBeGreaterThan(5);
   for (const label of labels) {
-    await openMenu(page);
-    await page.getByRole('button', { name: label, exact: true }).click();
-    await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+    await fromMenu(page, label);
     await expect(page).toHaveTitle(label);
     await check(page, label);
   }
+});
+
+test('the forms and the screens reached from another screen', async ({ page, service }) => {
+  test.setTimeout(240_000);
+  const check = reporter('reached');
+  await openApp(page);
+  await signIn(page, await service.account('mrodriguez'));
+  await expect(ui(page).chatTitle).toBeVisible();
+  const press = (name: string, exact = true) => () => page.getByRole('button', { name, exact }).first().click();
+
+  await visit(page, check, 'Chat vecinal', 'NewMsg', press('Nuevo mensaje'));
+
+  await fromMenu(page, 'Visitas / Trabajadores');
+  await visit(page, check, 'Visitas / Trabajadores', 'NewVisita', press('Nueva visita / trabajador'));
+  await visit(page, check, 'Visitas / Trabajadores', 'ConVisLog', press('Bitácora', false));
+
+  await fromMenu(page, 'Mis pagos');
+  await visit(page, check, 'Mis pagos', 'NewPago', press('Reportar un pago'));
+  await visit(page, check, 'Mis pagos', 'NewPagoTDC', press('Pagar con tarjeta de crédito'));
+
+  await fromMenu(page, 'Eventos / Reservas');
+  await visit(page, check, 'Eventos / Reservas', 'NewEve', press('Nueva reserva'));
+
+  await fromMenu(page, 'Mis consultas');
+  await visit(page, check, 'Mis consultas', 'NewConsulta', press('Nueva consulta'));
+  await visit(page, check, 'Mis consultas', 'MisConsultasDet', () => page.getByRole('button', { name: /^Abrir Consulta/ }).first().click());
+
+  await fromMenu(page, 'Cartelera virtual');
+  await visit(page, check, 'Cartelera virtual', 'WebShow', () => page.getByText('Ver más', { exact: true }).first().click());
+
+  await fromMenu(page, 'Álbumes');
+  await visit(page, check, 'Álbumes', 'GaleriaShow', () => page.getByText('VER', { exact: true }).first().click());
 });

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { focusScope } from '../../platform/focusScope';
 
 export type ToastKind = 'warning' | 'danger' | 'success' | 'none';
 
@@ -25,9 +26,14 @@ export function showToast(text: string, kind: ToastKind = 'none', duration = TOA
 }
 
 function ZuvoToast({ text1, type, isVisible, props }: ToastConfigParams<ToastOptions> & { type: ToastKind }) {
-  // The host keeps the last toast mounted off screen: hide it from assistive technology then.
+  // The host keeps the last toast mounted off screen: hide it from assistive
+  // technology then, and keep its "Ok" out of the tab order (focus there would
+  // scroll it, and the whole app with it, into view).
+  const ref = useRef<View>(null);
+  useEffect(() => focusScope.setInert(ref.current, !isVisible), [isVisible]);
   return (
     <View
+      ref={ref}
       style={[styles.toast, { backgroundColor: colours[type] }]}
       accessibilityRole={isVisible ? 'alert' : undefined}
       accessibilityElementsHidden={!isVisible}
