@@ -278,7 +278,7 @@ export function NewPago() {
         <View style={styles.row}>
           <View style={styles.box}>
             <Icon name={receiptIcon(receipt)} size={18} color="#666" />
-            <Text style={styles.boxText} accessibilityLabel="Comprobante elegido">
+            <Text style={styles.boxText} role="status" accessibilityLabel="Comprobante elegido">
               {receipt?.name ?? ''}
             </Text>
           </View>

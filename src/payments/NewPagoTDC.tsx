@@ -249,7 +249,7 @@ export function NewPagoTDC() {
           </View>
         </ScrollView>
       )}
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         <Tab icon="calendar" label={TDC.step1} current={s.Paso === 1} onPress={() => _CheckState(1)} />
         <Tab icon="credit-card" label={TDC.step2} current={s.Paso === 2} onPress={() => _CheckState(2)} />
       </View>
@@ -276,6 +276,7 @@ function MonthLine({ month, onToggle }: { month: MonthRow; onToggle: () => void 
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: month.Selected }}
+        aria-checked={month.Selected}
         accessibilityLabel={month.Selected ? `Quitar ${month.MesTxT}` : `Agregar ${month.MesTxT}`}
         onPress={onToggle}
         hitSlop={4}
@@ -302,6 +303,7 @@ function Tab(props: { icon: IconName; label: string; current: boolean; onPress: 
       accessibilityRole="tab"
       accessibilityLabel={props.label}
       accessibilityState={{ selected: props.current }}
+      aria-selected={props.current}
       style={styles.tab}
       onPress={props.onPress}
     >
