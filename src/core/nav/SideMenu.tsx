@@ -1,4 +1,3 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
 import React, { type ReactNode, useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { flagIsOn, useGlobals } from '../globals';
 import { T } from '../texts';
 import { Icon } from '../ui/Icon';
 import { focusScope } from '../../platform/focusScope';
+import { useMenuOpen } from './menuStatus';
 import { closeMenu, navigate } from './navigation';
 import type { DrawerRoute } from './routes';
 import { COLOURS } from '../theme';
@@ -28,7 +28,7 @@ export function visibleEntries(entries: readonly MenuEntry[], menu: unknown): Me
  * what a screen reader reads.
  */
 export function BehindMenu({ children }: { children: ReactNode }) {
-  const open = useDrawerStatus() === 'open';
+  const open = useMenuOpen();
   const ref = useRef<View>(null);
   useEffect(() => focusScope.setInert(ref.current, open), [open]);
   return (
@@ -44,7 +44,7 @@ export function BehindMenu({ children }: { children: ReactNode }) {
  * a screen reader reads.
  */
 function useMenuFocus(ref: React.RefObject<View | null>): void {
-  const open = useDrawerStatus() === 'open';
+  const open = useMenuOpen();
   useEffect(() => {
     focusScope.setInert(ref.current, !open);
     if (!open) return undefined;

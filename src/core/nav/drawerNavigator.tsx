@@ -16,6 +16,7 @@ import {
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { MenuOpenContext } from './menuStatus';
 
 /**
  * The web build's drawer: React Navigation's own drawer router, drawn by the
@@ -76,27 +77,29 @@ function WebDrawerNavigator({
 
   return (
     <NavigationContent>
-      <Drawer
-        open={open}
-        onOpen={() => navigation.dispatch({ ...DrawerActions.openDrawer(), target })}
-        onClose={() => navigation.dispatch({ ...DrawerActions.closeDrawer(), target })}
-        drawerType={options.drawerType}
-        overlayAccessibilityLabel={options.overlayAccessibilityLabel}
-        drawerStyle={styles.drawer}
-        renderDrawerContent={() => (menuDrawn ? drawerContent() : null)}
-      >
-        <View style={styles.scenes}>
-          {state.routes.map((route, i) => {
-            if (!visited.includes(route.key) && !state.preloadedRouteKeys.includes(route.key)) return null;
-            const shown = i === state.index;
-            return (
-              <View key={route.key} style={[StyleSheet.absoluteFill, !shown && styles.hidden]} aria-hidden={!shown}>
-                {descriptors[route.key]!.render()}
-              </View>
-            );
-          })}
-        </View>
-      </Drawer>
+      <MenuOpenContext.Provider value={open}>
+        <Drawer
+          open={open}
+          onOpen={() => navigation.dispatch({ ...DrawerActions.openDrawer(), target })}
+          onClose={() => navigation.dispatch({ ...DrawerActions.closeDrawer(), target })}
+          drawerType={options.drawerType}
+          overlayAccessibilityLabel={options.overlayAccessibilityLabel}
+          drawerStyle={styles.drawer}
+          renderDrawerContent={() => (menuDrawn ? drawerContent() : null)}
+        >
+          <View style={styles.scenes}>
+            {state.routes.map((route, i) => {
+              if (!visited.includes(route.key) && !state.preloadedRouteKeys.includes(route.key)) return null;
+              const shown = i === state.index;
+              return (
+                <View key={route.key} style={[StyleSheet.absoluteFill, !shown && styles.hidden]} aria-hidden={!shown}>
+                  {descriptors[route.key]!.render()}
+                </View>
+              );
+            })}
+          </View>
+        </Drawer>
+      </MenuOpenContext.Provider>
     </NavigationContent>
   );
 }
