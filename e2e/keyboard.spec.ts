@@ -94,7 +94,8 @@ test('a toast: its "Ok" is reached without moving the page, and once dismissed i
   await page.getByRole('textbox').fill('Hola');
   await page.getByRole('button', { name: 'Enviar' }).click();
   const toast = u.toast('Introduzca su mensaje en más de cinco (5) caracteres.');
-  await expect(toast).toBeVisible();
+  // Once it has slid in whole (mid-slide the page must not move either: the frames are checked at each step).
+  await expect(toast).toBeInViewport({ ratio: 1 });
   const header = await page.getByRole('button', { name: 'Volver', exact: true }).boundingBox();
   const names: Focused[] = [];
   for (let i = 0; i < 12 && names.at(-1)?.name !== 'Ok'; i++) names.push(await tab(page));
