@@ -29,22 +29,6 @@ async function offlineReady(page: import('@playwright/test').Page): Promise<void
     .toBeGreaterThanOrEqual(files);
 }
 
-/**
- * Starts (or restarts) the page with the context offline. Chromium's offline
- * switch, applied by the harness to the page and its service worker as two
- * targets, now and then fails the navigation before the worker is asked; a
- * second try a moment later is answered by the worker as a device would.
- */
-async function startOffline(page: import('@playwright/test').Page, run: () => Promise<unknown>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    if (!String(error).includes('ERR_INTERNET_DISCONNECTED')) throw error;
-    await page.waitForTimeout(1000);
-    await page.goto('/');
-  }
-}
-
 test('installable: Spanish page, a manifest and a service worker that Chromium accepts for installing', async ({
   service,
   shot,
@@ -99,7 +83,7 @@ test('offline start: without a network a new start and a reload show the picker,
   await context.setOffline(true);
   const again = await context.newPage();
   const u = ui(again);
-  await startOffline(again, () => again.goto('/'));
+  await again.goto('/');
   const card = u.card('Residencias El Parque');
   await expect(card).toBeVisible();
   await shot(again, '90-offline-start-picker');
@@ -110,7 +94,7 @@ test('offline start: without a network a new start and a reload show the picker,
   await shot(again, '91-offline-start-chat');
 
   // A reload, still offline, starts the app again from its own files.
-  await startOffline(again, () => again.reload());
+  await again.reload();
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'Ingresar' }).click();
   await expect(again.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
