@@ -20,7 +20,7 @@ test('a billing notice opens as its page, and back shows the list as it was', as
   await shot(page, 'debt-notices');
   const title = (await month.innerText()).trim();
 
-  await page.getByRole('button', { name: /^Abrir / }).first().click();
+  await page.getByRole('button', { name: `Abrir ${title}`, exact: true }).first().click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
   const frame = page.frameLocator('iframe[title="web"]');
   await expect(frame.getByRole('heading', { name: `Aviso de cobro ${title}` })).toBeVisible();

@@ -97,7 +97,7 @@ test('text at twice its size: billing notices and the general debt stay readable
   await expect(page.getByText('Monto pendiente:').first()).toBeVisible();
   await shot(page, '68-large-text-notices');
   expect(await cutTexts(page)).toEqual([]);
-  await expect(page.getByRole('button', { name: /^Abrir / }).first()).toBeInViewport();
+  await expect(page.getByRole('button', { name: /^Abrir \S+ \d{4}$/ }).first()).toBeInViewport();
 
   // The menu is still scrolled to the entry chosen before.
   await ui(page).openMenu.click();
