@@ -15,6 +15,8 @@ interface ScreenReport {
   screen: string;
   violations: { id: string; nodes: number; targets: string[] }[];
   contrast: number;
+  /** The colour pairs below the contrast ratio the rule asks, as "text on background (ratio)". */
+  contrastPairs: string[];
 }
 
 // Each test writes its own part of the report (tests may run in different workers).
@@ -24,11 +26,20 @@ function reporter(part: string) {
     // Let dialogs, toasts and pictures settle before reading the page.
     await page.waitForTimeout(400);
     const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-    const contrast = results.violations.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0;
+    const low = results.violations.find((v) => v.id === 'color-contrast')?.nodes ?? [];
+    const contrast = low.length;
+    const contrastPairs = [
+      ...new Set(
+        low.map((n) => {
+          const d = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number };
+          return `${d.fgColor} on ${d.bgColor} (${d.contrastRatio})`;
+        }),
+      ),
+    ];
     const violations = results.violations
       .filter((v) => v.id !== 'color-contrast')
       .map((v) => ({ id: v.id, nodes: v.nodes.length, targets: v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)) }));
-    report.push({ screen, violations, contrast });
+    report.push({ screen, violations, contrast, contrastPairs });
     writeFileSync(path.join(SCREENSHOTS, `axe-report-${part}.json`), JSON.stringify(report, null, 2));
     expect.soft(violations, `accessibility violations on ${screen}`).toEqual([]);
   };
