@@ -33,6 +33,17 @@ test('shows one card per stored subscription over the weekly picture', async () 
   expect(permissionRequests.length).toBeGreaterThan(0);
 });
 
+test('a screen reader hears which condominium each card button acts on', async () => {
+  await renderApp();
+  await screen.findByText('Residencias Uno');
+  for (const name of ['Ingresar a Residencias Uno', 'Eliminar Residencias Uno', 'Ingresar a Torre Dos', 'Eliminar Torre Dos']) {
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  }
+  await fireEvent.press(screen.getByRole('button', { name: 'Ingresar a Torre Dos' }));
+  expect(await findTitle('Chat vecinal')).toBeTruthy();
+  expect(getGlobals().ZuvoUser).toBe('B');
+});
+
 test('offline, the cards show over the built-in picture and can be entered', async () => {
   setOnline(false);
   await renderApp();
