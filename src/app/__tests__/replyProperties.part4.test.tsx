@@ -10,6 +10,6 @@ beforeEach(async () => {
   await service.reset();
 });
 
-// A quarter of the list screens: a run of all of them in one file holds too much memory.
-const PART = Math.ceil(LIST_SCREENS.length / 4);
+// An eighth of the list screens: a jest process holding many of these runs goes past its heap.
+const PART = Math.ceil(LIST_SCREENS.length / 8);
 replyProperties(LIST_SCREENS.slice(PART * 3, PART * 4));
