@@ -67,7 +67,13 @@ function Entry({ item, onFile }: { item: ConversationEntry; onFile: (entry: Conv
         <View style={styles.entryTop}>
           <Text style={styles.author}>{shown(item.UsuNom)}</Text>
           {file ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={DETALLE.openFile} onPress={() => onFile(item)} style={styles.file}>
+            <Pressable
+              accessibilityRole="button"
+              // Each entry may carry a file: say whose, and when.
+              accessibilityLabel={`${DETALLE.openFile} de ${shown(item.UsuNom)}, ${shown(item.NotFch)}`}
+              onPress={() => onFile(item)}
+              style={styles.file}
+            >
               <Icon name={file.name} size={20} color={file.color} />
             </Pressable>
           ) : null}

@@ -24,7 +24,8 @@ beforeEach(async () => {
 const OFFLINE = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';
 const LEAK = 'Filtración en el techo del estacionamiento';
 const REPLY = 'Gracias, quedo atenta a la fecha del trabajo.';
-const FILE_BUTTON = 'Abrir archivo adjunto';
+// Each file button is named with its entry's author and date.
+const FILE_BUTTON = /^Abrir archivo adjunto de \S.*, \S+/;
 
 const entryTexts = async (CodSus: string, CodSol: string) => (await conversationOf(CodSus, CodSol)).map((e) => e.TxTSolDet);
 const detailQueries = async () => (await requestsTo('?m=ConsultasDet')).map((r) => r.path);
