@@ -61,11 +61,6 @@ module.exports = defineConfig([
       'max-lines-per-function': ['warn', { max: 100, skipBlankLines: true, skipComments: true, IIFEs: true }],
     },
   },
-  // Screens still to be split into their parts (their owners are at work on them).
-  {
-    files: ['src/events/NewEve.tsx', 'src/payments/NewPago.tsx', 'src/payments/NewPagoTDC.tsx', 'src/tickets/MisConsultasDet.tsx'],
-    rules: { 'max-lines-per-function': 'off' },
-  },
   // The layers of the app's code; tests and their helpers may reach across them.
   {
     files: ['src/**/*.{ts,tsx,js,jsx}'],

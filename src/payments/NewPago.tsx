@@ -90,54 +90,11 @@ const resetForm: Form = { ...initialForm, FchPagSho: '' };
 
 const bankItems = (banks: readonly Bank[]) => banks.map((b) => ({ label: b.BanNom, value: String(b.BanCod) }));
 
-/** The report of a payment made outside the app, with its receipt. */
-export function NewPago() {
-  const [form, setForm] = useState<Form>(initialForm);
+type Change = (next: Partial<Form>) => void;
+
+/** The receipt chosen, and the choice of one from the device's files. */
+function useReceipt() {
   const [receipt, setReceipt] = useState<PickedDocument | null>(null);
-  const [progress, setProgress] = useState<number | null>(null);
-  const { busy, submit, release } = useSubmit();
-  // Read at each drawing: a new arrival with other banks or settings changes the form at once.
-  const route = useRouteParams<'NewPago'>();
-  const params = { LstOri: banksOf(route.LstOri), LstDes: banksOf(route.LstDes), ComPag: route.ComPag, ComPai: route.ComPai ?? 0 };
-  const amountRef = useRef<TextInput>(null);
-  const scrollRef = useRef<ScrollView>(null);
-  const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
-
-  const twoCurrencies = params.ComPai === TWO_CURRENCIES;
-  const receiptRequired = params.ComPag === RECEIPT_REQUIRED;
-
-  const reset = () => {
-    setForm(resetForm);
-    setReceipt(null);
-    release();
-  };
-  const _handleBackButton = () => {
-    reset();
-    navigate('Pagos');
-  };
-  useScreenFocus<'NewPago'>({ onBack: _handleBackButton });
-
-  const _ChkSelBanOri = (BanOri: string) => {
-    const fields = amountFieldsFor(BanOri, params.LstOri, params.ComPai);
-    change(
-      fields
-        ? { BanOri, MonVESEdi: fields.MonVESEdi, MonTasEdi: fields.MonVESEdi, MonPagEdi: !fields.MonVESEdi }
-        : { BanOri },
-    );
-  };
-
-  const _CalcularTasa = () => {
-    if (!hasAmountForm(form.MonVes)) {
-      showToast(NEW_PAGO.badBolivares, 'warning', CHECK_TOAST_MS);
-      return;
-    }
-    if (!hasAmountForm(form.TasCam)) {
-      showToast(NEW_PAGO.badRate, 'warning', CHECK_TOAST_MS);
-      return;
-    }
-    change({ MonPag: usdAmount(form.MonVes, form.TasCam) });
-  };
-
   const _showPicker = async () => {
     const pick = await documentPicker.pickOne();
     if (pick.kind === 'cancelled') {
@@ -156,6 +113,175 @@ export function NewPago() {
       return;
     }
     setReceipt(pick.document);
+  };
+  return { receipt, clearReceipt: () => setReceipt(null), pickReceipt: _showPicker };
+}
+
+/** The payment method and the banks it left and reached. */
+function BankFields({
+  form,
+  origins,
+  destinations,
+  onOrigin,
+  change,
+}: {
+  form: Form;
+  origins: readonly Bank[];
+  destinations: readonly Bank[];
+  onOrigin(value: string): void;
+  change: Change;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>{NEW_PAGO.method}</Text>
+      <Dropdown
+        label={NEW_PAGO.method}
+        placeholder="Seleccione"
+        items={PAYMENT_METHODS}
+        value={form.ForPag}
+        onChange={(ForPag) => change({ ForPag })}
+      />
+      <Text style={styles.label}>{NEW_PAGO.origin}</Text>
+      <Dropdown
+        label={NEW_PAGO.origin}
+        placeholder="Seleccione"
+        items={[{ label: 'Seleccione', value: '0' }, ...bankItems(origins)]}
+        value={form.BanOri}
+        onChange={onOrigin}
+      />
+      <Text style={styles.label}>{NEW_PAGO.destination}</Text>
+      <Dropdown
+        label={NEW_PAGO.destination}
+        placeholder="Seleccione"
+        items={[{ label: 'Seleccione', value: '' }, ...bankItems(destinations)]}
+        value={form.BanDes}
+        onChange={(BanDes) => change({ BanDes })}
+      />
+    </>
+  );
+}
+
+/** The reference and the amount: in bolívares and at a rate as well where the condominium bills in two currencies. */
+function AmountFields({ form, twoCurrencies, change }: { form: Form; twoCurrencies: boolean; change: Change }) {
+  const amountRef = useRef<TextInput>(null);
+  // The amount in dollars follows the bolívares and the rate once both read as amounts.
+  const _CalcularTasa = () => {
+    if (!hasAmountForm(form.MonVes)) {
+      showToast(NEW_PAGO.badBolivares, 'warning', CHECK_TOAST_MS);
+      return;
+    }
+    if (!hasAmountForm(form.TasCam)) {
+      showToast(NEW_PAGO.badRate, 'warning', CHECK_TOAST_MS);
+      return;
+    }
+    change({ MonPag: usdAmount(form.MonVes, form.TasCam) });
+  };
+
+  return (
+    <>
+      <Text style={styles.label}>{NEW_PAGO.reference}</Text>
+      <TextInput
+        accessibilityLabel={NEW_PAGO.reference}
+        style={styles.input}
+        value={form.RefPag}
+        onChangeText={(RefPag) => change({ RefPag })}
+        maxLength={25}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => amountRef.current?.focus()}
+      />
+
+      {twoCurrencies && form.MonVESEdi ? (
+        <>
+          <Text style={styles.label}>{NEW_PAGO.bolivares}</Text>
+          <TextInput
+            accessibilityLabel={NEW_PAGO.bolivares}
+            style={styles.input}
+            value={form.MonVes}
+            onChangeText={(MonVes) => change({ MonVes })}
+            onBlur={_CalcularTasa}
+            editable={form.MonVESEdi}
+            keyboardType="numeric"
+          />
+          <Text style={styles.label}>{NEW_PAGO.rate}</Text>
+          <TextInput
+            accessibilityLabel={NEW_PAGO.rate}
+            style={styles.input}
+            value={form.TasCam}
+            onChangeText={(TasCam) => change({ TasCam })}
+            onBlur={_CalcularTasa}
+            editable={form.MonTasEdi}
+            keyboardType="numeric"
+          />
+        </>
+      ) : null}
+      <Text style={styles.label}>{twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}</Text>
+      <TextInput
+        ref={amountRef}
+        accessibilityLabel={twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}
+        style={[styles.input, twoCurrencies && !form.MonPagEdi && styles.locked]}
+        value={form.MonPag}
+        onChangeText={(MonPag) => change({ MonPag })}
+        editable={!twoCurrencies || form.MonPagEdi}
+        keyboardType="numeric"
+      />
+    </>
+  );
+}
+
+/** The chosen receipt's name with its kind's icon, and the button that looks for one. */
+function ReceiptField({ receipt, required, onPick }: { receipt: PickedDocument | null; required: boolean; onPick(): void }) {
+  return (
+    <>
+      <Text style={styles.label}>{NEW_PAGO.receipt + (required ? NEW_PAGO.required : NEW_PAGO.optional)}</Text>
+      <View style={styles.row}>
+        <View style={styles.box}>
+          <Icon name={receiptIcon(receipt)} size={18} color="#666" />
+          <Text style={styles.boxText} role="status" accessibilityLabel="Comprobante elegido">
+            {receipt?.name ?? ''}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Buscar el comprobante" style={styles.squareButton} onPress={onPick}>
+          <Icon name="search" size={20} color="#fff" />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+/** The report of a payment made outside the app, with its receipt. */
+export function NewPago() {
+  const [form, setForm] = useState<Form>(initialForm);
+  const { receipt, clearReceipt, pickReceipt } = useReceipt();
+  const [progress, setProgress] = useState<number | null>(null);
+  const { busy, submit, release } = useSubmit();
+  // Read at each drawing: a new arrival with other banks or settings changes the form at once.
+  const route = useRouteParams<'NewPago'>();
+  const params = { LstOri: banksOf(route.LstOri), LstDes: banksOf(route.LstDes), ComPag: route.ComPag, ComPai: route.ComPai ?? 0 };
+  const scrollRef = useRef<ScrollView>(null);
+  const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
+
+  const twoCurrencies = params.ComPai === TWO_CURRENCIES;
+  const receiptRequired = params.ComPag === RECEIPT_REQUIRED;
+
+  const reset = () => {
+    setForm(resetForm);
+    clearReceipt();
+    release();
+  };
+  const _handleBackButton = () => {
+    reset();
+    navigate('Pagos');
+  };
+  useScreenFocus<'NewPago'>({ onBack: _handleBackButton });
+
+  const _ChkSelBanOri = (BanOri: string) => {
+    const fields = amountFieldsFor(BanOri, params.LstOri, params.ComPai);
+    change(
+      fields
+        ? { BanOri, MonVESEdi: fields.MonVESEdi, MonTasEdi: fields.MonVESEdi, MonPagEdi: !fields.MonVESEdi }
+        : { BanOri },
+    );
   };
 
   const _executeQuery = async (f: Form, file: PickedDocument | null) => {
@@ -202,95 +328,11 @@ export function NewPago() {
           onOpen={() => change({ FchPicVis: true })}
         />
 
-        <Text style={styles.label}>{NEW_PAGO.method}</Text>
-        <Dropdown
-          label={NEW_PAGO.method}
-          placeholder="Seleccione"
-          items={PAYMENT_METHODS}
-          value={form.ForPag}
-          onChange={(ForPag) => change({ ForPag })}
-        />
-        <Text style={styles.label}>{NEW_PAGO.origin}</Text>
-        <Dropdown
-          label={NEW_PAGO.origin}
-          placeholder="Seleccione"
-          items={[{ label: 'Seleccione', value: '0' }, ...bankItems(params.LstOri)]}
-          value={form.BanOri}
-          onChange={_ChkSelBanOri}
-        />
-        <Text style={styles.label}>{NEW_PAGO.destination}</Text>
-        <Dropdown
-          label={NEW_PAGO.destination}
-          placeholder="Seleccione"
-          items={[{ label: 'Seleccione', value: '' }, ...bankItems(params.LstDes)]}
-          value={form.BanDes}
-          onChange={(BanDes) => change({ BanDes })}
-        />
+        <BankFields form={form} origins={params.LstOri} destinations={params.LstDes} onOrigin={_ChkSelBanOri} change={change} />
 
-        <Text style={styles.label}>{NEW_PAGO.reference}</Text>
-        <TextInput
-          accessibilityLabel={NEW_PAGO.reference}
-          style={styles.input}
-          value={form.RefPag}
-          onChangeText={(RefPag) => change({ RefPag })}
-          maxLength={25}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => amountRef.current?.focus()}
-        />
+        <AmountFields form={form} twoCurrencies={twoCurrencies} change={change} />
 
-        {twoCurrencies && form.MonVESEdi ? (
-          <>
-            <Text style={styles.label}>{NEW_PAGO.bolivares}</Text>
-            <TextInput
-              accessibilityLabel={NEW_PAGO.bolivares}
-              style={styles.input}
-              value={form.MonVes}
-              onChangeText={(MonVes) => change({ MonVes })}
-              onBlur={_CalcularTasa}
-              editable={form.MonVESEdi}
-              keyboardType="numeric"
-            />
-            <Text style={styles.label}>{NEW_PAGO.rate}</Text>
-            <TextInput
-              accessibilityLabel={NEW_PAGO.rate}
-              style={styles.input}
-              value={form.TasCam}
-              onChangeText={(TasCam) => change({ TasCam })}
-              onBlur={_CalcularTasa}
-              editable={form.MonTasEdi}
-              keyboardType="numeric"
-            />
-          </>
-        ) : null}
-        <Text style={styles.label}>{twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}</Text>
-        <TextInput
-          ref={amountRef}
-          accessibilityLabel={twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}
-          style={[styles.input, twoCurrencies && !form.MonPagEdi && styles.locked]}
-          value={form.MonPag}
-          onChangeText={(MonPag) => change({ MonPag })}
-          editable={!twoCurrencies || form.MonPagEdi}
-          keyboardType="numeric"
-        />
-
-        <Text style={styles.label}>{NEW_PAGO.receipt + (receiptRequired ? NEW_PAGO.required : NEW_PAGO.optional)}</Text>
-        <View style={styles.row}>
-          <View style={styles.box}>
-            <Icon name={receiptIcon(receipt)} size={18} color="#666" />
-            <Text style={styles.boxText} role="status" accessibilityLabel="Comprobante elegido">
-              {receipt?.name ?? ''}
-            </Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Buscar el comprobante"
-            style={styles.squareButton}
-            onPress={() => void _showPicker()}
-          >
-            <Icon name="search" size={20} color="#fff" />
-          </Pressable>
-        </View>
+        <ReceiptField receipt={receipt} required={receiptRequired} onPick={() => void pickReceipt()} />
 
         <Text style={styles.label}>{NEW_PAGO.notes}</Text>
         <TextInput

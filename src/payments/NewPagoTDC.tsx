@@ -92,8 +92,6 @@ export function NewPagoTDC() {
   // Card data lives here only: never stored, logged or put in navigation parameters.
   const [s, setS] = useState<Screen>(initial);
   const { busy, submit, release } = useSubmit();
-  const refs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
-  const focus = (key: FieldKey) => () => refs.current[key]?.focus();
   const setField = (key: FieldKey) => (value: string) => setS((p) => ({ ...p, form: { ...p.form, [key]: value } }));
 
   const reset = () => {
@@ -151,6 +149,71 @@ export function NewPagoTDC() {
       await _executeQuery(s.form, s.extract);
     });
 
+  const { extract } = s;
+  return (
+    <View style={styles.screen}>
+      <BackHeaderBar title={TDC.title} onBack={_handleBackButton} />
+      {s.Paso === 1 ? (
+        <MonthsStep months={s.jSonResult} extract={extract} onToggle={_UpdMon} />
+      ) : (
+        <CardStep
+          form={s.form}
+          setField={setField}
+          busy={busy}
+          message={s.message}
+          payText={TDC.pay(extract.MonAbr, extract.TotPag)}
+          onPay={() => void _checkInput()}
+        />
+      )}
+      <View style={styles.tabs} role="tablist">
+        <Tab icon="calendar" label={TDC.step1} current={s.Paso === 1} onPress={() => _CheckState(1)} />
+        <Tab icon="credit-card" label={TDC.step2} current={s.Paso === 2} onPress={() => _CheckState(2)} />
+      </View>
+    </View>
+  );
+}
+
+/** The first step: the months owed, each to tick, and the extract of those ticked. */
+function MonthsStep({ months, extract, onToggle }: { months: MonthRow[]; extract: Extract; onToggle(index: number): void }) {
+  return (
+    <FlatList
+      style={styles.body}
+      contentContainerStyle={column}
+      data={months}
+      keyExtractor={(m) => String(m.MesCod)}
+      stickyHeaderIndices={[0]}
+      ListHeaderComponent={<StepHeader icon="calendar" text={TDC.step1Header} />}
+      renderItem={({ item, index }) => <MonthLine month={item} onToggle={() => onToggle(index)} />}
+      ListFooterComponent={
+        <View style={styles.extract} testID="extract">
+          <Text style={styles.extractTitle}>{TDC.extract}</Text>
+          <ExtractLine label={TDC.condo} currency={extract.MonAbr} amount={extract.TotCon} />
+          <ExtractLine label={TDC.fee} currency={extract.MonAbr} amount={extract.TotPig} />
+          <ExtractLine label={TDC.total} currency={extract.MonAbr} amount={extract.TotPag} strong />
+        </View>
+      }
+    />
+  );
+}
+
+/** The second step: the holder, the billing address and the card, with the button that pays. */
+function CardStep({
+  form,
+  setField,
+  busy,
+  message,
+  payText,
+  onPay,
+}: {
+  form: CardForm;
+  setField(key: FieldKey): (value: string) => void;
+  busy: boolean;
+  message: string;
+  payText: string;
+  onPay(): void;
+}) {
+  const refs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
+  const focus = (key: FieldKey) => () => refs.current[key]?.focus();
   const field = (key: FieldKey, label: string, maxLength: number, next: FieldKey | null, kind: KeyboardTypeOptions = 'default') => (
     <Field
       key={key}
@@ -158,7 +221,7 @@ export function NewPagoTDC() {
         refs.current[key] = r;
       }}
       label={label}
-      value={s.form[key]}
+      value={form[key]}
       onChangeText={setField(key)}
       maxLength={maxLength}
       keyboardType={kind}
@@ -166,94 +229,66 @@ export function NewPagoTDC() {
     />
   );
 
-  const { extract } = s;
   return (
-    <View style={styles.screen}>
-      <BackHeaderBar title={TDC.title} onBack={_handleBackButton} />
-      {s.Paso === 1 ? (
-        <FlatList
-          style={styles.body}
-          contentContainerStyle={column}
-          data={s.jSonResult}
-          keyExtractor={(m) => String(m.MesCod)}
-          stickyHeaderIndices={[0]}
-          ListHeaderComponent={<StepHeader icon="calendar" text={TDC.step1Header} />}
-          renderItem={({ item, index }) => <MonthLine month={item} onToggle={() => _UpdMon(index)} />}
-          ListFooterComponent={
-            <View style={styles.extract} testID="extract">
-              <Text style={styles.extractTitle}>{TDC.extract}</Text>
-              <ExtractLine label={TDC.condo} currency={extract.MonAbr} amount={extract.TotCon} />
-              <ExtractLine label={TDC.fee} currency={extract.MonAbr} amount={extract.TotPig} />
-              <ExtractLine label={TDC.total} currency={extract.MonAbr} amount={extract.TotPag} strong />
-            </View>
-          }
+    <ScrollView style={styles.body} contentContainerStyle={column} stickyHeaderIndices={[0]} keyboardShouldPersistTaps="handled">
+      <StepHeader icon="credit-card" text={TDC.step2Header} />
+      <View style={styles.form}>
+        <Text style={styles.section}>{TDC.holder}</Text>
+        {field('NomTit', 'Nombre', 30, 'ApeTit')}
+        {field('ApeTit', 'Apellido', 30, 'DocTit')}
+        {field('DocTit', 'Doc. de identidad', 15, 'TelTit', 'numeric')}
+        {field('TelTit', 'Teléfono', 15, 'MaiTit', 'numeric')}
+        {field('MaiTit', 'Correo electrónico', 150, 'TxTDir', 'email-address')}
+        <Text style={styles.section}>{TDC.address}</Text>
+        {field('TxTDir', 'Dirección', 99, null)}
+        <Text style={styles.label}>País</Text>
+        <Dropdown
+          label="País"
+          placeholder="[Seleccione]"
+          items={COUNTRY_ITEMS}
+          value={form.PaiDir === '' ? null : form.PaiDir}
+          onChange={(v) => {
+            setField('PaiDir')(v);
+            focus('EstDir')();
+          }}
         />
-      ) : (
-        <ScrollView style={styles.body} contentContainerStyle={column} stickyHeaderIndices={[0]} keyboardShouldPersistTaps="handled">
-          <StepHeader icon="credit-card" text={TDC.step2Header} />
-          <View style={styles.form}>
-            <Text style={styles.section}>{TDC.holder}</Text>
-            {field('NomTit', 'Nombre', 30, 'ApeTit')}
-            {field('ApeTit', 'Apellido', 30, 'DocTit')}
-            {field('DocTit', 'Doc. de identidad', 15, 'TelTit', 'numeric')}
-            {field('TelTit', 'Teléfono', 15, 'MaiTit', 'numeric')}
-            {field('MaiTit', 'Correo electrónico', 150, 'TxTDir', 'email-address')}
-            <Text style={styles.section}>{TDC.address}</Text>
-            {field('TxTDir', 'Dirección', 99, null)}
-            <Text style={styles.label}>País</Text>
+        {field('EstDir', 'Estado', 20, 'CiuDir')}
+        {field('CiuDir', 'Ciudad', 30, 'ZipDir')}
+        {field('ZipDir', 'Código postal', 9, 'NumTDC', 'numeric')}
+        <Text style={styles.section}>{TDC.card}</Text>
+        {field('NumTDC', 'Número de la tarjeta', 16, null, 'numeric')}
+        <Text style={styles.label}>Valida hasta</Text>
+        <View style={styles.expiry}>
+          <View style={styles.expiryPart}>
             <Dropdown
-              label="País"
-              placeholder="[Seleccione]"
-              items={COUNTRY_ITEMS}
-              value={s.form.PaiDir === '' ? null : s.form.PaiDir}
+              label="Mes de vencimiento"
+              placeholder="Seleccione"
+              items={EXPIRY_MONTHS}
+              value={form.MesTDC === '' ? null : form.MesTDC}
+              onChange={setField('MesTDC')}
+            />
+          </View>
+          <View style={styles.expiryPart}>
+            <Dropdown
+              label="Año de vencimiento"
+              placeholder="Seleccione"
+              items={EXPIRY_YEARS}
+              value={form.AnoPag === '' ? null : form.AnoPag}
               onChange={(v) => {
-                setField('PaiDir')(v);
-                focus('EstDir')();
+                setField('AnoPag')(v);
+                focus('CVCTDC')();
               }}
             />
-            {field('EstDir', 'Estado', 20, 'CiuDir')}
-            {field('CiuDir', 'Ciudad', 30, 'ZipDir')}
-            {field('ZipDir', 'Código postal', 9, 'NumTDC', 'numeric')}
-            <Text style={styles.section}>{TDC.card}</Text>
-            {field('NumTDC', 'Número de la tarjeta', 16, null, 'numeric')}
-            <Text style={styles.label}>Valida hasta</Text>
-            <View style={styles.expiry}>
-              <View style={styles.expiryPart}>
-                <Dropdown
-                  label="Mes de vencimiento"
-                  placeholder="Seleccione"
-                  items={EXPIRY_MONTHS}
-                  value={s.form.MesTDC === '' ? null : s.form.MesTDC}
-                  onChange={setField('MesTDC')}
-                />
-              </View>
-              <View style={styles.expiryPart}>
-                <Dropdown
-                  label="Año de vencimiento"
-                  placeholder="Seleccione"
-                  items={EXPIRY_YEARS}
-                  value={s.form.AnoPag === '' ? null : s.form.AnoPag}
-                  onChange={(v) => {
-                    setField('AnoPag')(v);
-                    focus('CVCTDC')();
-                  }}
-                />
-              </View>
-            </View>
-            {field('CVCTDC', 'CVC', 4, null, 'numeric')}
-            {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
-            {s.message ? <Text style={styles.message}>{s.message}</Text> : null}
-            <Pressable accessibilityRole="button" style={styles.pay} onPress={() => void _checkInput()}>
-              <Text style={styles.payText}>{TDC.pay(extract.MonAbr, extract.TotPag)}</Text>
-            </Pressable>
           </View>
-        </ScrollView>
-      )}
-      <View style={styles.tabs} role="tablist">
-        <Tab icon="calendar" label={TDC.step1} current={s.Paso === 1} onPress={() => _CheckState(1)} />
-        <Tab icon="credit-card" label={TDC.step2} current={s.Paso === 2} onPress={() => _CheckState(2)} />
+        </View>
+        {field('CVCTDC', 'CVC', 4, null, 'numeric')}
+        {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        <Pressable accessibilityRole="button" style={styles.pay} onPress={onPay}>
+          <Text style={styles.payText}>{payText}</Text>
+        </Pressable>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 

@@ -7,6 +7,7 @@ import { ModuleList } from '../core/module/ModuleScreen';
 import { type ModuleFeature, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
 import type { Members, Normalised } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
+import type { RouteParams } from '../core/nav/routes';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { type Envelope, checkConnection, codeIs, exchange, gate, showNoConnection } from '../core/protocol';
 import { FloatingButton } from '../core/ui/FloatingButton';
@@ -21,7 +22,7 @@ import { conversationKey, postTicket } from './api';
 import { attachmentPage, entryFileIcon } from './attachments';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from './UploadProgress';
-import { useAttachment } from './useAttachment';
+import { type Attachment, useAttachment } from './useAttachment';
 import { shown } from '../core/display';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
@@ -85,18 +86,11 @@ function Entry({ item, onFile }: { item: ConversationEntry; onFile: (entry: Conv
   );
 }
 
-/** One ticket's conversation with the administration, its files and the reply form. */
-export function MisConsultasDet() {
-  const { bgColor, txColor } = useGlobals();
+/** The ticket shown and its conversation, loaded anew at every focus. */
+function useConversation() {
   // The ticket shown, set anew by every focus notice; read by the query key.
   const ticketRef = useRef<Ticket>(NO_TICKET);
   const [ticket, setTicket] = useState<Ticket>(NO_TICKET);
-  const [DisFor, setDisFor] = useState(false);
-  const [MsgTxT, setMsgTxT] = useState('');
-  const [progress, setProgress] = useState<number | null>(null);
-  const { attachment, _showPicker, clearAttachment } = useAttachment();
-  const { busy, submit } = useSubmit();
-
   const feature = useMemo<ModuleFeature>(
     () => ({
       moduleKey: () => conversationKey(ticketRef.current.CodTic),
@@ -118,20 +112,85 @@ export function MisConsultasDet() {
   );
   const screen = useModuleScreen(feature, showNoConnection);
 
+  const showTicket = (params: RouteParams['MisConsultasDet'] | undefined) => {
+    const next = { CodTic: text(params?.CodTic), AsuTic: text(params?.AsuTic), EstTic: text(params?.EstTic) };
+    // Another ticket's messages never stand under this one's header.
+    if (next.CodTic !== ticketRef.current.CodTic) screen.patch({ jSonResult: [] });
+    ticketRef.current = next;
+    setTicket(next);
+    void loadOnFocus(feature, params, screen);
+  };
+  return { ticketRef, ticket, screen, showTicket };
+}
+
+/** The ticket's number, state and subject in the condominium's colours. */
+function TicketHeader({ ticket, bgColor, txColor }: { ticket: Ticket; bgColor: string | undefined; txColor: string | undefined }) {
+  return (
+    <View style={[styles.ticket, { backgroundColor: bgColor }]} testID="ticketHeader">
+      <View style={styles.ticketTop}>
+        <Text style={[styles.ticketNumber, { color: txColor }]}>{`${DETALLE.number}${ticket.CodTic}`}</Text>
+        <Text style={[styles.ticketState, { color: txColor }]}>{ticket.EstTic}</Text>
+      </View>
+      <Text style={[styles.ticketSubject, { color: txColor }]}>{ticket.AsuTic}</Text>
+    </View>
+  );
+}
+
+/** The reply: its message, an attachment, the buttons that send it or give it up, and the upload's progress. */
+function ReplyForm({
+  message,
+  onMessage,
+  attachment,
+  onSearch,
+  onSend,
+  onCancel,
+  busy,
+  progress,
+}: {
+  message: string;
+  onMessage(value: string): void;
+  attachment: Attachment;
+  onSearch(): void;
+  onSend(): void;
+  onCancel(): void;
+  busy: boolean;
+  progress: number | null;
+}) {
+  return (
+    <ScrollView style={styles.form} contentContainerStyle={[column, styles.formBody]} keyboardShouldPersistTaps="handled">
+      <MessageField value={message} onChange={onMessage} placeholder={DETALLE.placeholder} />
+      <AttachmentField attachment={attachment} onSearch={onSearch} />
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.send]} onPress={onSend}>
+          <Text style={styles.buttonText}>{TICKET_FORM.send}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onCancel}>
+          <Text style={styles.buttonText}>{TICKET_FORM.cancel}</Text>
+        </Pressable>
+      </View>
+      {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
+      {progress !== null ? <UploadProgress fraction={progress} /> : null}
+    </ScrollView>
+  );
+}
+
+/** One ticket's conversation with the administration, its files and the reply form. */
+export function MisConsultasDet() {
+  const { bgColor, txColor } = useGlobals();
+  const { ticketRef, ticket, screen, showTicket } = useConversation();
+  const [DisFor, setDisFor] = useState(false);
+  const [MsgTxT, setMsgTxT] = useState('');
+  const [progress, setProgress] = useState<number | null>(null);
+  const { attachment, _showPicker, clearAttachment } = useAttachment();
+  const { busy, submit } = useSubmit();
+
   const _handleBackButton = () => {
     setDisFor(false);
     navigate('MisConsultas');
   };
   useScreenFocus<'MisConsultasDet'>({
     onBack: _handleBackButton,
-    onFocus: (params) => {
-      const next = { CodTic: text(params?.CodTic), AsuTic: text(params?.AsuTic), EstTic: text(params?.EstTic) };
-      // Another ticket's messages never stand under this one's header.
-      if (next.CodTic !== ticketRef.current.CodTic) screen.patch({ jSonResult: [] });
-      ticketRef.current = next;
-      setTicket(next);
-      void loadOnFocus(feature, params, screen);
-    },
+    onFocus: showTicket,
   });
 
   const _onPressItem = (entry: ConversationEntry) => {
@@ -183,20 +242,16 @@ export function MisConsultasDet() {
     });
 
   const form = DisFor ? (
-    <ScrollView style={styles.form} contentContainerStyle={[column, styles.formBody]} keyboardShouldPersistTaps="handled">
-      <MessageField value={MsgTxT} onChange={setMsgTxT} placeholder={DETALLE.placeholder} />
-      <AttachmentField attachment={attachment} onSearch={() => void _showPicker()} />
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" style={[styles.button, styles.send]} onPress={() => void _checkInput()}>
-          <Text style={styles.buttonText}>{TICKET_FORM.send}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={() => setDisFor(false)}>
-          <Text style={styles.buttonText}>{TICKET_FORM.cancel}</Text>
-        </Pressable>
-      </View>
-      {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
-      {progress !== null ? <UploadProgress fraction={progress} /> : null}
-    </ScrollView>
+    <ReplyForm
+      message={MsgTxT}
+      onMessage={setMsgTxT}
+      attachment={attachment}
+      onSearch={() => void _showPicker()}
+      onSend={() => void _checkInput()}
+      onCancel={() => setDisFor(false)}
+      busy={busy}
+      progress={progress}
+    />
   ) : null;
 
   return (
@@ -208,15 +263,7 @@ export function MisConsultasDet() {
         emptyText=""
         separator={null}
         renderItem={(item) => <Entry item={item} onFile={_onPressItem} />}
-        listHeader={
-          <View style={[styles.ticket, { backgroundColor: bgColor }]} testID="ticketHeader">
-            <View style={styles.ticketTop}>
-              <Text style={[styles.ticketNumber, { color: txColor }]}>{`${DETALLE.number}${ticket.CodTic}`}</Text>
-              <Text style={[styles.ticketState, { color: txColor }]}>{ticket.EstTic}</Text>
-            </View>
-            <Text style={[styles.ticketSubject, { color: txColor }]}>{ticket.AsuTic}</Text>
-          </View>
-        }
+        listHeader={<TicketHeader ticket={ticket} bgColor={bgColor} txColor={txColor} />}
         belowList={form}
       />
       {DisFor ? null : <FloatingButton icon="pencil" label={DETALLE.reply} color={bgColor} iconColor={txColor} onPress={showForm} />}
