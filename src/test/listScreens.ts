@@ -31,6 +31,11 @@ export interface ListScreen {
   good: (drawn: string) => Record<string, unknown>;
   /** How the drawn text reads on the screen. */
   shows: (drawn: string) => string;
+  /**
+   * Each item draws several rows (a folder and its documents), so only the
+   * first item is sure to be among the rows a virtualised list draws at once.
+   */
+  goodFirst?: true;
 }
 
 const plain = (drawn: string) => drawn;
@@ -79,6 +84,7 @@ export const LIST_SCREENS: ListScreen[] = [
     members: documentsFeature.members,
     good: (t) => ({ key: 1, FolTit: t, FolURL: [{ Key: 1, title: 'Acta', type: 'pdf', href: 'https://example.org/a.pdf' }] }),
     shows: plain,
+    goodFirst: true,
   },
   {
     route: 'Albumes',

@@ -74,7 +74,7 @@ export function replyProperties(screens: readonly ListScreen[]): void {
                 cases += 1;
                 // A good item carrying the probe text, somewhere in a list.
                 const list = Array.isArray(content) ? [...content] : null;
-                if (list && code === 200) list.splice(at % (list.length + 1), 0, s.good(probe));
+                if (list && code === 200) list.splice(s.goodFirst ? 0 : at % (list.length + 1), 0, s.good(probe));
                 const stored = s.column ? cacheColumnOf(s.column, a.CodSus) : null;
                 await service.fault({ endpoint: `m=${s.moduleKey}`, code, text, content: list ?? content });
                 await pullAndSettle();
