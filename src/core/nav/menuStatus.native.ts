@@ -1,9 +1,10 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
-import { createContext } from 'react';
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import { createContext, useContext } from 'react';
 
 /** Devices: the library's drawer tells its status itself. */
 export const MenuOpenContext = createContext(false);
 
+/** Closed outside a drawer (the menu drawn on its own), rather than an error. */
 export function useMenuOpen(): boolean {
-  return useDrawerStatus() === 'open';
+  return useContext(DrawerStatusContext) === 'open';
 }
