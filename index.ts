@@ -1,4 +1,5 @@
 import './src/app/gestures';
+import './src/app/warmUp';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { startApp } from './src/app/start';
