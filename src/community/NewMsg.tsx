@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
@@ -81,7 +82,7 @@ export function NewMsg() {
           <Text style={styles.buttonText}>{NEW_MSG.send}</Text>
         </Pressable>
         {status ? <Text style={styles.status}>{status}</Text> : null}
-        {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
+        <FormSpinner busy={busy} />
       </ScrollView>
     </View>
   );
@@ -104,5 +105,4 @@ const styles = StyleSheet.create({
   button: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44 },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
   status: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
-  spinner: { marginTop: 12 },
 });

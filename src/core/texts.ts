@@ -26,3 +26,19 @@ export const T = {
   /** The label of a header bar's menu button. */
   openMenu: 'Abrir menú',
 };
+
+/** The months in Spanish, January first (calendars, card expiry dates). */
+export const MONTH_NAMES: readonly string[] = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+];

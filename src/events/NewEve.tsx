@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
 import { DatePicker } from '../platform/pickers';
@@ -179,7 +180,7 @@ export function NewEve() {
           <Text style={styles.buttonText}>{NEW_EVE.reserve}</Text>
         </Pressable>
         {form.message ? <Text style={styles.message}>{form.message}</Text> : null}
-        {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
+        <FormSpinner busy={busy} />
       </ScrollView>
       <DatePicker
         visible={form.FchPicVis}
@@ -200,5 +201,4 @@ const styles = StyleSheet.create({
   reserve: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 24, minHeight: 44 },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
   message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
-  spinner: { marginTop: 12 },
 });

@@ -1,19 +1,6 @@
 import XDate from 'xdate';
+import { MONTH_NAMES } from '../core/texts';
 
-export const MONTH_NAMES = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 /** Sunday first, as the calendar reads them. */
 export const DAY_NAMES = ['Domingo', 'Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sabado'];
 export const DAY_NAMES_SHORT = ['Dom', 'Lun', 'Mar', 'Mie', 'Jue', 'Vie', 'Sab'];
@@ -27,7 +14,7 @@ export const FIRST_DAY = 0;
 // The calendar reads its month and day names (and the days' spoken labels)
 // from the date library's locale table.
 XDate.locales.es = {
-  monthNames: MONTH_NAMES,
+  monthNames: [...MONTH_NAMES],
   monthNamesShort: MONTH_NAMES.map((m) => m.slice(0, 3)),
   dayNames: DAY_NAMES,
   dayNamesShort: DAY_NAMES_SHORT,

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FormSpinner } from '../core/ui/FormSpinner';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
 import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
@@ -349,7 +350,7 @@ export function NewPago() {
           <Text style={styles.saveText}>{NEW_PAGO.save}</Text>
         </Pressable>
         {form.message ? <Text style={styles.message}>{form.message}</Text> : null}
-        {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
+        <FormSpinner busy={busy} />
         {progress !== null ? <UploadProgress fraction={progress} /> : null}
       </ScrollView>
       <DatePicker
@@ -421,7 +422,6 @@ const styles = StyleSheet.create({
   save: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 20, minHeight: 44 },
   saveText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
   message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
-  spinner: { marginTop: 12 },
   progress: { marginTop: 12 },
   track: { height: 8, borderRadius: 4, backgroundColor: '#ccc', overflow: 'hidden' },
   fill: { height: 8, backgroundColor: COLOURS.brandGreen },

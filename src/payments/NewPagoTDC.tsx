@@ -1,6 +1,5 @@
 import React, { forwardRef, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   type KeyboardTypeOptions,
@@ -11,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { images } from '../core/images';
 import { navigate } from '../core/nav/navigation';
@@ -282,7 +282,7 @@ function CardStep({
           </View>
         </View>
         {field('CVCTDC', 'CVC', 4, null, 'numeric')}
-        {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
+        <FormSpinner busy={busy} />
         {message ? <Text style={styles.message}>{message}</Text> : null}
         <Pressable accessibilityRole="button" style={styles.pay} onPress={onPay}>
           <Text style={styles.payText}>{payText}</Text>
@@ -418,7 +418,6 @@ const styles = StyleSheet.create({
   },
   expiry: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   expiryPart: { flexGrow: 1, flexBasis: 140, paddingHorizontal: 4 },
-  spinner: { marginTop: 16 },
   message: { color: COLOURS.error, textAlign: 'center', marginTop: 12 },
   pay: { backgroundColor: GREEN, borderRadius: 4, paddingVertical: 14, alignItems: 'center', marginTop: 20, minHeight: 48 },
   payText: { color: '#fff', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },

@@ -1,5 +1,6 @@
 // The card payment's rules: choosing months and the extract they give, the
 // expiry and country choices, the checks before paying and the request body.
+import { MONTH_NAMES } from '../core/texts';
 import type { DropdownItem } from '../core/ui/Dropdown';
 
 /** One month owed, as the months-owed reply lists it. */
@@ -87,21 +88,6 @@ export function toggleMonth(rows: readonly MonthRow[], extract: Extract, index: 
 export function canOpenStep2(e: Extract): boolean {
   return e.LstMes !== '' && e.TotCon !== 0 && e.TotPag !== 0;
 }
-
-const MONTH_NAMES = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 
 export const EXPIRY_MONTHS: readonly DropdownItem[] = [
   { label: 'Seleccione', value: '' },

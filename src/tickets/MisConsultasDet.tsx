@@ -1,5 +1,6 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
@@ -168,7 +169,7 @@ function ReplyForm({
           <Text style={styles.buttonText}>{TICKET_FORM.cancel}</Text>
         </Pressable>
       </View>
-      {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
+      <FormSpinner busy={busy} />
       {progress !== null ? <UploadProgress fraction={progress} /> : null}
     </ScrollView>
   );
@@ -294,5 +295,4 @@ const styles = StyleSheet.create({
   send: { backgroundColor: '#5cb85c' },
   cancel: { backgroundColor: '#d9534f' },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  spinner: { marginTop: 12 },
 });

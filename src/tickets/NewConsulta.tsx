@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
@@ -104,7 +105,7 @@ export function NewConsulta() {
           <Text style={styles.sendText}>{TICKET_FORM.send}</Text>
         </Pressable>
         {message ? <Text style={styles.message}>{message}</Text> : null}
-        {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
+        <FormSpinner busy={busy} />
         {progress !== null ? <UploadProgress fraction={progress} /> : null}
       </ScrollView>
     </View>
@@ -127,5 +128,4 @@ const styles = StyleSheet.create({
   send: { backgroundColor: '#5cb85c', paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44, marginTop: 20 },
   sendText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
   message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
-  spinner: { marginTop: 12 },
 });

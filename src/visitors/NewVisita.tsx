@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
 import { navigate } from '../core/nav/navigation';
@@ -285,7 +286,7 @@ export function NewVisita() {
           <Text style={formStyles.buttonText}>{NEW_VISITA.save}</Text>
         </Pressable>
         {form.message ? <Text style={styles.message}>{form.message}</Text> : null}
-        {busy ? <ActivityIndicator size="large" color={COLOURS.brandGreen} style={styles.spinner} /> : null}
+        <FormSpinner busy={busy} />
       </ScrollView>
     </View>
   );
@@ -314,5 +315,4 @@ const styles = StyleSheet.create({
   },
   save: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 20, minHeight: 44 },
   message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
-  spinner: { marginTop: 12 },
 });

@@ -1,10 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { DateField } from '../core/ui/DateField';
 import { DatePicker } from '../platform/pickers';
-import { Icon } from '../core/ui/Icon';
 import { formStyles } from './formStyles';
 import type { visitDateLimits } from './visitDate';
-import { COLOURS } from '../core/theme';
 
 export interface VisitDateFieldProps {
   label: string;
@@ -22,17 +21,7 @@ export function VisitDateField({ label, shown, pickerVisible, limits, onOpen, on
   return (
     <View>
       <Text style={formStyles.label}>{label}</Text>
-      <View style={formStyles.row}>
-        <View style={styles.dateBox}>
-          <Icon name="calendar-o" size={18} color="#666" />
-          <Text style={styles.dateText} accessibilityLabel={label}>
-            {shown}
-          </Text>
-        </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Elegir fecha" style={styles.dateButton} onPress={onOpen}>
-          <Icon name="calendar" size={20} color="#fff" />
-        </Pressable>
-      </View>
+      <DateField label={label} text={shown} buttonLabel="Elegir fecha" onOpen={onOpen} />
       <DatePicker
         visible={pickerVisible}
         value={limits.opens}
@@ -44,19 +33,3 @@ export function VisitDateField({ label, shown, pickerVisible, limits, onOpen, on
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  dateBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#999',
-    borderRadius: 4,
-    padding: 10,
-    minHeight: 44,
-  },
-  dateText: { marginLeft: 8, fontSize: 16, color: '#333' },
-  dateButton: { backgroundColor: COLOURS.action, marginLeft: 8, borderRadius: 4, padding: 12, minHeight: 44, minWidth: 44, alignItems: 'center' },
-});

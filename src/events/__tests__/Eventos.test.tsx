@@ -10,7 +10,7 @@ import { setOnline } from '../../test/fakes/connectivity';
 import { findTitle } from '../../test/flows';
 import { service, startService, stopService } from '../../test/service';
 import { watchToasts } from '../../test/visitors';
-import { MONTH_NAMES } from '../spanishCalendar';
+import { MONTH_NAMES } from '../../core/texts';
 
 const BG = '#123456';
 const RED = '#EB5A55';
