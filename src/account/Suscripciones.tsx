@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connectivity } from '../platform/connectivity';
 import { notifications } from '../platform/notifications';
-import { type SubscriptionRecord, deleteSubscription } from '../core/database';
+import { type SubscriptionRecord, deleteSubscription, readCacheEarly } from '../core/database';
 import { confirmExit } from '../core/exitConfirmation';
 import { residentLine, setGlobals } from '../core/globals';
 import { images } from '../core/images';
@@ -35,12 +35,15 @@ export function enterSubscription(r: SubscriptionRecord): void {
     gbMyMenu: parseFlags(r.ConOpt),
     gbMySald: '',
   });
+  // The drawer opens at the chat: its cache is read while the drawer mounts.
+  readCacheEarly('Mensajes', r.CodSus);
   replaceAuth('App');
 }
 
 export function Suscripciones() {
   const { results: given } = useRouteParams<'Suscripciones'>();
-  const [records, setRecords] = useState<SubscriptionRecord[]>([]);
+  // The records are taken once, when the picker is created, and drawn at once.
+  const [records, setRecords] = useState<SubscriptionRecord[]>(() => (given ?? []).slice());
   const [background, setBackground] = useState<{ uri: string } | number>(images.BackSus);
 
   useScreenFocus({ onBack: confirmExit });
@@ -48,21 +51,16 @@ export function Suscripciones() {
 
   useEffect(() => {
     void notifications.ensurePermission();
-    const results = (given ?? []).slice();
     let live = true;
     connectivity
       .isOnline()
       .catch(() => false)
       .then((online) => {
-        if (!live) return;
-        setRecords(results);
-        if (online) setBackground({ uri: `${settings.serviceBase}/img/${isoWeek(new Date())}.jpg` });
+        if (live && online) setBackground({ uri: `${settings.serviceBase}/img/${isoWeek(new Date())}.jpg` });
       });
     return () => {
       live = false;
     };
-    // The records are taken once, when the picker is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const remove = (codSus: string) => {

@@ -8,7 +8,7 @@ import { SignIn } from '../account/SignIn';
 import { Suscripciones } from '../account/Suscripciones';
 import { Mensajes } from '../community/Mensajes';
 import { useAppEnded } from '../platform/appEnded';
-import { preloadImages } from '../core/preloadImages';
+import { IMAGES_JOB } from '../core/preloadImages';
 import { NavigationBoundary, ScreenBoundary } from '../core/nav/ScreenBoundary';
 import { BehindMenu, SideMenu } from '../core/nav/SideMenu';
 import { preloadWhenIdle } from '../core/nav/lazyScreen';
@@ -16,7 +16,7 @@ import { navigationRef } from '../core/nav/navigation';
 import type { AppParamList, AuthParamList, RootParamList } from '../core/nav/routes';
 import { AuthLoading } from '../core/startup/AuthLoading';
 import { DialogHost } from '../core/ui/dialogs';
-import { ToastHost } from '../core/ui/toast';
+import { TOAST_JOB, ToastHost } from '../core/ui/toast';
 import { GestureRoot } from './GestureRoot';
 import { MENU } from './menu';
 import { DRAWER_SCREENS, LAZY_SCREENS, ROOT_SCREENS } from './screens';
@@ -29,12 +29,16 @@ const Drawer = createDrawerNavigator<AppParamList>();
 
 const PRELOAD_AFTER_START_MS = 3000;
 
+// The toasts' code, then the pictures (the cached-data headers need them
+// offline), then the screens' code.
+const BACKGROUND = [TOAST_JOB, IMAGES_JOB, ...LAZY_SCREENS];
+
 const bare = { headerShown: false, animation: 'none' } as const;
 
 /** The feature drawer: opens at the chat; its menu is the side menu, not a list of routes. */
 function App() {
   // Once the chat shows, the other screens' code is fetched while the app is idle.
-  useEffect(() => preloadWhenIdle(LAZY_SCREENS), []);
+  useEffect(() => preloadWhenIdle(BACKGROUND), []);
   return (
     <Drawer.Navigator
       initialRouteName="Mensajes"
@@ -91,9 +95,8 @@ function Ended() {
 export function ZuvoApp() {
   useIconFont();
   const ended = useAppEnded((s) => s.ended);
-  useEffect(preloadImages, []);
   // Also when the first screen is not the chat (sign-in, picker): offline later, no screen lacks its code.
-  useEffect(() => preloadWhenIdle(LAZY_SCREENS, PRELOAD_AFTER_START_MS), []);
+  useEffect(() => preloadWhenIdle(BACKGROUND, PRELOAD_AFTER_START_MS), []);
   if (ended) return <Ended />;
   return (
     <GestureRoot style={styles.fill}>

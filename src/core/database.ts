@@ -75,19 +75,46 @@ async function onCacheColumn<T>(column: CacheColumn, work: (tx: SqlRunner) => Pr
   return result as T;
 }
 
-/** The cached reply text of one feature for a subscription, or null. */
-export async function readCache(column: CacheColumn, codSus: string): Promise<string | null> {
+async function selectCache(column: CacheColumn, codSus: string): Promise<string | null> {
   const rows = await onCacheColumn(column, (tx) => tx.all(`SELECT ${cacheColumn(column)} FROM BDSus WHERE CodSus=?`, [codSus]));
   const value = rows[0]?.[column];
   return typeof value === 'string' ? value : null;
 }
 
+// A cache read started before its screen asks for it (entering a subscription
+// starts the chat's while the drawer mounts). The next read of the same column
+// and subscription takes it, once and only while it is recent; any write to
+// the subscriptions drops it, as the database runs statements in order and
+// the early read would not see the write.
+const EARLY_READ_MS = 5000;
+let early: { column: CacheColumn; codSus: string; at: number; text: Promise<string | null> } | undefined;
+
+export function readCacheEarly(column: CacheColumn, codSus: string): void {
+  const text = selectCache(column, codSus);
+  text.catch(() => undefined);
+  early = { column, codSus, at: Date.now(), text };
+}
+
+function forgetEarlyRead(): void {
+  early = undefined;
+}
+
+/** The cached reply text of one feature for a subscription, or null. */
+export async function readCache(column: CacheColumn, codSus: string): Promise<string | null> {
+  const e = early;
+  early = undefined;
+  if (e && e.column === column && e.codSus === codSus && Date.now() - e.at < EARLY_READ_MS) return e.text;
+  return selectCache(column, codSus);
+}
+
 export async function writeCache(column: CacheColumn, codSus: string, json: string): Promise<void> {
+  forgetEarlyRead();
   await onCacheColumn(column, (tx) => tx.run(`UPDATE BDSus SET ${cacheColumn(column)}=? WHERE CodSus=?`, [json, codSus]));
 }
 
 /** Forgets a feature's cached reply: the next open asks the service. */
 export async function clearCache(column: CacheColumn, codSus: string): Promise<void> {
+  forgetEarlyRead();
   const handle = await openDb();
   await handle.run(`UPDATE BDSus SET ${cacheColumn(column)}=NULL WHERE CodSus=?`, [codSus]);
 }
@@ -172,6 +199,7 @@ export function recordFromReply(item: unknown, codeMember: 'VarSusHash' | 'CodSu
 
 /** Replaces a subscription's record with a new one, in one transaction (sign-in). */
 export async function storeSubscription(record: ReplyRecord): Promise<void> {
+  forgetEarlyRead();
   const handle = await openDb();
   await handle.transaction(async (tx) => {
     await tx.run('DELETE FROM BDSus WHERE CodSus=?', [record.CodSus]);
@@ -204,6 +232,7 @@ export function insertRecord(tx: { run: SqlDb['run'] }, r: NewRecord): Promise<v
  * still holds it active (null: withdrawn). The refresh leaves CliPai empty.
  */
 export function saveRefreshed(handle: SqlDb, codSus: string, record: ReplyRecord | null): Promise<void> {
+  forgetEarlyRead();
   return handle.transaction(async (tx) => {
     await tx.run('DELETE FROM BDSarpo WHERE CodSus=?', [codSus]);
     await tx.run('DELETE FROM BDSus WHERE CodSus=?', [codSus]);
@@ -213,6 +242,7 @@ export function saveRefreshed(handle: SqlDb, codSus: string, record: ReplyRecord
 
 /** Deletes a subscription with its devices and their uses, in one transaction. */
 export async function deleteSubscription(codSus: string): Promise<void> {
+  forgetEarlyRead();
   const handle = await openDb();
   await handle.transaction(async (tx) => {
     await tx.run('DELETE FROM BDSarpoLog WHERE CodSus=?', [codSus]);

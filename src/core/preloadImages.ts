@@ -14,3 +14,11 @@ export function preloadImages(): void {
     if (uri) Image.prefetch(uri).catch(() => undefined);
   }
 }
+
+/**
+ * The same, as a job of the background load: it starts once the first screen
+ * is drawn, so that its fifty requests do not compete with the start.
+ */
+export const IMAGES_JOB = {
+  preload: async () => preloadImages(),
+};

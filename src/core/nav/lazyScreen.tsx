@@ -96,14 +96,20 @@ function whenIdle(run: () => void): IdleHandle {
 let running: object | undefined;
 let preloadedAll = false;
 
+/** Work for the background load: a lazy screen, or anything else fetched ahead of its use. */
+export interface BackgroundJob {
+  preload: () => Promise<void>;
+}
+
 /**
- * Loads every lazy screen in the background, one per idle period, after
- * `delayMs`; the first call that gets to start wins, later ones do nothing.
- * A screen that fails to load here (offline) is loaded again at its visit.
+ * Loads every lazy screen (or other job) in the background, one per idle
+ * period, after `delayMs`; the first call that gets to start wins, later ones
+ * do nothing. A screen that fails to load here (offline) is loaded again at
+ * its visit.
  * Returns a cancel for the caller's cleanup; a cancelled run lets a later call
  * start again (screens already loaded are skipped at once).
  */
-export function preloadWhenIdle(screens: readonly LazyScreen[], delayMs = 0): () => void {
+export function preloadWhenIdle(screens: readonly BackgroundJob[], delayMs = 0): () => void {
   const self = {};
   let cancelled = false;
   let idle: IdleHandle | undefined;

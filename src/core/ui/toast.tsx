@@ -1,16 +1,7 @@
-import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { focusScope } from '../../platform/focusScope';
+import React, { useSyncExternalStore } from 'react';
+import { type ToastViewModule, toastLoader } from './toastLoader';
 
 export type ToastKind = 'warning' | 'danger' | 'success' | 'none';
-
-const colours: Record<ToastKind, string> = {
-  warning: '#f0ad4e',
-  danger: '#d9534f',
-  success: '#5cb85c',
-  none: '#333333',
-};
 
 export interface ToastOptions {
   /** Colour of the "Ok" button's text; white unless given. */
@@ -20,58 +11,65 @@ export interface ToastOptions {
 /** How long a toast stays unless its screen says otherwise. */
 export const TOAST_MS = 30000;
 
+// The host's code may arrive after the first screen (web): a toast asked for
+// before it is there and mounted waits, and shows as soon as it is.
+let view: ToastViewModule | undefined = toastLoader.now();
+// Devices have the host's code from the start and draw it with the first render.
+const fromTheStart = view !== undefined;
+let loading: Promise<ToastViewModule> | undefined;
+let mounted = false;
+const waiting: ((v: ToastViewModule) => void)[] = [];
+const listeners = new Set<() => void>();
+
+function loadView(): Promise<ToastViewModule> {
+  if (view) return Promise.resolve(view);
+  loading ??= toastLoader.load().then(
+    (v) => {
+      view = v;
+      for (const l of listeners) l();
+      return v;
+    },
+    (error: unknown) => {
+      // Offline with the code never fetched: the next toast tries again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function whenHostMounted(run: (v: ToastViewModule) => void): void {
+  if (view && (mounted || fromTheStart)) {
+    run(view);
+    return;
+  }
+  waiting.push(run);
+  loadView().catch(() => undefined);
+}
+
+function hostMounted(now: boolean): void {
+  mounted = now;
+  if (!now || !view) return;
+  const v = view;
+  for (const run of waiting.splice(0)) run(v);
+}
+
 /** A toast with its text, the button "Ok" and the duration its screen gives. */
 export function showToast(text: string, kind: ToastKind = 'none', duration = TOAST_MS, options: ToastOptions = {}): void {
-  Toast.show({ type: kind, text1: text, visibilityTime: duration, autoHide: true, position: 'bottom', props: options });
+  whenHostMounted((v) => v.show(text, kind, duration, options));
 }
 
-function ZuvoToast({ text1, type, isVisible, props }: ToastConfigParams<ToastOptions> & { type: ToastKind }) {
-  // The host keeps the last toast mounted off screen: hide it from assistive
-  // technology then, and keep its "Ok" out of the tab order (focus there would
-  // scroll it, and the whole app with it, into view).
-  const ref = useRef<View>(null);
-  useEffect(() => focusScope.setInert(ref.current, !isVisible), [isVisible]);
-  return (
-    <View
-      ref={ref}
-      style={[styles.toast, { backgroundColor: colours[type] }]}
-      accessibilityRole={isVisible ? 'alert' : undefined}
-      accessibilityElementsHidden={!isVisible}
-      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!isVisible}
-    >
-      <Text style={styles.text}>{text1}</Text>
-      <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button}>
-        <Text style={[styles.buttonText, props?.buttonColor ? { color: props.buttonColor } : null]}>Ok</Text>
-      </Pressable>
-    </View>
-  );
+/** The toast host's code, for the background load after the first screen. */
+export const TOAST_JOB = {
+  preload: () => loadView().then(() => undefined),
+};
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
-const config: ToastConfig = Object.fromEntries(
-  (Object.keys(colours) as ToastKind[]).map((kind) => [kind, (p: ToastConfigParams<ToastOptions>) => <ZuvoToast {...p} type={kind} />]),
-);
-
-// Toasts stay 30 seconds: keep them above the floating buttons (56 high, 24 from
-// the bottom) and the strip under the lists, which they would otherwise cover.
-const BOTTOM_OFFSET = 96;
-
-export function ToastHost(): React.JSX.Element {
-  return <Toast config={config} bottomOffset={BOTTOM_OFFSET} />;
+export function ToastHost(): React.JSX.Element | null {
+  const v = useSyncExternalStore(subscribe, () => view);
+  return v ? <v.ToastView onMounted={hostMounted} /> : null;
 }
-
-const styles = StyleSheet.create({
-  toast: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    borderRadius: 6,
-    paddingLeft: 14,
-    minHeight: 52,
-    maxWidth: 600,
-    alignSelf: 'stretch',
-  },
-  text: { flex: 1, color: '#fff', fontSize: 15, paddingVertical: 10 },
-  button: { paddingHorizontal: 16, paddingVertical: 14 },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
-});

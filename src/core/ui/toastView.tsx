@@ -1,0 +1,75 @@
+// The toast library and the app's toast, drawn by the host. On web this module
+// is its own chunk, loaded after the first screen (see toast.tsx).
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { focusScope } from '../../platform/focusScope';
+
+import type { ToastKind, ToastOptions } from './toast';
+
+const colours: Record<ToastKind, string> = {
+  warning: '#f0ad4e',
+  danger: '#d9534f',
+  success: '#5cb85c',
+  none: '#333333',
+};
+
+export function show(text: string, kind: ToastKind, duration: number, options: ToastOptions): void {
+  Toast.show({ type: kind, text1: text, visibilityTime: duration, autoHide: true, position: 'bottom', props: options });
+}
+
+function ZuvoToast({ text1, type, isVisible, props }: ToastConfigParams<ToastOptions> & { type: ToastKind }) {
+  // The host keeps the last toast mounted off screen: hide it from assistive
+  // technology then, and keep its "Ok" out of the tab order (focus there would
+  // scroll it, and the whole app with it, into view).
+  const ref = useRef<View>(null);
+  useEffect(() => focusScope.setInert(ref.current, !isVisible), [isVisible]);
+  return (
+    <View
+      ref={ref}
+      style={[styles.toast, { backgroundColor: colours[type] }]}
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isVisible}
+    >
+      <Text style={styles.text}>{text1}</Text>
+      <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button}>
+        <Text style={[styles.buttonText, props?.buttonColor ? { color: props.buttonColor } : null]}>Ok</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const config: ToastConfig = Object.fromEntries(
+  (Object.keys(colours) as ToastKind[]).map((kind) => [kind, (p: ToastConfigParams<ToastOptions>) => <ZuvoToast {...p} type={kind} />]),
+);
+
+// Toasts stay 30 seconds: keep them above the floating buttons (56 high, 24 from
+// the bottom) and the strip under the lists, which they would otherwise cover.
+const BOTTOM_OFFSET = 96;
+
+/** The library's host; `onMounted` is told once it takes toasts, and again (false) when it goes. */
+export function ToastView({ onMounted }: { onMounted: (mounted: boolean) => void }): React.JSX.Element {
+  useEffect(() => {
+    onMounted(true);
+    return () => onMounted(false);
+  }, [onMounted]);
+  return <Toast config={config} bottomOffset={BOTTOM_OFFSET} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    borderRadius: 6,
+    paddingLeft: 14,
+    minHeight: 52,
+    maxWidth: 600,
+    alignSelf: 'stretch',
+  },
+  text: { flex: 1, color: '#fff', fontSize: 15, paddingVertical: 10 },
+  button: { paddingHorizontal: 16, paddingVertical: 14 },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+});
