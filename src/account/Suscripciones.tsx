@@ -35,7 +35,8 @@ export function enterSubscription(r: SubscriptionRecord): void {
     gbMyMenu: parseFlags(r.ConOpt),
     gbMySald: '',
   });
-  // The drawer opens at the chat: its cache is read while the drawer mounts.
+  // The drawer opens at the chat: its cache is read while the drawer mounts,
+  // unless the read started with the picker is still fresh.
   readCacheEarly('Mensajes', r.CodSus);
   replaceAuth('App');
 }

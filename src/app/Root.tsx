@@ -92,14 +92,20 @@ function Ended() {
   );
 }
 
-export function ZuvoApp() {
+/** The icon font's load, apart: its answer re-renders this leaf, not the app. */
+function IconFont(): null {
   useIconFont();
+  return null;
+}
+
+export function ZuvoApp() {
   const ended = useAppEnded((s) => s.ended);
   // Also when the first screen is not the chat (sign-in, picker): offline later, no screen lacks its code.
   useEffect(() => preloadWhenIdle(BACKGROUND, PRELOAD_AFTER_START_MS), []);
   if (ended) return <Ended />;
   return (
     <GestureRoot style={styles.fill}>
+      <IconFont />
       <SafeAreaProvider>
         <NavigationBoundary>
           <Navigation />

@@ -1,10 +1,18 @@
-// The web build starts its database worker, the wasm and the OPFS file as the
-// bundle begins to run: they open on their own thread while the rest of the
-// bundle runs and the first screen draws, and the start-up check then finds
-// the database open. A failure here is left to the start-up check, which opens
-// again and says what went wrong.
+// What the web build starts as the bundle begins to run, before the modules
+// that draw anything are evaluated.
+//
+// Text follows the reader's text-size setting from the first style rule on:
+// rules inserted later are written in rem as they go in, and none need to be
+// rewritten afterwards.
+//
+// The database worker, the wasm and the OPFS file open on their own thread
+// while the rest of the bundle runs and the first screen draws, and the
+// start-up check then finds the database open. A failure here is left to the
+// start-up check, which opens again and says what went wrong.
 import { db } from '../platform/db';
+import { textSize } from '../platform/textSize';
 
+textSize.followReaderSetting();
 db.open().catch(() => undefined);
 
 export {};

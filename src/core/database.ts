@@ -81,29 +81,36 @@ async function selectCache(column: CacheColumn, codSus: string): Promise<string 
   return typeof value === 'string' ? value : null;
 }
 
-// A cache read started before its screen asks for it (entering a subscription
-// starts the chat's while the drawer mounts). The next read of the same column
-// and subscription takes it, once and only while it is recent; any write to
-// the subscriptions drops it, as the database runs statements in order and
-// the early read would not see the write.
+// Cache reads started before their screen asks for them: the picker starts
+// the chat's for each subscription it shows, and entering one starts it again
+// when that one is gone. The next read of the same column and subscription
+// takes it, once and only while it is recent; any write to the subscriptions
+// drops them all, as the database runs statements in order and an early read
+// would not see the write.
 const EARLY_READ_MS = 5000;
-let early: { column: CacheColumn; codSus: string; at: number; text: Promise<string | null> } | undefined;
+const early = new Map<string, { at: number; text: Promise<string | null> }>();
+const earlyKey = (column: CacheColumn, codSus: string) => `${column}\u0000${codSus}`;
 
+/** Starts reading a cache column for its screen, unless a recent early read of it is under way. */
 export function readCacheEarly(column: CacheColumn, codSus: string): void {
+  const key = earlyKey(column, codSus);
+  const pending = early.get(key);
+  if (pending && Date.now() - pending.at < EARLY_READ_MS) return;
   const text = selectCache(column, codSus);
   text.catch(() => undefined);
-  early = { column, codSus, at: Date.now(), text };
+  early.set(key, { at: Date.now(), text });
 }
 
 function forgetEarlyRead(): void {
-  early = undefined;
+  early.clear();
 }
 
 /** The cached reply text of one feature for a subscription, or null. */
 export async function readCache(column: CacheColumn, codSus: string): Promise<string | null> {
-  const e = early;
-  early = undefined;
-  if (e && e.column === column && e.codSus === codSus && Date.now() - e.at < EARLY_READ_MS) return e.text;
+  const key = earlyKey(column, codSus);
+  const e = early.get(key);
+  early.delete(key);
+  if (e && Date.now() - e.at < EARLY_READ_MS) return e.text;
   return selectCache(column, codSus);
 }
 

@@ -24,14 +24,22 @@ describe('an early cache read', () => {
     expect(await readCache('Mensajes', 'A')).toBe('later');
   });
 
-  it.each([
-    ['another subscription', 'Mensajes', 'B', 'b-cache'],
-    ['another column', 'Cartelera', 'A', null],
-  ] as const)('is not handed to %s, and is dropped by that read', async (_, column, codSus, expected) => {
+  it('is not handed to a read of another subscription or column, and waits for its own', async () => {
+    rawDb().prepare("UPDATE BDSus SET Cartelera='a-board' WHERE CodSus='A'").run();
     readCacheEarly('Mensajes', 'A');
-    expect(await readCache(column, codSus)).toBe(expected);
+    await new Promise((r) => setTimeout(r, 20));
+    changeBehind('B', 'b-now');
+    expect(await readCache('Mensajes', 'B')).toBe('b-now');
+    expect(await readCache('Cartelera', 'A')).toBe('a-board');
+    expect(await readCache('Mensajes', 'A')).toBe('a-cache');
+  });
+
+  it('is started once while a recent one is under way', async () => {
+    readCacheEarly('Mensajes', 'A');
+    await new Promise((r) => setTimeout(r, 20));
     changeBehind('A', 'later');
-    expect(await readCache('Mensajes', 'A')).toBe('later');
+    readCacheEarly('Mensajes', 'A');
+    expect(await readCache('Mensajes', 'A')).toBe('a-cache');
   });
 
   it.each([
