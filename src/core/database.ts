@@ -75,8 +75,13 @@ async function onCacheColumn<T>(column: CacheColumn, work: (tx: SqlRunner) => Pr
   return result as T;
 }
 
+/** The read of one cache column of a subscription. */
+export function cacheSelect(column: CacheColumn): string {
+  return `SELECT ${cacheColumn(column)} FROM BDSus WHERE CodSus=?`;
+}
+
 async function selectCache(column: CacheColumn, codSus: string): Promise<string | null> {
-  const rows = await onCacheColumn(column, (tx) => tx.all(`SELECT ${cacheColumn(column)} FROM BDSus WHERE CodSus=?`, [codSus]));
+  const rows = await onCacheColumn(column, (tx) => tx.all(cacheSelect(column), [codSus]));
   const value = rows[0]?.[column];
   return typeof value === 'string' ? value : null;
 }

@@ -15,5 +15,11 @@ export interface SqlDb extends SqlRunner {
 export interface DbPort {
   /** Opens (once) the app's database; rejects with the library's error. */
   open(): Promise<SqlDb>;
+  /**
+   * Prepares statements that are about to run, while the app is busy with
+   * something else; nothing runs, and a text that does not prepare is left
+   * for its first use to report.
+   */
+  prepareAhead(sql: readonly string[]): void;
 }
 

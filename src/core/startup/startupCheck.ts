@@ -15,6 +15,7 @@ import { checkSubscriptions } from '../api';
 import { type Envelope, checkConnection, codeIs, passesGate } from '../protocol';
 import { T } from '../texts';
 import { textOf } from '../normalise';
+import { DEVICES_OF, INTEGRITY } from './statements';
 
 export const STARTUP = {
   connecting: 'Conectando a la base de datos...',
@@ -71,7 +72,7 @@ export async function runStartupCheck(say: (message: string) => void, nowMs: () 
   let exists = 0;
   try {
     await handle.transaction(async (tx) => {
-      const rows = await tx.all("SELECT count(*) as Exist FROM sqlite_master WHERE type='table' AND name='BDSus';");
+      const rows = await tx.all(INTEGRITY);
       exists = Number(rows[0]?.Exist ?? 0);
     });
   } catch {
@@ -105,10 +106,7 @@ export async function runStartupCheck(say: (message: string) => void, nowMs: () 
     const results: SubscriptionRecord[] = [];
     try {
       for (const row of rows) {
-        const devices = await handle.all(
-          'SELECT CodSus, CodDis, FchAct, LogDis, PasDis, NomDis FROM BDSarpo WHERE CodSus=?',
-          [String(row.CodSus)],
-        );
+        const devices = await handle.all(DEVICES_OF, [String(row.CodSus)]);
         results.push(asRecord(row, devices));
       }
     } catch {

@@ -52,6 +52,8 @@ export const db = {
     }
     return shared;
   },
+  // better-sqlite3 prepares in the call itself: nothing to do ahead.
+  prepareAhead: () => undefined,
 } satisfies DbPort;
 
 /** A new empty database file for the next open. */
