@@ -86,8 +86,11 @@ const CHAT: Target = { name: 'chat', text: ROW, prefix: true };
 // The chat screen's header: drawn when the screen mounts, before its rows.
 const TITLE: Target = { name: 'title', text: 'Chat vecinal' };
 // Start-up check messages: first app text drawn, and the database opened.
+// The first of them in the DOM is the first render: when the database is open
+// before the start-up screen draws, the first messages are never drawn.
 const BOOT: Target = { name: 'boot', text: 'Conectando a la base de datos...' };
 const DB_OPEN: Target = { name: 'dbOpen', text: 'Comprobando integridad...' };
+const VERIFYING: Target = { name: 'verifying', text: 'Verificando suscripciones...' };
 
 /** When the page's main bundle finished arriving and when the deferred bundle had run (DOMContentLoaded). */
 const LOAD_TIMES = `(function () {
@@ -134,7 +137,7 @@ async function signIn(page: Page, account: Account): Promise<{ press: number; sc
 
 /** (a) one cold start: navigation start → first chat row drawn from the cache. */
 async function coldApp(context: BrowserContext, url: string) {
-  const page = await openPage(context, url, { targets: [BOOT, DB_OPEN, PICKER, TITLE, CHAT], cpuRate: CPU_RATE });
+  const page = await openPage(context, url, { targets: [BOOT, DB_OPEN, VERIFYING, PICKER, TITLE, CHAT], cpuRate: CPU_RATE });
   try {
     await waitMark(page, CHAT.name, 90000);
     const m = await marks(page);
@@ -145,8 +148,8 @@ async function coldApp(context: BrowserContext, url: string) {
       pickerToChat: m.chat! - m['picker.click']!,
       bundle: load.bundle,
       dcl: load.dcl,
-      boot: m['boot.dom'] ?? Number.NaN,
-      dbOpen: m['dbOpen.dom'] ?? Number.NaN,
+      boot: Math.min(...['boot.dom', 'dbOpen.dom', 'verifying.dom'].map((k) => m[k] ?? Number.POSITIVE_INFINITY)),
+      dbOpen: m.dbAnswer ?? Number.NaN,
     };
   } finally {
     await page.close();
@@ -528,15 +531,15 @@ async function main() {
         `${ms(c.appFirstTextMs)} / ${ms(c.appDbOpenMs)} / ${ms(c.appPickerMs)}`,
         '',
         '',
-        `"Conectando…" / "Comprobando integridad…" in the DOM / picker visible; its Ingresar → row ${ms(c.appPickerPressToChatMs)}`,
+        `first start-up message in the DOM / the worker's answer to "open" / picker visible; its Ingresar → row ${ms(c.appPickerPressToChatMs)}`,
       ],
       [
-        '    breakdown: bundle run / first render / database open / start-up queries + picker / Ingresar → row',
+        '    breakdown: bundle run / first render / wait for the database / start-up queries + picker / Ingresar → row',
         [
           c.appBundleRunMs - c.appBundleFetchedMs,
           c.appFirstTextMs - c.appBundleRunMs,
-          c.appDbOpenMs - c.appFirstTextMs,
-          c.appPickerMs - c.appDbOpenMs,
+          Math.max(0, c.appDbOpenMs - c.appFirstTextMs),
+          c.appPickerMs - Math.max(c.appDbOpenMs, c.appFirstTextMs),
           c.appPickerPressToChatMs,
         ]
           .map((v) => ms(round(v)))

@@ -136,5 +136,29 @@
     return times;
   };
 
+  // The database open as the page sees it: the first answer of a worker after
+  // the page asked it to open (a worker answers in the order it was asked).
+  (function watchWorkers() {
+    const Native = window.Worker;
+    if (!Native) return;
+    function Watched(url, options) {
+      const worker = new Native(url, options);
+      let asked = false;
+      const post = worker.postMessage.bind(worker);
+      worker.postMessage = function postMessage(message, transfer) {
+        if (message && message.type === 'open' && bench.marks.dbAnswer === undefined) asked = true;
+        return post(message, transfer);
+      };
+      worker.addEventListener('message', function () {
+        if (!asked) return;
+        asked = false;
+        bench.marks.dbAnswer = performance.now();
+      });
+      return worker;
+    }
+    Watched.prototype = Native.prototype;
+    window.Worker = Watched;
+  })();
+
   for (let i = 0; i < config.targets.length; i++) bench.arm(config.targets[i]);
 })();

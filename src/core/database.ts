@@ -93,17 +93,20 @@ async function selectCache(column: CacheColumn, codSus: string): Promise<string 
 // drops them all, as the database runs statements in order and an early read
 // would not see the write.
 const EARLY_READ_MS = 5000;
-const early = new Map<string, { at: number; text: Promise<string | null> }>();
+const early = new Map<string, { at: number; text: Promise<string | null>; settled: boolean }>();
 const earlyKey = (column: CacheColumn, codSus: string) => `${column}\u0000${codSus}`;
 
-/** Starts reading a cache column for its screen, unless a recent early read of it is under way. */
+/** Starts reading a cache column for its screen, unless an early read of it is still under way. */
 export function readCacheEarly(column: CacheColumn, codSus: string): void {
   const key = earlyKey(column, codSus);
   const pending = early.get(key);
-  if (pending && Date.now() - pending.at < EARLY_READ_MS) return;
-  const text = selectCache(column, codSus);
-  text.catch(() => undefined);
-  early.set(key, { at: Date.now(), text });
+  if (pending && !pending.settled && Date.now() - pending.at < EARLY_READ_MS) return;
+  const entry = { at: Date.now(), text: selectCache(column, codSus), settled: false };
+  entry.text.then(
+    () => (entry.settled = true),
+    () => (entry.settled = true),
+  );
+  early.set(key, entry);
 }
 
 function forgetEarlyRead(): void {

@@ -34,12 +34,12 @@ describe('an early cache read', () => {
     expect(await readCache('Mensajes', 'A')).toBe('a-cache');
   });
 
-  it('is started once while a recent one is under way', async () => {
+  it('started again once an earlier one has its answer, reads anew', async () => {
     readCacheEarly('Mensajes', 'A');
     await new Promise((r) => setTimeout(r, 20));
-    changeBehind('A', 'later');
+    changeBehind('A', 'latest');
     readCacheEarly('Mensajes', 'A');
-    expect(await readCache('Mensajes', 'A')).toBe('a-cache');
+    expect(await readCache('Mensajes', 'A')).toBe('latest');
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import { readCacheEarly } from '../database';
 import { navigate, replaceAuth } from '../nav/navigation';
 import { endSession } from '../session';
 import { BrandScreen } from '../ui/BrandScreen';
@@ -22,9 +21,6 @@ export function AuthLoading() {
           replaceAuth('SignIn');
           break;
         case 'Suscripciones':
-          // Whichever subscription is entered, its chat shows its cache first:
-          // read while the picker is drawn.
-          for (const r of end.results) readCacheEarly('Mensajes', r.CodSus);
           replaceAuth('Suscripciones', { results: end.results });
           break;
         case 'Actualizar':

@@ -10,6 +10,7 @@ import {
   recordFromReply,
   subscriptionCode,
   openDb,
+  readCacheEarly,
 } from '../database';
 import { checkSubscriptions } from '../api';
 import { type Envelope, checkConnection, codeIs, passesGate } from '../protocol';
@@ -103,6 +104,10 @@ export async function runStartupCheck(say: (message: string) => void, nowMs: () 
 
   const now = nowMs();
   if (!rows.some((r) => isStale(Number(r.FchReg), now))) {
+    // Whichever subscription is entered, its chat opens on its cache: read
+    // now, while the database is otherwise idle, rather than under the
+    // picker's and the drawer's drawing.
+    for (const row of rows) readCacheEarly('Mensajes', String(row.CodSus));
     const results: SubscriptionRecord[] = [];
     try {
       for (const row of rows) {

@@ -1,4 +1,4 @@
-import { localNowSeconds, isStale } from '../../database';
+import { localNowSeconds, isStale, readCache } from '../../database';
 import { clearDialogs } from '../../ui/dialogs';
 import { dialogTexts, freshStart } from '../../../test/app';
 import { setOnline } from '../../../test/fakes/connectivity';
@@ -91,6 +91,17 @@ describe('fresh records', () => {
     expect(Object.keys(end.results[0]).sort()).toEqual(
       ['FchReg', 'CodSus', 'ConNom', 'UsuInm', 'UsuNom', 'ConHexBcG', 'ConHexTxT', 'ConImg', 'ifJun', 'ConOpt', 'CliPai', 'LstDis'].sort(),
     );
+  });
+
+  test("have each chat's cache read before the picker opens, for whichever is entered", async () => {
+    createTables();
+    seedRecord({ CodSus: 'A', Mensajes: 'cache-a' });
+    seedRecord({ CodSus: 'B', Mensajes: 'cache-b' });
+    await run();
+    // Changed behind the app's back after the check: the chat gets what the check read.
+    rawDb().prepare("UPDATE BDSus SET Mensajes='changed'").run();
+    expect(await readCache('Mensajes', 'B')).toBe('cache-b');
+    expect(await readCache('Mensajes', 'A')).toBe('cache-a');
   });
 });
 
