@@ -37,7 +37,7 @@ export function enterSubscription(r: SubscriptionRecord): void {
   });
   // The drawer opens at the chat: its cache is read while the drawer mounts,
   // unless the read started with the picker is still fresh.
-  readCacheEarly('Mensajes', r.CodSus);
+  void readCacheEarly('Mensajes', r.CodSus);
   replaceAuth('App');
 }
 

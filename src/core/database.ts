@@ -92,24 +92,28 @@ async function selectCache(column: CacheColumn, codSus: string): Promise<string 
 // takes it, once and only while it is recent; any write to the subscriptions
 // drops them all, as the database runs statements in order and an early read
 // would not see the write.
-const EARLY_READ_MS = 5000;
-const early = new Map<string, { at: number; text: Promise<string | null>; settled: boolean }>();
+const EARLY_READ_MS = 30000;
+const early = new Map<string, { at: number; text: Promise<string | null> }>();
 const earlyKey = (column: CacheColumn, codSus: string) => `${column}\u0000${codSus}`;
 
-/** Starts reading a cache column for its screen, unless an early read of it is still under way. */
-export function readCacheEarly(column: CacheColumn, codSus: string): void {
+/**
+ * Starts reading a cache column for its screen, unless a recent early read of
+ * it is there. Resolves once the read is done (a failure is left to the
+ * screen's own read), for a caller that would rather wait here than later.
+ */
+export function readCacheEarly(column: CacheColumn, codSus: string): Promise<void> {
   const key = earlyKey(column, codSus);
-  const pending = early.get(key);
-  if (pending && !pending.settled && Date.now() - pending.at < EARLY_READ_MS) return;
-  const entry = { at: Date.now(), text: selectCache(column, codSus), settled: false };
-  entry.text.then(
-    () => (entry.settled = true),
-    () => (entry.settled = true),
-  );
-  early.set(key, entry);
+  const known = early.get(key);
+  if (known && Date.now() - known.at < EARLY_READ_MS) return known.text.then(settled, settled);
+  const text = selectCache(column, codSus);
+  early.set(key, { at: Date.now(), text });
+  return text.then(settled, settled);
 }
 
-function forgetEarlyRead(): void {
+const settled = () => undefined;
+
+/** Drops every early read (a write, or a new start that reads everything again). */
+export function forgetEarlyReads(): void {
   early.clear();
 }
 
@@ -123,13 +127,13 @@ export async function readCache(column: CacheColumn, codSus: string): Promise<st
 }
 
 export async function writeCache(column: CacheColumn, codSus: string, json: string): Promise<void> {
-  forgetEarlyRead();
+  forgetEarlyReads();
   await onCacheColumn(column, (tx) => tx.run(`UPDATE BDSus SET ${cacheColumn(column)}=? WHERE CodSus=?`, [json, codSus]));
 }
 
 /** Forgets a feature's cached reply: the next open asks the service. */
 export async function clearCache(column: CacheColumn, codSus: string): Promise<void> {
-  forgetEarlyRead();
+  forgetEarlyReads();
   const handle = await openDb();
   await handle.run(`UPDATE BDSus SET ${cacheColumn(column)}=NULL WHERE CodSus=?`, [codSus]);
 }
@@ -214,7 +218,7 @@ export function recordFromReply(item: unknown, codeMember: 'VarSusHash' | 'CodSu
 
 /** Replaces a subscription's record with a new one, in one transaction (sign-in). */
 export async function storeSubscription(record: ReplyRecord): Promise<void> {
-  forgetEarlyRead();
+  forgetEarlyReads();
   const handle = await openDb();
   await handle.transaction(async (tx) => {
     await tx.run('DELETE FROM BDSus WHERE CodSus=?', [record.CodSus]);
@@ -247,7 +251,7 @@ export function insertRecord(tx: { run: SqlDb['run'] }, r: NewRecord): Promise<v
  * still holds it active (null: withdrawn). The refresh leaves CliPai empty.
  */
 export function saveRefreshed(handle: SqlDb, codSus: string, record: ReplyRecord | null): Promise<void> {
-  forgetEarlyRead();
+  forgetEarlyReads();
   return handle.transaction(async (tx) => {
     await tx.run('DELETE FROM BDSarpo WHERE CodSus=?', [codSus]);
     await tx.run('DELETE FROM BDSus WHERE CodSus=?', [codSus]);
@@ -257,7 +261,7 @@ export function saveRefreshed(handle: SqlDb, codSus: string, record: ReplyRecord
 
 /** Deletes a subscription with its devices and their uses, in one transaction. */
 export async function deleteSubscription(codSus: string): Promise<void> {
-  forgetEarlyRead();
+  forgetEarlyReads();
   const handle = await openDb();
   await handle.transaction(async (tx) => {
     await tx.run('DELETE FROM BDSarpoLog WHERE CodSus=?', [codSus]);

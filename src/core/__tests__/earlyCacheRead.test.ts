@@ -1,11 +1,12 @@
 // Entering a subscription reads the chat's cache while the drawer mounts; the
 // chat's own read then takes that result. It must never hand out a text that
 // a write has since replaced, nor another subscription's or column's.
-import { clearCache, readCache, readCacheEarly, writeCache } from '../database';
+import { clearCache, forgetEarlyReads, readCache, readCacheEarly, writeCache } from '../database';
 import { rawDb, resetDb } from '../../test/fakes/db';
 import { createTables, seedRecord } from '../../test/flows';
 
 beforeEach(() => {
+  forgetEarlyReads();
   resetDb();
   createTables();
   seedRecord({ CodSus: 'A', Mensajes: 'a-cache' });
@@ -34,12 +35,12 @@ describe('an early cache read', () => {
     expect(await readCache('Mensajes', 'A')).toBe('a-cache');
   });
 
-  it('started again once an earlier one has its answer, reads anew', async () => {
+  it('is started once while a recent one is there', async () => {
     readCacheEarly('Mensajes', 'A');
     await new Promise((r) => setTimeout(r, 20));
-    changeBehind('A', 'latest');
+    changeBehind('A', 'later');
     readCacheEarly('Mensajes', 'A');
-    expect(await readCache('Mensajes', 'A')).toBe('latest');
+    expect(await readCache('Mensajes', 'A')).toBe('a-cache');
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
   recordFromReply,
   subscriptionCode,
   openDb,
+  forgetEarlyReads,
   readCacheEarly,
 } from '../database';
 import { checkSubscriptions } from '../api';
@@ -62,6 +63,8 @@ function asRecord(row: Row, devices: Row[]): SubscriptionRecord {
  */
 export async function runStartupCheck(say: (message: string) => void, nowMs: () => number = Date.now): Promise<StartupEnd> {
   say(STARTUP.connecting);
+  // A new start reads everything again, the chats' caches too.
+  forgetEarlyReads();
   let handle: SqlDb;
   try {
     handle = await openDb();
@@ -105,9 +108,10 @@ export async function runStartupCheck(say: (message: string) => void, nowMs: () 
   const now = nowMs();
   if (!rows.some((r) => isStale(Number(r.FchReg), now))) {
     // Whichever subscription is entered, its chat opens on its cache: read
-    // now, while the database is otherwise idle, rather than under the
-    // picker's and the drawer's drawing.
-    for (const row of rows) readCacheEarly('Mensajes', String(row.CodSus));
+    // now, while the page is otherwise idle, rather than between the picker's
+    // and the drawer's drawing (each step of a read waits for the page to be
+    // free to take the worker's answer).
+    await Promise.all(rows.map((row) => readCacheEarly('Mensajes', String(row.CodSus))));
     const results: SubscriptionRecord[] = [];
     try {
       for (const row of rows) {
