@@ -12,7 +12,7 @@ import { median } from './stats';
 
 const PICKER: Target = { name: 'picker', text: 'Ingresar', click: true };
 const CHAT: Target = { name: 'chat', text: 'Enviado ', prefix: true };
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 
 async function main() {
   const dirs = process.argv.slice(2);
@@ -38,10 +38,21 @@ async function main() {
     const chat: number[][] = dirs.map(() => []);
     const press: number[][] = dirs.map(() => []);
     const blankText: number[] = [];
-    // One warm-up round first, then RUNS rounds: every build, then the blank app.
+    // One warm-up round first, then RUNS rounds of every build and the blank
+    // app. The order turns by one each round: the first page of a round runs
+    // slower than the others, and each build must take each place as often.
+    const order = [...servers.keys(), -1];
     for (let round = -1; round < RUNS; round++) {
-      for (const [i, s] of servers.entries()) {
-        const page = await openPage(context, `${s.url}/`, { targets: [PICKER, CHAT], cpuRate: 4 });
+      const turn = order.map((_, k) => order[(k + Math.max(round, 0)) % order.length]!);
+      for (const i of turn) {
+        if (i < 0) {
+          const page = await openPage(context, `${blankServer.url}/`, { targets: [{ name: 'text', text: 'Blank Expo app' }], cpuRate: 4 });
+          const t = await waitMark(page, 'text', 60000);
+          await page.close();
+          if (round >= 0) blankText.push(t);
+          continue;
+        }
+        const page = await openPage(context, `${servers[i]!.url}/`, { targets: [PICKER, CHAT], cpuRate: 4 });
         await waitMark(page, CHAT.name, 90000);
         const m = await marks(page);
         await page.close();
@@ -50,10 +61,6 @@ async function main() {
           press[i]!.push(m.chat! - m['picker.click']!);
         }
       }
-      const page = await openPage(context, `${blankServer.url}/`, { targets: [{ name: 'text', text: 'Blank Expo app' }], cpuRate: 4 });
-      const t = await waitMark(page, 'text', 60000);
-      await page.close();
-      if (round >= 0) blankText.push(t);
     }
     const b = median(blankText);
     console.log(`blank app cold start ${Math.round(b)} ms (median of ${RUNS})`);

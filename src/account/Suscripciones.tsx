@@ -45,23 +45,12 @@ export function Suscripciones() {
   const { results: given } = useRouteParams<'Suscripciones'>();
   // The records are taken once, when the picker is created, and drawn at once.
   const [records, setRecords] = useState<SubscriptionRecord[]>(() => (given ?? []).slice());
-  const [background, setBackground] = useState<{ uri: string } | number>(images.BackSus);
 
   useScreenFocus({ onBack: confirmExit });
   useDocumentTitle(APP_NAME);
 
   useEffect(() => {
     void notifications.ensurePermission();
-    let live = true;
-    connectivity
-      .isOnline()
-      .catch(() => false)
-      .then((online) => {
-        if (live && online) setBackground({ uri: `${settings.serviceBase}/img/${isoWeek(new Date())}.jpg` });
-      });
-    return () => {
-      live = false;
-    };
   }, []);
 
   const remove = (codSus: string) => {
@@ -77,7 +66,7 @@ export function Suscripciones() {
   };
 
   return (
-    <ImageBackground source={background} style={styles.screen} resizeMode="cover" testID="picker-background">
+    <PickerBackground>
       <View style={styles.veil}>
         <FlatList
           data={records}
@@ -94,6 +83,31 @@ export function Suscripciones() {
           onPress={() => navigate('SignIn')}
         />
       </View>
+    </PickerBackground>
+  );
+}
+
+/**
+ * The picture behind the picker: this week's from the service when online,
+ * the stored one otherwise. Its change draws the picture again, not the cards.
+ */
+function PickerBackground({ children }: { children: React.ReactNode }) {
+  const [background, setBackground] = useState<{ uri: string } | number>(images.BackSus);
+  useEffect(() => {
+    let live = true;
+    connectivity
+      .isOnline()
+      .catch(() => false)
+      .then((online) => {
+        if (live && online) setBackground({ uri: `${settings.serviceBase}/img/${isoWeek(new Date())}.jpg` });
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <ImageBackground source={background} style={styles.screen} resizeMode="cover" testID="picker-background">
+      {children}
     </ImageBackground>
   );
 }
