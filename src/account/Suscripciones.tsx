@@ -36,7 +36,7 @@ export function enterSubscription(r: SubscriptionRecord): void {
     gbMySald: '',
   });
   // The drawer opens at the chat: its cache is read while the drawer mounts,
-  // unless the read started with the picker is still fresh.
+  // unless the start-up check's read of it is still recent.
   void readCacheEarly('Mensajes', r.CodSus);
   replaceAuth('App');
 }

@@ -86,15 +86,16 @@ async function selectCache(column: CacheColumn, codSus: string): Promise<string 
   return typeof value === 'string' ? value : null;
 }
 
-// Cache reads started before their screen asks for them: the picker starts
-// the chat's for each subscription it shows, and entering one starts it again
-// when that one is gone. The next read of the same column and subscription
-// takes it, once and only while it is recent; any write to the subscriptions
-// drops them all, as the database runs statements in order and an early read
-// would not see the write.
+// Cache reads started before their screen asks for them: the start-up check
+// reads the chat's for each subscription the picker will show, and entering
+// one reads it again when that one is gone. The next read of the same column
+// and subscription takes it, once and only while it is recent; any write to
+// the subscriptions drops them all, as the database runs statements in order
+// and an early read would not see the write.
 const EARLY_READ_MS = 30000;
 const early = new Map<string, { at: number; text: Promise<string | null> }>();
 const earlyKey = (column: CacheColumn, codSus: string) => `${column}\u0000${codSus}`;
+const recent = (e: { at: number } | undefined) => e !== undefined && Date.now() - e.at < EARLY_READ_MS;
 
 /**
  * Starts reading a cache column for its screen, unless a recent early read of
@@ -104,7 +105,7 @@ const earlyKey = (column: CacheColumn, codSus: string) => `${column}\u0000${codS
 export function readCacheEarly(column: CacheColumn, codSus: string): Promise<void> {
   const key = earlyKey(column, codSus);
   const known = early.get(key);
-  if (known && Date.now() - known.at < EARLY_READ_MS) return known.text.then(settled, settled);
+  if (known && recent(known)) return known.text.then(settled, settled);
   const text = selectCache(column, codSus);
   early.set(key, { at: Date.now(), text });
   return text.then(settled, settled);
@@ -122,7 +123,7 @@ export async function readCache(column: CacheColumn, codSus: string): Promise<st
   const key = earlyKey(column, codSus);
   const e = early.get(key);
   early.delete(key);
-  if (e && Date.now() - e.at < EARLY_READ_MS) return e.text;
+  if (e && recent(e)) return e.text;
   return selectCache(column, codSus);
 }
 

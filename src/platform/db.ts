@@ -6,8 +6,7 @@ import type { DbPort, Params, Row, SqlDb } from './dbTypes';
 export type { DbPort, Params, Row, SqlDb, SqlRunner } from './dbTypes';
 
 // expo-sqlite's async API serves both the device and the web build (OPFS).
-let opening: Promise<SqlDb> | null = null;
-let statements: Statements | null = null;
+let opening: Promise<{ sql: SqlDb; kept: Statements }> | null = null;
 
 // Statements are prepared once and kept. On web every step is a round trip to
 // the database worker: a one-off query is prepare, run, column names, rows
@@ -24,11 +23,7 @@ class Statements {
   get(sql: string): Promise<SQLite.SQLiteStatement> {
     const known = this.kept.get(sql);
     if (known) return known;
-    if (this.kept.size >= KEPT_STATEMENTS) {
-      const [oldest, statement] = this.kept.entries().next().value!;
-      this.kept.delete(oldest);
-      statement.then((s) => s.finalizeAsync()).catch(() => undefined);
-    }
+    if (this.kept.size >= KEPT_STATEMENTS) this.drop(this.kept.keys().next().value!);
     const prepared = this.handle.prepareAsync(sql);
     this.kept.set(sql, prepared);
     // A text that does not prepare (a table not made yet) is prepared again next time.
@@ -36,7 +31,7 @@ class Statements {
     return prepared;
   }
 
-  /** Drops a statement whose run failed half-way: it may still hold its cursor. */
+  /** Drops a statement (the oldest, or one whose run failed half-way and may still hold its cursor). */
   drop(sql: string): void {
     const statement = this.kept.get(sql);
     this.kept.delete(sql);
@@ -66,29 +61,30 @@ class Statements {
   }
 }
 
-function wrap(handle: SQLite.SQLiteDatabase): SqlDb {
+function wrap(handle: SQLite.SQLiteDatabase): { sql: SqlDb; kept: Statements } {
   const kept = new Statements(handle);
-  statements = kept;
   const runner = {
     all: (sql: string, params: Params = []) => kept.all(sql, params),
     run: (sql: string, params: Params = []) => kept.run(sql, params),
   };
-  return serialDb(runner, (work) => handle.withTransactionAsync(work));
+  return { sql: serialDb(runner, (work) => handle.withTransactionAsync(work)), kept };
+}
+
+function opened(): Promise<{ sql: SqlDb; kept: Statements }> {
+  if (!opening) {
+    opening = SQLite.openDatabaseAsync(DB_NAME).then(wrap);
+    opening.catch(() => {
+      opening = null;
+    });
+  }
+  return opening;
 }
 
 export const db = {
-  open() {
-    if (!opening) {
-      opening = SQLite.openDatabaseAsync(DB_NAME).then(wrap);
-      opening.catch(() => {
-        opening = null;
-      });
-    }
-    return opening;
-  },
+  open: () => opened().then((o) => o.sql),
   prepareAhead(sql) {
-    this.open()
-      .then(() => Promise.all(sql.map((text) => statements?.get(text).catch(() => undefined))))
+    opened()
+      .then(({ kept }) => Promise.all(sql.map((text) => kept.get(text).catch(() => undefined))))
       .catch(() => undefined);
   },
 } satisfies DbPort;
