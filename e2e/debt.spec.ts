@@ -69,7 +69,9 @@ test('the debt pie: the total in its hole, the fifth slice in the first colour, 
   await page.waitForTimeout(700);
   await expect(page.getByRole('alert')).toHaveCount(0);
 
-  await slice(3).getByText('4-6 meses', { exact: true }).click();
+  // The keyboard reaches a slice too: it is a button named by its label.
+  await page.getByRole('button', { name: '4-6 meses', exact: true }).focus();
+  await page.keyboard.press('Enter');
   await expect(ui(page).toast('2 inmuebles con 4 a 6 meses pendientes suman USD 405,00.')).toBeVisible();
   expect(await service.requests('?m=DeudaGrl')).toHaveLength(1);
 });

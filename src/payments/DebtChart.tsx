@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Pie } from '../platform/pie';
 import { arcs, centreText, initialSelection, labelPoint, type Selection, sliceColour, slicePath, tap } from './debtChart';
 
 /** One slice as the service sends it; the chart reads its size and label, the screen its `InfAdi`. */
@@ -46,25 +46,25 @@ export function DebtChart({ slices, total, onSelect }: { slices: SliceEntry[]; t
       <View style={{ width: side, height: side }} testID="grafico">
         {drawable ? (
           <>
-            <Svg width={side} height={side}>
-              <Rect x={0} y={0} width={side} height={side} fill="transparent" onPress={() => press(null)} />
+            <Pie.Svg width={side} height={side}>
+              <Pie.Rect x={0} y={0} width={side} height={side} fill="transparent" onPress={() => press(null)} />
               {placed.map((arc, i) => {
                 if (!arc) return null;
                 const highlighted = selection.highlighted === i;
                 const r = highlighted ? outer + SELECTION_SHIFT : outer;
                 const at = labelPoint(c, c, hole, r, arc);
                 return (
-                  <G key={i} onPress={() => press(i)} testID={`porcion-${i}`} accessible accessibilityLabel={text(slices[i]!.label)}>
-                    <Path d={slicePath(c, c, hole, r, arc, placed.length > 1 ? SLICE_SPACE : 0)} fill={sliceColour(i)} testID={highlighted ? 'resaltada' : undefined} />
-                    <SvgText x={at.x} y={at.y} fill="#fff" fontSize={16} fontFamily="sans-serif" textAnchor="middle" alignmentBaseline="central">
+                  <Pie.Slice key={i} onPress={() => press(i)} testID={`porcion-${i}`} label={text(slices[i]!.label)}>
+                    <Pie.Path d={slicePath(c, c, hole, r, arc, placed.length > 1 ? SLICE_SPACE : 0)} fill={sliceColour(i)} testID={highlighted ? 'resaltada' : undefined} />
+                    <Pie.Label x={at.x} y={at.y} fontSize={16}>
                       {text(slices[i]!.label)}
-                    </SvgText>
-                  </G>
+                    </Pie.Label>
+                  </Pie.Slice>
                 );
               })}
-              <Circle cx={c} cy={c} r={outer * RING} fill={HOLE_COLOUR} fillOpacity={RING_OPACITY} />
-              <Circle cx={c} cy={c} r={hole} fill={HOLE_COLOUR} />
-            </Svg>
+              <Pie.Circle cx={c} cy={c} r={outer * RING} fill={HOLE_COLOUR} fillOpacity={RING_OPACITY} />
+              <Pie.Circle cx={c} cy={c} r={hole} fill={HOLE_COLOUR} />
+            </Pie.Svg>
             <View style={styles.centre} pointerEvents="none">
               {/* The total lives inside the hole: it grows with the font scale only as far as the hole allows. */}
               <Text style={[styles.centreText, { maxWidth: hole * 2 }]} maxFontSizeMultiplier={1.3}>
