@@ -20,6 +20,7 @@ import { TOAST_JOB, ToastHost } from '../core/ui/toast';
 import { GestureRoot } from './GestureRoot';
 import { MENU } from './menu';
 import { DRAWER_SCREENS, LAZY_SCREENS, ROOT_SCREENS } from './screens';
+import { startMetrics } from './startMetrics';
 import { useIconFont } from './useIconFont';
 import { COLOURS } from '../core/theme';
 
@@ -106,7 +107,7 @@ export function ZuvoApp() {
   return (
     <GestureRoot style={styles.fill}>
       <IconFont />
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <NavigationBoundary>
           <Navigation />
         </NavigationBoundary>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connectivity } from '../platform/connectivity';
 import { images } from '../core/images';
@@ -43,8 +43,12 @@ export const chatFeature: ModuleFeature = {
   },
 };
 
-/** Administration messages (`MsgInm` the text "0") at the left, residents' at the right. */
-export function ChatItem({ item }: { item: ChatMessage }) {
+/**
+ * Administration messages (`MsgInm` the text "0") at the left, residents' at
+ * the right. A row draws only from its message: the list's own redraws (each
+ * batch of rows as it fills the screen) pass it by.
+ */
+export const ChatItem = memo(function ChatItem({ item }: { item: ChatMessage }) {
   const fromAdmin = item.MsgInm === '0';
   return fromAdmin ? (
     <View style={styles.item}>
@@ -73,14 +77,16 @@ export function ChatItem({ item }: { item: ChatMessage }) {
       <Text style={[styles.note, styles.rightText]}>{`Enviado ${String(item.MsgFch ?? '')}`}</Text>
     </View>
   );
-}
+});
+
+const chatRow = (item: ChatMessage) => <ChatItem item={item} />;
 
 export function Mensajes() {
   const { bgColor, txColor } = useGlobals();
   return (
     <ModuleScreen<ChatMessage>
       feature={chatFeature}
-      renderItem={(item) => <ChatItem item={item} />}
+      renderItem={chatRow}
       overlay={() => (
         <FloatingButton
           icon="pencil"

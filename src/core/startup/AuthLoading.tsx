@@ -3,11 +3,12 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { navigate, replaceAuth } from '../nav/navigation';
 import { endSession } from '../session';
 import { BrandScreen } from '../ui/BrandScreen';
-import { runStartupCheck } from './startupCheck';
+import { STARTUP, runStartupCheck } from './startupCheck';
 
 /** The start-up check: the first screen of every start. */
 export function AuthLoading() {
-  const [message, setMessage] = useState('');
+  // The check's first word is drawn with the screen itself, not a frame later.
+  const [message, setMessage] = useState<string>(STARTUP.connecting);
   const [spinning, setSpinning] = useState(true);
 
   useEffect(() => {
