@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '../core/nav/drawerNavigator';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '../core/nav/stackNavigator';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SignIn } from '../account/SignIn';
@@ -101,13 +101,15 @@ function IconFont(): null {
 
 export function ZuvoApp() {
   const ended = useAppEnded((s) => s.ended);
+  // Read once: the provider takes its starting metrics at mount only.
+  const [metrics] = useState(startMetrics);
   // Also when the first screen is not the chat (sign-in, picker): offline later, no screen lacks its code.
   useEffect(() => preloadWhenIdle(BACKGROUND, PRELOAD_AFTER_START_MS), []);
   if (ended) return <Ended />;
   return (
     <GestureRoot style={styles.fill}>
       <IconFont />
-      <SafeAreaProvider initialMetrics={startMetrics()}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <NavigationBoundary>
           <Navigation />
         </NavigationBoundary>
