@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { dialogTexts, settle } from './app';
 import { rawDb } from './fakes/db';
-import { type Fault, service } from './service';
+import { configure } from '../core/settings';
+import { type Fault, NORMAL_TIMEOUT_MS, service, timeoutFor } from './service';
 
 /** How an endpoint is reached through the screens, and what its good outcome looks like. */
 export interface FaultDriver {
@@ -17,7 +18,7 @@ export interface FaultDriver {
 
 type Expectation = 'timeout' | 'noReply' | 'maintenance' | 'newVersion' | 'success' | 'codeAsText';
 
-/** The transport and envelope faults every endpoint must survive. The time-out is 150 ms in these tests. */
+/** The transport and envelope faults every endpoint must survive. The late reply meets the short time-out. */
 export const FAULTS: [string, Omit<Fault, 'endpoint'>, (d: FaultDriver) => Expectation][] = [
   ['a reply later than the time-out', { delayMs: 400 }, () => 'timeout'],
   ['HTTP 500 with a valid envelope', { status: 500 }, () => 'noReply'],
@@ -40,13 +41,16 @@ function storedRows(): unknown[] {
 
 /** One test per endpoint and fault: the text shown, and no stored row changed. */
 export function faultTable(drivers: Record<string, FaultDriver>): void {
+  afterAll(() => configure({ fetchTimeoutMs: NORMAL_TIMEOUT_MS }));
   describe.each(Object.entries(drivers))('%s', (endpoint, driver) => {
     test.each(FAULTS)('%s', async (_name, fault, expectationOf) => {
       const expectation = expectationOf(driver);
+      configure({ fetchTimeoutMs: NORMAL_TIMEOUT_MS });
       await driver.prepare();
       await settle(50);
       const before = storedRows();
       await service.fault({ endpoint, ...fault });
+      timeoutFor(fault);
       await driver.send();
       switch (expectation) {
         case 'timeout':

@@ -17,6 +17,19 @@ export async function stopService(): Promise<void> {
   running = null;
 }
 
+/** The app's own time-out. */
+export const NORMAL_TIMEOUT_MS = 10000;
+/** The time-out while a late reply is on its way, so that a test does not wait ten seconds for it. */
+export const SHORT_TIMEOUT_MS = 150;
+
+/**
+ * Gives the app the short time-out only for a fault that delays the reply. Any other reply may be slow on a
+ * loaded machine, and under the short time-out it would read as a time-out.
+ */
+export function timeoutFor(fault: Omit<Fault, 'endpoint'>): void {
+  configure({ fetchTimeoutMs: fault.delayMs ? SHORT_TIMEOUT_MS : NORMAL_TIMEOUT_MS });
+}
+
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {
   if (!running) throw new Error('service not started');
   const reply = await fetch(`${running.url}/__control/${path}`, {

@@ -4,7 +4,7 @@ import { dialogTexts, freshStart, pressDialogButton } from '../../test/app';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { doubleTap, enterStored, findTitle, press, requestsTo } from '../../test/flows';
-import { header, service, startService, stopService } from '../../test/service';
+import { header, service, startService, stopService, timeoutFor } from '../../test/service';
 
 beforeAll(startService);
 afterAll(stopService);
@@ -114,9 +114,10 @@ test('two taps on "Enviar" in one frame ask once and send one request', async ()
 });
 
 test('a time-out leaves the status line and the text for another try', async () => {
-  configure({ fetchTimeoutMs: 150 });
   await openNewMessage();
-  await service.fault({ endpoint: 'PostMsg.asp', delayMs: 400 });
+  const late = { delayMs: 400 };
+  timeoutFor(late);
+  await service.fault({ endpoint: 'PostMsg.asp', ...late });
   await type('Texto de prueba');
   await press('Enviar');
   await pressDialogButton('Continuar');

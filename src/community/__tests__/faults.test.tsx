@@ -6,7 +6,7 @@ import { configure } from '../../core/settings';
 import { dialogTexts, freshStart, settle } from '../../test/app';
 import { cacheColumnOf, cachedText, enterApp, show, waitForQueries, writeCacheColumn } from '../../test/community';
 import { records } from '../../test/flows';
-import { type Fault, service, startService, stopService } from '../../test/service';
+import { type Fault, service, startService, stopService, timeoutFor } from '../../test/service';
 
 beforeAll(startService);
 afterAll(stopService);
@@ -67,7 +67,7 @@ describe.each(ENDPOINTS)('?m=$moduleKey', (e) => {
     const stale = cachedText([], 2 * 86400);
     if (e.column) writeCacheColumn(e.column, a.CodSus, stale);
     const before = JSON.stringify(records());
-    configure({ fetchTimeoutMs: 300 });
+    timeoutFor(fault);
     await service.fault({ endpoint: `m=${e.moduleKey}`, ...fault });
     await show(e.route);
     await waitForQueries(e.moduleKey, 1);

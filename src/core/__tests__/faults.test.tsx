@@ -9,10 +9,8 @@ beforeAll(startService);
 afterAll(stopService);
 beforeEach(async () => {
   freshStart();
-  configure({ fetchTimeoutMs: 150 });
   await service.reset();
 });
-afterAll(() => configure({ fetchTimeoutMs: 10000 }));
 
 
 async function toRecovery(panel: ' Olvide mi contraseña ' | ' Olvide todos mis datos ') {

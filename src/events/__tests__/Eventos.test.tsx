@@ -8,7 +8,7 @@ import { dayCell, marks, openEventos, thisMonth, waitForMarks } from '../../test
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { findTitle } from '../../test/flows';
-import { service, startService, stopService } from '../../test/service';
+import { service, startService, stopService, timeoutFor } from '../../test/service';
 import { watchToasts } from '../../test/visitors';
 import { MONTH_NAMES } from '../../core/texts';
 
@@ -198,15 +198,17 @@ describe('the reply codes', () => {
   });
 
   test('a transport failure keeps the calendar and the areas', async () => {
-    configure({ fetchTimeoutMs: 150 });
     await openEventos();
     await waitForMarks(SEEDED);
-    await service.fault({ endpoint: 'm=Eventos', delayMs: 400, times: 1 });
-    await pull();
-    expect(await screen.findByText('Verifique su conexión a internet.')).toBeTruthy();
-    await service.fault({ endpoint: 'm=Eventos', status: 500, times: 1 });
-    await pull();
-    expect(await screen.findByText('Sin respuesta del servidor.')).toBeTruthy();
+    for (const [fault, text] of [
+      [{ delayMs: 400 }, 'Verifique su conexión a internet.'],
+      [{ status: 500 }, 'Sin respuesta del servidor.'],
+    ] as const) {
+      timeoutFor(fault);
+      await service.fault({ endpoint: 'm=Eventos', ...fault, times: 1 });
+      await pull();
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
     expect(marks()).toEqual(SEEDED);
     await newReservation();
     await findTitle('Nueva reserva');

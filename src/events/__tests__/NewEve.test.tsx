@@ -8,7 +8,7 @@ import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { doubleTap, findTitle, requestsTo } from '../../test/flows';
-import { header, service, startService, stopService } from '../../test/service';
+import { header, service, startService, stopService, timeoutFor } from '../../test/service';
 import { waitForRequests, watchToasts } from '../../test/visitors';
 
 const TITLE = 'Nueva reserva';
@@ -282,7 +282,6 @@ describe('sending', () => {
   });
 
   test('another code: a danger toast with the service’s text; a transport failure: the message under the button', async () => {
-    configure({ fetchTimeoutMs: 150 });
     await openForm();
     await chooseArea('Cancha de tenis');
     await pickDay(todayAt(12, 0));
@@ -290,10 +289,13 @@ describe('sending', () => {
     await fireEvent.press(screen.getByText('Reservar'));
     await pressDialogButton('Reservar');
     await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'danger', text: 'Ocurrio un error: Base de datos ocupada', ms: 30000 }]));
-    await service.fault({ endpoint: 'PostReservaV2.asp', delayMs: 400, times: 1 });
+    const late = { delayMs: 400 };
+    timeoutFor(late);
+    await service.fault({ endpoint: 'PostReservaV2.asp', ...late, times: 1 });
     await fireEvent.press(screen.getByText('Reservar'));
     await pressDialogButton('Reservar');
     expect(await screen.findByText('Verifique su conexión a internet.')).toBeTruthy();
+    timeoutFor({});
     expect(screen.getByLabelText('Hora de la reserva')).toHaveTextContent(startsWith('07:00'));
     // A later reply empties the message.
     await service.fault({ endpoint: 'PostReservaV2.asp', code: 205, text: 'Ocupado', times: 1 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { configure } from '../../core/settings';
 import { freshStart, pressDialogButton } from '../../test/app';
 import { enterApp, show } from '../../test/community';
 import { openEventos, thisMonth, waitForMarks } from '../../test/events';
@@ -13,10 +12,8 @@ afterAll(stopService);
 beforeEach(async () => {
   freshStart();
   resetPickers();
-  configure({ fetchTimeoutMs: 150 });
   await service.reset();
 });
-afterAll(() => configure({ fetchTimeoutMs: 10000 }));
 
 const drivers: Record<string, FaultDriver> = {
   'm=Eventos': {

@@ -8,7 +8,7 @@ import { dialogTexts, freshStart, settle } from '../../test/app';
 import { cacheColumnOf, enterApp, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
 import { setOnline } from '../../test/fakes/connectivity';
 import { findTitle } from '../../test/flows';
-import { service, startService, stopService } from '../../test/service';
+import { service, startService, stopService, timeoutFor } from '../../test/service';
 import { exact, watchToasts } from '../../test/visitors';
 
 beforeAll(startService);
@@ -153,7 +153,7 @@ test.each([
   await screen.findByText('Deuda general USD 2.117,50');
   await waitFor(() => expect(cacheColumnOf('DeudaGrl', a.CodSus)).not.toBeNull());
   const stored = cacheColumnOf('DeudaGrl', a.CodSus);
-  configure({ fetchTimeoutMs: 150 });
+  timeoutFor(fault);
   await service.fault({ endpoint: 'm=DeudaGrl', ...fault });
   await pull();
   await waitFor(() => expect(stripTexts()).toEqual([OWN, text]));

@@ -6,7 +6,7 @@ import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/a
 import { cacheColumnOf, cachedText, drawnTexts, enterApp, headerImage, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
 import { setOnline } from '../../test/fakes/connectivity';
 import { findTitle } from '../../test/flows';
-import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
+import { type DemoAccount, header, service, startService, stopService, timeoutFor } from '../../test/service';
 import { exact, waitForRequests, watchToasts } from '../../test/visitors';
 
 beforeAll(startService);
@@ -223,7 +223,7 @@ describe('the card payment start', () => {
   ])('%s: its text in the message strip', async (_name, fault, text) => {
     await openPayments();
     await waitForQueries('MisPagos', 1);
-    configure({ fetchTimeoutMs: 150 });
+    timeoutFor(fault);
     await service.fault({ endpoint: 'm=LstMesP', ...fault });
     await card();
     expect(await screen.findByText(text)).toBeTruthy();

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { configure } from '../../core/settings';
 import { freshStart } from '../../test/app';
 import { enterApp, show, waitForQueries } from '../../test/community';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
@@ -13,10 +12,8 @@ afterAll(stopService);
 beforeEach(async () => {
   freshStart();
   resetPickers();
-  configure({ fetchTimeoutMs: 150 });
   await service.reset();
 });
-afterAll(() => configure({ fetchTimeoutMs: 10000 }));
 
 async function toPayments(): Promise<void> {
   await enterApp();
@@ -26,23 +23,17 @@ async function toPayments(): Promise<void> {
   await waitForQueries('MisPagos', 1);
 }
 
-// Getting there takes the normal time-out (a loaded machine may be slow); the request under test the short one.
-const long = () => configure({ fetchTimeoutMs: 10000 });
-const short = () => configure({ fetchTimeoutMs: 150 });
-const sendWith = (press: () => Promise<void> | void) => async () => {
-  short();
-  await press();
-};
 
 const drivers: Record<string, FaultDriver> = {
   'm=MisPagos': {
     gated: true,
     prepare: async () => {
-      long();
       await enterApp();
       await waitForQueries('Mensajes', 1);
     },
-    send: sendWith(() => show('Pagos')),
+    send: async () => {
+      await show('Pagos');
+    },
     succeeded: () => screen.findByText('REC-004815'),
     codeAsText: /^Ocurrió un error \(200\)\.$/,
   },
@@ -50,30 +41,31 @@ const drivers: Record<string, FaultDriver> = {
     // Handled by its code alone, whatever its version.
     gated: false,
     prepare: async () => {
-      long();
       await toPayments();
     },
-    send: sendWith(() => fireEvent.press(screen.getByLabelText(CARD_TITLE))),
+    send: async () => {
+      await fireEvent.press(screen.getByLabelText(CARD_TITLE));
+    },
     succeeded: () => findTitle(CARD_TITLE),
     codeAsText: /^Ocurrió un error \(200\)\.$/,
   },
   'PostPagoTDC.asp': {
     gated: true,
     prepare: async () => {
-      long();
       await openCardPayment();
       await toggle(0);
       await step(2);
       await fillCard();
     },
-    send: sendWith(() => fireEvent.press(payButton())),
+    send: async () => {
+      await fireEvent.press(payButton());
+    },
     succeeded: () => findTitle('Mis pagos'),
     codeAsText: /^Ocurrio un error: Pago TDC-\d{6} aprobado\.$/,
   },
   'PostPago.php': {
     gated: true,
     prepare: async () => {
-      long();
       await enterApp('mrodriguez.tm');
       await waitForQueries('Mensajes', 1);
       await show('Pagos');
@@ -95,7 +87,9 @@ const drivers: Record<string, FaultDriver> = {
       await fireEvent.changeText(screen.getByLabelText('Referencia'), 'DEP-1');
       await fireEvent.changeText(screen.getByLabelText('Monto'), '10,00');
     },
-    send: sendWith(() => fireEvent.press(screen.getByText('Guardar'))),
+    send: async () => {
+      await fireEvent.press(screen.getByText('Guardar'));
+    },
     succeeded: () => screen.findByText('No conciliado (Bs. 10,00)'),
     codeAsText: /^Ocurrio un error: Reporte de pago recibido/,
   },

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { configure } from '../../core/settings';
 import { freshStart } from '../../test/app';
 import { enterApp, show } from '../../test/community';
 import { resetDocumentPicker } from '../../test/fakes/documentPicker';
@@ -13,10 +12,8 @@ afterAll(stopService);
 beforeEach(async () => {
   freshStart();
   resetDocumentPicker();
-  configure({ fetchTimeoutMs: 150 });
   await service.reset();
 });
-afterAll(() => configure({ fetchTimeoutMs: 10000 }));
 
 const LEAK = 'Filtración en el techo del estacionamiento';
 

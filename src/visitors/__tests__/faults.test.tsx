@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { configure } from '../../core/settings';
 import { freshStart, pressDialogButton, settle } from '../../test/app';
 import { enterApp, show, waitForQueries } from '../../test/community';
 import { findTitle } from '../../test/flows';
@@ -11,10 +10,8 @@ beforeAll(startService);
 afterAll(stopService);
 beforeEach(async () => {
   freshStart();
-  configure({ fetchTimeoutMs: 150 });
   await service.reset();
 });
-afterAll(() => configure({ fetchTimeoutMs: 10000 }));
 
 
 async function toList(): Promise<void> {
