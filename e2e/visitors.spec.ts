@@ -19,6 +19,22 @@ function record(page: Page, name: string): Locator {
     .last();
 }
 
+/**
+ * A person's record, scrolled into the drawn part of the list first: the list draws a few screens ahead, and a
+ * record below that (the list grows at the top with each new person) is drawn only once the list scrolls towards it.
+ */
+async function reach(page: Page, name: string): Promise<Locator> {
+  const text = page.getByText(name, { exact: true });
+  await expect(async () => {
+    if ((await text.count()) === 0) {
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 700);
+    }
+    await expect(text).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  return record(page, name);
+}
+
 async function toList(page: Page): Promise<void> {
   await openMenu(page);
   await page.getByRole('button', { name: LIST, exact: true }).click();
@@ -114,7 +130,7 @@ test('register a worker and a one-off visitor, switch access, approve a gate arr
   expect(JSON.parse(visitor.body)).toMatchObject({ VisTip: '3', SolAcc: '1', FchVis: day, LunIni: 'Inicio', DomFin: 'Fin' });
 
   // Access switched off after the confirmation.
-  const carlos = record(page, 'Carlos Eduardo Mendoza');
+  const carlos = await reach(page, 'Carlos Eduardo Mendoza');
   await carlos.getByText('Desactivar').click();
   const confirm = ui(page).dialog('Visitas/Trabajadores');
   await expect(confirm).toContainText('Se dispone a desactivar el acceso (Fijo) a Carlos Eduardo Mendoza.');
@@ -146,7 +162,7 @@ test('register a worker and a one-off visitor, switch access, approve a gate arr
   expect(header(decision, 'Zuvo-User')).toBeUndefined();
 
   // The history of a person, and back to the list.
-  await record(page, 'Rosa Elena Castillo').getByText('Bitácora').click();
+  await (await reach(page, 'Rosa Elena Castillo')).getByText('Bitácora').click();
   await expect(heading(page, 'Histórico de visitas')).toBeVisible();
   await expect(page.getByText(/^Entrada: /)).toHaveCount(5);
   await expect(page.getByText('Vehiculo: Moto Empire roja (AC4B21)')).toBeVisible();
