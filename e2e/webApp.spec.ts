@@ -106,3 +106,28 @@ test('offline start: without a network a new start and a reload show the picker,
   await expect(card).toBeVisible();
   await again.close();
 });
+
+test('the database worker started by the page as it loads is the one the app uses, on a first start and on a reload', async ({
+  page,
+  service,
+}) => {
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(new URL(w.url()).pathname));
+  const html = await (await page.request.get('/')).text();
+  const started = html.match(/<script id="zuvo-db-worker">[^<]*"(\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js)"/)?.[1];
+  expect(started).toBeTruthy();
+
+  await openChat(page, await service.account('mrodriguez'));
+  await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
+  // One worker, of that file: the app took the early one instead of starting its own.
+  expect(workers).toEqual([started]);
+  // The page's own constructor is back once the worker is handed over.
+  expect(await page.evaluate(() => Function.prototype.toString.call(Worker).includes('[native code]'))).toBe(true);
+
+  await page.reload();
+  const card = ui(page).card('Residencias El Parque');
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
+  expect(workers).toEqual([started, started]);
+});

@@ -6,5 +6,7 @@ cd "$(dirname "$0")/.."
 out="${1:-dist}"
 npx expo export --platform web --output-dir "$out" >/tmp/zuvo-export-$$.log 2>&1 || { cat /tmp/zuvo-export-$$.log; exit 1; }
 rm -f /tmp/zuvo-export-$$.log
+# The page starts the database worker as it is parsed.
+node scripts/start-db-worker.mjs "$out" >/dev/null
 # The service worker precaches what the export wrote (public/ is copied in by it).
 node scripts/make-sw.mjs "$out" >/dev/null
