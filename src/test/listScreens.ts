@@ -13,7 +13,7 @@ import { receivedFeature } from '../community/MisMensajes';
 import { noticesFeature } from '../payments/Avisos';
 import { UNIT_DEBT_MEMBERS } from '../payments/api';
 import { PAGOS } from '../payments/Pagos';
-import { PAYMENT_MEMBERS } from '../payments/PaymentItem';
+import { PAYMENT_MEMBERS, UNRECONCILED } from '../payments/PaymentItem';
 import { VISITOR_MEMBERS } from '../visitors/VisitorItem';
 import { ticketsFeature } from '../tickets/MisConsultas';
 import { DETALLE, ENTRY_MEMBERS } from '../tickets/MisConsultasDet';
@@ -137,7 +137,8 @@ export const LIST_SCREENS: ListScreen[] = [
     column: 'Pagos',
     members: PAYMENT_MEMBERS,
     good: (t) => ({ CodPag: t, MonPag: 'Bs. 10,00', FchPag: '01/12/2026', URLPag: 'https://example.org/pago' }),
-    shows: plain,
+    // The payment coded "0" is the one still being reconciled: its title is that state and its amount.
+    shows: (t) => (t === UNRECONCILED ? `${PAGOS.pendingTitle} (Bs. 10,00)` : t),
   },
   {
     route: 'Avisos',
