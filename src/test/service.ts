@@ -1,6 +1,6 @@
 import { startServer } from '../../server/app';
 import type { LoggedRequest } from '../../server/requestLog';
-import { configure } from '../core/settings';
+import { configure, settings } from '../core/settings';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 let running: Running | null = null;
@@ -17,10 +17,10 @@ export async function stopService(): Promise<void> {
   running = null;
 }
 
-/** The app's own time-out. */
-export const NORMAL_TIMEOUT_MS = 10000;
-/** The time-out while a late reply is on its way, so that a test does not wait ten seconds for it. */
-export const SHORT_TIMEOUT_MS = 150;
+/** The app's own time-out, as it starts. */
+export const NORMAL_TIMEOUT_MS = settings.fetchTimeoutMs;
+/** The time-out while a late reply is on its way, so that a test does not wait the whole time-out for it. */
+const SHORT_TIMEOUT_MS = 150;
 
 /**
  * Gives the app the short time-out only for a fault that delays the reply. Any other reply may be slow on a

@@ -23,7 +23,6 @@ async function toPayments(): Promise<void> {
   await waitForQueries('MisPagos', 1);
 }
 
-
 const drivers: Record<string, FaultDriver> = {
   'm=MisPagos': {
     gated: true,
