@@ -76,26 +76,35 @@ function readReply(reply: RawReply, options: RequestOptions): Outcome {
 
 /**
  * Runs one exchange under the 10-second time-out (unless the endpoint has
- * none): `exchangeWith` receives the signal that aborts it.
+ * none): `exchangeWith` receives the signal that aborts it and `stillMoving`,
+ * which starts the count of the time-out anew (an upload that moves).
  */
-async function timed(options: RequestOptions, exchangeWith: (signal: AbortSignal) => Promise<RawReply>): Promise<Outcome> {
+async function timed(
+  options: RequestOptions,
+  exchangeWith: (signal: AbortSignal, stillMoving: () => void) => Promise<RawReply>,
+): Promise<Outcome> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer =
-    options.timeout === false
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, settings.fetchTimeoutMs);
+  let settled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    if (options.timeout === false || timedOut || settled) return;
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, settings.fetchTimeoutMs);
+  };
+  arm();
   try {
-    const reply = await exchangeWith(controller.signal);
+    const reply = await exchangeWith(controller.signal, arm);
     if (timedOut) return failure('timeout', 'AbortError');
     return readReply(reply, options);
   } catch (error) {
     return timedOut ? failure('timeout', 'AbortError') : failure('other', errorName(error));
   } finally {
     // A late timer has nothing left to abort; clearing it keeps no stray timers.
+    settled = true;
     if (timer) clearTimeout(timer);
   }
 }
@@ -146,8 +155,18 @@ export function postForm(path: string, fields: readonly FormField[], options: Fo
   const parts: FormPart[] = fields.map((f) =>
     'value' in f ? f : f.file ? { name: f.name, file: f.file } : { name: f.name, value: '' },
   );
-  return timed(opts, (signal) =>
-    formPost.send({ url: serviceUrl(path), headers: headersFor(opts), parts, signal, onProgress: opts.onProgress }),
+  // A file may take longer than the time-out to go up on a slow line: its count
+  // starts anew with each progress of the upload, and for the reply at its end.
+  const withFile = parts.some((p) => 'file' in p);
+  return timed(opts, (signal, stillMoving) =>
+    formPost.send({
+      url: serviceUrl(path),
+      headers: headersFor(opts),
+      parts,
+      signal,
+      onProgress: opts.onProgress,
+      onSent: withFile ? stillMoving : undefined,
+    }),
   );
 }
 

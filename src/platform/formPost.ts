@@ -16,6 +16,8 @@ export interface FormPostRequest {
   signal: AbortSignal;
   /** The share of the body sent so far, from 0 to 1. */
   onProgress?: (fraction: number) => void;
+  /** Called whenever more of the body has gone out, and once when all of it has. */
+  onSent?: () => void;
 }
 
 export interface FormPostReply {

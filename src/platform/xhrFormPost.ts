@@ -50,9 +50,13 @@ export function xhrFormPost(platform: XhrPlatform): FormPostPort {
         xhr.open('POST', request.url);
         for (const [name, value] of request.headers) xhr.setRequestHeader(name, value);
         xhr.upload.onprogress = (e) => {
+          request.onSent?.();
           if (e.lengthComputable && e.total > 0) request.onProgress?.(Math.min(1, e.loaded / e.total));
         };
-        xhr.upload.onload = () => request.onProgress?.(1);
+        xhr.upload.onload = () => {
+          request.onSent?.();
+          request.onProgress?.(1);
+        };
         xhr.onload = () => {
           done();
           resolve({ status: xhr.status, text: xhr.responseText });

@@ -5,7 +5,9 @@ import { xhrFormPost } from '../../platform/xhrFormPost';
 
 // Node has no XMLHttpRequest: the form post runs the app's own XMLHttpRequest
 // code on jsdom's implementation, over real HTTP. One page per origin, so
-// that each request is same-origin for it.
+// that each request is same-origin for it. jsdom reports the upload's progress
+// only once, when the reply comes: the time-out of an upload that is slow or
+// stands still is tried on ../uploadXhr.ts, whose progress follows the bytes.
 const { JSDOM, VirtualConsole } = require('jsdom') as {
   JSDOM: new (html: string, options: { url: string; virtualConsole: unknown }) => { window: Window & typeof globalThis };
   VirtualConsole: new () => unknown;
