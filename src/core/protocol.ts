@@ -2,7 +2,7 @@ import { connectivity } from '../platform/connectivity';
 import { type FormPart, type PickedFile, formPost } from '../platform/formPost';
 import { getGlobals } from './globals';
 import { navigate } from './nav/navigation';
-import { isCurrentSession, sessionTicket } from './session';
+import { endSessionForGood, isCurrentSession, sessionTicket } from './session';
 import { settings } from './settings';
 import { T } from './texts';
 import { showDialog } from './ui/dialogs';
@@ -205,8 +205,16 @@ export function passesGate(response: Envelope): boolean {
 /** Applies the gate; on a mismatch it leads to the update screen and says so. */
 export function gate(response: Envelope): boolean {
   if (passesGate(response)) return true;
-  navigate('Actualizar', { LastVers: response.response_version });
+  toUpdateScreen(response.response_version);
   return false;
+}
+
+/**
+ * Shows the update screen, once: the session ends there for good, so a reply
+ * still in flight changes nothing, shows nothing and does not show it again.
+ */
+export function toUpdateScreen(lastVers: unknown): void {
+  if (endSessionForGood()) navigate('Actualizar', { LastVers: lastVers });
 }
 
 /** `response_code` compared as the JSON number it must be. */

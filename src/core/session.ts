@@ -14,13 +14,33 @@ export function sessionTicket(): SessionTicket {
   return epoch;
 }
 
+/** Set once the update screen shows: no session follows, so no reply is handled again. */
+let over = false;
+
 /** Whether the session a request was sent for is still the one in use. */
 export function isCurrentSession(ticket: SessionTicket): boolean {
-  return ticket === epoch;
+  return !over && ticket === epoch;
 }
 
 export function endSession(): void {
   epoch += 1;
+}
+
+/**
+ * Ends the session for good (the update screen, an end point). True only
+ * the first time, so that the screen is shown once.
+ */
+export function endSessionForGood(): boolean {
+  if (over) return false;
+  over = true;
+  endSession();
+  return true;
+}
+
+/** A process that starts anew (tests). */
+export function resetSessions(): void {
+  over = false;
+  endSession();
 }
 
 useGlobals.subscribe((now, before) => {

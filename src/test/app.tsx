@@ -3,6 +3,7 @@ import React from 'react';
 import { ZuvoApp } from '../app/Root';
 import { LAZY_SCREENS } from '../app/screens';
 import { initialGlobals, setGlobals, useGlobals } from '../core/globals';
+import { resetSessions } from '../core/session';
 import { clearDialogs, openDialogs } from '../core/ui/dialogs';
 import { resetBackKey } from './fakes/backKey';
 import { setOnline } from './fakes/connectivity';
@@ -12,6 +13,7 @@ import { opened } from './fakes/linking';
 
 /** A fresh process: empty globals, no dialogs, online, a new database file. */
 export function freshStart(): void {
+  resetSessions();
   useGlobals.setState({ ...initialGlobals }, true);
   setGlobals({ ...initialGlobals });
   clearDialogs();

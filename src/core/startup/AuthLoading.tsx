@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import { navigate, replaceAuth } from '../nav/navigation';
+import { replaceAuth } from '../nav/navigation';
+import { toUpdateScreen } from '../protocol';
 import { endSession } from '../session';
 import { BrandScreen } from '../ui/BrandScreen';
 import { STARTUP, runStartupCheck } from './startupCheck';
@@ -25,7 +26,7 @@ export function AuthLoading() {
           replaceAuth('Suscripciones', { results: end.results });
           break;
         case 'Actualizar':
-          navigate('Actualizar', { LastVers: end.LastVers });
+          toUpdateScreen(end.LastVers);
           break;
         case 'stay':
           setMessage(end.message);
