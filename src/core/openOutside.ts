@@ -12,3 +12,21 @@ export async function openOutside(url: unknown): Promise<boolean> {
   await linking.open(address);
   return true;
 }
+
+/**
+ * Opens a link of the build's settings as it stands, whatever its scheme:
+ * the store entry is given in the store's own scheme (market:, itms-apps:),
+ * which a reply's address may never use. The system is not asked first
+ * whether it can open it: on recent Android and iOS that answer is "no" for
+ * every scheme the app does not declare, so the link is tried and a failure
+ * is only written to the log.
+ */
+export async function openConfigured(url: string, what: string): Promise<boolean> {
+  try {
+    await linking.open(url);
+    return true;
+  } catch (error) {
+    console.log(`No se pudo abrir ${what}`, url, error);
+    return false;
+  }
+}

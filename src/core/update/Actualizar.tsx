@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { backKey } from '../../platform/backKey';
 import { useRouteParams } from '../nav/useScreenFocus';
-import { openOutside } from '../openOutside';
+import { openConfigured } from '../openOutside';
 import { settings } from '../settings';
 import { BrandScreen } from '../ui/BrandScreen';
 import { showDialog } from '../ui/dialogs';
@@ -28,11 +28,7 @@ export function showUpdateNotice(lastVers: unknown): void {
   showDialog(UPDATE.newTitle, UPDATE.newText(ios ? 'App Store' : 'Play Store'), [
     {
       text: UPDATE.update,
-      onPress: () => {
-        openOutside(ios ? settings.storeUrl.ios : settings.storeUrl.android).catch((e: unknown) =>
-          console.log('No se pudo abrir la tienda', e),
-        );
-      },
+      onPress: () => void openConfigured(ios ? settings.storeUrl.ios : settings.storeUrl.android, 'la tienda'),
     },
   ]);
 }

@@ -1,8 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+import { linking } from '../../platform/linking';
 import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
 import { cacheColumnOf, pull, queriesOf, waitForQueries } from '../../test/community';
 import { enterStored, findTitle, press, requestsTo } from '../../test/flows';
+import { opened } from '../../test/fakes/linking';
 import { service, startService, stopService } from '../../test/service';
+import { openOutside } from '../openOutside';
+import { configure, settings } from '../settings';
+import { DialogHost } from '../ui/dialogs';
+import { showUpdateNotice } from '../update/Actualizar';
 
 beforeAll(startService);
 afterAll(stopService);
@@ -79,5 +87,54 @@ describe('once the update screen shows, the session is over', () => {
     } finally {
       errors.mockRestore();
     }
+  });
+});
+
+describe('the store link', () => {
+  const STORES = { ...settings.storeUrl };
+  afterEach(() => configure({ storeUrl: { ...STORES } }));
+
+  async function pressUpdate(os: 'android' | 'ios') {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      await render(<DialogHost />);
+      await act(async () => showUpdateNotice(5));
+      await pressDialogButton('Actualizar');
+      await settle();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
+  }
+
+  test.each([
+    ['android', 'market://details?id=com.fenwor.zuvo'],
+    ['ios', 'itms-apps://apps.apple.com/app/id0000000000'],
+    ['android', 'https://play.google.com/store/apps/details?id=com.fenwor.zuvo'],
+  ] as const)('on %s "Actualizar" opens the configured %s as it stands', async (os, url) => {
+    configure({ storeUrl: { ...STORES, [os]: url } });
+    await pressUpdate(os);
+    expect(opened).toEqual([url]);
+  });
+
+  test('a store link that cannot be opened is written to the log, and the screen stays', async () => {
+    configure({ storeUrl: { ...STORES, android: 'market://details?id=com.fenwor.zuvo' } });
+    const open = jest.spyOn(linking, 'open').mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await pressUpdate('android');
+      expect(open).toHaveBeenCalledWith('market://details?id=com.fenwor.zuvo');
+      expect(log).toHaveBeenCalledWith('No se pudo abrir la tienda', 'market://details?id=com.fenwor.zuvo', expect.any(Error));
+      expect(dialogTexts()).toEqual([]);
+    } finally {
+      open.mockRestore();
+      log.mockRestore();
+    }
+  });
+
+  test("a reply's address in a store's scheme is still refused", async () => {
+    expect(await openOutside('market://details?id=com.fenwor.zuvo')).toBe(false);
+    expect(await openOutside('itms-apps://apps.apple.com/app/id0000000000')).toBe(false);
+    expect(opened).toEqual([]);
   });
 });
