@@ -54,20 +54,22 @@ function toastRefusal(response: Envelope): void {
 }
 
 /**
- * The steps every request of the screen shares: the connection check, the
- * busy flag, the warning for empty fields; a failure goes to the status line.
+ * The steps every request of the screen shares: the connection check, then
+ * the busy flag (offline, the screen never becomes busy, and a press while a
+ * request runs still says so), the warning for empty fields; a failure goes
+ * to the status line.
  */
 function useAccountRequest(setMessage: (text: string) => void) {
   const { busy, submit } = useSubmit();
-  const send = (
+  const send = async (
     filled: boolean,
     warning: string,
     request: () => Promise<Outcome>,
     onReply: (response: Envelope) => void | Promise<void>,
     onFailure?: (failed: Failure) => void,
-  ) =>
-    submit(async () => {
-      if (!(await checkConnection())) return;
+  ) => {
+    if (!(await checkConnection())) return;
+    await submit(async () => {
       if (!filled) {
         showToast(warning, 'warning');
         return;
@@ -78,6 +80,7 @@ function useAccountRequest(setMessage: (text: string) => void) {
         onFailure?.(f);
       });
     });
+  };
   return { busy, send };
 }
 

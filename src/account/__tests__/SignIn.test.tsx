@@ -5,7 +5,7 @@ import { getGlobals, setGlobals } from '../../core/globals';
 import { replaceAuth } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
 import { dialogTexts, freshStart, pressDialogButton, renderApp, settle } from '../../test/app';
-import { setOnline } from '../../test/fakes/connectivity';
+import { holdAnswers, setOnline } from '../../test/fakes/connectivity';
 import { dbFile, rawDb } from '../../test/fakes/db';
 import { opened, setOpenable } from '../../test/fakes/linking';
 import { account, cachedReply, createTables, doubleTap, findTitle, press, seedRecord, records, requestsTo, signIn } from '../../test/flows';
@@ -123,6 +123,50 @@ describe('sign in', () => {
     await signIn('mrodriguez', 'x');
     expect(dialogTexts()).toEqual(['Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.']);
     expect(await requestsTo('CheckLogin.asp')).toHaveLength(0);
+  });
+
+  const ACTIONS = [
+    ['CheckLogin.asp', [], { Usuario: 'mrodriguez', Contraseña: 'Parque.2025' }, ' Ingresar '],
+    ['RecPass.asp', [' ¿No puede ingresar? ', ' Olvide mi contraseña '], { Usuario: 'mrodriguez', 'Correo electrónico': 'x@y.com' }, ' Recuperar contraseña '],
+    ['RecAllLog.asp', [' ¿No puede ingresar? ', ' Olvide todos mis datos '], { 'Correo electrónico': 'x@y.com' }, ' Recuperar mis datos '],
+  ] as const;
+  const NO_CONNECTION = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';
+
+  async function fill(panels: readonly string[], fields: Record<string, string>) {
+    for (const panel of panels) await press(panel);
+    for (const [label, value] of Object.entries(fields)) await fireEvent.changeText(screen.getByLabelText(label), value);
+  }
+
+  function spinning(): boolean {
+    return screen.getByLabelText('Cargando', { includeHiddenElements: true }).props.animating === true;
+  }
+
+  test.each(ACTIONS)('%s: offline, the spinner does not run while the connection is checked', async (path, panels, fields, button) => {
+    await fill(panels, fields);
+    setOnline(false);
+    const release = holdAnswers();
+    try {
+      await press(button);
+      await settle();
+      expect(spinning()).toBe(false);
+    } finally {
+      release();
+    }
+    await waitFor(() => expect(dialogTexts()).toEqual([NO_CONNECTION]));
+    expect(spinning()).toBe(false);
+    expect(await requestsTo(path)).toHaveLength(0);
+  });
+
+  test.each(ACTIONS)('%s: a press while busy and offline says "Sin conexión"', async (path, panels, fields, button) => {
+    await fill(panels, fields);
+    await service.fault({ endpoint: path, delayMs: 3000 });
+    await press(button);
+    await waitFor(async () => expect(await requestsTo(path)).toHaveLength(1));
+    expect(spinning()).toBe(true);
+    setOnline(false);
+    await press(button);
+    await waitFor(() => expect(dialogTexts()).toEqual([NO_CONNECTION]));
+    expect(await requestsTo(path)).toHaveLength(1);
   });
 
   test('another protocol version leads to the update notice and stores nothing', async () => {
