@@ -91,13 +91,11 @@ const initial = (months: MonthRow[] = []): Screen => ({
 export function NewPagoTDC() {
   // Card data lives here only: never stored, logged or put in navigation parameters.
   const [s, setS] = useState<Screen>(initial);
-  const { busy, submit, release } = useSubmit();
+  const { busy, submit } = useSubmit();
   const setField = (key: FieldKey) => (value: string) => setS((p) => ({ ...p, form: { ...p.form, [key]: value } }));
 
-  const reset = () => {
-    setS(initial());
-    release();
-  };
+  // The busy flag is not the screen's to clear: a payment on its way keeps it.
+  const reset = () => setS(initial());
   const _handleBackButton = () => {
     reset();
     navigate('Pagos');

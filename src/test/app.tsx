@@ -4,6 +4,7 @@ import { ZuvoApp } from '../app/Root';
 import { LAZY_SCREENS } from '../app/screens';
 import { initialGlobals, setGlobals, useGlobals } from '../core/globals';
 import { clearDialogs, openDialogs } from '../core/ui/dialogs';
+import { clearSubmitFlags } from '../core/useSubmit';
 import { resetBackKey } from './fakes/backKey';
 import { setOnline } from './fakes/connectivity';
 import { resetDb } from './fakes/db';
@@ -15,6 +16,7 @@ export function freshStart(): void {
   useGlobals.setState({ ...initialGlobals }, true);
   setGlobals({ ...initialGlobals });
   clearDialogs();
+  clearSubmitFlags();
   resetBackKey();
   setOnline(true);
   resetDb();

@@ -165,6 +165,36 @@ describe('step 2: checks and the payment', () => {
   });
 });
 
+describe('a payment on its way', () => {
+  test('back, the card payment opened again and the same month paid: one payment sent, the press ignored while the first is answered', async () => {
+    a = await openCardPayment();
+    await toggle(0);
+    const month = monthLabels()[0];
+    await step(2);
+    await fillCard();
+    await service.fault({ endpoint: 'PostPagoTDC.asp', delayMs: 2500, times: 1 });
+    await fireEvent.press(payButton());
+    await waitForRequests('PostPagoTDC.asp', 1);
+    await fireEvent.press(screen.getByLabelText('Volver'));
+    await findTitle('Mis pagos');
+    await fireEvent.press(screen.getByLabelText(TITLE));
+    await findTitle(TITLE);
+    // Not answered yet: the month is still owed and can be chosen again.
+    await waitFor(() => expect(monthLabels()[0]).toBe(month));
+    await toggle(0);
+    await step(2);
+    await fillCard();
+    // The form is still busy with the first payment: the press is ignored.
+    await fireEvent.press(payButton());
+    await findTitle('Mis pagos');
+    await waitFor(() => expect(toasts.shown()).toContainEqual({ kind: 'success', text: 'Su pago fue registrado con éxito.', ms: 15000 }));
+    await waitForQueries('MisPagos', 2);
+    await settle(100);
+    const sent = await waitForRequests('PostPagoTDC.asp', 1);
+    expect(sent[0]!.body).toContain(`"LstMes":"|`);
+  });
+});
+
 describe('leaving the screen clears it', () => {
   const ways: [string, () => Promise<void>][] = [
     ['the back key', async () => void pressBack()],
