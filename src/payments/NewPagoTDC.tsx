@@ -117,9 +117,9 @@ export function NewPagoTDC() {
     else showDialog(TDC.stepTitle, TDC.stepText, [{ text: T.ok }]);
   };
 
-  const _executeQuery = (form: CardForm, extract: Extract) =>
+  const _executeQuery = (body: Record<string, string | number>) =>
     exchange(
-      postCardPayment(cardPaymentBody(form, extract)),
+      postCardPayment(body),
       (response) => {
         if (!gate(response)) return;
         if (codeIs(response, 200)) {
@@ -142,9 +142,14 @@ export function NewPagoTDC() {
         showToast(problem, 'warning', CHECK_TOAST_MS);
         return;
       }
+      const body = cardPaymentBody(s.form, s.extract);
+      if (!body) {
+        showDialog(TDC.stepTitle, TDC.stepText, [{ text: T.ok }]);
+        return;
+      }
       keyboard.dismiss();
       if (!(await checkConnection())) return;
-      await _executeQuery(s.form, s.extract);
+      await _executeQuery(body);
     });
 
   const { extract } = s;

@@ -31,11 +31,26 @@ export const NO_EXTRACT: Extract = { LstMes: '', TotCon: 0, TotPig: 0, TotPag: 0
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** A fee's part: finite and not below zero. */
+const isFeePart = (v: unknown): v is number => isAmount(v) && v >= 0;
+
+/**
+ * An amount that can be charged: more than nothing, and a whole number of
+ * cents that a double holds exactly (so sums of them stay finite and exact).
+ */
+export function isChargeable(v: unknown): v is number {
+  if (!isAmount(v) || v <= 0) return false;
+  const cents = v * 100;
+  const whole = Math.round(cents);
+  return whole >= 1 && Number.isSafeInteger(whole) && Math.abs(cents - whole) < 1e-6;
+}
 
 /**
  * The months of a reply that can be used: objects with a code (text or
- * number, the first of each code kept, as it keys the rows), texts and
- * finite amounts. Anything else is left out.
+ * number, the first of each code kept, as it keys the rows), texts, an
+ * amount that can be charged and a fee whose parts are finite and not
+ * negative. Anything else is left out: a month that cannot be charged is
+ * never offered.
  */
 export function monthsOwed(content: unknown): MonthOwed[] {
   if (!Array.isArray(content)) return [];
@@ -46,7 +61,7 @@ export function monthsOwed(content: unknown): MonthOwed[] {
     const m = item as Record<string, unknown>;
     const code = m.MesCod;
     if (!(isText(code) || isAmount(code)) || seen.has(String(code))) continue;
-    if (!isText(m.MesTxT) || !isText(m.MonAbr) || !isAmount(m.MesMon) || !isAmount(m.NeoPor) || !isAmount(m.NeoMon)) continue;
+    if (!isText(m.MesTxT) || !isText(m.MonAbr) || !isChargeable(m.MesMon) || !isFeePart(m.NeoPor) || !isFeePart(m.NeoMon)) continue;
     seen.add(String(code));
     months.push({ MesCod: code, MesTxT: m.MesTxT, MonAbr: m.MonAbr, MesMon: m.MesMon, NeoPor: m.NeoPor, NeoMon: m.NeoMon });
   }
@@ -84,9 +99,14 @@ export function toggleMonth(rows: readonly MonthRow[], extract: Extract, index: 
   };
 }
 
-/** Step 2 opens only with months chosen and something to pay. */
+/**
+ * Step 2 opens only with months chosen and something to pay: a condominium
+ * amount and a total that are positive and finite, and a fee that is finite
+ * and not negative. The payment is sent only then, too.
+ */
 export function canOpenStep2(e: Extract): boolean {
-  return e.LstMes !== '' && e.TotCon !== 0 && e.TotPag !== 0;
+  const positive = (v: number) => Number.isFinite(v) && v > 0;
+  return e.LstMes !== '' && positive(e.TotCon) && positive(e.TotPag) && isFeePart(e.TotPig);
 }
 
 export const EXPIRY_MONTHS: readonly DropdownItem[] = [
@@ -177,8 +197,12 @@ export function firstCardProblem(f: CardForm): string | null {
   return null;
 }
 
-/** The payment request: the form's texts, the selection text and the totals as unrounded numbers, in this order. */
-export function cardPaymentBody(f: CardForm, e: Extract): Record<string, string | number> {
+/**
+ * The payment request: the form's texts, the selection text and the totals as
+ * unrounded numbers, in this order. None when the extract has nothing payable.
+ */
+export function cardPaymentBody(f: CardForm, e: Extract): Record<string, string | number> | null {
+  if (!canOpenStep2(e)) return null;
   return {
     NomTit: f.NomTit,
     ApeTit: f.ApeTit,

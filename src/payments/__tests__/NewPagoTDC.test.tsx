@@ -68,6 +68,26 @@ describe('step 1: the months and the extract', () => {
   });
 });
 
+test('hostile months owed: a month that cannot be charged is not offered, so no such amount reaches the pay button or the service', async () => {
+  const owed = (MesCod: string, MesMon: unknown, NeoPor: unknown = 0.1, NeoMon: unknown = 0) => ({
+    MesCod,
+    MesTxT: `Mes ${MesCod}`,
+    MonAbr: 'USD',
+    MesMon,
+    NeoPor,
+    NeoMon,
+  });
+  await service.fault({
+    endpoint: 'm=LstMesP',
+    content: [owed('neg', -50), owed('big1', 1e308), owed('big2', 1e308), owed('fee', 10, -1), owed('ok', 45, 0.05, 1)],
+  });
+  a = await openCardPayment();
+  expect(monthLabels()).toEqual(['Mes ok por USD 45,00']);
+  await toggle(0);
+  await step(2);
+  expect(String(payButton().props.children)).toBe('Pagar USD 48,25');
+});
+
 describe('step 2: checks and the payment', () => {
   beforeEach(async () => {
     a = await openCardPayment();

@@ -107,6 +107,53 @@ describe('the months a reply may hand on', () => {
   });
 });
 
+describe('hostile amounts', () => {
+  test.each<[string, Record<string, unknown>]>([
+    ['a negative amount', { MesMon: -50 }],
+    ['a zero amount', { MesMon: 0 }],
+    ['minus zero', { MesMon: -0 }],
+    ['less than a cent', { MesMon: 0.004 }],
+    ['a fraction of a cent', { MesMon: 10.005 }],
+    ['an amount whose cents overflow', { MesMon: 1e308 }],
+    ['the largest double', { MesMon: Number.MAX_VALUE }],
+    ['more cents than a double counts exactly', { MesMon: 1e14 }],
+    ['an amount as a text', { MesMon: '45' }],
+    ['an amount as null', { MesMon: null }],
+    ['a negative proportional fee', { NeoPor: -0.5 }],
+    ['a negative fixed fee', { NeoMon: -1 }],
+    ['a fee as a text', { NeoPor: '0.05' }],
+  ])('%s: the month is not offered', (_name, change) => {
+    const good = month('ok', 45);
+    expect(monthsOwed([{ ...good, MesCod: 'bad', ...change }, good])).toEqual([good]);
+  });
+
+  test.each([
+    ['whole units', 45],
+    ['cents', 47.5],
+    ['cents that a double holds only nearly', 0.07],
+    ['a large amount', 123456789.99],
+  ])('%s can be charged', (_name, amount) => {
+    expect(monthsOwed([month('m', amount)])).toHaveLength(1);
+  });
+
+  test.each<[string, Extract]>([
+    ['a negative condominium amount', { ...NO_EXTRACT, LstMes: '|1|,', TotCon: -50, TotPig: -5, TotPag: -55 }],
+    ['an infinite condominium amount', { ...NO_EXTRACT, LstMes: '|1|,|2|,', TotCon: Infinity, TotPig: 1, TotPag: Infinity }],
+    ['a total that is not a number', { ...NO_EXTRACT, LstMes: '|1|,', TotCon: 10, TotPig: Number.NaN, TotPag: Number.NaN }],
+    ['an infinite fee', { ...NO_EXTRACT, LstMes: '|1|,', TotCon: 10, TotPig: Infinity, TotPag: Infinity }],
+    ['a negative fee', { ...NO_EXTRACT, LstMes: '|1|,', TotCon: 10, TotPig: -1, TotPag: 9 }],
+  ])('%s: no step 2 and no request', (_name, extract) => {
+    expect(canOpenStep2(extract)).toBe(false);
+    expect(cardPaymentBody(filled, extract)).toBeNull();
+  });
+
+  test('a huge fee on a chargeable month: the total is not finite, so nothing is sent', () => {
+    const { extract } = toggles([month('m', 45, 1e308, 0)], [0]);
+    expect(Number.isFinite(extract.TotPag)).toBe(false);
+    expect(cardPaymentBody(filled, extract)).toBeNull();
+  });
+});
+
 describe('the expiry and country choices', () => {
   test('months "01" to "12" and thirty years valued by their last two digits', () => {
     expect(EXPIRY_MONTHS[0]).toEqual({ label: 'Seleccione', value: '' });
@@ -189,6 +236,6 @@ describe('the checks before paying, in order', () => {
 test('the request body: the form, the selection and the totals, in the service order', () => {
   const { extract } = toggles([month('201', 100), month('202', 50)], [0, 1]);
   const body = cardPaymentBody(filled, extract);
-  expect(Object.keys(body)).toEqual([...Object.keys(filled), 'LstMes', 'TotCon', 'TotPig', 'TotPag']);
+  expect(Object.keys(body!)).toEqual([...Object.keys(filled), 'LstMes', 'TotCon', 'TotPig', 'TotPag']);
   expect(body).toMatchObject({ MesTDC: '03', AnoPag: '30', PaiDir: 'VE', LstMes: '|201|,|202|,', TotCon: 150 });
 });
