@@ -114,11 +114,19 @@ export const EXPIRY_MONTHS: readonly DropdownItem[] = [
   ...MONTH_NAMES.map((label, i) => ({ label, value: String(i + 1).padStart(2, '0') })),
 ];
 
-/** Thirty fixed years, whatever the date: "2019" is sent as "19". */
-export const EXPIRY_YEARS: readonly DropdownItem[] = [
-  { label: 'Seleccione', value: '' },
-  ...Array.from({ length: 30 }, (_, i) => ({ label: String(2019 + i), value: String(19 + i) })),
-];
+/** How many years after the current one a card may still be valid. */
+export const EXPIRY_YEARS_AHEAD = 25;
+
+/** The expiry years, from the current year on: "2030" is sent as "30". */
+export function expiryYears(currentYear: number): DropdownItem[] {
+  return [
+    { label: 'Seleccione', value: '' },
+    ...Array.from({ length: EXPIRY_YEARS_AHEAD + 1 }, (_, i) => {
+      const year = currentYear + i;
+      return { label: String(year), value: String(year % 100).padStart(2, '0') };
+    }),
+  ];
+}
 
 /** What the resident types or chooses in step 2. */
 export interface CardForm {
@@ -167,11 +175,37 @@ export const CARD_CHECKS = {
   noCity: 'Introduzca la ciudad en la dirección de facturación.',
   badZip: 'Verifique el código postal.',
   badCard: 'Verifique el número de la tarjeta de crédito.',
+  invalidCard: 'El número de tarjeta no es válido.',
   noExpiry: 'Seleccione el mes de vencimineto de la tarjeta de crédito.',
   badCvc: 'Introduzca el código de verificación de la tarjeta de crédito.',
 };
 
 const DIGITS = /^\d+$/;
+
+/** A card number has at most this many digits here; the shortest issued ones have twelve. */
+export const CARD_DIGITS = 16;
+const CARD_MIN_DIGITS = 12;
+
+/** The card number as typed or pasted: blanks and dashes between its groups dropped, at most its digits kept. */
+export function cardNumberOf(text: string): string {
+  return text.replace(/[\s-]/g, '').slice(0, CARD_DIGITS);
+}
+
+/** The standard check digit of card numbers (Luhn): every second digit from the right doubled. */
+export function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+const isCardNumber = (digits: string) => digits.length >= CARD_MIN_DIGITS && digits.length <= CARD_DIGITS && passesLuhn(digits);
 /** Something, an at sign, something, a dot, something; no blank and one at sign. */
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -192,6 +226,7 @@ export function firstCardProblem(f: CardForm): string | null {
   if (f.CiuDir === '') return CARD_CHECKS.noCity;
   if (!DIGITS.test(f.ZipDir)) return CARD_CHECKS.badZip;
   if (!DIGITS.test(f.NumTDC)) return CARD_CHECKS.badCard;
+  if (!isCardNumber(f.NumTDC)) return CARD_CHECKS.invalidCard;
   if (f.MesTDC === '' || f.AnoPag === '') return CARD_CHECKS.noExpiry;
   if (!DIGITS.test(f.CVCTDC)) return CARD_CHECKS.badCvc;
   return null;
