@@ -293,10 +293,8 @@ function CardStep({
           items={COUNTRY_ITEMS}
           searchable
           value={form.PaiDir === '' ? null : form.PaiDir}
-          onChange={(v) => {
-            setField('PaiDir')(v);
-            focus('EstDir')();
-          }}
+          onChange={setField('PaiDir')}
+          onChosen={() => focus('EstDir')()}
         />
         {field('EstDir', 'Estado', 20, 'CiuDir')}
         {field('CiuDir', 'Ciudad', 30, 'ZipDir')}
@@ -320,10 +318,8 @@ function CardStep({
               placeholder="Seleccione"
               items={years}
               value={form.AnoPag === '' ? null : form.AnoPag}
-              onChange={(v) => {
-                setField('AnoPag')(v);
-                focus('CVCTDC')();
-              }}
+              onChange={setField('AnoPag')}
+              onChosen={() => focus('CVCTDC')()}
             />
           </View>
         </View>

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from './Icon';
 
 export interface DropdownItem {
@@ -36,6 +36,10 @@ export function itemsMatching(items: readonly DropdownItem[], query: string): re
  * then the chosen item's label; pressing it lists the items in a modal.
  * A `searchable` list opens with a search field that narrows the items as the
  * resident types; Enter there takes the first item left.
+ * `onChosen` runs once the list has gone after a choice: the place to move the
+ * focus on, since closing the list gives the focus back to the drop-down
+ * itself (on the web and iOS when the list has gone; Android tells no such
+ * moment, and there it runs at once).
  * The same on device and web.
  */
 export function Dropdown(props: {
@@ -45,14 +49,23 @@ export function Dropdown(props: {
   value: string | null;
   onChange(value: string): void;
   searchable?: boolean;
+  onChosen?(value: string): void;
 }) {
   const [open, setOpen] = useState(false);
+  const chosenNow = useRef<string | null>(null);
   const [query, setQuery] = useState('');
   const chosen = props.value === null ? undefined : props.items.find((i) => i.value === props.value);
   const shown = props.searchable ? itemsMatching(props.items, query) : props.items;
   const choose = (item: DropdownItem) => {
     setOpen(false);
     props.onChange(item.value);
+    if (Platform.OS === 'android') props.onChosen?.(item.value);
+    else chosenNow.current = item.value;
+  };
+  const gone = () => {
+    const value = chosenNow.current;
+    chosenNow.current = null;
+    if (value !== null) props.onChosen?.(value);
   };
   return (
     <>
@@ -68,7 +81,7 @@ export function Dropdown(props: {
         <Text style={[styles.text, !chosen && styles.placeholder]}>{chosen ? chosen.label : props.placeholder}</Text>
         <Icon name="caret-down" size={18} color="#666" />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} onDismiss={gone}>
         <Pressable style={styles.veil} accessible={false} onPress={() => setOpen(false)}>
           <View style={styles.box} accessibilityLabel={props.label}>
             {props.searchable ? (
