@@ -44,6 +44,20 @@ test('the card fields carry the standard autofill tokens; a pasted number keeps 
     ['CVC', 'cc-csc'],
   ];
   for (const [label, token] of tokens) await expect(field(page, label), label).toHaveAttribute('autocomplete', token);
+  // The lists are drawn by the app; beside each, a native list that the browser's autofill can fill, out of the Tab order.
+  const lists: [string, string, string, string][] = [
+    ['País', 'country', 'VE', 'Venezuela'],
+    ['Mes de vencimiento', 'cc-exp-month', '03', 'Marzo'],
+    ['Año de vencimiento', 'cc-exp-year', String((new Date().getFullYear() + 3) % 100).padStart(2, '0'), String(new Date().getFullYear() + 3)],
+  ];
+  for (const [label, token, value, shown] of lists) {
+    const list = page.locator(`select[autocomplete="${token}"]`);
+    await expect(list, label).toHaveCount(1);
+    await expect(list).toHaveAttribute('tabindex', '-1');
+    await expect(list).toHaveAttribute('aria-hidden', 'true');
+    await list.selectOption(value, { force: true });
+    await expect(button(page, label)).toContainText(shown);
+  }
 
   const number = field(page, 'Número de la tarjeta');
   await number.click();
@@ -77,6 +91,9 @@ test('the country list is searched by typing, and the choice moves the focus on;
   await field(page, 'Correo electrónico').fill('t@correo.example');
   await field(page, 'Correo electrónico').press('Enter');
   await expect(field(page, 'Dirección')).toBeFocused();
+  // Tab goes on to the country button: the autofill's own list is out of the way.
+  await page.keyboard.press('Tab');
+  await expect(button(page, 'País')).toBeFocused();
 
   await button(page, 'País').click();
   const search = field(page, 'Buscar en País');

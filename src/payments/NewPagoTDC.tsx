@@ -292,6 +292,7 @@ function CardStep({
           placeholder="[Seleccione]"
           items={COUNTRY_ITEMS}
           searchable
+          autoComplete="country"
           value={form.PaiDir === '' ? null : form.PaiDir}
           onChange={setField('PaiDir')}
           onChosen={() => focus('EstDir')()}
@@ -308,6 +309,7 @@ function CardStep({
               label="Mes de vencimiento"
               placeholder="Seleccione"
               items={EXPIRY_MONTHS}
+              autoComplete="cc-exp-month"
               value={form.MesTDC === '' ? null : form.MesTDC}
               onChange={setField('MesTDC')}
             />
@@ -317,6 +319,7 @@ function CardStep({
               label="Año de vencimiento"
               placeholder="Seleccione"
               items={years}
+              autoComplete="cc-exp-year"
               value={form.AnoPag === '' ? null : form.AnoPag}
               onChange={setField('AnoPag')}
               onChosen={() => focus('CVCTDC')()}

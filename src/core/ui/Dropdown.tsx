@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AutofillChoice } from './AutofillChoice';
 import { Icon } from './Icon';
 
 export interface DropdownItem {
@@ -36,6 +37,8 @@ export function itemsMatching(items: readonly DropdownItem[], query: string): re
  * then the chosen item's label; pressing it lists the items in a modal.
  * A `searchable` list opens with a search field that narrows the items as the
  * resident types; Enter there takes the first item left.
+ * With an `autoComplete` token the browser's own autofill can make the
+ * choice (devices have no autofill for such a list).
  * `onChosen` runs once the list has gone after a choice: the place to move the
  * focus on, since closing the list gives the focus back to the drop-down
  * itself (on the web and iOS when the list has gone; Android tells no such
@@ -50,6 +53,7 @@ export function Dropdown(props: {
   onChange(value: string): void;
   searchable?: boolean;
   onChosen?(value: string): void;
+  autoComplete?: string;
 }) {
   const [open, setOpen] = useState(false);
   const chosenNow = useRef<string | null>(null);
@@ -69,6 +73,9 @@ export function Dropdown(props: {
   };
   return (
     <>
+      {props.autoComplete ? (
+        <AutofillChoice token={props.autoComplete} label={props.label} items={props.items} value={props.value} onChange={props.onChange} />
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={props.label}
