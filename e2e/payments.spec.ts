@@ -3,7 +3,7 @@
 // left anywhere the browser keeps things.
 import type { Page } from '@playwright/test';
 import { type Service, expect, header, test } from './fixtures';
-import { openChat, openMenu, recordTexts, seenTexts, ui } from './flows';
+import { answer, openChat, openMenu, recordTexts, seenTexts, ui } from './flows';
 import { encodings, readOriginStorage } from './originStorage';
 
 const CARD = {
@@ -118,9 +118,11 @@ async function payTwoMonthsByCard(page: Page, shot: (page: Page, name: string) =
 
   const pay = page.getByRole('button', { name: 'Pagar USD 93,45', exact: true });
   await pay.click();
+  await answer(page, 'Pagar con tarjeta de crédito', 'Pagar');
   await expect(ui(page).toast('Tarjeta rechazada por el banco emisor: fondos insuficientes.')).toBeVisible();
   await field(page, 'Número de la tarjeta').fill(CARD['Número de la tarjeta']);
   await pay.click();
+  await answer(page, 'Pagar con tarjeta de crédito', 'Pagar');
   await expect(ui(page).toast('Su pago fue registrado con éxito.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Mis pagos', exact: true })).toBeVisible();
   await expect(page.getByText(/^TDC-\d{6}$/)).toBeVisible();

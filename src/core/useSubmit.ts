@@ -1,49 +1,64 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useState } from 'react';
+import { create } from 'zustand';
 import { type Envelope, codeIs } from './protocol';
 import { T } from './texts';
 import { type ToastKind, showToast, TOAST_MS } from './ui/toast';
 import { textOf } from './normalise';
+import { useGlobals } from './globals';
+
+/**
+ * The forms whose work is running, by subscription and form, with the turn
+ * that holds each. It lives beside the screens, not in them: a form left, reset
+ * or drawn anew while its request is on its way is still busy when it is back.
+ */
+const useHeld = create<Record<string, number>>(() => ({}));
+let turns = 0;
+let unnamed = 0;
+
+/** Frees every form at once: a fresh process (tests). */
+export function clearSubmitFlags(): void {
+  useHeld.setState({}, true);
+}
 
 /**
  * The busy flag of a form. `submit(work)` runs one piece of work per press:
  * the flag is read and set synchronously, so a second press in the same frame
- * is refused, and it is released when the work ends, however it ends. `busy`
- * drives the spinner. `release()` frees the form at once (a form left by its
- * back action); the work still running then no longer holds it.
+ * is refused, and it is released when the work ends, however it ends; the work
+ * of a request ends with its reply or its time-out. Nothing else frees it:
+ * leaving the form, resetting it, or its screen going and coming back leave a
+ * request on its way holding it, so the same form (of the same subscription)
+ * cannot send it again meanwhile. A form is named by its screen's route, or by
+ * `name` outside a screen. `busy` drives the spinner.
  */
-export function useSubmit() {
-  const holder = useRef(0);
-  const turn = useRef(0);
-  const alive = useRef(true);
-  const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const free = useCallback(() => {
-    holder.current = 0;
-    if (alive.current) setBusy(false);
-  }, []);
+export function useSubmit(name?: string) {
+  const route = useContext(NavigationRouteContext);
+  const [own] = useState(() => `form-${++unnamed}`);
+  const user = useGlobals((g) => g.ZuvoUser ?? '');
+  const key = `${user}|${name ?? route?.name ?? own}`;
+  const busy = useHeld((held) => held[key] !== undefined);
 
   const submit = useCallback(
     async (work: () => Promise<void> | void): Promise<void> => {
-      if (holder.current !== 0) return;
-      const mine = ++turn.current;
-      holder.current = mine;
-      setBusy(true);
+      if (useHeld.getState()[key] !== undefined) return;
+      const mine = ++turns;
+      useHeld.setState({ [key]: mine });
       try {
         await work();
       } finally {
-        if (holder.current === mine) free();
+        if (useHeld.getState()[key] === mine) {
+          useHeld.setState((held) => {
+            const rest = { ...held };
+            delete rest[key];
+            return rest;
+          }, true);
+        }
       }
     },
-    [free],
+    [key],
   );
 
-  return { busy, submit, release: free };
+  return { busy, submit };
 }
 
 export interface ReplyToastOptions {

@@ -255,7 +255,7 @@ export function NewPago() {
   const [form, setForm] = useState<Form>(initialForm);
   const { receipt, clearReceipt, pickReceipt } = useReceipt();
   const [progress, setProgress] = useState<number | null>(null);
-  const { busy, submit, release } = useSubmit();
+  const { busy, submit } = useSubmit();
   // Read at each drawing: a new arrival with other banks or settings changes the form at once.
   const route = useRouteParams<'NewPago'>();
   const params = { LstOri: banksOf(route.LstOri), LstDes: banksOf(route.LstDes), ComPag: route.ComPag, ComPai: route.ComPai ?? 0 };
@@ -268,7 +268,6 @@ export function NewPago() {
   const reset = () => {
     setForm(resetForm);
     clearReceipt();
-    release();
   };
   const _handleBackButton = () => {
     reset();

@@ -3,11 +3,13 @@ import {
   FlatList,
   Image,
   type KeyboardTypeOptions,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
+  type TextInputProps,
   View,
 } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
@@ -20,20 +22,22 @@ import { T } from '../core/texts';
 import { Dropdown } from '../core/ui/Dropdown';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { type IconName, Icon } from '../core/ui/Icon';
-import { showDialog } from '../core/ui/dialogs';
+import { askDialog, showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
 import { useSubmit } from '../core/useSubmit';
 import { postCardPayment } from './api';
 import {
+  CARD_DIGITS,
   type CardForm,
   EMPTY_CARD_FORM,
   EXPIRY_MONTHS,
-  EXPIRY_YEARS,
   type Extract,
   type MonthRow,
   NO_EXTRACT,
   canOpenStep2,
+  cardNumberOf,
   cardPaymentBody,
+  expiryYears,
   firstCardProblem,
   monthRows,
   monthsOwed,
@@ -62,6 +66,10 @@ export const TDC = {
   stepText: 'Por favor seleccione los meses que desea pagar.',
   registered: 'Su pago fue registrado con éxito.',
   pay: (currency: string, total: number) => `Pagar ${currency} ${displayAmount(total)}`,
+  confirm: (currency: string, total: number, card: string) =>
+    `¿Pagar ${currency} ${displayAmount(total)} con la tarjeta terminada en ${card.slice(-4)}?`,
+  confirmPay: 'Pagar',
+  confirmCancel: 'Cancelar',
 };
 
 const GREEN = COLOURS.brandGreen;
@@ -70,6 +78,33 @@ const REGISTERED_TOAST_MS = 15000;
 const REFUSED_TOAST_MS = 30000;
 
 type FieldKey = keyof CardForm;
+
+/**
+ * The standard autofill tokens of the card fields, so that the browser's or
+ * the phone's own secure autofill can fill them; the app keeps none of it.
+ * The state and the city have their HTML tokens on the web and the platform's
+ * names on devices.
+ */
+const AUTOFILL: Partial<Record<FieldKey, TextInputProps['autoComplete']>> = {
+  NomTit: 'cc-given-name',
+  ApeTit: 'cc-family-name',
+  TelTit: 'tel',
+  MaiTit: 'email',
+  TxTDir: 'street-address',
+  EstDir: Platform.OS === 'web' ? webToken('address-level1') : 'postal-address-region',
+  CiuDir: Platform.OS === 'web' ? webToken('address-level2') : 'postal-address-locality',
+  ZipDir: 'postal-code',
+  NumTDC: 'cc-number',
+  CVCTDC: 'cc-csc',
+};
+
+/** An HTML autofill token that React Native's own list of names lacks; react-native-web writes it as it stands. */
+function webToken(token: 'address-level1' | 'address-level2'): TextInputProps['autoComplete'] {
+  return token as TextInputProps['autoComplete'];
+}
+
+/** Room for a card number pasted with blanks or dashes between its groups; what is kept is its digits. */
+const CARD_TYPING_ROOM = CARD_DIGITS + 8;
 
 interface Screen {
   Paso: 1 | 2;
@@ -91,13 +126,12 @@ const initial = (months: MonthRow[] = []): Screen => ({
 export function NewPagoTDC() {
   // Card data lives here only: never stored, logged or put in navigation parameters.
   const [s, setS] = useState<Screen>(initial);
-  const { busy, submit, release } = useSubmit();
-  const setField = (key: FieldKey) => (value: string) => setS((p) => ({ ...p, form: { ...p.form, [key]: value } }));
+  const { busy, submit } = useSubmit();
+  const setField = (key: FieldKey) => (value: string) =>
+    setS((p) => ({ ...p, form: { ...p.form, [key]: key === 'NumTDC' ? cardNumberOf(value) : value } }));
 
-  const reset = () => {
-    setS(initial());
-    release();
-  };
+  // The busy flag is not the screen's to clear: a payment on its way keeps it.
+  const reset = () => setS(initial());
   const _handleBackButton = () => {
     reset();
     navigate('Pagos');
@@ -119,9 +153,9 @@ export function NewPagoTDC() {
     else showDialog(TDC.stepTitle, TDC.stepText, [{ text: T.ok }]);
   };
 
-  const _executeQuery = (form: CardForm, extract: Extract) =>
+  const _executeQuery = (body: Record<string, string | number>) =>
     exchange(
-      postCardPayment(cardPaymentBody(form, extract)),
+      postCardPayment(body),
       (response) => {
         if (!gate(response)) return;
         if (codeIs(response, 200)) {
@@ -144,9 +178,17 @@ export function NewPagoTDC() {
         showToast(problem, 'warning', CHECK_TOAST_MS);
         return;
       }
+      const body = cardPaymentBody(s.form, s.extract);
+      if (!body) {
+        showDialog(TDC.stepTitle, TDC.stepText, [{ text: T.ok }]);
+        return;
+      }
       keyboard.dismiss();
+      // One tap charges the card: the resident says yes to the amount and the card first.
+      const question = TDC.confirm(s.extract.MonAbr, s.extract.TotPag, s.form.NumTDC);
+      if (!(await askDialog(TDC.title, question, TDC.confirmCancel, TDC.confirmPay))) return;
       if (!(await checkConnection())) return;
-      await _executeQuery(s.form, s.extract);
+      await _executeQuery(body);
     });
 
   const { extract } = s;
@@ -213,6 +255,8 @@ function CardStep({
   onPay(): void;
 }) {
   const refs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
+  // From the current year on: a card that expired is of no use.
+  const [years] = useState(() => expiryYears(new Date().getFullYear()));
   const focus = (key: FieldKey) => () => refs.current[key]?.focus();
   const field = (key: FieldKey, label: string, maxLength: number, next: FieldKey | null, kind: KeyboardTypeOptions = 'default') => (
     <Field
@@ -225,6 +269,7 @@ function CardStep({
       onChangeText={setField(key)}
       maxLength={maxLength}
       keyboardType={kind}
+      autoComplete={AUTOFILL[key] ?? 'off'}
       onNext={next ? focus(next) : undefined}
     />
   );
@@ -246,17 +291,17 @@ function CardStep({
           label="País"
           placeholder="[Seleccione]"
           items={COUNTRY_ITEMS}
+          searchable
+          autoComplete="country"
           value={form.PaiDir === '' ? null : form.PaiDir}
-          onChange={(v) => {
-            setField('PaiDir')(v);
-            focus('EstDir')();
-          }}
+          onChange={setField('PaiDir')}
+          onChosen={() => focus('EstDir')()}
         />
         {field('EstDir', 'Estado', 20, 'CiuDir')}
         {field('CiuDir', 'Ciudad', 30, 'ZipDir')}
         {field('ZipDir', 'Código postal', 9, 'NumTDC', 'numeric')}
         <Text style={styles.section}>{TDC.card}</Text>
-        {field('NumTDC', 'Número de la tarjeta', 16, null, 'numeric')}
+        {field('NumTDC', 'Número de la tarjeta', CARD_TYPING_ROOM, null, 'numeric')}
         <Text style={styles.label}>Valida hasta</Text>
         <View style={styles.expiry}>
           <View style={styles.expiryPart}>
@@ -264,6 +309,7 @@ function CardStep({
               label="Mes de vencimiento"
               placeholder="Seleccione"
               items={EXPIRY_MONTHS}
+              autoComplete="cc-exp-month"
               value={form.MesTDC === '' ? null : form.MesTDC}
               onChange={setField('MesTDC')}
             />
@@ -272,12 +318,11 @@ function CardStep({
             <Dropdown
               label="Año de vencimiento"
               placeholder="Seleccione"
-              items={EXPIRY_YEARS}
+              items={years}
+              autoComplete="cc-exp-year"
               value={form.AnoPag === '' ? null : form.AnoPag}
-              onChange={(v) => {
-                setField('AnoPag')(v);
-                focus('CVCTDC')();
-              }}
+              onChange={setField('AnoPag')}
+              onChosen={() => focus('CVCTDC')()}
             />
           </View>
         </View>
@@ -356,6 +401,7 @@ const Field = forwardRef<
     onChangeText: (v: string) => void;
     maxLength: number;
     keyboardType: KeyboardTypeOptions;
+    autoComplete: TextInputProps['autoComplete'];
     onNext?: () => void;
   }
 >(function Field(p, ref) {
@@ -370,8 +416,7 @@ const Field = forwardRef<
         onChangeText={p.onChangeText}
         maxLength={p.maxLength}
         keyboardType={p.keyboardType}
-        // Nothing the resident types here is offered to the browser's or the keyboard's memory.
-        autoComplete="off"
+        autoComplete={p.autoComplete}
         autoCorrect={false}
         autoCapitalize={p.keyboardType === 'default' ? 'sentences' : 'none'}
         returnKeyType={p.onNext ? 'next' : 'done'}

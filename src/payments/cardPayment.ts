@@ -31,11 +31,26 @@ export const NO_EXTRACT: Extract = { LstMes: '', TotCon: 0, TotPig: 0, TotPag: 0
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** A fee's part: finite and not below zero. */
+const isFeePart = (v: unknown): v is number => isAmount(v) && v >= 0;
+
+/**
+ * An amount that can be charged: more than nothing, and a whole number of
+ * cents that a double holds exactly (so sums of them stay finite and exact).
+ */
+export function isChargeable(v: unknown): v is number {
+  if (!isAmount(v) || v <= 0) return false;
+  const cents = v * 100;
+  const whole = Math.round(cents);
+  return whole >= 1 && Number.isSafeInteger(whole) && Math.abs(cents - whole) < 1e-6;
+}
 
 /**
  * The months of a reply that can be used: objects with a code (text or
- * number, the first of each code kept, as it keys the rows), texts and
- * finite amounts. Anything else is left out.
+ * number, the first of each code kept, as it keys the rows), texts, an
+ * amount that can be charged and a fee whose parts are finite and not
+ * negative. Anything else is left out: a month that cannot be charged is
+ * never offered.
  */
 export function monthsOwed(content: unknown): MonthOwed[] {
   if (!Array.isArray(content)) return [];
@@ -46,7 +61,7 @@ export function monthsOwed(content: unknown): MonthOwed[] {
     const m = item as Record<string, unknown>;
     const code = m.MesCod;
     if (!(isText(code) || isAmount(code)) || seen.has(String(code))) continue;
-    if (!isText(m.MesTxT) || !isText(m.MonAbr) || !isAmount(m.MesMon) || !isAmount(m.NeoPor) || !isAmount(m.NeoMon)) continue;
+    if (!isText(m.MesTxT) || !isText(m.MonAbr) || !isChargeable(m.MesMon) || !isFeePart(m.NeoPor) || !isFeePart(m.NeoMon)) continue;
     seen.add(String(code));
     months.push({ MesCod: code, MesTxT: m.MesTxT, MonAbr: m.MonAbr, MesMon: m.MesMon, NeoPor: m.NeoPor, NeoMon: m.NeoMon });
   }
@@ -84,9 +99,14 @@ export function toggleMonth(rows: readonly MonthRow[], extract: Extract, index: 
   };
 }
 
-/** Step 2 opens only with months chosen and something to pay. */
+/**
+ * Step 2 opens only with months chosen and something to pay: a condominium
+ * amount and a total that are positive and finite, and a fee that is finite
+ * and not negative. The payment is sent only then, too.
+ */
 export function canOpenStep2(e: Extract): boolean {
-  return e.LstMes !== '' && e.TotCon !== 0 && e.TotPag !== 0;
+  const positive = (v: number) => Number.isFinite(v) && v > 0;
+  return e.LstMes !== '' && positive(e.TotCon) && positive(e.TotPag) && isFeePart(e.TotPig);
 }
 
 export const EXPIRY_MONTHS: readonly DropdownItem[] = [
@@ -94,11 +114,19 @@ export const EXPIRY_MONTHS: readonly DropdownItem[] = [
   ...MONTH_NAMES.map((label, i) => ({ label, value: String(i + 1).padStart(2, '0') })),
 ];
 
-/** Thirty fixed years, whatever the date: "2019" is sent as "19". */
-export const EXPIRY_YEARS: readonly DropdownItem[] = [
-  { label: 'Seleccione', value: '' },
-  ...Array.from({ length: 30 }, (_, i) => ({ label: String(2019 + i), value: String(19 + i) })),
-];
+/** How many years after the current one a card may still be valid. */
+export const EXPIRY_YEARS_AHEAD = 25;
+
+/** The expiry years, from the current year on: "2030" is sent as "30". */
+export function expiryYears(currentYear: number): DropdownItem[] {
+  return [
+    { label: 'Seleccione', value: '' },
+    ...Array.from({ length: EXPIRY_YEARS_AHEAD + 1 }, (_, i) => {
+      const year = currentYear + i;
+      return { label: String(year), value: String(year % 100).padStart(2, '0') };
+    }),
+  ];
+}
 
 /** What the resident types or chooses in step 2. */
 export interface CardForm {
@@ -147,11 +175,37 @@ export const CARD_CHECKS = {
   noCity: 'Introduzca la ciudad en la dirección de facturación.',
   badZip: 'Verifique el código postal.',
   badCard: 'Verifique el número de la tarjeta de crédito.',
+  invalidCard: 'El número de tarjeta no es válido.',
   noExpiry: 'Seleccione el mes de vencimineto de la tarjeta de crédito.',
   badCvc: 'Introduzca el código de verificación de la tarjeta de crédito.',
 };
 
 const DIGITS = /^\d+$/;
+
+/** A card number has at most this many digits here; the shortest issued ones have twelve. */
+export const CARD_DIGITS = 16;
+const CARD_MIN_DIGITS = 12;
+
+/** The card number as typed or pasted: blanks and dashes between its groups dropped, at most its digits kept. */
+export function cardNumberOf(text: string): string {
+  return text.replace(/[\s-]/g, '').slice(0, CARD_DIGITS);
+}
+
+/** The standard check digit of card numbers (Luhn): every second digit from the right doubled. */
+export function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+const isCardNumber = (digits: string) => digits.length >= CARD_MIN_DIGITS && digits.length <= CARD_DIGITS && passesLuhn(digits);
 /** Something, an at sign, something, a dot, something; no blank and one at sign. */
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -172,13 +226,18 @@ export function firstCardProblem(f: CardForm): string | null {
   if (f.CiuDir === '') return CARD_CHECKS.noCity;
   if (!DIGITS.test(f.ZipDir)) return CARD_CHECKS.badZip;
   if (!DIGITS.test(f.NumTDC)) return CARD_CHECKS.badCard;
+  if (!isCardNumber(f.NumTDC)) return CARD_CHECKS.invalidCard;
   if (f.MesTDC === '' || f.AnoPag === '') return CARD_CHECKS.noExpiry;
   if (!DIGITS.test(f.CVCTDC)) return CARD_CHECKS.badCvc;
   return null;
 }
 
-/** The payment request: the form's texts, the selection text and the totals as unrounded numbers, in this order. */
-export function cardPaymentBody(f: CardForm, e: Extract): Record<string, string | number> {
+/**
+ * The payment request: the form's texts, the selection text and the totals as
+ * unrounded numbers, in this order. None when the extract has nothing payable.
+ */
+export function cardPaymentBody(f: CardForm, e: Extract): Record<string, string | number> | null {
+  if (!canOpenStep2(e)) return null;
   return {
     NomTit: f.NomTit,
     ApeTit: f.ApeTit,

@@ -5,6 +5,7 @@ import { LAZY_SCREENS } from '../app/screens';
 import { initialGlobals, setGlobals, useGlobals } from '../core/globals';
 import { resetSessions } from '../core/session';
 import { clearDialogs, openDialogs } from '../core/ui/dialogs';
+import { clearSubmitFlags } from '../core/useSubmit';
 import { resetBackKey } from './fakes/backKey';
 import { setOnline } from './fakes/connectivity';
 import { resetDb } from './fakes/db';
@@ -17,6 +18,7 @@ export function freshStart(): void {
   useGlobals.setState({ ...initialGlobals }, true);
   setGlobals({ ...initialGlobals });
   clearDialogs();
+  clearSubmitFlags();
   resetBackKey();
   setOnline(true);
   resetDb();

@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { dialogTexts, pressDialogButton } from './app';
 import { show, waitForQueries, enterApp } from './community';
 import { findTitle } from './flows';
 import type { DemoAccount } from './service';
@@ -78,3 +79,14 @@ export async function fillCard(change: Partial<Record<keyof typeof CARD, string>
 
 export const payButton = () => screen.getByText(/^Pagar USD /);
 
+
+/** The question asked before the card is charged. */
+export const confirmText = (amount: string, last4: string) =>
+  `Pagar con tarjeta de crédito|¿Pagar USD ${amount} con la tarjeta terminada en ${last4}?`;
+
+/** Presses the pay button and says yes to the question that follows. */
+export async function payAndConfirm(): Promise<void> {
+  await fireEvent.press(payButton());
+  await waitFor(() => expect(dialogTexts()).toEqual([expect.stringMatching(/^Pagar con tarjeta de crédito\|¿Pagar /)]));
+  await pressDialogButton('Pagar');
+}

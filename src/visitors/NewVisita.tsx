@@ -189,12 +189,11 @@ export function NewVisita() {
   const [form, setForm] = useState<Form>(initialForm);
   const [docFormat, setDocFormat] = useState('');
   const [limits, setLimits] = useState(() => visitDateLimits(Date.now(), new Date().getTimezoneOffset()));
-  const { busy, submit, release } = useSubmit();
+  const { busy, submit } = useSubmit();
   const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
 
   const _handleBackButton = () => {
     setForm(initialForm());
-    release();
     navigate('ConVis');
   };
   useScreenFocus<'NewVisita'>({

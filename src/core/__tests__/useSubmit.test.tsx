@@ -1,8 +1,11 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
 import Toast from 'react-native-toast-message';
+import { initialGlobals, setGlobals } from '../globals';
 import { T } from '../texts';
 import { TOAST_MS } from '../ui/toast';
-import { toastReply, useSubmit } from '../useSubmit';
+import { clearSubmitFlags, toastReply, useSubmit } from '../useSubmit';
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -13,6 +16,11 @@ function deferred() {
 }
 
 describe('useSubmit', () => {
+  beforeEach(() => {
+    clearSubmitFlags();
+    setGlobals({ ...initialGlobals, ZuvoUser: undefined });
+  });
+
   test('one piece of work per press: a second press while the first runs is refused; the flag drives busy', async () => {
     const { result } = await renderHook(() => useSubmit());
     const first = deferred();
@@ -53,30 +61,56 @@ describe('useSubmit', () => {
     expect(ran).toBe(true);
   });
 
-  test('release frees the form at once; the earlier work ending later does not free the next press', async () => {
-    const { result } = await renderHook(() => useSubmit());
+  test('work on its way keeps the flag whatever the form does: drawn anew, the form is still busy until the work ends', async () => {
     const first = deferred();
-    const second = deferred();
+    const one = await renderHook(() => useSubmit('pago'));
     let p1: Promise<void> = Promise.resolve();
-    let p2: Promise<void> = Promise.resolve();
     await act(async () => {
-      p1 = result.current.submit(() => first.promise);
+      p1 = one.result.current.submit(() => first.promise);
     });
-    await act(async () => result.current.release());
-    expect(result.current.busy).toBe(false);
-    await act(async () => {
-      p2 = result.current.submit(() => second.promise);
-    });
+    await one.unmount();
+    const again = await renderHook(() => useSubmit('pago'));
+    expect(again.result.current.busy).toBe(true);
+    let runs = 0;
+    await act(() => again.result.current.submit(() => void (runs += 1)));
+    expect(runs).toBe(0);
     await act(async () => {
       first.resolve();
       await p1;
     });
-    expect(result.current.busy).toBe(true);
+    expect(again.result.current.busy).toBe(false);
+    await act(() => again.result.current.submit(() => void (runs += 1)));
+    expect(runs).toBe(1);
+  });
+
+  test('a form is named by its route, per subscription: another subscription’s form of the same route is free', async () => {
+    const first = deferred();
+    const inRoute = (name: string) =>
+      function Wrapper({ children }: { children: React.ReactNode }) {
+        return <NavigationRouteContext.Provider value={{ key: `${name}-1`, name }}>{children}</NavigationRouteContext.Provider>;
+      };
+    setGlobals({ ZuvoUser: 'SUS-A' });
+    const a = await renderHook(() => useSubmit(), { wrapper: inRoute('NewPagoTDC') });
+    const other = await renderHook(() => useSubmit(), { wrapper: inRoute('NewPago') });
+    let p1: Promise<void> = Promise.resolve();
     await act(async () => {
-      second.resolve();
-      await p2;
+      p1 = a.result.current.submit(() => first.promise);
     });
-    expect(result.current.busy).toBe(false);
+    expect(other.result.current.busy).toBe(false);
+    const sameRoute = await renderHook(() => useSubmit(), { wrapper: inRoute('NewPagoTDC') });
+    expect(sameRoute.result.current.busy).toBe(true);
+    await act(async () => setGlobals({ ZuvoUser: 'SUS-B' }));
+    expect(sameRoute.result.current.busy).toBe(false);
+    let ran = false;
+    await act(() => sameRoute.result.current.submit(() => void (ran = true)));
+    expect(ran).toBe(true);
+    await act(async () => setGlobals({ ZuvoUser: 'SUS-A' }));
+    expect(sameRoute.result.current.busy).toBe(true);
+    await act(async () => {
+      first.resolve();
+      await p1;
+    });
+    expect(sameRoute.result.current.busy).toBe(false);
   });
 });
 

@@ -324,6 +324,28 @@ describe('sending', () => {
     expect(screen.getByLabelText('Comprobante elegido').props.children).toBe('r.png');
   });
 
+  test('back while the report is on its way: the form opened again is still busy, one report sent', async () => {
+    await openForm();
+    await fillTransfer();
+    await chooseReceipt(receipt('r.png', 'image/png', 100));
+    await service.fault({ endpoint: 'PostPago.php', delayMs: 2500, times: 1 });
+    await save();
+    await waitForRequests('PostPago.php', 1);
+    await fireEvent.press(screen.getByLabelText('Volver'));
+    await findTitle('Mis pagos');
+    await fireEvent.press(screen.getByLabelText('Reportar un pago'));
+    await findTitle('Nuevo pago');
+    await fillTransfer();
+    await chooseReceipt(receipt('r.png', 'image/png', 100));
+    await save();
+    // The first report's reply ends the wait: its success, then the list.
+    await findTitle('Mis pagos');
+    await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'success', text: 'Su reporte de pago fue registrado con éxito.', ms: 30000 }]));
+    await waitForQueries('MisPagos', 2);
+    await settle(100);
+    await waitForRequests('PostPago.php', 1);
+  });
+
   test('offline: the "Sin conexión" dialog, nothing sent, and "Guardar" works again', async () => {
     await openForm();
     await fillTransfer();

@@ -12,7 +12,9 @@ import {
   extract,
   fillCard,
   monthLabels,
+  confirmText,
   openCardPayment,
+  payAndConfirm,
   payButton,
   step,
   toggle,
@@ -68,6 +70,26 @@ describe('step 1: the months and the extract', () => {
   });
 });
 
+test('hostile months owed: a month that cannot be charged is not offered, so no such amount reaches the pay button or the service', async () => {
+  const owed = (MesCod: string, MesMon: unknown, NeoPor: unknown = 0.1, NeoMon: unknown = 0) => ({
+    MesCod,
+    MesTxT: `Mes ${MesCod}`,
+    MonAbr: 'USD',
+    MesMon,
+    NeoPor,
+    NeoMon,
+  });
+  await service.fault({
+    endpoint: 'm=LstMesP',
+    content: [owed('neg', -50), owed('big1', 1e308), owed('big2', 1e308), owed('fee', 10, -1), owed('ok', 45, 0.05, 1)],
+  });
+  a = await openCardPayment();
+  expect(monthLabels()).toEqual(['Mes ok por USD 45,00']);
+  await toggle(0);
+  await step(2);
+  expect(String(payButton().props.children)).toBe('Pagar USD 48,25');
+});
+
 describe('step 2: checks and the payment', () => {
   beforeEach(async () => {
     a = await openCardPayment();
@@ -80,7 +102,8 @@ describe('step 2: checks and the payment', () => {
     ['no first name', { Nombre: '' }, 'Introduzca el nombre del titular.'],
     ['a telephone with a plus', { Teléfono: '+584249998877' }, 'Verifique el número de teléfono.'],
     ['an e-mail without a dot after the at sign', { 'Correo electrónico': 'titularia@correo' }, 'Introduzca un correo electrónico valido.'],
-    ['a card number with a blank', { 'Número de la tarjeta': '4111 1111' }, 'Verifique el número de la tarjeta de crédito.'],
+    ['a card number with a letter', { 'Número de la tarjeta': '4111abcd11111111' }, 'Verifique el número de la tarjeta de crédito.'],
+    ['a card number whose check digit is wrong', { 'Número de la tarjeta': '4111111111111112' }, 'El número de tarjeta no es válido.'],
     ['a security code of letters', { CVC: 'abc' }, 'Introduzca el código de verificación de la tarjeta de crédito.'],
   ])('%s: its warning for 10 seconds, nothing sent', async (_name, change, text) => {
     await fillCard(change);
@@ -102,21 +125,49 @@ describe('step 2: checks and the payment', () => {
   test('offline: the "Sin conexión" dialog and nothing sent', async () => {
     await fillCard();
     setOnline(false);
-    await fireEvent.press(payButton());
+    await payAndConfirm();
     await waitFor(() => expect(dialogTexts()).toEqual(['Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.']));
     expect(await waitForRequests('PostPagoTDC.asp', 0)).toEqual([]);
   });
 
+  test('one tap charges the card, so it asks first: "Cancelar" sends nothing and frees the form, "Pagar" pays', async () => {
+    await fillCard();
+    await fireEvent.press(payButton());
+    await waitFor(() => expect(dialogTexts()).toEqual([confirmText('93,45', '1111')]));
+    expect(await waitForRequests('PostPagoTDC.asp', 0)).toEqual([]);
+    await pressDialogButton('Cancelar');
+    expect(dialogTexts()).toEqual([]);
+    expect(await waitForRequests('PostPagoTDC.asp', 0)).toEqual([]);
+    await fireEvent.press(payButton());
+    await waitFor(() => expect(dialogTexts()).toEqual([confirmText('93,45', '1111')]));
+    await pressDialogButton('Pagar');
+    await findTitle('Mis pagos');
+    await waitForRequests('PostPagoTDC.asp', 1);
+  });
+
+  test('a number pasted with blanks or dashes keeps its sixteen digits, and goes as one number', async () => {
+    await fillCard({ 'Número de la tarjeta': '5555-5555-5555-4444' });
+    expect(screen.getByLabelText('Número de la tarjeta').props.value).toBe('5555555555554444');
+    await type('Número de la tarjeta', '4111 1111 1111 1111');
+    expect(screen.getByLabelText('Número de la tarjeta').props.value).toBe('4111111111111111');
+    await fireEvent.press(payButton());
+    await waitFor(() => expect(dialogTexts()).toEqual([confirmText('93,45', '1111')]));
+    await pressDialogButton('Pagar');
+    const [paid] = await waitForRequests('PostPagoTDC.asp', 1);
+    // The service logs the last four digits of what it received, and stars for the rest.
+    expect(JSON.parse(paid!.body).NumTDC).toBe('************1111');
+  });
+
   test('declined once, then paid: the service’s text alone, then the payments list with the months gone', async () => {
     await fillCard({ 'Número de la tarjeta': '4000000000000002' });
-    await fireEvent.press(payButton());
+    await payAndConfirm();
     await waitFor(() =>
       expect(toasts.shown()).toEqual([{ kind: 'warning', text: 'Tarjeta rechazada por el banco emisor: fondos insuficientes.', ms: 30000 }]),
     );
     // The form keeps its contents for another try.
     expect(screen.getByLabelText('Nombre').props.value).toBe(CARD.Nombre);
     await type('Número de la tarjeta', CARD['Número de la tarjeta']);
-    await fireEvent.press(payButton());
+    await payAndConfirm();
     await findTitle('Mis pagos');
     expect(toasts.shown()[1]).toEqual({ kind: 'success', text: 'Su pago fue registrado con éxito.', ms: 15000 });
 
@@ -150,7 +201,7 @@ describe('step 2: checks and the payment', () => {
   ])('%s: its warning for 30 seconds, the form kept', async (_name, fault, text) => {
     await fillCard();
     await service.fault({ endpoint: 'PostPagoTDC.asp', ...fault });
-    await fireEvent.press(payButton());
+    await payAndConfirm();
     await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text, ms: 30000 }]));
     expect(screen.getByLabelText('CVC').props.value).toBe(CARD.CVC);
   });
@@ -159,9 +210,40 @@ describe('step 2: checks and the payment', () => {
     await fillCard();
     configure({ fetchTimeoutMs: 150 });
     await service.fault({ endpoint: 'PostPagoTDC.asp', delayMs: 400 });
-    await fireEvent.press(payButton());
+    await payAndConfirm();
     expect(await screen.findByText('Verifique su conexión a internet.')).toBeTruthy();
     expect(screen.getByLabelText('Número de la tarjeta').props.value).toBe(CARD['Número de la tarjeta']);
+  });
+});
+
+describe('a payment on its way', () => {
+  test('back, the card payment opened again and the same month paid: one payment sent, the press ignored while the first is answered', async () => {
+    a = await openCardPayment();
+    await toggle(0);
+    const month = monthLabels()[0];
+    await step(2);
+    await fillCard();
+    await service.fault({ endpoint: 'PostPagoTDC.asp', delayMs: 2500, times: 1 });
+    await payAndConfirm();
+    await waitForRequests('PostPagoTDC.asp', 1);
+    await fireEvent.press(screen.getByLabelText('Volver'));
+    await findTitle('Mis pagos');
+    await fireEvent.press(screen.getByLabelText(TITLE));
+    await findTitle(TITLE);
+    // Not answered yet: the month is still owed and can be chosen again.
+    await waitFor(() => expect(monthLabels()[0]).toBe(month));
+    await toggle(0);
+    await step(2);
+    await fillCard();
+    // The form is still busy with the first payment: the press is ignored, not even asked.
+    await fireEvent.press(payButton());
+    expect(dialogTexts()).toEqual([]);
+    await findTitle('Mis pagos');
+    await waitFor(() => expect(toasts.shown()).toContainEqual({ kind: 'success', text: 'Su pago fue registrado con éxito.', ms: 15000 }));
+    await waitForQueries('MisPagos', 2);
+    await settle(100);
+    const sent = await waitForRequests('PostPagoTDC.asp', 1);
+    expect(sent[0]!.body).toContain(`"LstMes":"|`);
   });
 });
 
@@ -204,10 +286,10 @@ test('card data is in no stored byte, no diagnostic and no request but the payme
     await toggle(0);
     await step(2);
     await fillCard({ 'Número de la tarjeta': '4000000000000002' });
-    await fireEvent.press(payButton());
+    await payAndConfirm();
     await waitFor(() => expect(toasts.shown()).toHaveLength(1));
     await type('Número de la tarjeta', CARD['Número de la tarjeta']);
-    await fireEvent.press(payButton());
+    await payAndConfirm();
     await findTitle('Mis pagos');
     await waitForQueries('MisPagos', 2);
     await settle(100);

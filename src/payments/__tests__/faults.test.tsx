@@ -4,7 +4,7 @@ import { enterApp, show, waitForQueries } from '../../test/community';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { findTitle } from '../../test/flows';
-import { CARD_TITLE, fillCard, openCardPayment, payButton, step, toggle } from '../../test/payments';
+import { CARD_TITLE, fillCard, openCardPayment, payAndConfirm, step, toggle } from '../../test/payments';
 import { service, startService, stopService } from '../../test/service';
 
 beforeAll(startService);
@@ -57,7 +57,7 @@ const drivers: Record<string, FaultDriver> = {
       await fillCard();
     },
     send: async () => {
-      await fireEvent.press(payButton());
+      await payAndConfirm();
     },
     succeeded: () => findTitle('Mis pagos'),
     codeAsText: /^Ocurrio un error: Pago TDC-\d{6} aprobado\.$/,
