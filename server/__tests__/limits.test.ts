@@ -1,4 +1,5 @@
 import net from 'node:net';
+import { CONTROL_HEADER } from '../control/header';
 import { LOG_BODY_LIMIT, LOG_SIZE } from '../state';
 import { account, login, rawHttp, startTestServer, type Harness } from '../testing/harness';
 
@@ -82,13 +83,60 @@ describe('the control API', () => {
   });
   afterAll(() => h.close());
 
-  const raw = (method: string, path: string, headers: string[], body = '') =>
+  /** A control request as given; with `marked` (the default) it carries the control header. */
+  const raw = (method: string, path: string, headers: string[], body = '', marked = true) =>
     rawHttp(
       h.url,
-      `${method} /__control/${path} HTTP/1.1\r\n${headers.map((x) => `${x}\r\n`).join('')}` +
+      `${method} /__control/${path} HTTP/1.1\r\n${[...headers, ...(marked ? [`${CONTROL_HEADER}: 1`] : [])].map((x) => `${x}\r\n`).join('')}` +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   const port = () => new URL(h.url).port;
+
+  // What a frame or a link can ask for: the address an attachment named
+  // "../../__control/accounts" resolves to, with no header of its own.
+  test.each([
+    ['GET', 'accounts', [] as string[]],
+    ['GET', 'requests', []],
+    ['GET', 'faults', []],
+    ['POST', 'reset', ['Content-Type: application/json']],
+    ['GET', 'accounts', [`${CONTROL_HEADER}: 0`]],
+    ['GET', 'accounts', [`${CONTROL_HEADER}: true`]],
+  ])('refuses %s %s without the control header (%j)', async (method, path, extra) => {
+    await h.control('POST', 'faults', { endpoint: 'm=Mensajes', status: 500 });
+    try {
+      const reply = await raw(method, path, [`Host: 127.0.0.1:${port()}`, ...extra], '', false);
+      expect(reply).toMatch(/^HTTP\/1\.1 403/);
+      expect(reply).toContain(`${CONTROL_HEADER}: 1`);
+      expect(reply).not.toContain(maria.password);
+      expect(reply).not.toContain(maria.CodSus);
+      // Nothing was changed either.
+      expect((await h.control('GET', 'faults')).json).toHaveLength(1);
+    } finally {
+      await h.control('DELETE', 'faults');
+    }
+  });
+
+  test.each(['/UpFiles/Soporte/../../__control/accounts', '/UpFiles/Soporte/%2e%2e/%2e%2e/__control/accounts', '/media/../__control/accounts'])(
+    'a page or attachment address %s does not reach the accounts',
+    async (p) => {
+      const reply = await rawHttp(h.url, `GET ${p} HTTP/1.1\r\nHost: localhost:${port()}\r\nConnection: close\r\n\r\n`);
+      expect(reply).toMatch(/^HTTP\/1\.1 4\d\d/);
+      expect(reply).not.toContain(maria.password);
+    },
+  );
+
+  test.each([
+    '/media/..%2f..%2fapp.ts',
+    '/media/condominios/..%2f..%2f..%2fpackage.json',
+    '/media/galeria/%2e%2e/%2e%2e/%2e%2e/package.json',
+    '/UpFiles/Soporte/..%2f..%2fserver%2fapp.ts',
+    '/UpFiles/Soporte/..%5c..%5cpackage.json',
+  ])('a page or attachment path %s stays in its folder', async (p) => {
+    const reply = await rawHttp(h.url, `GET ${p} HTTP/1.1\r\nHost: localhost:${port()}\r\nConnection: close\r\n\r\n`);
+    expect(reply).toMatch(/^HTTP\/1\.1 40[04]/);
+    expect(reply).not.toContain('startServer');
+    expect(reply).not.toContain('"name": "zuvo"');
+  });
 
   test.each([
     ['a rebinding name', 'Host: zuvo.example.com'],

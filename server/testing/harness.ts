@@ -2,6 +2,7 @@
 // clients for its endpoints and its control API.
 import net from 'node:net';
 import { startServer, type RunningServer, type ServerOptions } from '../app';
+import { controlHeaders } from '../control/header';
 import { accountByUser, type AccountSeed } from '../seed/accounts';
 import type { Json, JsonObject } from '../types';
 
@@ -58,7 +59,7 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<Harness
     post: (path, body, headers) => request('POST', path, body, headers),
     get: (path, headers) => request('GET', path, undefined, headers),
     module: (key, codSus) => request('GET', `/zuvo/?m=${key}`, undefined, codSus === undefined ? {} : { 'Zuvo-User': codSus }),
-    control: (method, path, body) => request(method, `/__control/${path}`, body, { 'Content-Type': 'application/json' }),
+    control: (method, path, body) => request(method, `/__control/${path}`, body, controlHeaders()),
     close: () => server.close(),
   };
 }
