@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { CONTROL_HEADER } from '../control/header';
 import { LOG_BODY_LIMIT, LOG_SIZE } from '../state';
 import { account, login, rawHttp, startTestServer, type Harness } from '../testing/harness';
@@ -220,5 +223,90 @@ describe('time-outs', () => {
 
   test('a request sent at once is answered', async () => {
     expect((await login(h, maria.user, maria.password)).env.response_code).toBe(200);
+  });
+});
+
+describe('bodies over the limit', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startTestServer();
+  });
+  afterAll(() => h.close());
+
+  const TEXT = 'La solicitud supera el tamaño máximo permitido (25 MB).';
+  const big = () => Buffer.alloc(26 * 1024 * 1024, 0x61);
+
+  test.each<[string, string, Record<string, string>, (r: { status: number; text: string; type: string | null }) => void]>([
+    ['a JSON post', '/zuvo/PostMsg.asp', { 'Content-Type': 'application/json', 'Zuvo-User': maria.CodSus }, (r) => {
+      expect(r.type).toBe('application/json; charset=utf-8');
+      const { response } = JSON.parse(r.text) as { response: Record<string, unknown> };
+      expect(response).toMatchObject({ response_version: 4, response_code: 413, response_text: TEXT, content: [] });
+    }],
+    ['a form post', '/zuvo/PostConsultas.php', { 'Content-Type': 'multipart/form-data; boundary=x', 'Zuvo-User': maria.CodSus }, (r) => {
+      expect((JSON.parse(r.text) as { response: { response_code: unknown } }).response.response_code).toBe(413);
+    }],
+    ['the control API', '/__control/faults', { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' }, (r) => {
+      expect(JSON.parse(r.text)).toEqual({ error: 'body over 25 MB' });
+    }],
+    ['a survey vote', '/media/encuestas/1', { 'Content-Type': 'application/x-www-form-urlencoded' }, (r) => {
+      expect(r.text).toBe(TEXT);
+    }],
+  ])('%s of 26 MB gets a clean 413', async (_name, path, headers, check) => {
+    const res = await fetch(h.url + path, { method: 'POST', headers, body: big() });
+    const r = { status: res.status, text: await res.text(), type: res.headers.get('content-type') };
+    expect(r.status).toBe(413);
+    check(r);
+    // The body was read to its end: the service goes on answering.
+    expect((await h.module('Mensajes', maria.CodSus)).env.response_code).toBe(200);
+  });
+
+  test('a body announced far over the limit is refused before it is sent, and the connection closed', async () => {
+    const reply = await rawHttp(
+      h.url,
+      `POST /zuvo/PostMsg.asp HTTP/1.1\r\nHost: 127.0.0.1\r\nZuvo-User: ${maria.CodSus}\r\nContent-Type: application/json\r\nContent-Length: 999999999999\r\n\r\n`,
+    );
+    expect(reply).toMatch(/^HTTP\/1\.1 413/);
+    expect(reply).toMatch(/\r\nConnection: close\r\n/i);
+    expect(reply).toContain('"response_code":413');
+  });
+});
+
+describe('a client that stops reading its reply', () => {
+  const SIZE = 48 * 1024 * 1024;
+  let dir: string;
+  let h: Harness;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-stall-'));
+    writeFileSync(path.join(dir, 'grande.bin'), Buffer.alloc(SIZE, 0x62));
+    writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html>');
+    h = await startTestServer({ webDir: dir, idleTimeoutMs: 300 });
+  });
+  afterAll(async () => {
+    await h.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** Asks for the file, reads nothing for `pauseMs`, then reads what is left; resolves with the bytes received. */
+  function stalledDownload(pauseMs: number): Promise<number> {
+    const { hostname, port } = new URL(h.url);
+    return new Promise((resolve, reject) => {
+      const sock = net.connect(Number(port), hostname, () => {
+        sock.write('GET /grande.bin HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+        sock.pause();
+        setTimeout(() => sock.resume(), pauseMs);
+      });
+      let received = 0;
+      sock.on('data', (c: Buffer) => (received += c.length));
+      sock.on('close', () => resolve(received));
+      sock.on('error', (e: NodeJS.ErrnoException) => (e.code === 'ECONNRESET' ? undefined : reject(e)));
+    });
+  }
+
+  test('is cut off once nothing moves for the idle time', async () => {
+    expect(await stalledDownload(2000)).toBeLessThan(SIZE);
+  });
+
+  test('one that reads on gets the whole reply', async () => {
+    expect(await stalledDownload(0)).toBeGreaterThan(SIZE);
   });
 });
