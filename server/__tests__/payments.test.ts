@@ -191,6 +191,20 @@ describe('PostPago.php', () => {
     expect(items(await h.module('MisPagos', maria.CodSus))).toHaveLength(5);
   });
 
+  test('an empty receipt counts as none: refused as a missing one where required, not stored where optional', async () => {
+    const empty = { type: 'image/png', data: Buffer.alloc(0) };
+    const missing = await postReport(report({}, null));
+    const zero = await postReport(report({}, empty));
+    expect([zero.response_code, zero.response_text]).toEqual([missing.response_code, missing.response_text]);
+    expect(zero.response_code).toBe(205);
+    expect(items(await h.module('MisPagos', maria.CodSus))).toHaveLength(5);
+
+    const form = report({ ForPag: '3', BanOri: '0', BanDes: '0191-3310', MonPag: '560,20', ObsPag: '' }, empty);
+    expect((await postReport(form, ana.CodSus)).response_code).toBe(200);
+    const row = h.server.state.db.prepare('SELECT ComNom, ComTip, Comprobante FROM Pagos ORDER BY Id DESC LIMIT 1').get();
+    expect(row).toEqual({ ComNom: null, ComTip: null, Comprobante: null });
+  });
+
   test('the same reference twice is refused; a body that is not a form is a bad request', async () => {
     expect((await postReport(report())).response_code).toBe(200);
     const again = await postReport(report());

@@ -215,6 +215,16 @@ describe('PostConsultas.php', () => {
     expect([await list(), items(await detail('1041')), items(await detail('1038'))]).toEqual(before);
   });
 
+  test('an empty file counts as none: the message is kept without it, and no empty attachment is stored', async () => {
+    const count = () => (h.server.state.db.prepare('SELECT count(*) AS n FROM Adjuntos').get() as { n: number }).n;
+    const files = count();
+    const r = await post(ticket('1041', 'Sigue cayendo agua sobre el puesto 14.', new Blob([], { type: 'image/png' }), 'vacia.png'));
+    expect(r.response.response_code).toBe(200);
+    const last = items(await detail('1041')).at(-1)!;
+    expect([last.TxTSolDet, last.AdjSol, last.AdjExt]).toEqual(['Sigue cayendo agua sobre el puesto 14.', '', '']);
+    expect(count()).toBe(files);
+  });
+
   test('exactly 5 MiB is taken', async () => {
     const r = await post(ticket('0', TEXT, new Blob([Buffer.alloc(5242880)], { type: 'application/pdf' }), 'justo.pdf'));
     expect(r.response.response_code).toBe(200);
