@@ -7,6 +7,7 @@ import path from 'node:path';
 import { handleControl } from './control';
 import { serveDemoPage } from './demoPage';
 import { isActive, openDatabase, subscriptionByCode } from './db';
+import { balanceLine } from './debt';
 import { endpointByPath } from './endpoints';
 import { envelope, methodNotAllowed, notFound, unauthorized } from './envelope';
 import { applyToEnvelope, NO_RESPONSE_BODY, NOT_JSON_BODY, type Fault } from './faults';
@@ -200,7 +201,7 @@ async function handleApi(state: ServiceState, req: IncomingMessage, res: ServerR
     console.error(`[zuvo] ${req.method} ${req.url}:`, err);
     reply = { code: 500, text: 'Error interno del servidor.', content: [] };
   }
-  const env = applyToEnvelope(envelope(reply, user?.Deuda ?? '', state.now()), fault);
+  const env = applyToEnvelope(envelope(reply, user ? balanceLine(state.db, user) : '', state.now()), fault);
   const status = fault?.status ?? reply.httpStatus ?? 200;
   if (verbose) console.log(`${req.method} ${req.url} -> HTTP ${status}, response_code ${JSON.stringify(env.response_code)}`);
 

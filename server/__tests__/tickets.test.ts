@@ -1,4 +1,4 @@
-import { account, items, startTestServer, type Harness } from '../testing/harness';
+import { account, items, startTestServer, type Harness, seededBalance } from '../testing/harness';
 import type { JsonObject } from '../types';
 
 let h: Harness;
@@ -20,7 +20,7 @@ describe('?m=Consultas', () => {
   test('the resident’s tickets, newest first, every value a text, states with their codes', async () => {
     const r = await h.module('Consultas', maria.CodSus);
     expect(r.env.response_code).toBe(200);
-    expect(r.env.response_Deuda).toBe(maria.Deuda);
+    expect(r.env.response_Deuda).toBe(seededBalance(maria));
     const tickets = items(r);
     expect(tickets.map((t) => [t.CodSol, t.EstVal, t.EstSol])).toEqual([
       ['1045', '10', 'Registrada'],

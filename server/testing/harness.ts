@@ -66,6 +66,16 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<Harness
 
 export const account = (user: string): AccountSeed => accountByUser(user);
 
+/** The balance line each demo account starts with: what it owes, in the currency of its debt. */
+const SEEDED_BALANCES: Record<string, string> = {
+  mrodriguez: 'Saldo: USD 137,50',
+  'mrodriguez.tm': 'Saldo: Bs. 0,00',
+  jperez: 'Saldo: USD 0,00',
+  acontreras: 'Saldo: Bs. 560,20',
+  lgomez: 'Saldo: USD 0,00',
+};
+export const seededBalance = (a: AccountSeed): string => SEEDED_BALANCES[a.user]!;
+
 export function login(h: Harness, user: string, password: string, extra: Record<string, unknown> = {}) {
   return h.post('/zuvo/CheckLogin.asp', { UsuLog: user, UsuPass: password, CelPla: 10, UsuGCM: '', ...extra });
 }
