@@ -61,6 +61,8 @@ describe('the request log', () => {
       ['a number', '{"UsuPass": 12345, "b":1}', '{"UsuPass": "********", "b":1}'],
       ['an escaped quote', '{"UsuPass":"a\\"b,c","b":1}', '{"UsuPass":"********","b":1}'],
       ['a nested member', '{"x":{"NewPassword":"s3cret"}}', '{"x":{"NewPassword":"********"}}'],
+      ['an escaped member name', `{"Usu\\u0050ass":"${maria.password}","b":1}`, '{"Usu\\u0050ass":"********","b":1}'],
+      ['a list under the name', `{"UsuPass":["${maria.password}"],"b":1}`, '{"UsuPass":"********","b":1}'],
       ['text that is not JSON', `UsuPass=${maria.password}`, `UsuPass=${maria.password}`.replace(maria.password, '********')],
     ])('masks passwords: %s', async (_, body, logged) => {
       await h.post('/zuvo/CheckLogin.asp', body, { 'Content-Type': 'application/json' });
