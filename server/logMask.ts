@@ -32,7 +32,7 @@ function lastFour(value: string, whole: boolean): string {
 }
 
 /** A JSON string's text (also a cut one); escapes that JSON would refuse are read as the character after the backslash. */
-function decodeName(token: string): string {
+function jsonText(token: string): string {
   try {
     return JSON.parse(token) as string;
   } catch {
@@ -96,7 +96,7 @@ function maskJson(text: string): string {
       i = name.end;
       continue;
     }
-    const rule = maskRule(decodeName(text.slice(i, name.end)));
+    const rule = maskRule(jsonText(text.slice(i, name.end)));
     const start = skipBlanks(text, colon + 1);
     if (rule === null || start >= text.length) {
       i = start;
@@ -105,7 +105,7 @@ function maskJson(text: string): string {
     const value = valueEnd(text, start);
     const raw = text.slice(start, value.end);
     const container = raw.startsWith('{') || raw.startsWith('[');
-    const shown = rule === 'hide' ? MASK : lastFour(raw.startsWith('"') ? decodeName(raw) : raw, value.closed && !container);
+    const shown = rule === 'hide' ? MASK : lastFour(raw.startsWith('"') ? jsonText(raw) : raw, value.closed && !container);
     out += `${text.slice(copied, start)}"${shown}"`;
     copied = value.end;
     i = value.end;
