@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
+import { controlHeaders } from '../server/control/header';
 import type { LoggedRequest } from '../server/requestLog';
 import { arm, clickBurst, countText, launch, marks, openPage, settle, waitMark, type Target } from './browser';
 import { ROOT, ensureAppBuild, ensureBlankBuild, jsSize } from './build';
@@ -42,7 +43,7 @@ class Service {
   async control<T>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<T> {
     const res = await fetch(`${this.url}/__control/${route}`, {
       method,
-      headers: { 'Content-Type': 'application/json' },
+      headers: controlHeaders(),
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const json = (await res.json()) as T;

@@ -6,6 +6,7 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer } from '../server/app';
+import { controlHeaders } from '../server/control/header';
 import { launch, marks, openPage, waitMark, type Target } from './browser';
 import { ensureBlankBuild } from './build';
 import { median } from './stats';
@@ -22,7 +23,7 @@ async function main() {
   const blankServer = await startServer({ port: 0, webDir: blank.dir });
   const context = await launch(mkdtempSync(path.join(os.tmpdir(), 'zuvo-compare-')));
   try {
-    const accounts = (await (await fetch(`${servers[0]!.url}/__control/accounts`)).json()) as { user: string; password: string; SusEst: number }[];
+    const accounts = (await (await fetch(`${servers[0]!.url}/__control/accounts`, { headers: controlHeaders() })).json()) as { user: string; password: string; SusEst: number }[];
     const account = accounts.find((x) => x.SusEst === 1);
     if (!account) throw new Error('no active demo account');
     // Each build's origin gets the chat cached once, as the bench does.

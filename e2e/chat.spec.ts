@@ -50,7 +50,7 @@ test('first start: start-up check, sign-in, chat in the condominium colours, sid
   await expect(headerLine).toBeVisible();
   const lines = (await headerLine.innerText()).split('\n').map((l) => l.trim());
   expect(lines[0]).toMatch(/María Fernanda Rodríguez \(A-12\)$/);
-  expect(lines[1]).toBe('Saldo: Bs. 1.250,00');
+  expect(lines[1]).toBe('Saldo: USD 137,50');
   expect(await backgroundOf(headerLine)).toBe(rgb('#1F5F8B'));
   expect(await styleOf(headerLine.locator('div').first(), 'color')).toBe(rgb('#FFFFFF'));
   await expect(page.getByRole('button', { name: 'Chat vecinal', exact: true })).toBeVisible();

@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startServer } from '../server/app';
+import { controlHeaders } from '../server/control/header';
 import type { LoggedRequest } from '../server/requestLog';
 import { WEB_DIR, requireWebBuild } from './webBuild';
 
@@ -43,7 +44,7 @@ export const test = base.extend<{ shot: (page: Page, name: string) => Promise<vo
       const control = async <T,>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<T> => {
         const res = await fetch(`${server.url}/__control/${route}`, {
           method,
-          headers: { 'Content-Type': 'application/json' },
+          headers: controlHeaders(),
           body: body === undefined ? undefined : JSON.stringify(body),
         });
         const text = await res.text();

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { handleControl } from './control';
 import { serveDemoPage } from './demoPage';
 import { isActive, openDatabase, subscriptionByCode } from './db';
+import { balanceLine } from './debt';
 import { endpointByPath } from './endpoints';
 import { envelope, methodNotAllowed, notFound, unauthorized } from './envelope';
 import { applyToEnvelope, NO_RESPONSE_BODY, NOT_JSON_BODY, type Fault } from './faults';
@@ -38,6 +39,11 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** Headers not received within this time are answered 408. Default 10 s. */
   headersTimeoutMs?: number;
+  /**
+   * A connection that neither sends nor takes any data for this long while a
+   * request is open (a client that stopped reading its reply) is closed. Default 30 s.
+   */
+  idleTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -48,6 +54,20 @@ export interface RunningServer {
 }
 
 const MAX_BODY = 25 * 1024 * 1024;
+/**
+ * Of a body over the limit, up to this much more is read and dropped before the
+ * refusal goes out: a client still sending would otherwise meet a closed
+ * connection instead of the answer. A longer body is answered and cut off.
+ */
+const MAX_DRAIN = 2 * MAX_BODY;
+const TOO_LARGE_TEXT = 'La solicitud supera el tamaño máximo permitido (25 MB).';
+
+/** A body over the limit; `whole` when it was read to its end, so the connection may stay open. */
+class BodyTooLarge extends Error {
+  constructor(readonly whole: boolean) {
+    super('body too large');
+  }
+}
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -58,20 +78,47 @@ const CORS = {
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > MAX_BODY + MAX_DRAIN) {
+      reject(new BodyTooLarge(false));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
+      if (size > MAX_BODY + MAX_DRAIN) {
+        // Answered at once; the connection closes after the answer.
+        req.pause();
+        reject(new BodyTooLarge(false));
+      } else if (size > MAX_BODY) {
+        // Dropped from here on; only its end is waited for.
+        over = true;
+        chunks.length = 0;
+      } else {
+        chunks.push(c);
       }
-      chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (over ? reject(new BodyTooLarge(true)) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
+}
+
+/** 413 in the style of the path: the response envelope under /zuvo/, JSON for the control API, text elsewhere. */
+function refuseTooLarge(state: ServiceState, res: ServerResponse, p: string, whole: boolean): void {
+  if (res.headersSent) return void res.destroy();
+  if (!whole) res.setHeader('Connection', 'close');
+  const isApi = p === '/zuvo' || p.startsWith('/zuvo/');
+  if (!isApi && !p.startsWith('/__control/')) return sendText(res, 413, TOO_LARGE_TEXT);
+  const json = isApi ? { response: envelope({ code: 413, text: TOO_LARGE_TEXT, content: [] }, '', state.now()) } : { error: 'body over 25 MB' };
+  const text = JSON.stringify(json);
+  res.writeHead(413, {
+    ...(isApi ? CORS : {}),
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
 }
 
 function headerPairs(raw: string[]): [string, string][] {
@@ -154,7 +201,7 @@ async function handleApi(state: ServiceState, req: IncomingMessage, res: ServerR
     console.error(`[zuvo] ${req.method} ${req.url}:`, err);
     reply = { code: 500, text: 'Error interno del servidor.', content: [] };
   }
-  const env = applyToEnvelope(envelope(reply, user?.Deuda ?? '', state.now()), fault);
+  const env = applyToEnvelope(envelope(reply, user ? balanceLine(state.db, user) : '', state.now()), fault);
   const status = fault?.status ?? reply.httpStatus ?? 200;
   if (verbose) console.log(`${req.method} ${req.url} -> HTTP ${status}, response_code ${JSON.stringify(env.response_code)}`);
 
@@ -234,6 +281,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     { requestTimeout, headersTimeout, connectionsCheckingInterval: Math.max(50, Math.min(1000, headersTimeout / 4)) },
     (req, res) => {
       handle(state, req, res, hostForUrls, verbose).catch((err: unknown) => {
+        if (err instanceof BodyTooLarge) return refuseTooLarge(state, res, new URL(req.url ?? '/', 'http://localhost').pathname, err.whole);
         // A caller that went away (or was cut off by a time-out) needs no answer.
         if ((err as { code?: unknown }).code === 'ECONNRESET') return;
         console.error(`[zuvo] ${req.method} ${req.url}:`, err);
@@ -242,6 +290,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       });
     },
   );
+  // Without a 'timeout' listener the server destroys a socket that stalls.
+  server.timeout = opts.idleTimeoutMs ?? 30_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 8080, host, () => {

@@ -11,7 +11,7 @@ import { TICKETS_SCHEMA } from './tickets';
 import type { Condominium, Json, Subscription } from './types';
 
 /** Bumped whenever the schema changes; a persisted file of another version is rebuilt. */
-export const SCHEMA_VERSION = 7;
+export const SCHEMA_VERSION = 8;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS Condominios (
@@ -32,7 +32,8 @@ CREATE TABLE IF NOT EXISTS Suscripciones (
   InmNum TEXT NOT NULL,
   InmJun INTEGER NOT NULL DEFAULT 0,
   SusEst TEXT NOT NULL DEFAULT '1',
-  Deuda TEXT NOT NULL,
+  -- A balance line set through the control API; NULL: it follows what is owed.
+  Deuda TEXT,
   Overrides TEXT,
   UsuGCM TEXT NOT NULL DEFAULT ''
 );
@@ -221,7 +222,7 @@ interface SubscriptionRow {
   InmNum: string;
   InmJun: number;
   SusEst: string;
-  Deuda: string;
+  Deuda: string | null;
 }
 
 export function subscriptionByCode(db: Db, code: string): Subscription | null {

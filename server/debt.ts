@@ -2,7 +2,8 @@
 // owes follows the months owed of the payments (a month paid by card shows
 // nothing pending), and so does the debt of a unit that has a subscription.
 import type { Database } from 'better-sqlite3';
-import { montoTexto } from './payments';
+import { montoTexto, paymentSettings } from './payments';
+import type { Subscription } from './types';
 
 export const DEBT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS Avisos (
@@ -106,4 +107,77 @@ export function unitDebts(db: Database, codCon: number): UnitDebt[] {
       ? { Inm: r.Inm, Moneda: r.Moneda, months: r.Meses, total: r.Monto }
       : { Inm: r.Inm, Moneda: r.Moneda, months: r.Owed, total: Math.round(r.OwedSum * 100) / 100 },
   );
+}
+
+/** One thing a subscription still owes: an unpaid month of the payments, or what a notice outside them keeps pending. */
+interface OwedItem {
+  MesCod: string;
+  amount: number;
+  /** A row of the months owed; otherwise a notice. */
+  month: boolean;
+  /** The row's id in its table. */
+  Id: number;
+}
+
+/** What a subscription owes, oldest month first. */
+function owedItems(db: Database, codSus: string): OwedItem[] {
+  const months = db
+    .prepare('SELECT rowid AS Id, MesCod, MesMon FROM MesesDeuda WHERE CodSus = ? AND Pagado = 0')
+    .all(codSus) as { Id: number; MesCod: string; MesMon: number }[];
+  const notices = db
+    .prepare(
+      `SELECT a.Id, a.MesCod, a.Pendiente FROM Avisos a WHERE a.CodSus = ? AND a.Pendiente > 0
+         AND NOT EXISTS (SELECT 1 FROM MesesDeuda m WHERE m.CodSus = a.CodSus AND m.MesCod = a.MesCod)`,
+    )
+    .all(codSus) as { Id: number; MesCod: string; Pendiente: number }[];
+  return [
+    ...months.map((m) => ({ MesCod: m.MesCod, amount: m.MesMon, month: true, Id: m.Id })),
+    ...notices.map((n) => ({ MesCod: n.MesCod, amount: n.Pendiente, month: false, Id: n.Id })),
+  ].sort((a, b) => a.MesCod.localeCompare(b.MesCod));
+}
+
+const cents = (x: number) => Math.round(x * 100) / 100;
+
+/** The currency the subscription's debt is kept in: that of its notices, its months owed, its condominium's debt, or its payments. */
+export function debtCurrency(db: Database, sub: Pick<Subscription, 'CodSus' | 'CodCon'>): string {
+  const first = (sql: string, value: string | number) => (db.prepare(sql).get(value) as { c: string } | undefined)?.c;
+  return (
+    first('SELECT Moneda AS c FROM Avisos WHERE CodSus = ? ORDER BY Id LIMIT 1', sub.CodSus) ??
+    first('SELECT MonAbr AS c FROM MesesDeuda WHERE CodSus = ? LIMIT 1', sub.CodSus) ??
+    first('SELECT Moneda AS c FROM DeudaInmuebles WHERE CodCon = ? ORDER BY Id LIMIT 1', sub.CodCon) ??
+    paymentSettings(db, sub.CodCon).Moneda
+  );
+}
+
+/** What the subscription owes in all, in its debt currency. */
+export function owedTotal(db: Database, codSus: string): number {
+  return cents(owedItems(db, codSus).reduce((sum, i) => sum + i.amount, 0));
+}
+
+/**
+ * The balance line of every reply (`response_Deuda`): the sum of what the
+ * resident owes, in the currency of the debt screens, unless a test set a text.
+ */
+export function balanceLine(db: Database, sub: Subscription): string {
+  if (sub.Deuda !== null) return sub.Deuda;
+  return `Saldo: ${amount(debtCurrency(db, sub), owedTotal(db, sub.CodSus))}`;
+}
+
+/** A reconciled payment of `credit` (in the debt currency) settles what is owed, oldest month first; a month it does not cover whole keeps the rest. */
+export function applyCredit(db: Database, codSus: string, credit: number): void {
+  let left = cents(credit);
+  const paid = db.prepare('UPDATE MesesDeuda SET Pagado = 1 WHERE rowid = ?');
+  const rest = db.prepare('UPDATE MesesDeuda SET MesMon = ? WHERE rowid = ?');
+  const pending = db.prepare('UPDATE Avisos SET Pendiente = ? WHERE Id = ?');
+  for (const item of owedItems(db, codSus)) {
+    if (left <= 0) break;
+    const remaining = cents(Math.max(item.amount - left, 0));
+    left = cents(left - item.amount);
+    if (item.month) {
+      if (remaining === 0) paid.run(item.Id);
+      else rest.run(remaining, item.Id);
+    } else {
+      pending.run(remaining, item.Id);
+    }
+  }
 }

@@ -91,6 +91,21 @@ export function halfHours(area: Pick<AreaRow, 'EveIni' | 'EveFin'>): string[] {
   return out;
 }
 
+/** Minutes one reservation of an hourly area lasts: its period, at least half an hour. */
+const periodOf = (area: Pick<AreaRow, 'EveTim'>) => Math.max(Number(area.EveTim) || 30, 30);
+
+/**
+ * The times a reservation of an hourly area may start at: the half hours from
+ * opening on whose period ends by the closing time, so the last one is the
+ * closing time less one period. An area open across midnight keeps its opening hour.
+ */
+export function startTimes(area: Pick<AreaRow, 'EveIni' | 'EveFin' | 'EveTim'>): string[] {
+  const close = minutesOf(area.EveFin);
+  const open = minutesOf(area.EveIni);
+  if (open === null || close === null || close <= open) return halfHours(area);
+  return halfHours(area).filter((t) => minutesOf(t)! + periodOf(area) <= close);
+}
+
 /**
  * The reservation a new one at `hora` would overlap: any reservation of the
  * day for an area without times; for an hourly one, another starting less
@@ -102,7 +117,7 @@ export function collision(db: Database, area: AreaRow, fecha: string, hora: stri
     .all(area.CodCon, area.EveTip, fecha) as ReservationRow[];
   if (area.EveAll !== '0') return taken[0];
   const start = minutesOf(hora);
-  const period = Math.max(Number(area.EveTim) || 30, 30);
+  const period = periodOf(area);
   return taken.find((r) => {
     const other = minutesOf(r.Hora);
     return other === null || start === null || Math.abs(other - start) < period;

@@ -11,7 +11,7 @@ export interface LoggedRequest {
   path: string;
   /** Header pairs exactly as received, in order (req.rawHeaders). */
   headers: [string, string][];
-  /** Body text, passwords and card data masked, cut at the log's size limit; empty for a multipart form, whose parts are in `parts`. */
+  /** Body text as sent, cut at the log's size limit, with passwords, the card holder's data and all but the card number's last four digits masked; empty for a multipart form, whose parts are in `parts`. */
   body: string;
   /** The parts of a multipart form, in the order sent; absent for other bodies. */
   parts?: LoggedPart[];

@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { FaultTable } from './faults';
 import { PushHub } from './push';
 import { type FormPart, isFilePart } from './multipart';
+import { maskBody, maskedText } from './logMask';
 import type { LoggedPart, LoggedRequest } from './requestLog';
 
 export type { LoggedPart, LoggedRequest } from './requestLog';
@@ -13,29 +14,11 @@ export const LOG_SIZE = 500;
 /** Bodies longer than this many characters are logged cut. */
 export const LOG_BODY_LIMIT = 16 * 1024;
 
-const MASK = '"********"';
-// A JSON member whose name says "pass", with its value: a text (possibly cut
-// short by the size limit) or a bare value.
-const JSON_PASSWORD = /("(?:[^"\\]|\\.)*pass(?:[^"\\]|\\.)*"\s*:\s*)(?:"(?:[^"\\]|\\.)*(?:"|$)|[^\s,}\]]+)/gi;
-// The same in a form-encoded body.
-const FORM_PASSWORD = /((?:^|&)[^=&]*pass[^=&]*=)[^&]*/gi;
-
-// The card number (all but its last four digits) and the security code of a card payment.
-const JSON_CARD = /("(NumTDC|CVCTDC)"\s*:\s*)"([^"\\]*)"/g;
-
-function maskCard(_all: string, head: string, name: string, value: string): string {
-  const kept = name === 'NumTDC' ? value.slice(-4) : '';
-  return `${head}"${'*'.repeat(value.length - kept.length)}${kept}"`;
-}
-
 /** The body as the log keeps it: passwords and card data masked, cut at the size limit. */
 export function loggedBody(raw: string): { body: string; truncated?: number } {
   const cut = raw.length > LOG_BODY_LIMIT;
-  const text = cut ? raw.slice(0, LOG_BODY_LIMIT) : raw;
-  const masked = text
-    .replace(JSON_PASSWORD, `$1${MASK}`)
-    .replace(FORM_PASSWORD, '$1********')
-    .replace(JSON_CARD, maskCard);
+  // Masked after the cut, so that a value cut short is masked whole rather than shown in part.
+  const masked = maskBody(cut ? raw.slice(0, LOG_BODY_LIMIT) : raw);
   // A slice of a string may keep the whole string alive: the copy holds only what is logged.
   const body = cut ? Buffer.from(masked, 'utf8').toString('utf8') : masked;
   return cut ? { body, truncated: raw.length } : { body };
@@ -44,8 +27,7 @@ export function loggedBody(raw: string): { body: string; truncated?: number } {
 /** A part of a form as the log keeps it: a file by name, type and size; a text masked and cut as a body is. */
 export function loggedPart(part: FormPart): LoggedPart {
   if (isFilePart(part)) return { name: part.name, filename: part.filename, type: part.type, size: part.size };
-  if (/pass/i.test(part.name)) return { name: part.name, value: '********' };
-  return { name: part.name, value: loggedBody(part.value).body };
+  return { name: part.name, value: maskedText(part.name, part.value) ?? loggedBody(part.value).body };
 }
 
 /** The newest requests, oldest first; older ones fall out. */

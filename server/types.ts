@@ -30,7 +30,8 @@ export interface Subscription {
   InmJun: number;
   /** Raw JSON value; only the number 1 means active. */
   SusEst: Json;
-  Deuda: string;
+  /** A balance line set by a test; null: the line follows what the resident owes. */
+  Deuda: string | null;
 }
 
 export interface Condominium {

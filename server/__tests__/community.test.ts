@@ -1,5 +1,5 @@
 import { crc32 } from '../media/zip';
-import { account, items, startTestServer, type Harness } from '../testing/harness';
+import { account, items, startTestServer, type Harness, seededBalance } from '../testing/harness';
 import type { JsonObject } from '../types';
 
 let h: Harness;
@@ -28,7 +28,7 @@ describe('every community module answers in its item shape', () => {
   ])('%s', async (key, shape) => {
     const r = await h.module(key, maria.CodSus);
     expect(r.env.response_code).toBe(200);
-    expect(r.env.response_Deuda).toBe(maria.Deuda);
+    expect(r.env.response_Deuda).toBe(seededBalance(maria));
     const list = items(r);
     expect(list.length).toBeGreaterThan(0);
     for (const item of list) expect(types(item)).toEqual(shape);

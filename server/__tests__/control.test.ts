@@ -1,6 +1,7 @@
 import os from 'node:os';
 import { startServer } from '../app';
 import { isLoopback } from '../control';
+import { controlHeaders } from '../control/header';
 import { accounts } from '../seed/accounts';
 import { account, items, login, rawHttp, startTestServer, type Harness, type HttpResult } from '../testing/harness';
 
@@ -63,9 +64,9 @@ describe('loopback test', () => {
   (external ? test : test.skip)('a caller off loopback gets 404 even with control on', async () => {
     const s = await startServer({ port: 0, host: '0.0.0.0', control: true });
     try {
-      const far = await fetch(`http://${external!.address}:${s.port}/__control/accounts`);
+      const far = await fetch(`http://${external!.address}:${s.port}/__control/accounts`, { headers: controlHeaders() });
       expect(far.status).toBe(404);
-      const near = await fetch(`http://127.0.0.1:${s.port}/__control/accounts`);
+      const near = await fetch(`http://127.0.0.1:${s.port}/__control/accounts`, { headers: controlHeaders() });
       expect(near.status).toBe(200);
     } finally {
       await s.close();
@@ -323,7 +324,7 @@ describe('with control', () => {
   test('unknown control routes and methods are told apart', async () => {
     expect((await h.control('GET', 'nada')).status).toBe(404);
     expect((await h.control('DELETE', 'accounts')).status).toBe(405);
-    const bad = await fetch(`${h.url}/__control/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{no' });
+    const bad = await fetch(`${h.url}/__control/faults`, { method: 'POST', headers: controlHeaders(), body: '{no' });
     expect(bad.status).toBe(400);
   });
 

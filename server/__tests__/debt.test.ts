@@ -1,4 +1,4 @@
-import { account, items, startTestServer, type Harness } from '../testing/harness';
+import { account, items, login, startTestServer, type Harness, seededBalance } from '../testing/harness';
 import type { JsonObject } from '../types';
 
 let h: Harness;
@@ -32,7 +32,7 @@ describe('MisAvisos', () => {
   ])('%#: newest month first, each with its amounts, issue date and page', async (a, count, currency) => {
     const r = await h.module('MisAvisos', a.CodSus);
     expect(r.env.response_code).toBe(200);
-    expect(r.env.response_Deuda).toBe(a.Deuda);
+    expect(r.env.response_Deuda).toBe(seededBalance(a));
     const list = items(r);
     expect(list).toHaveLength(count);
     for (const n of list) {
@@ -96,7 +96,7 @@ describe('DeudaGrl', () => {
   test('every unit in order, the own one marked by the number 1; the own line, five slices and the total', async () => {
     const r = await h.module('DeudaGrl', maria.CodSus);
     expect(r.env.response_code).toBe(200);
-    expect(r.env.response_Deuda).toBe(maria.Deuda);
+    expect(r.env.response_Deuda).toBe(seededBalance(maria));
     const list = items(r);
     expect(list).toHaveLength(22);
     expect(list.map((u) => u.InmDeu)).toEqual([...list.map((u) => u.InmDeu)].sort());
@@ -146,4 +146,99 @@ test.each(['MisAvisos', 'DeudaGrl'])('%s needs a known, active Zuvo-User', async
   expect((await h.module(key, undefined)).env.response_code).toBe(401);
   expect((await h.module(key, account('lgomez').CodSus)).env.response_code).toBe(401);
   expect((await h.module(key, 'X'.repeat(40))).env.response_code).toBe(401);
+});
+
+describe('the balance line follows what is owed', () => {
+  /** 1.234,50 of "USD 1.234,50". */
+  const valueOf = (text: unknown) => Number(String(text).split(' ')[1]!.split('.').join('').replace(',', '.'));
+  const balance = async (a: typeof maria) => (await h.module('Mensajes', a.CodSus)).env.response_Deuda;
+  const control = async (path: string, body: unknown) => {
+    const r = await h.control('POST', path, body);
+    expect(r.status).toBe(200);
+    return r.json as JsonObject;
+  };
+
+  test.each([
+    ['mrodriguez', 'Saldo: USD 137,50'],
+    ['jperez', 'Saldo: USD 0,00'],
+    ['mrodriguez.tm', 'Saldo: Bs. 0,00'],
+    ['acontreras', 'Saldo: Bs. 560,20'],
+  ])('%s starts at %s: the sum of the notices still pending, in their currency', async (user, line) => {
+    const a = account(user);
+    const r = await h.module('MisAvisos', a.CodSus);
+    const list = items(r);
+    const currency = String(list[0]!.MonPen).split(' ')[0];
+    const pending = Math.round(list.reduce((sum, n) => sum + valueOf(n.MonPen), 0) * 100) / 100;
+    expect(r.env.response_Deuda).toBe(line);
+    expect(line).toBe(`Saldo: ${currency} ${line.split(' ')[2]}`);
+    expect(valueOf(line.slice('Saldo: '.length))).toBe(pending);
+    expect(seededBalance(a)).toBe(line);
+    expect((await login(h, a.user, a.password)).env.response_Deuda).toBe(line);
+  });
+
+  test('El Parque: the line and the own line of the general debt say the same', async () => {
+    const mine = (await h.module('DeudaGrl', maria.CodSus)).env;
+    expect(mine.MiDeuda).toBe('Su deuda (A-12): 3 M.P. x USD 137,50');
+    expect(mine.response_Deuda).toBe('Saldo: USD 137,50');
+    const his = (await h.module('DeudaGrl', jose.CodSus)).env;
+    expect([his.MiDeuda, his.response_Deuda]).toEqual(['Su inmueble B-04 no tiene deuda pendiente.', 'Saldo: USD 0,00']);
+  });
+
+  test('a card payment of two months lowers it by what they cost', async () => {
+    const months = items(await h.module('LstMesP', maria.CodSus)).slice(0, 2);
+    const TotCon = months.reduce((sum, m) => sum + (m.MesMon as number), 0);
+    const TotPig = TotCon * (months[1]!.NeoPor as number) + (months[1]!.NeoMon as number);
+    const card = {
+      NomTit: 'María', ApeTit: 'Rodríguez', DocTit: '14567890', TelTit: '04141234567', MaiTit: 'maria@correo.example',
+      TxTDir: 'Av. Principal', PaiDir: 'VE', EstDir: 'Miranda', CiuDir: 'Caracas', ZipDir: '1080',
+      NumTDC: '4111111111111111', MesTDC: '12', AnoPag: '40', CVCTDC: '123',
+    };
+    const LstMes = months.map((m) => `|${String(m.MesCod)}|,`).join('');
+    const paid = await h.post('/zuvo/PostPagoTDC.asp', { ...card, LstMes, TotCon, TotPig, TotPag: TotCon + TotPig }, { 'Zuvo-User': maria.CodSus });
+    expect(paid.env.response_code).toBe(200);
+    // The reply to the payment already carries the new line.
+    expect(paid.env.response_Deuda).toBe('Saldo: USD 47,50');
+    expect(await balance(maria)).toBe('Saldo: USD 47,50');
+  });
+
+  test('a reconciled report settles the month it pays: Ana’s transfer', async () => {
+    const done = await control('reconcile', { CodSus: ana.CodSus });
+    expect(done).toMatchObject({ ok: true, CodPag: expect.stringMatching(/^REC-\d{6}$/), credit: 560.2, Deuda: 'Saldo: Bs. 0,00' });
+    expect(await balance(ana)).toBe('Saldo: Bs. 0,00');
+    expect(items(await h.module('MisAvisos', ana.CodSus))[0]!.MonPen).toBe('Bs. 0,00');
+    const [head] = items(await h.module('MisPagos', ana.CodSus));
+    expect([head!.CodPag, head!.MonPag, head!.URLPag]).toEqual([done.CodPag, 'Bs. 560,20', expect.stringContaining('/media/pagos/')]);
+    // Nothing is left to reconcile.
+    expect((await h.control('POST', 'reconcile', { CodSus: ana.CodSus })).status).toBe(404);
+  });
+
+  test('María’s transfer in bolívars settles her oldest month; a report of part of a month leaves the rest owed', async () => {
+    const [oldest] = owedMonths(maria.CodSus).slice(-1);
+    expect((await control('reconcile', { CodSus: maria.CodSus })).Deuda).toBe('Saldo: USD 92,50');
+    expect(owedMonths(maria.CodSus).map((m) => m.MesCod)).not.toContain(oldest!.MesCod);
+
+    const form = new FormData();
+    const fields: [string, string][] = [
+      ['FchPag', '2026-12-01'], ['ForPag', '9'], ['BanOri', '0'], ['BanDes', '0134-7788'], ['RefPag', '77001'],
+      ['MonPag', '20,00'], ['MonAlt', '730,00'],
+    ];
+    for (const [k, v] of fields) form.append(k, v);
+    form.append('ComPag', new Blob([new Uint8Array([0x25, 0x50, 0x44, 0x46])], { type: 'application/pdf' }), 'pago.pdf');
+    form.append('ObsPag', '');
+    const res = await fetch(`${h.url}/zuvo/PostPago.php`, { method: 'POST', headers: { 'Zuvo-User': maria.CodSus }, body: form });
+    expect(((await res.json()) as { response: JsonObject }).response.response_code).toBe(200);
+    // Reported, not yet reconciled: the balance stays.
+    expect(await balance(maria)).toBe('Saldo: USD 92,50');
+    expect((await control('reconcile', { CodSus: maria.CodSus })).Deuda).toBe('Saldo: USD 72,50');
+    const left = owedMonths(maria.CodSus);
+    expect(left.map((m) => m.MesMon)).toEqual([47.5, 25]);
+    expect(items(await h.module('LstMesP', maria.CodSus)).map((m) => m.MesMon)).toEqual([25, 47.5]);
+  });
+
+  test('a line set through the control API is shown until it is set back to null', async () => {
+    expect((await control('subscription', { CodSus: jose.CodSus, Deuda: 'Saldo: prueba' })).Deuda).toBe('Saldo: prueba');
+    expect(await balance(jose)).toBe('Saldo: prueba');
+    expect((await control('subscription', { CodSus: jose.CodSus, Deuda: null })).Deuda).toBe('Saldo: USD 0,00');
+    expect(await balance(jose)).toBe('Saldo: USD 0,00');
+  });
 });

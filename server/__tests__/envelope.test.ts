@@ -1,4 +1,4 @@
-import { account, login, startTestServer, type Harness, type HttpResult } from '../testing/harness';
+import { account, login, startTestServer, type Harness, type HttpResult, seededBalance } from '../testing/harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -59,8 +59,8 @@ describe('transport-level answers keep the envelope', () => {
 
 test('the balance line is the resident’s on his requests and empty on the refresh', async () => {
   const jose = account('jperez');
-  expect((await h.module('Mensajes', jose.CodSus)).env.response_Deuda).toBe(jose.Deuda);
-  expect((await login(h, jose.user, jose.password)).env.response_Deuda).toBe(jose.Deuda);
+  expect((await h.module('Mensajes', jose.CodSus)).env.response_Deuda).toBe(seededBalance(jose));
+  expect((await login(h, jose.user, jose.password)).env.response_Deuda).toBe(seededBalance(jose));
   const sus = await h.post('/zuvo/CheckSus.asp', { LstSus: [{ CodSus: jose.CodSus }], CelPla: '10' });
   expect(sus.env.response_Deuda).toBe('');
 });

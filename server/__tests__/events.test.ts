@@ -1,4 +1,5 @@
 import { isoDate } from '../dates';
+import { startTimes } from '../events';
 import { account, items, startTestServer, type Harness } from '../testing/harness';
 
 let h: Harness;
@@ -104,9 +105,11 @@ describe('PostReservaV2.asp', () => {
   test.each([
     ['a day before today', { ...tennis(inDays(-1), '10:00') }, 205, 'La fecha de la reserva no puede ser anterior a hoy.'],
     ['an area of another condominium', { ...tennis(today(), '10:00'), AreEve: 'SUM' }, 205, 'El área indicada no está disponible para reservas.'],
-    ['a time off the half hours', tennis(today(), '10:15'), 205, 'Seleccione una hora entre las 07:00 y las 21:00 para el área Cancha de tenis.'],
-    ['a time after closing', tennis(today(), '21:30'), 205, 'Seleccione una hora entre las 07:00 y las 21:00 para el área Cancha de tenis.'],
-    ['no time for an hourly area', tennis(today(), ''), 205, 'Seleccione una hora entre las 07:00 y las 21:00 para el área Cancha de tenis.'],
+    ['a time off the half hours', tennis(today(), '10:15'), 205, 'Seleccione una hora entre las 07:00 y las 20:00 para el área Cancha de tenis.'],
+    ['a time after closing', tennis(today(), '21:30'), 205, 'Seleccione una hora entre las 07:00 y las 20:00 para el área Cancha de tenis.'],
+    ['the closing time', tennis(today(), '21:00'), 205, 'Seleccione una hora entre las 07:00 y las 20:00 para el área Cancha de tenis.'],
+    ['a start whose hour runs past closing', tennis(today(), '20:30'), 205, 'Seleccione una hora entre las 07:00 y las 20:00 para el área Cancha de tenis.'],
+    ['no time for an hourly area', tennis(today(), ''), 205, 'Seleccione una hora entre las 07:00 y las 20:00 para el área Cancha de tenis.'],
     ['a day that does not exist', tennis('2026-02-30', '10:00'), 400, 'Solicitud inválida: FchEve debe ser una fecha AAAA-MM-DD.'],
     ['EveApr as a text', { ...tennis(today(), '10:00'), EveApr: '0' }, 400, 'Solicitud inválida: EveApr debe ser un número.'],
     ['EveTim as a number', { ...tennis(today(), '10:00'), EveTim: 60 }, 400, 'Solicitud inválida: EveTim debe ser texto.'],
@@ -116,6 +119,17 @@ describe('PostReservaV2.asp', () => {
     const r = await reserve(body);
     expect([r.env.response_code, r.env.response_text]).toEqual([code, text]);
     expect(items(await h.module('Eventos', maria.CodSus))).toHaveLength(before);
+  });
+
+  test('the last start taken is the closing time less one period', async () => {
+    const room = (HrsEve: string) => ({ AreEve: 'SUM', FchEve: inDays(3), HrsEve, EveTim: '30', EveTit: 'Sala de usos múltiples', EveApr: 1 });
+    const late = await reserve(room('12:30'), mariaTorre.CodSus);
+    expect([late.env.response_code, late.env.response_text]).toEqual([
+      205,
+      'Seleccione una hora entre las 08:30 y las 12:00 para el área Sala de usos múltiples.',
+    ]);
+    expect((await reserve(room('12:00'), mariaTorre.CodSus)).env.response_code).toBe(200);
+    expect((await reserve(tennis(inDays(3), '20:00'))).env.response_code).toBe(200);
   });
 
   test('only a known subscription reserves', async () => {
@@ -140,5 +154,18 @@ describe('PostReservaV2.asp', () => {
       '/zuvo/PostReservaV2.asp',
     ]);
     expect(JSON.parse(log[1]!.body)).toEqual(tennis(today(), '11:00'));
+  });
+});
+
+describe('the start times of an hourly area', () => {
+  test.each<[string, string, string, string[]]>([
+    ['07:00', '10:00', '60', ['07:00', '07:30', '08:00', '08:30', '09:00']],
+    ['08:30', '10:00', '30', ['08:30', '09:00', '09:30']],
+    ['08:00', '10:00', '90', ['08:00', '08:30']],
+    ['08:00', '09:00', '120', []],
+    // Open across midnight: the opening hour, as the app offers it.
+    ['22:00', '02:00', '60', ['22:00', '22:30']],
+  ])('%s to %s by periods of %s minutes', (EveIni, EveFin, EveTim, expected) => {
+    expect(startTimes({ EveIni, EveFin, EveTim })).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 // The command line, run as a newcomer would run it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import { controlHeaders } from '../control/header';
 import { accounts } from '../seed/accounts';
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -49,7 +50,7 @@ test('prints the address and every demo account, and serves; PORT and ZUVO_CONTR
     expect(url).toBeDefined();
     for (const a of accounts) expect(text).toMatch(new RegExp(`${a.user.replace('.', '\\.')}\\s+${a.password.replace(/[.#]/g, '\\$&')}\\s`));
     expect(text).toContain('suscripción retirada');
-    const res = await fetch(`${url!}/__control/accounts`);
+    const res = await fetch(`${url!}/__control/accounts`, { headers: controlHeaders() });
     expect(res.status).toBe(200);
   } finally {
     expect(await stop(r)).toBe(0);
@@ -60,7 +61,7 @@ test('without control the control API is off; --port picks the port', async () =
   const r = run(['--port', '0']);
   try {
     const url = /Dirección:\s+(http:\/\/[^\s]+)/.exec(await banner(r))![1]!;
-    expect((await fetch(`${url}/__control/accounts`)).status).toBe(404);
+    expect((await fetch(`${url}/__control/accounts`, { headers: controlHeaders() })).status).toBe(404);
     expect((await fetch(`${url}/img/1.jpg`)).status).toBe(200);
   } finally {
     await stop(r);

@@ -191,6 +191,20 @@ describe('PostPago.php', () => {
     expect(items(await h.module('MisPagos', maria.CodSus))).toHaveLength(5);
   });
 
+  test('an empty receipt counts as none: refused as a missing one where required, not stored where optional', async () => {
+    const empty = { type: 'image/png', data: Buffer.alloc(0) };
+    const missing = await postReport(report({}, null));
+    const zero = await postReport(report({}, empty));
+    expect([zero.response_code, zero.response_text]).toEqual([missing.response_code, missing.response_text]);
+    expect(zero.response_code).toBe(205);
+    expect(items(await h.module('MisPagos', maria.CodSus))).toHaveLength(5);
+
+    const form = report({ ForPag: '3', BanOri: '0', BanDes: '0191-3310', MonPag: '560,20', ObsPag: '' }, empty);
+    expect((await postReport(form, ana.CodSus)).response_code).toBe(200);
+    const row = h.server.state.db.prepare('SELECT ComNom, ComTip, Comprobante FROM Pagos ORDER BY Id DESC LIMIT 1').get();
+    expect(row).toEqual({ ComNom: null, ComTip: null, Comprobante: null });
+  });
+
   test('the same reference twice is refused; a body that is not a form is a bad request', async () => {
     expect((await postReport(report())).response_code).toBe(200);
     const again = await postReport(report());
@@ -239,12 +253,59 @@ describe('PostPagoTDC.asp', () => {
     expect(await months()).toHaveLength(3);
   });
 
-  test('the request log keeps the card number’s last four digits only and no security code', async () => {
+  test('the request log keeps the card number’s last four digits only, and none of the holder’s data', async () => {
     await pay([(await months())[0]!]);
     const logged = (await h.control('GET', 'requests')).json as { path: string; body: string }[];
     const entry = logged.find((r) => r.path === '/zuvo/PostPagoTDC.asp')!;
-    expect(entry.body).toContain('"NumTDC":"************1111","MesTDC":"12","AnoPag":"40","CVCTDC":"***"');
-    expect(JSON.stringify(logged)).not.toContain(card.NumTDC);
+    const body = JSON.parse(entry.body) as Record<string, unknown>;
+    // The order of the members and the types of what is not masked stay as sent.
+    expect(Object.keys(body)).toEqual([...Object.keys(card), 'LstMes', 'TotCon', 'TotPig', 'TotPag']);
+    expect(body).toEqual({
+      ...Object.fromEntries(Object.keys(card).map((k) => [k, '********'])),
+      NumTDC: '************1111',
+      LstMes: expect.stringMatching(/^\|.+\|,$/),
+      TotCon: expect.any(Number),
+      TotPig: expect.any(Number),
+      TotPag: expect.any(Number),
+    });
+    for (const value of Object.values(card)) if (value.length > 3) expect(entry.body).not.toContain(value);
+  });
+
+  // A card payment written in ways JSON allows (or that only look like JSON) must not reach the log in clear.
+  const secrets = ['4111111111111111', '411111111111', '14567890', '04141234567', 'maria@correo', 'Principal', 'Miranda', 'Caracas', 'Rodr'];
+  test.each<[string, string]>([
+    ['the card number as a JSON number', '{"NumTDC":4111111111111111,"CVCTDC":987,"ZipDir":1080}'],
+    ['escaped digits', '{"NumTDC":"\\u00341111111111111111","DocTit":"\\u00314567890"}'],
+    ['escaped member names', '{"Num\\u0054DC":"4111111111111111","\\u004eomTit":"María","\\u0041peTit":"Rodríguez","TelT\\u0069t":"04141234567"}'],
+    ['names in another case', '{"numtdc":"4111111111111111","MAITIT":"maria@correo.example","txtdir":"Av. Principal"}'],
+    ['values that are objects or lists', '{"NumTDC":["4111","1111","1111","1111"],"EstDir":{"n":"Miranda"},"CiuDir":["Caracas"]}'],
+    ['a nested payment', '{"pago":{"NumTDC":"4111111111111111","DocTit":"14567890"}}'],
+    ['a body that is not valid JSON', '{"NumTDC":"4111111111111111","DocTit":14567890,}'],
+    ['form-encoded pairs', 'NumTDC=4111111111111111&DocTit=14567890&Mai%54it=maria%40correo.example&CVCTDC=987'],
+    // The cut leaves eight of the sixteen digits.
+    ['a card number cut by the log size', `{"TxT":"${'x'.repeat(16 * 1024 - 28)}","NumTDC":"4111111111111111"}`],
+  ])('the request log masks %s', async (_name, raw) => {
+    await h.post('/zuvo/PostPagoTDC.asp', raw, { 'Zuvo-User': maria.CodSus, 'Content-Type': 'application/json' });
+    const logged = (await h.control('GET', 'requests')).json as { path: string; body: string }[];
+    const entry = logged.find((r) => r.path === '/zuvo/PostPagoTDC.asp')!;
+    const text = JSON.stringify(entry);
+    for (const secret of [...secrets, '987', '\\u0034111', '\\u00314567']) expect(text).not.toContain(secret);
+    // What the log shows of the card number is its last four digits or nothing.
+    for (const m of entry.body.matchAll(/[\d*]{5,}/g)) expect(m[0]).toMatch(/^\*+(1111)?$/);
+  });
+
+  test('the request log masks card data sent as the parts of a form', async () => {
+    const form = new FormData();
+    form.append('NumTDC', '4111111111111111');
+    form.append('DocTit', '14567890');
+    form.append('ObsPag', '{"CVCTDC":"987","x":1}');
+    await fetch(`${h.url}/zuvo/PostPago.php`, { method: 'POST', headers: { 'Zuvo-User': maria.CodSus }, body: form });
+    const logged = (await h.control('GET', 'requests')).json as { path: string; parts?: unknown[] }[];
+    expect(logged.find((r) => r.path === '/zuvo/PostPago.php')!.parts).toEqual([
+      { name: 'NumTDC', value: '************1111' },
+      { name: 'DocTit', value: '********' },
+      { name: 'ObsPag', value: '{"CVCTDC":"********","x":1}' },
+    ]);
   });
 
   test('a month paid once cannot be paid again', async () => {

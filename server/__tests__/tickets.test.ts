@@ -1,4 +1,4 @@
-import { account, items, startTestServer, type Harness } from '../testing/harness';
+import { account, items, startTestServer, type Harness, seededBalance } from '../testing/harness';
 import type { JsonObject } from '../types';
 
 let h: Harness;
@@ -20,7 +20,7 @@ describe('?m=Consultas', () => {
   test('the resident’s tickets, newest first, every value a text, states with their codes', async () => {
     const r = await h.module('Consultas', maria.CodSus);
     expect(r.env.response_code).toBe(200);
-    expect(r.env.response_Deuda).toBe(maria.Deuda);
+    expect(r.env.response_Deuda).toBe(seededBalance(maria));
     const tickets = items(r);
     expect(tickets.map((t) => [t.CodSol, t.EstVal, t.EstSol])).toEqual([
       ['1045', '10', 'Registrada'],
@@ -213,6 +213,16 @@ describe('PostConsultas.php', () => {
     const r = await post(fields);
     expect([r.response.response_code, r.response.response_text]).toEqual([code, text]);
     expect([await list(), items(await detail('1041')), items(await detail('1038'))]).toEqual(before);
+  });
+
+  test('an empty file counts as none: the message is kept without it, and no empty attachment is stored', async () => {
+    const count = () => (h.server.state.db.prepare('SELECT count(*) AS n FROM Adjuntos').get() as { n: number }).n;
+    const files = count();
+    const r = await post(ticket('1041', 'Sigue cayendo agua sobre el puesto 14.', new Blob([], { type: 'image/png' }), 'vacia.png'));
+    expect(r.response.response_code).toBe(200);
+    const last = items(await detail('1041')).at(-1)!;
+    expect([last.TxTSolDet, last.AdjSol, last.AdjExt]).toEqual(['Sigue cayendo agua sobre el puesto 14.', '', '']);
+    expect(count()).toBe(files);
   });
 
   test('exactly 5 MiB is taken', async () => {

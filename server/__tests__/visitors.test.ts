@@ -1,4 +1,5 @@
 import { startServer } from '../app';
+import { controlHeaders } from '../control/header';
 import { account, items, startTestServer, type Harness, type HttpResult } from '../testing/harness';
 
 let h: Harness;
@@ -382,7 +383,7 @@ test('--demo-push alone opens the event stream but not the control API', async (
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
     ac.abort();
-    expect((await fetch(`${s.url}/__control/accounts`)).status).toBe(404);
+    expect((await fetch(`${s.url}/__control/accounts`, { headers: controlHeaders() })).status).toBe(404);
     expect((await fetch(`${s.url}/zuvo-demo/events`)).status).toBe(404);
   } finally {
     await s.close();

@@ -1,6 +1,7 @@
 // Control routes that change demo data: a subscription's state and fields,
 // and the chat (bulk messages for the benchmarks, emptying it).
 import { condominium, parseJson, subscriptionByCode } from '../db';
+import { balanceLine } from '../debt';
 import { insertMessage } from '../endpoints/chat';
 import { bulkPhrases } from '../seed/chat';
 import { OVERRIDABLE, subscriptionFields } from '../subscriptions';
@@ -38,7 +39,8 @@ export const dataRoutes: ControlRoute[] = [
         if (body.SusEst !== 1) withdrawnNotice();
       }
       if ('Deuda' in body) {
-        if (typeof body.Deuda !== 'string') return fail(400, 'Deuda must be a text');
+        // null: the line follows what is owed again.
+        if (typeof body.Deuda !== 'string' && body.Deuda !== null) return fail(400, 'Deuda must be a text or null');
         state.db.prepare('UPDATE Suscripciones SET Deuda = ? WHERE CodSus = ?').run(body.Deuda, sub.CodSus);
       }
       const row = state.db.prepare('SELECT Overrides FROM Suscripciones WHERE CodSus = ?').get(sub.CodSus) as {
@@ -49,7 +51,7 @@ export const dataRoutes: ControlRoute[] = [
       for (const k of OVERRIDABLE) if (k in body) over[k] = body[k] ?? null;
       state.db.prepare('UPDATE Suscripciones SET Overrides = ? WHERE CodSus = ?').run(JSON.stringify(over), sub.CodSus);
       const now = subscriptionByCode(state.db, sub.CodSus)!;
-      return { json: { CodSus: now.CodSus, SusEst: now.SusEst, Deuda: now.Deuda, ...subscriptionFields(state.db, now, '') } };
+      return { json: { CodSus: now.CodSus, SusEst: now.SusEst, Deuda: balanceLine(state.db, now), ...subscriptionFields(state.db, now, '') } };
     },
   },
   {

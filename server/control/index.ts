@@ -1,11 +1,13 @@
 // The control API for tests, under /__control/. It answers only when the
 // service was started with control on and the caller is on this machine;
-// otherwise it does not exist (404). It also wants a Host naming this machine
-// and changes sent as JSON, so that a web page cannot drive it.
+// otherwise it does not exist (404). It also wants a Host naming this machine,
+// its own header on every request and changes sent as JSON, so that a web
+// page can neither read it nor drive it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceState } from '../state';
 import type { Json } from '../types';
 import { coreRoutes } from './core';
+import { CONTROL_HEADER, CONTROL_HEADER_VALUE } from './header';
 import { dataRoutes } from './data';
 import { paymentRoutes } from './payments';
 import { ticketRoutes } from './tickets';
@@ -81,6 +83,9 @@ export async function handleControl(
     return;
   }
   if (!isLoopbackHost(req.headers.host)) return send(res, 403, { error: 'the Host header must name this machine' });
+  if (req.headers[CONTROL_HEADER.toLowerCase()] !== CONTROL_HEADER_VALUE) {
+    return send(res, 403, { error: `send the header ${CONTROL_HEADER}: ${CONTROL_HEADER_VALUE}` });
+  }
   if (!isJsonRequest(req)) return send(res, 415, { error: 'send changes as application/json' });
   const sub = url.pathname.slice('/__control/'.length);
   const candidates = routes.filter((r) => r.path === sub);

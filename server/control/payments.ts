@@ -1,5 +1,7 @@
 // Control routes of the payments: a condominium's payment settings and banks
-// as a test needs them.
+// as a test needs them, and the administration reconciling a reported payment.
+import { subscriptionByCode } from '../db';
+import { applyCredit, balanceLine, debtCurrency } from '../debt';
 import { isObject } from '../validate';
 import type { ControlResult, ControlRoute } from './index';
 
@@ -29,4 +31,41 @@ export const paymentRoutes: ControlRoute[] = [
       return { json: { ok: true } };
     },
   },
+  {
+    // {CodSus, Id?}: the oldest unreconciled payment of the subscription (or the one of that row id)
+    // gets its code, and what it paid settles what is owed.
+    method: 'POST',
+    path: 'reconcile',
+    handle(state, { body }): ControlResult {
+      if (!isObject(body) || typeof body.CodSus !== 'string') return fail(400, 'expected {CodSus, Id?}');
+      if (body.Id !== undefined && typeof body.Id !== 'number') return fail(400, 'Id must be a number');
+      const db = state.db;
+      const sub = subscriptionByCode(db, body.CodSus);
+      if (!sub) return fail(404, `unknown subscription ${body.CodSus}`);
+      const row = db
+        .prepare(`SELECT Id, MonPag, Detalle FROM Pagos WHERE CodSus = ? AND CodPag = '0' ${body.Id === undefined ? '' : 'AND Id = ?'} ORDER BY Creado, Id LIMIT 1`)
+        .get(...(body.Id === undefined ? [sub.CodSus] : [sub.CodSus, body.Id])) as { Id: number; MonPag: string; Detalle: string } | undefined;
+      if (!row) return fail(404, 'no unreconciled payment');
+      const credit = creditOf(row.MonPag, JSON.parse(row.Detalle) as Record<string, unknown>, debtCurrency(db, sub));
+      const count = (db.prepare("SELECT count(*) AS n FROM Pagos WHERE CodPag LIKE 'REC-%'").get() as { n: number }).n;
+      const CodPag = `REC-${String(5000 + count).padStart(6, '0')}`;
+      db.transaction(() => {
+        db.prepare('UPDATE Pagos SET CodPag = ? WHERE Id = ?').run(CodPag, row.Id);
+        applyCredit(db, sub.CodSus, credit);
+      })();
+      return { json: { ok: true, CodPag, credit, Deuda: balanceLine(db, sub) } };
+    },
+  },
 ];
+
+/**
+ * What a payment settles, in the debt currency: the amount recorded for it
+ * (`abono`, a payment made in another currency), or its amount when it is in
+ * that currency; nothing otherwise.
+ */
+function creditOf(MonPag: string, detail: Record<string, unknown>, currency: string): number {
+  if (typeof detail.abono === 'number') return detail.abono;
+  const m = /^(\S+)\s+([-+]?[\d.]*(?:,\d+)?)$/.exec(MonPag.trim());
+  if (!m || m[1] !== currency) return 0;
+  return Math.max(Number(m[2]!.split('.').join('').replace(',', '.')) || 0, 0);
+}

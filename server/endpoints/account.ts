@@ -1,5 +1,6 @@
 // Sign-in, subscription refresh and the two recoveries.
 import { isActive, condominium, subscriptionByCode } from '../db';
+import { balanceLine } from '../debt';
 import { badRequest, nothing, ok } from '../envelope';
 import { verifyPassword } from '../passwords';
 import { subscriptionFields } from '../subscriptions';
@@ -57,7 +58,7 @@ const CheckLogin: Endpoint = {
       VarInmJun: f.VarInmJun ?? null,
       VarCliPai: f.VarCliPai ?? null,
     };
-    return { ...ok([item], `Bienvenido(a), ${sub.UsuNom}`), deuda: sub.Deuda };
+    return { ...ok([item], `Bienvenido(a), ${sub.UsuNom}`), deuda: balanceLine(ctx.db, sub) };
   },
 };
 

@@ -4,7 +4,7 @@
 import { condominium } from '../db';
 import { isoDate, isoToDisplay } from '../dates';
 import { badRequest, declined, ok } from '../envelope';
-import { areaByCode, collision, halfHours } from '../events';
+import { areaByCode, collision, startTimes } from '../events';
 import { readBody } from '../validate';
 import type { Endpoint } from '../types';
 
@@ -33,8 +33,10 @@ const PostReservaV2: Endpoint = {
     if (fecha < isoDate(Math.floor(ctx.now() / 1000), zone)) return declined('La fecha de la reserva no puede ser anterior a hoy.');
     const hourly = area.EveAll === '0';
     const hora = hourly ? b.HrsEve : '0';
-    if (hourly && !halfHours(area).includes(hora)) {
-      return declined(`Seleccione una hora entre las ${area.EveIni} y las ${area.EveFin} para el área ${area.EveAre}.`);
+    const starts = hourly ? startTimes(area) : [];
+    if (hourly && starts.length === 0) return declined(`El área ${area.EveAre} no tiene horas disponibles para reservar.`);
+    if (hourly && !starts.includes(hora)) {
+      return declined(`Seleccione una hora entre las ${starts[0]} y las ${starts[starts.length - 1]} para el área ${area.EveAre}.`);
     }
     const taken = collision(ctx.db, area, fecha, hora);
     if (taken) {

@@ -41,7 +41,8 @@ const PostPago: Endpoint = {
     const t = text as Record<Exclude<ReportField, 'ComPag'>, string>;
     const receiptPart = part('ComPag');
     if (!isFile(receiptPart) && receiptPart.value !== '') return badRequest('ComPag debe ser un archivo o un texto vacío.');
-    const receipt = isFile(receiptPart) ? receiptPart : null;
+    // An empty file is no receipt: it is refused or left out as a missing one is.
+    const receipt = isFile(receiptPart) && receiptPart.size > 0 ? receiptPart : null;
 
     const user = ctx.user!;
     const zone = condominium(ctx.db, user.CodCon).Zona;

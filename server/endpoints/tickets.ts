@@ -17,10 +17,10 @@ import type { Endpoint, Reply } from '../types';
 const FIELDS = ['VarCodTic', 'VarAsuTic', 'VarTxTTic', 'VarAdjTic'] as const;
 const MAX_SUBJECT = 150;
 
-/** The file of VarAdjTic: a file part, or none when it is the empty text. */
+/** The file of VarAdjTic: a file part, or none when it is the empty text or an empty file (nothing to attach). */
 function fileOf(parts: NonNullable<Parameters<Endpoint['handle']>[0]['form']>): FilePart | null | Reply {
   const part = parts.find((p) => p.name === 'VarAdjTic')!;
-  if (isFilePart(part)) return part;
+  if (isFilePart(part)) return part.size > 0 ? part : null;
   return part.value === '' ? null : badRequest('VarAdjTic debe ser un archivo o un texto vacío.');
 }
 

@@ -26,7 +26,6 @@ export interface AccountSeed {
   InmNum: string;
   InmJun: number;
   SusEst: Json;
-  Deuda: string;
 }
 
 /** A long, stable, hex-like subscription code. */
@@ -74,7 +73,6 @@ export const accounts: AccountSeed[] = [
     InmNum: 'A-12',
     InmJun: 1,
     SusEst: 1,
-    Deuda: 'Saldo: Bs. 1.250,00',
   },
   {
     // The same resident also owns a flat in Torre Mirador: a second account.
@@ -87,7 +85,6 @@ export const accounts: AccountSeed[] = [
     InmNum: 'PH-2',
     InmJun: 0,
     SusEst: 1,
-    Deuda: 'Saldo: Bs. 0,00',
   },
   {
     user: 'jperez',
@@ -99,7 +96,6 @@ export const accounts: AccountSeed[] = [
     InmNum: 'B-04',
     InmJun: 0,
     SusEst: 1,
-    Deuda: 'Saldo: Bs. 3.480,75',
   },
   {
     user: 'acontreras',
@@ -111,7 +107,6 @@ export const accounts: AccountSeed[] = [
     InmNum: '8-B',
     InmJun: 1,
     SusEst: 1,
-    Deuda: 'Saldo: Bs. 560,20',
   },
   {
     // Sold his flat: the subscription is withdrawn, sign-in is refused.
@@ -124,7 +119,6 @@ export const accounts: AccountSeed[] = [
     InmNum: 'C-01',
     InmJun: 0,
     SusEst: 0,
-    Deuda: 'Saldo: Bs. 0,00',
   },
 ];
 

@@ -25,7 +25,7 @@ export function seedAll(db: Database, nowSec: number): void {
   );
   const acc = db.prepare('INSERT INTO Cuentas (UsuLog, PassHash, Mail, CodSus) VALUES (?,?,?,?)');
   for (const a of accounts) {
-    sus.run(a.CodSus, a.CodCon, a.UsuNom, a.InmNum, a.InmJun, JSON.stringify(a.SusEst), a.Deuda);
+    sus.run(a.CodSus, a.CodCon, a.UsuNom, a.InmNum, a.InmJun, JSON.stringify(a.SusEst), null);
     acc.run(a.user, demoHash(a.password), a.mail, a.CodSus);
   }
 

@@ -34,10 +34,13 @@ interface PaymentSeed {
   CodPag: string;
   MonPag: string;
   daysAgo: number;
+  /** What a payment in another currency than the debt's settles once reconciled. */
+  abono?: number;
 }
 
 export const paymentSeed: PaymentSeed[] = [
-  { user: 'mrodriguez', CodPag: '0', MonPag: 'Bs. 1.642,50', daysAgo: 2 },
+  // Bolívars at 36,50 for one month of USD 45,00.
+  { user: 'mrodriguez', CodPag: '0', MonPag: 'Bs. 1.642,50', daysAgo: 2, abono: 45 },
   { user: 'mrodriguez', CodPag: 'REC-004815', MonPag: 'USD 45,00', daysAgo: 33 },
   { user: 'mrodriguez', CodPag: 'REC-004512', MonPag: 'Bs. 1.580,00', daysAgo: 64 },
   { user: 'mrodriguez', CodPag: 'REC-004230', MonPag: 'USD 45,00', daysAgo: 95 },
@@ -77,7 +80,7 @@ export function seedPayments(db: Database, nowSec: number): void {
       MonPag: p.MonPag,
       FchPag: fecha(when, zoneOf(p.user)),
       Creado: when + i,
-      Detalle: { origen: 'demo' },
+      Detalle: p.abono === undefined ? { origen: 'demo' } : { origen: 'demo', abono: p.abono },
     });
   });
 

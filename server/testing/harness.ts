@@ -2,6 +2,7 @@
 // clients for its endpoints and its control API.
 import net from 'node:net';
 import { startServer, type RunningServer, type ServerOptions } from '../app';
+import { controlHeaders } from '../control/header';
 import { accountByUser, type AccountSeed } from '../seed/accounts';
 import type { Json, JsonObject } from '../types';
 
@@ -58,12 +59,22 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<Harness
     post: (path, body, headers) => request('POST', path, body, headers),
     get: (path, headers) => request('GET', path, undefined, headers),
     module: (key, codSus) => request('GET', `/zuvo/?m=${key}`, undefined, codSus === undefined ? {} : { 'Zuvo-User': codSus }),
-    control: (method, path, body) => request(method, `/__control/${path}`, body, { 'Content-Type': 'application/json' }),
+    control: (method, path, body) => request(method, `/__control/${path}`, body, controlHeaders()),
     close: () => server.close(),
   };
 }
 
 export const account = (user: string): AccountSeed => accountByUser(user);
+
+/** The balance line each demo account starts with: what it owes, in the currency of its debt. */
+const SEEDED_BALANCES: Record<string, string> = {
+  mrodriguez: 'Saldo: USD 137,50',
+  'mrodriguez.tm': 'Saldo: Bs. 0,00',
+  jperez: 'Saldo: USD 0,00',
+  acontreras: 'Saldo: Bs. 560,20',
+  lgomez: 'Saldo: USD 0,00',
+};
+export const seededBalance = (a: AccountSeed): string => SEEDED_BALANCES[a.user]!;
 
 export function login(h: Harness, user: string, password: string, extra: Record<string, unknown> = {}) {
   return h.post('/zuvo/CheckLogin.asp', { UsuLog: user, UsuPass: password, CelPla: 10, UsuGCM: '', ...extra });

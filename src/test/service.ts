@@ -1,4 +1,5 @@
 import { startServer } from '../../server/app';
+import { controlHeaders } from '../../server/control/header';
 import type { LoggedRequest } from '../../server/requestLog';
 import { configure, settings } from '../core/settings';
 
@@ -34,7 +35,7 @@ async function call(method: string, path: string, body?: unknown): Promise<unkno
   if (!running) throw new Error('service not started');
   const reply = await fetch(`${running.url}/__control/${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: controlHeaders(),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await reply.text();
@@ -59,6 +60,7 @@ export interface Fault {
 }
 
 export type { LoggedPart, LoggedRequest } from '../../server/requestLog';
+export { controlHeaders } from '../../server/control/header';
 
 export interface DemoAccount {
   user: string;

@@ -4,6 +4,7 @@ import type { DocumentPick } from '../platform/documentPicker';
 import { show } from './community';
 import { pickedFile } from './fakes/documentPicker';
 import { findTitle } from './flows';
+import { controlHeaders } from './service';
 
 /** A picked file whose address holds `bytes` bytes (a data: address the upload can read). */
 export function fileOf(name: string, mimeType: string, bytes = 64): DocumentPick {
@@ -21,7 +22,7 @@ export function sizedFile(name: string, mimeType: string, size: number): Documen
 export async function ticketAnswer(body: { CodSol: number; TxT?: string; EstVal?: string }): Promise<void> {
   const reply = await fetch(`${settings.serviceBase}/__control/ticket-answer`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: controlHeaders(),
     body: JSON.stringify(body),
   });
   if (!reply.ok) throw new Error(`ticket-answer: ${reply.status} ${await reply.text()}`);

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { settings } from '../core/settings';
 import { requestsTo } from './flows';
-import type { LoggedRequest } from './service';
+import { controlHeaders, type LoggedRequest } from './service';
 
 /** Matches a text as it is drawn, leading and trailing blanks included. */
 export const exact = { normalizer: (text: string) => text };
@@ -11,7 +11,7 @@ export const exact = { normalizer: (text: string) => text };
 export async function visitArrive(CodSus: string, CodPer?: number): Promise<{ CodPer: number; notification: { data: Record<string, string> } }> {
   const reply = await fetch(`${settings.serviceBase}/__control/visit-arrive`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: controlHeaders(),
     body: JSON.stringify(CodPer === undefined ? { CodSus } : { CodSus, CodPer }),
   });
   if (!reply.ok) throw new Error(`visit-arrive: ${reply.status} ${await reply.text()}`);

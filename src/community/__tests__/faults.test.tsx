@@ -74,7 +74,7 @@ describe.each(ENDPOINTS)('?m=$moduleKey', (e) => {
 
     if (outcome === 'shown') {
       expect(await screen.findByText(e.demoText)).toBeTruthy();
-      expect(getGlobals().gbMySald).toBe('Saldo: Bs. 1.250,00');
+      expect(getGlobals().gbMySald).toBe('Saldo: USD 137,50');
       if (e.column) {
         await waitFor(() => expect(cacheColumnOf(e.column as CacheColumn, a.CodSus)).not.toBe(stale));
         expect(JSON.parse(String(cacheColumnOf(e.column, a.CodSus))).response_version).toBe('4');

@@ -126,7 +126,7 @@ describe.each(CACHED)('cached screen $route', (c) => {
     expect(screen.queryByText(/^Actualizado el: /)).toBeNull();
     const [query] = await queriesOf(c.moduleKey);
     expect(header(query, 'Zuvo-User')).toBe(a.CodSus);
-    expect(getGlobals().gbMySald).toBe('Saldo: Bs. 1.250,00');
+    expect(getGlobals().gbMySald).toBe('Saldo: USD 137,50');
     await waitFor(() => expect(JSON.parse(String(cacheColumnOf(c.column, a.CodSus))).content).toEqual(expect.any(Array)));
     const stored = JSON.parse(String(cacheColumnOf(c.column, a.CodSus)));
 
@@ -275,7 +275,7 @@ describe.each(UNCACHED)('uncached screen $route', (u) => {
     expect(headerImage()).toBe(u.image);
     const [query] = await queriesOf(u.moduleKey);
     expect(header(query, 'Zuvo-User')).toBe(a.CodSus);
-    expect(getGlobals().gbMySald).toBe('Saldo: Bs. 1.250,00');
+    expect(getGlobals().gbMySald).toBe('Saldo: USD 137,50');
     await show('Mensajes');
     await show(u.route);
     expect(screen.getByText(u.demoText)).toBeTruthy();

@@ -62,7 +62,7 @@ describe('the calendar', () => {
     expect(screen.getByText('Evento aprobado')).toBeTruthy();
     expect(screen.getByText('Evento pendiente de aprobación')).toBeTruthy();
     expect(screen.getByTestId('imgHeader')).toBeTruthy();
-    expect(useGlobals.getState().gbMySald).toBe('Saldo: Bs. 1.250,00');
+    expect(useGlobals.getState().gbMySald).toBe('Saldo: USD 137,50');
   });
 
   test('a marked day tells its reservations in a toast of 30 seconds with a green "Ok"; a day without any tells nothing', async () => {

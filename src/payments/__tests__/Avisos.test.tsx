@@ -47,7 +47,7 @@ test('each notice: its month in the header colours, the amounts in the green box
   expect(drawnTexts('__________')).toHaveLength(5);
   expect(headerImage()).toBe(images.Mis_Avisos_G);
   // The balance line of the side menu comes with the reply, which is stored whole.
-  expect(getGlobals().gbMySald).toBe('Saldo: Bs. 1.250,00');
+  expect(getGlobals().gbMySald).toBe('Saldo: USD 137,50');
   await waitFor(() => expect(JSON.parse(String(cacheColumnOf('Avisos', a.CodSus))).content).toHaveLength(6));
   expect(screen.queryByText(/^Actualizado el: /)).toBeNull();
 });

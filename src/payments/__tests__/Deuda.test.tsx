@@ -83,7 +83,7 @@ test('the pie with the total in its hole, the note, the title bar, every unit, a
   expect(screen.getByText('8 M.P. x USD 360,00', exact)).toBeTruthy();
   expect(stripTexts()).toEqual([OWN]);
   expect(style(screen.getByTestId('franja'))).toMatchObject({ backgroundColor: '#123456' });
-  expect(getGlobals().gbMySald).toBe('Saldo: Bs. 1.250,00');
+  expect(getGlobals().gbMySald).toBe('Saldo: USD 137,50');
   await waitFor(() => expect(JSON.parse(String(cacheColumnOf('DeudaGrl', a.CodSus))).Chart).toHaveLength(5));
 });
 

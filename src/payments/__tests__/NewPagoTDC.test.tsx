@@ -159,6 +159,8 @@ describe('step 2: checks and the payment', () => {
   });
 
   test('declined once, then paid: the service’s text alone, then the payments list with the months gone', async () => {
+    // The service's log keeps none of the holder's data: what the app sent is read on its way out.
+    const sent = jest.spyOn(global, 'fetch');
     await fillCard({ 'Número de la tarjeta': '4000000000000002' });
     await payAndConfirm();
     await waitFor(() =>
@@ -179,10 +181,14 @@ describe('step 2: checks and the payment', () => {
       'NomTit', 'ApeTit', 'DocTit', 'TelTit', 'MaiTit', 'TxTDir', 'PaiDir', 'EstDir', 'CiuDir', 'ZipDir',
       'NumTDC', 'MesTDC', 'AnoPag', 'CVCTDC', 'LstMes', 'TotCon', 'TotPig', 'TotPag',
     ]);
-    expect(body).toMatchObject({ PaiDir: 'VE', MesTDC: '03', AnoPag: '30', TotCon: 90 });
+    expect(body).toMatchObject({ PaiDir: '********', MesTDC: '********', AnoPag: '********', TotCon: 90 });
     expect(body.LstMes).toMatch(/^\|\d{4}-\d{2}\|,\|\d{4}-\d{2}\|,$/);
     // The service logs the card's last four digits only.
     expect(body.NumTDC).toBe('************1111');
+    const payments = sent.mock.calls.filter(([address]) => String(address).endsWith('/zuvo/PostPagoTDC.asp'));
+    sent.mockRestore();
+    expect(payments).toHaveLength(2);
+    expect(JSON.parse(String(payments[1]![1]!.body))).toMatchObject({ PaiDir: 'VE', MesTDC: '03', AnoPag: '30', TotCon: 90 });
     expect(paid!.body).toContain('"TotCon":90,"TotPig":3.45,"TotPag":93.45}');
     expect(declined!.body).toContain('"NumTDC":"************0002"');
 

@@ -6,7 +6,7 @@ import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/a
 import { cacheColumnOf, cachedText, drawnTexts, enterApp, headerImage, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
 import { setOnline } from '../../test/fakes/connectivity';
 import { findTitle } from '../../test/flows';
-import { type DemoAccount, header, service, startService, stopService, timeoutFor } from '../../test/service';
+import { controlHeaders, type DemoAccount, header, service, startService, stopService, timeoutFor } from '../../test/service';
 import { exact, waitForRequests, watchToasts } from '../../test/visitors';
 
 beforeAll(startService);
@@ -243,7 +243,7 @@ describe('the card payment start', () => {
 async function controlPost(path: string, body: unknown): Promise<void> {
   const reply = await fetch(`${settings.serviceBase}/__control/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: controlHeaders(),
     body: JSON.stringify(body),
   });
   if (!reply.ok) throw new Error(`${path}: ${reply.status}`);

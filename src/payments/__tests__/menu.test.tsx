@@ -78,5 +78,5 @@ test('a reply that is not good leaves the balance line as it was', async () => {
   await show('Deuda');
   await screen.findByText('No hay deuda pendiente.');
   await act(async () => openMenu());
-  expect(screen.getByText(/\n Saldo: Bs\. 1\.250,00$/, exact)).toBeTruthy();
+  expect(screen.getByText(/\n Saldo: USD 137,50$/, exact)).toBeTruthy();
 });
