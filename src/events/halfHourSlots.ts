@@ -1,9 +1,12 @@
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Hour and minutes of "HH:MM": the number in the first two characters and the one from the fourth on. */
+/**
+ * Hour and minutes of "HH:MM": the number in the first two characters and the
+ * one from the fourth on. Seconds after the minutes ("08:00:00") are ignored.
+ */
 function parts(time: string): [number, number] | null {
   const hour = Number(time.slice(0, 2));
-  const minutes = Number(time.slice(3));
+  const minutes = Number(time.slice(3).replace(/^(\d{2}):\d{2}$/, '$1'));
   if (time.length < 4 || !Number.isInteger(hour) || !Number.isInteger(minutes)) return null;
   return [hour, minutes];
 }

@@ -86,6 +86,10 @@ describe('half-hour slots', () => {
     ['a whole day', '00:00', '23:30', Array.from({ length: 48 }, (_, i) => `${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`)],
     ['opening time that is no time', 'xx:00', '12:00', []],
     ['closing time missing', '08:00', '', []],
+    ['times with seconds: the seconds are ignored', '08:00:00', '12:00:00', ['08:00', '08:30', '09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00']],
+    ['times with seconds, on the half hour', '08:30:00', '10:30:59', ['08:30', '09:00', '09:30', '10:00', '10:30']],
+    ['seconds on one side only', '07:00', '08:00:00', ['07:00', '07:30', '08:00']],
+    ['minutes that are no number, with seconds', '08:xx:00', '12:00:00', []],
   ])('%s: %s to %s', (_name, ini, fin, expected) => {
     expect(halfHourSlots(ini, fin)).toEqual(expected);
   });
