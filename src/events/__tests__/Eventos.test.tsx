@@ -73,7 +73,7 @@ describe('the calendar', () => {
     const now = new Date();
     for (const [weekday, name] of [[3, 'Miércoles'], [6, 'Sábado']] as const) {
       const day = Array.from({ length: 7 }, (_, i) => i + 1).find((d) => new Date(now.getFullYear(), now.getMonth(), d).getDay() === weekday)!;
-      expect(dayCell(thisMonth(day)).props.accessibilityLabel).toMatch(new RegExp(`^(Hoy )?${name} ${day} de ${MONTH_NAMES[now.getMonth()]} de ${now.getFullYear()}`));
+      expect(dayCell(thisMonth(day)).props.accessibilityLabel).toMatch(new RegExp(`^(Hoy)? ${name} ${day} de ${MONTH_NAMES[now.getMonth()]} de ${now.getFullYear()}`));
     }
   });
 
