@@ -22,7 +22,7 @@ test('a billing notice opens as its page, and back shows the list as it was', as
 
   await page.getByRole('button', { name: `Abrir ${title}`, exact: true }).first().click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  const frame = page.frameLocator('iframe[title="web"]');
+  const frame = page.frameLocator(`iframe[title="${title}"]`);
   await expect(frame.getByRole('heading', { name: `Aviso de cobro ${title}` })).toBeVisible();
   await expect(frame.getByText('Cuota especial: impermeabilización de techos')).toBeVisible();
   await shot(page, 'debt-notice-page');
@@ -30,7 +30,7 @@ test('a billing notice opens as its page, and back shows the list as it was', as
   await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'Mis avisos de cobro', exact: true })).toBeVisible();
   await expect(page.getByText(title, { exact: false }).first()).toBeVisible();
-  await expect(page.locator('iframe[title="web"]')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
   expect(await service.requests('?m=MisAvisos')).toHaveLength(1);
 });
 

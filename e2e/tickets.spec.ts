@@ -227,13 +227,19 @@ test("each kind of the demo tickets' attachments opens: pages in the viewer's fr
   };
   const attachment = (name: string) => new RegExp(`^${service.url}/UpFiles/Soporte/1041-\\d+-${name.replace(/\./g, '\\.')}$`);
 
-  // The photo is a page: it shows in the frame.
+  // The photo shows in the frame, named after the page, as wide as the frame (it is 800 px wide).
   await openTicket(1041, 3);
   await files.nth(0).click();
   await expect(heading(page, 'Consulta 1041')).toBeVisible();
-  await expect(page.locator('iframe')).toHaveAttribute('src', attachment('foto-puesto-14.jpg'));
-  await expect(page.frameLocator('iframe').locator('img')).toBeVisible();
+  const frame = page.locator('iframe[title="Consulta 1041"]');
+  const photo = page.frameLocator('iframe[title="Consulta 1041"]').locator('img');
+  await expect(photo).toHaveAttribute('src', attachment('foto-puesto-14.jpg'));
+  await expect(photo).toBeVisible();
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+  const frameWidth = await frame.evaluate((el) => el.clientWidth);
+  expect(await photo.evaluate((img: HTMLImageElement) => img.getBoundingClientRect().width)).toBe(frameWidth);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await shot(page, '99d-picture-in-viewer');
   await back();
 
   // The ".pdf" goes through the document viewer, a page too.

@@ -16,6 +16,8 @@ export const FILE_TEXTS = {
   note: 'Este archivo se abre fuera de la aplicación.',
   open: 'Abrir archivo',
   openLabel: (name: string) => `Abrir archivo ${name}`,
+  /** The frame's name when its caller gave the page no title. */
+  page: 'Página',
 };
 
 function openWindow(url: string): void {
@@ -80,6 +82,8 @@ export function WebShow() {
         ) : address !== null ? (
           <WebPage
             url={address}
+            title={page.ViewName || FILE_TEXTS.page}
+            picture={addressKind(address) === 'picture'}
             canNavigate={isViewerNavigation}
             onOpenWindow={openWindow}
             onLoadStart={() => setLoading(true)}
