@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebPage } from '../../platform/webview';
-import { isViewerNavigation, isWebAddress, webAddress } from '../addresses';
+import { isViewerNavigation, webAddress } from '../addresses';
 import { useGlobals } from '../globals';
 import { navigate } from '../nav/navigation';
 import { openOutside } from '../openOutside';
@@ -12,7 +12,8 @@ import { COLOURS } from '../theme';
 import { column } from '../ui/column';
 import { addressKind, fileName } from './addressKind';
 
-export const FILE_TEXTS = {
+/** The viewer's own texts: a file it does not show, and the frame's name. */
+export const VIEWER_TEXTS = {
   note: 'Este archivo se abre fuera de la aplicación.',
   open: 'Abrir archivo',
   openLabel: (name: string) => `Abrir archivo ${name}`,
@@ -48,7 +49,7 @@ export function WebShow() {
       // Refused addresses load nothing, and a file is not loaded here: no spinner for them.
       const address = webAddress(params?.URLView);
       const file = address !== null && addressKind(address) === 'file';
-      setLoading(isWebAddress(params?.URLView) && !file);
+      setLoading(address !== null && !file);
       // A file (a PDF, a spreadsheet) no frame of the app shows: it opens as
       // the browser or the system opens it, and the viewer offers it again.
       if (file) openWindow(address);
@@ -69,20 +70,20 @@ export function WebShow() {
         {file !== null ? (
           <View style={styles.file}>
             <Text style={styles.fileName}>{fileName(file)}</Text>
-            <Text style={styles.fileNote}>{FILE_TEXTS.note}</Text>
+            <Text style={styles.fileNote}>{VIEWER_TEXTS.note}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={FILE_TEXTS.openLabel(fileName(file))}
+              accessibilityLabel={VIEWER_TEXTS.openLabel(fileName(file))}
               onPress={() => openWindow(file)}
               style={[styles.fileButton, { backgroundColor: bgColor }]}
             >
-              <Text style={[styles.fileButtonText, { color: txColor }]}>{FILE_TEXTS.open}</Text>
+              <Text style={[styles.fileButtonText, { color: txColor }]}>{VIEWER_TEXTS.open}</Text>
             </Pressable>
           </View>
         ) : address !== null ? (
           <WebPage
             url={address}
-            title={page.ViewName || FILE_TEXTS.page}
+            title={page.ViewName || VIEWER_TEXTS.page}
             picture={addressKind(address) === 'picture'}
             canNavigate={isViewerNavigation}
             onOpenWindow={openWindow}
