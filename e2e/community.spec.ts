@@ -36,7 +36,8 @@ test('billboard: a publication opens in the viewer and back shows the list as it
 
   await page.getByText('Ver más', { exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Publicación', exact: true })).toBeVisible();
-  const frame = page.frameLocator('iframe[title="web"]');
+  // The frame is named after the page it shows.
+  const frame = page.frameLocator('iframe[title="Publicación"]');
   await expect(frame.getByText('Corte programado de agua').first()).toBeVisible();
   await expect(frame.getByText(/Agradecemos a los vecinos/)).toBeVisible();
   await shot(page, '71-publication');
@@ -44,7 +45,7 @@ test('billboard: a publication opens in the viewer and back shows the list as it
   await back(page).click();
   await expect(page.getByRole('heading', { name: 'Cartelera virtual', exact: true })).toBeVisible();
   await expect(page.getByText('Corte programado de agua')).toBeVisible();
-  await expect(page.locator('iframe[title="web"]')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
   expect(await service.requests('?m=Cartelera')).toHaveLength(1);
 });
 
@@ -116,7 +117,7 @@ test('surveys: an open survey is answered in the viewer, an announced one has no
 
   await page.getByText('Abrir', { exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Encuesta', exact: true })).toBeVisible();
-  const frame = page.frameLocator('iframe[title="web"]');
+  const frame = page.frameLocator('iframe[title="Encuesta"]');
   await expect(frame.getByText('Horario de la piscina en vacaciones').first()).toBeVisible();
   await shot(page, '76-survey-page');
   await back(page).click();

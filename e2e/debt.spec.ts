@@ -22,7 +22,7 @@ test('a billing notice opens as its page, and back shows the list as it was', as
 
   await page.getByRole('button', { name: `Abrir ${title}`, exact: true }).first().click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  const frame = page.frameLocator('iframe[title="web"]');
+  const frame = page.frameLocator(`iframe[title="${title}"]`);
   await expect(frame.getByRole('heading', { name: `Aviso de cobro ${title}` })).toBeVisible();
   await expect(frame.getByText('Cuota especial: impermeabilización de techos')).toBeVisible();
   await shot(page, 'debt-notice-page');
@@ -30,7 +30,7 @@ test('a billing notice opens as its page, and back shows the list as it was', as
   await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'Mis avisos de cobro', exact: true })).toBeVisible();
   await expect(page.getByText(title, { exact: false }).first()).toBeVisible();
-  await expect(page.locator('iframe[title="web"]')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
   expect(await service.requests('?m=MisAvisos')).toHaveLength(1);
 });
 
@@ -74,4 +74,63 @@ test('the debt pie: the total in its hole, the fifth slice in the first colour, 
   await page.keyboard.press('Enter');
   await expect(ui(page).toast('2 inmuebles con 4 a 6 meses pendientes suman USD 405,00.')).toBeVisible();
   expect(await service.requests('?m=DeudaGrl')).toHaveLength(1);
+});
+
+/** The chart's box once the side menu has closed and nothing moves it any more. */
+async function chartBox(page: Page) {
+  const chart = page.locator('[data-testid="grafico"]');
+  await expect(page.getByText('by Fenwor', { exact: true })).not.toBeInViewport();
+  let last = JSON.stringify(await chart.boundingBox());
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await chart.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return (await chart.boundingBox())!;
+}
+
+test('a tap anywhere on a slice counts, its inner band under the see-through ring included', async ({ page, service }) => {
+  await openChat(page, await service.account('mrodriguez'));
+  await fromMenu(page, 'Deuda general');
+  await expect(page.getByText('Deuda general USD 2.117,50', { exact: true })).toBeVisible();
+  const box = await chartBox(page);
+  const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The pie's outer radius, as the chart draws it: the side less the selection's shift and a margin.
+  const outer = box.width / 2 - 6 - 4;
+  // The first slice's direction: from the centre through its label.
+  const label = (await page.locator('[data-testid="porcion-0"] text').boundingBox())!;
+  const angle = Math.atan2(label.y + label.height / 2 - c.y, label.x + label.width / 2 - c.x);
+  const detail = ui(page).toast('6 inmuebles con 1 mes pendiente suman USD 270,00.');
+
+  for (const share of [0.41, 0.42, 0.44, 0.5, 0.7, 0.97]) {
+    // A tap outside every slice first clears the selection, so that the next tap reports its slice.
+    await page.mouse.click(box.x + 2, box.y + 2);
+    await expect(page.locator('[data-testid="resaltada"]')).toHaveCount(0);
+    await page.mouse.click(c.x + Math.cos(angle) * outer * share, c.y + Math.sin(angle) * outer * share);
+    await expect(detail, `a tap at ${share * 100} % of the radius`).toBeVisible();
+    await expect(page.locator('[data-testid="porcion-0"] [data-testid="resaltada"]')).toHaveCount(1);
+    await detail.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(detail).toBeHidden();
+  }
+});
+
+test('on a wide window the chart fits the content column', async ({ page, service, shot }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openChat(page, await service.account('mrodriguez'));
+  await fromMenu(page, 'Deuda general');
+  await expect(page.getByText('Deuda general USD 2.117,50', { exact: true })).toBeVisible();
+  const chart = await chartBox(page);
+  const list = (await page.getByText('Listado de deuda general', { exact: true }).boundingBox())!;
+  await shot(page, 'debt-chart-wide');
+  // The column is about 600 px wide and centred: the chart stays inside it.
+  expect(chart.width).toBeLessThanOrEqual(600);
+  expect(chart.width).toBeGreaterThan(500);
+  expect(chart.x).toBeGreaterThanOrEqual((1280 - 600) / 2);
+  expect(chart.x + chart.width).toBeLessThanOrEqual((1280 + 600) / 2);
+  expect(Math.abs(chart.x + chart.width / 2 - 640)).toBeLessThanOrEqual(1);
+  // The list under it starts at the column's edge.
+  expect(list.x).toBeGreaterThanOrEqual((1280 - 600) / 2);
 });

@@ -201,3 +201,73 @@ test('the ticket screens at twice the text size stay whole', async ({ page, serv
   await shot(page, '99b-large-text-reply-form');
   expect(await cutTexts(page)).toEqual([]);
 });
+
+test("each kind of the demo tickets' attachments opens: pages in the viewer's frame, a PDF and a spreadsheet as the browser opens them", async ({
+  page,
+  service,
+  shot,
+}) => {
+  test.setTimeout(90_000);
+  // A file opens in a window of its own; Chromium reports a download from it to the app's page, its opener.
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.url()));
+  await openApp(page);
+  await signInToChat(page, await service.account('mrodriguez'));
+  await toList(page);
+  const files = page.getByRole('button', { name: /^Abrir archivo adjunto de / });
+  const openTicket = async (CodSol: number, attachments: number) => {
+    await page.getByRole('button', { name: `Abrir Consulta N° ${CodSol}`, exact: true }).click();
+    await expect(heading(page, DETAIL)).toBeVisible();
+    await expect(page.getByText(`N° ${CodSol}`, { exact: true })).toBeVisible();
+    await expect(files).toHaveCount(attachments);
+  };
+  const back = async () => {
+    await page.getByRole('button', { name: 'Volver', exact: true }).click();
+    await expect(heading(page, LIST)).toBeVisible();
+  };
+  const attachment = (name: string) => new RegExp(`^${service.url}/UpFiles/Soporte/1041-\\d+-${name.replace(/\./g, '\\.')}$`);
+
+  // The photo shows in the frame, named after the page, as wide as the frame (it is 800 px wide).
+  await openTicket(1041, 3);
+  await files.nth(0).click();
+  await expect(heading(page, 'Consulta 1041')).toBeVisible();
+  const frame = page.locator('iframe[title="Consulta 1041"]');
+  const photo = page.frameLocator('iframe[title="Consulta 1041"]').locator('img');
+  await expect(photo).toHaveAttribute('src', attachment('foto-puesto-14.jpg'));
+  await expect(photo).toBeVisible();
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+  const frameWidth = await frame.evaluate((el) => el.clientWidth);
+  expect(await photo.evaluate((img: HTMLImageElement) => img.getBoundingClientRect().width)).toBe(frameWidth);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await shot(page, '99d-picture-in-viewer');
+  await back();
+
+  // The ".pdf" goes through the document viewer, a page too.
+  await openTicket(1041, 3);
+  await files.nth(1).click();
+  await expect(page.frameLocator('iframe').locator('#file-name')).toHaveText(/presupuesto-impermeabilizacion\.pdf$/);
+  await back();
+
+  // The ".PDF" is the file itself: the browser opens it outside the app, and the viewer offers it again.
+  await openTicket(1041, 3);
+  const pdfWindow = page.waitForEvent('popup');
+  await files.nth(2).click();
+  await expect(heading(page, 'Consulta 1041')).toBeVisible();
+  const pdf = await pdfWindow;
+  expect(pdf.url()).toMatch(attachment('REGLAMENTO-INTERNO.PDF'));
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByText('Este archivo se abre fuera de la aplicación.', { exact: true })).toBeVisible();
+  await shot(page, '99c-file-outside');
+  const again = page.waitForEvent('popup');
+  await page.getByRole('button', { name: /^Abrir archivo \d+-\d+-REGLAMENTO-INTERNO\.PDF$/ }).click();
+  expect((await again).url()).toBe(pdf.url());
+  await back();
+
+  // The spreadsheet downloads.
+  await openTicket(1038, 1);
+  await files.first().click();
+  await expect.poll(() => downloads).toEqual([expect.stringMatching(new RegExp(`^${service.url}/UpFiles/Soporte/1038-\\d+-estado-de-cuenta-A-12\\.xlsx$`))]);
+  await expect(page.getByText('Este archivo se abre fuera de la aplicación.', { exact: true })).toBeVisible();
+  await back();
+});

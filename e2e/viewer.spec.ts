@@ -54,10 +54,10 @@ test('a page of the app origin inside the viewer reaches nothing of the app', as
   await page.getByText('Ver más', { exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Publicación', exact: true })).toBeVisible();
 
-  const iframe = page.locator('iframe[title="web"]');
+  const iframe = page.locator('iframe[title="Publicación"]');
   await expect(iframe).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
   await expect(iframe).toHaveAttribute('referrerpolicy', 'no-referrer');
-  const frame = page.frameLocator('iframe[title="web"]');
+  const frame = page.frameLocator('iframe[title="Publicación"]');
   await expect(frame.locator('#out')).toHaveText(/^\{/);
   const reached = JSON.parse((await frame.locator('#out').textContent()) ?? '{}') as Record<string, string>;
   expect(reached).toEqual({
@@ -87,7 +87,7 @@ test('a survey is still answered inside the sandbox, and "Votar" with nothing ch
   await openMenu(page);
   await page.getByRole('button', { name: 'Encuestas', exact: true }).click();
   await page.getByText('Abrir', { exact: true }).first().click();
-  const frame = page.frameLocator('iframe[title="web"]');
+  const frame = page.frameLocator('iframe[title="Encuesta"]');
   await frame.getByRole('button', { name: 'Votar' }).click();
   await expect(frame.getByText('Seleccione una opción antes de votar.')).toBeVisible();
   await expect(frame.getByText('Total: 0 voto(s)')).toBeVisible();

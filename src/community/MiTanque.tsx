@@ -31,9 +31,14 @@ export const tanksFeature: ModuleFeature = {
   },
 };
 
-/** What the tank picture shows, for those who cannot see it. */
+/**
+ * What the tank picture shows, for those who cannot see it: the tank's name as
+ * the condominium writes it ("Tanque principal", "Cisterna"), "Tanque" when it
+ * has none, and its level.
+ */
 export function tankPictureLabel(tank: TankRecord): string {
-  return `Tanque ${shown(tank.TanNom)}, nivel de llenado: ${levelLine(tank)}`;
+  const name = shown(tank.TanNom).trim();
+  return `${name || 'Tanque'}, nivel de llenado: ${levelLine(tank)}`;
 }
 
 export const NO_DEVICE_PICTURE = 'Tanque sin dispositivo de medición';

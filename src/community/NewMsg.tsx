@@ -11,6 +11,7 @@ import { askDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { postChatMessage } from './api';
+import { visibleLength } from './visibleLength';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
 
@@ -40,8 +41,8 @@ export function NewMsg() {
 
   const send = () =>
     submit(async () => {
-      // Characters as code points: an emoji outside the basic plane counts once, not twice.
-      if (Array.from(text).length <= 5) {
+      // Characters as the resident sees them, not UTF-16 units nor code points.
+      if (visibleLength(text) <= 5) {
         showToast(NEW_MSG.tooShort, 'warning');
         return;
       }

@@ -106,7 +106,7 @@ export function NewEve() {
 
   const chooseArea = (item: string) => {
     const area = item === '' ? null : (areas[Number(item)] ?? null);
-    const slots = area && area.EveAll === '0' ? halfHourSlots(textOf(area.EveIni), textOf(area.EveFin)) : null;
+    const slots = area && area.EveAll === '0' ? halfHourSlots(textOf(area.EveIni), textOf(area.EveFin), textOf(area.EveTim)) : null;
     change({
       AreEve: area,
       AreItem: item,

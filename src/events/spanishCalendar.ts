@@ -1,8 +1,12 @@
 import XDate from 'xdate';
 import { MONTH_NAMES } from '../core/texts';
 
-/** Sunday first, as the calendar reads them. */
-export const DAY_NAMES = ['Domingo', 'Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sabado'];
+/**
+ * Sunday first, as the calendar reads them aloud (the week's heads and each
+ * day's label): written as a person writes them, accents included. Only the
+ * short names show.
+ */
+export const DAY_NAMES = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
 export const DAY_NAMES_SHORT = ['Dom', 'Lun', 'Mar', 'Mie', 'Jue', 'Vie', 'Sab'];
 
 /**

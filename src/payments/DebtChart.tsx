@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { COLUMN_MAX_WIDTH } from '../core/ui/column';
 import { Pie } from '../platform/pie';
 import { arcs, centreText, initialSelection, labelPoint, type Selection, sliceColour, slicePath, tap } from './debtChart';
 
@@ -27,7 +28,8 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  */
 export function DebtChart({ slices, total, onSelect }: { slices: SliceEntry[]; total: unknown; onSelect: (entry: SliceEntry | null) => void }) {
   const window = useWindowDimensions();
-  const side = Math.max(Math.min(window.width, window.height) - 20, 120);
+  // The chart lives in the content column: on a wide window it is as wide as the column, not the window.
+  const side = Math.max(Math.min(window.width, COLUMN_MAX_WIDTH, window.height) - 20, 120);
   const [selection, setSelection] = useState<Selection>(() => initialSelection(slices.length));
   const placed = arcs(slices.map((s) => s.value));
   const drawable = placed.some((a) => a !== null);
@@ -62,7 +64,8 @@ export function DebtChart({ slices, total, onSelect }: { slices: SliceEntry[]; t
                   </Pie.Slice>
                 );
               })}
-              <Pie.Circle cx={c} cy={c} r={outer * RING} fill={HOLE_COLOUR} fillOpacity={RING_OPACITY} />
+              {/* The see-through ring only shades the slices' inner band: taps there are the slices'. */}
+              <Pie.Circle cx={c} cy={c} r={outer * RING} fill={HOLE_COLOUR} fillOpacity={RING_OPACITY} passThrough />
               <Pie.Circle cx={c} cy={c} r={hole} fill={HOLE_COLOUR} />
             </Pie.Svg>
             <View style={styles.centre} pointerEvents="none">

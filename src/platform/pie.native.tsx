@@ -7,6 +7,6 @@ export const Pie: PieParts = {
   Rect: (props) => <Rect {...props} />,
   Slice: ({ label, ...rest }) => <G {...rest} accessible accessibilityLabel={label} />,
   Path: (props) => <Path {...props} />,
-  Circle: (props) => <Circle {...props} />,
+  Circle: ({ passThrough, ...props }) => <Circle {...props} pointerEvents={passThrough ? 'none' : undefined} />,
   Label: (props) => <Text {...props} fill="#fff" fontFamily="sans-serif" textAnchor="middle" alignmentBaseline="central" />,
 };

@@ -17,7 +17,8 @@ export interface PieParts {
   /** A pressable group, read as one button named by its label. */
   Slice: React.ComponentType<Pressable & { label: string; children?: React.ReactNode }>;
   Path: React.ComponentType<{ d: string; fill: string; testID?: string }>;
-  Circle: React.ComponentType<{ cx: number; cy: number; r: number; fill: string; fillOpacity?: number }>;
+  /** A circle; `passThrough` lets taps reach the shapes under it. */
+  Circle: React.ComponentType<{ cx: number; cy: number; r: number; fill: string; fillOpacity?: number; passThrough?: boolean }>;
   /** White text centred on its point. */
   Label: React.ComponentType<{ x: number; y: number; fontSize: number; children?: React.ReactNode }>;
 }

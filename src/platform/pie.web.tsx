@@ -33,7 +33,7 @@ export const Pie: PieParts = {
     </g>
   ),
   Path: ({ testID, ...shape }) => <path {...shape} data-testid={testID} />,
-  Circle: (shape) => <circle {...shape} />,
+  Circle: ({ passThrough, ...shape }) => <circle {...shape} pointerEvents={passThrough ? 'none' : undefined} />,
   Label: ({ children, ...at }) => (
     <text {...at} fill="#fff" fontFamily="sans-serif" textAnchor="middle" dominantBaseline="central" style={{ userSelect: 'none' }}>
       {children}

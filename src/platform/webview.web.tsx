@@ -1,4 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import { pictureDocument } from './pictureDocument';
 import type { WebPageComponent } from './webview';
 
 // The page runs in a sandbox of its own: scripts, forms and pop-ups work, but
@@ -7,7 +8,7 @@ import type { WebPageComponent } from './webview';
 // app's window. It is not told which page embedded it.
 const SANDBOX = 'allow-scripts allow-forms allow-popups';
 
-export const WebPage = (({ url: address, onLoadStart, onLoadEnd }) => {
+export const WebPage = (({ url: address, title, picture, onLoadStart, onLoadEnd }) => {
   // The load starts once per address, not at every render of the caller
   // (whose callbacks are new each time).
   const started = useRef(onLoadStart);
@@ -20,8 +21,9 @@ export const WebPage = (({ url: address, onLoadStart, onLoadEnd }) => {
   return (
     <iframe
       key={address}
-      src={address}
-      title="web"
+      // A picture is drawn by a page of its own, in the same sandbox, as wide as the frame.
+      {...(picture ? { srcDoc: pictureDocument(address, title) } : { src: address })}
+      title={title}
       sandbox={SANDBOX}
       referrerPolicy="no-referrer"
       onLoad={onLoadEnd}

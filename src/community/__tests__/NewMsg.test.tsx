@@ -40,6 +40,15 @@ test.each([
   ['five letters and an emoji', 'Hola 🐈', true],
   ['four letters and an emoji', 'Hola🐈', false],
   ['six accented letters', 'ñandúé', true],
+  // What the resident sees: an emoji with its skin tone, a family, a flag or a letter with its accent
+  // written apart is one character, whatever the code points it is made of.
+  ['three thumbs with a skin tone (six code points)', '👍🏽👍🏽👍🏽', false],
+  ['one family (seven code points)', '👨‍👩‍👧‍👦', false],
+  ['five families', '👨‍👩‍👧‍👦👨‍👩‍👧‍👦👨‍👩‍👧‍👦👨‍👩‍👧‍👦👨‍👩‍👧‍👦', false],
+  ['six thumbs with a skin tone', '👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽', true],
+  ['three flags (six code points)', '🇻🇪🇻🇪🇻🇪', false],
+  ['five letters with the accent written apart (ten code points)', 'e\u0301e\u0301e\u0301e\u0301e\u0301', false],
+  ['six letters with the accent written apart', 'e\u0301e\u0301e\u0301e\u0301e\u0301e\u0301', true],
 ])('%s', async (_name, text, asked) => {
   await openNewMessage();
   await type(text);

@@ -1,5 +1,6 @@
 import { images } from '../../core/images';
 import { PLACEHOLDER, countsAsZero, isPlaceholder, levelLine, levelPicture, levelPictureName } from '../tankLevel';
+import { tankPictureLabel } from '../MiTanque';
 
 describe('level picture', () => {
   test.each([
@@ -97,5 +98,18 @@ describe('placeholder record', () => {
     [{ TanNom: '', TanFch: '', TanLev: 0, TanAlt: 10, TanCap: 0 }, false],
   ])('%p is the placeholder: %p', (tank, placeholder) => {
     expect(isPlaceholder(tank)).toBe(placeholder);
+  });
+});
+
+describe('the tank picture read aloud', () => {
+  const tank = (TanNom: unknown) => ({ TanNom, TanLev: 100, TanAlt: 320, TanCap: 60000, TanFch: '01/12/2026 08:00', TanFlu: '1' });
+  test.each([
+    ['a name that says it is a tank is read once', 'Tanque principal', 'Tanque principal, nivel de llenado: 100% - 320cm - 60000ltrs'],
+    ['any other name as written', 'Cisterna', 'Cisterna, nivel de llenado: 100% - 320cm - 60000ltrs'],
+    ['no name: the picture is a tank', '', 'Tanque, nivel de llenado: 100% - 320cm - 60000ltrs'],
+    ['a name of blanks only', '   ', 'Tanque, nivel de llenado: 100% - 320cm - 60000ltrs'],
+    ['a missing name', undefined, 'Tanque, nivel de llenado: 100% - 320cm - 60000ltrs'],
+  ])('%s', (_name, TanNom, label) => {
+    expect(tankPictureLabel(tank(TanNom))).toBe(label);
   });
 });

@@ -1,5 +1,6 @@
 import { openOutside } from '../openOutside';
 import { isViewerNavigation, webAddress } from '../addresses';
+import { addressKind, fileName } from '../web/addressKind';
 import { opened } from '../../test/fakes/linking';
 
 afterEach(() => {
@@ -60,5 +61,28 @@ describe('web addresses', () => {
     ['data:text/html,x', false],
   ])('the in-app web view follows %p: %p', (url, allowed) => {
     expect(isViewerNavigation(url)).toBe(allowed);
+  });
+});
+
+describe('what the web page viewer holds', () => {
+  test.each([
+    ['https://condominio.example/UpFiles/Soporte/1041-6-REGLAMENTO-INTERNO.PDF', 'file'],
+    ['https://condominio.example/UpFiles/Soporte/1041-5-presupuesto.pdf', 'file'],
+    ['https://condominio.example/UpFiles/Soporte/1038-2-estado-de-cuenta.xlsx', 'file'],
+    ['https://condominio.example/UpFiles/Soporte/1038-2-estado.XLS?v=2#hoja', 'file'],
+    ['https://condominio.example/visor/?embedded=true&url=https://condominio.example/UpFiles/Soporte/a.pdf', 'page'],
+    ['https://condominio.example/UpFiles/Soporte/1041-4-foto-puesto-14.jpg', 'picture'],
+    ['https://condominio.example/UpFiles/Soporte/1041-4-PLACA.JPEG', 'picture'],
+    ['https://condominio.example/media/galeria/fachada.png?v=3', 'picture'],
+    ['https://condominio.example/encuestas/12', 'page'],
+    ['https://condominio.example/pdf', 'page'],
+    ['https://condominio.example/informe.pdf.html', 'page'],
+  ])('%p is a %p', (address, kind) => {
+    expect(addressKind(address)).toBe(kind);
+  });
+
+  test('a file is named by the last segment of its path, decoded', () => {
+    expect(fileName('https://condominio.example/UpFiles/Soporte/Acta%202026.pdf?x=1')).toBe('Acta 2026.pdf');
+    expect(fileName('https://condominio.example/UpFiles/Soporte/%E0%A4%A.pdf')).toBe('%E0%A4%A.pdf');
   });
 });

@@ -164,4 +164,24 @@ describe('web page viewer', () => {
     });
     expect(await findTitle('Chat vecinal')).toBeTruthy();
   });
+
+  test('a file is handed to the system, not loaded in the view, and offered again', async () => {
+    await enterStored('mrodriguez');
+    opened.length = 0;
+    const file = 'https://example.org/UpFiles/Soporte/1041-6-REGLAMENTO-INTERNO.PDF';
+    await act(async () => navigate('WebShow', { URLView: file, ViewName: 'Consulta 1041', BackTo: 'Mensajes' }));
+    expect(await findTitle('Consulta 1041')).toBeTruthy();
+    await waitFor(() => expect(opened).toEqual([file]));
+    expect(screen.queryByTestId('webpage')).toBeNull();
+    expect(screen.getByText('1041-6-REGLAMENTO-INTERNO.PDF')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Abrir archivo 1041-6-REGLAMENTO-INTERNO.PDF'));
+    await waitFor(() => expect(opened).toEqual([file, file]));
+    // A page after it loads in the view again, and opens nothing outside.
+    await fireEvent.press(screen.getByLabelText('Volver'));
+    await findTitle('Chat vecinal');
+    await act(async () => navigate('WebShow', { URLView: 'https://example.org/encuesta', ViewName: 'Encuesta', BackTo: 'Mensajes' }));
+    expect(await findTitle('Encuesta')).toBeTruthy();
+    expect(screen.getByTestId('webpage').props.children).toBe('https://example.org/encuesta');
+    expect(opened).toHaveLength(2);
+  });
 });

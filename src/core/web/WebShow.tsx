@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebPage } from '../../platform/webview';
-import { isViewerNavigation, isWebAddress, webAddress } from '../addresses';
+import { isViewerNavigation, webAddress } from '../addresses';
+import { useGlobals } from '../globals';
 import { navigate } from '../nav/navigation';
 import { openOutside } from '../openOutside';
 import type { DrawerRoute } from '../nav/routes';
@@ -9,6 +10,16 @@ import { useScreenFocus } from '../nav/useScreenFocus';
 import { BackHeaderBar } from '../ui/HeaderBar';
 import { COLOURS } from '../theme';
 import { column } from '../ui/column';
+import { addressKind, fileName } from './addressKind';
+
+/** The viewer's own texts: a file it does not show, and the frame's name. */
+export const VIEWER_TEXTS = {
+  note: 'Este archivo se abre fuera de la aplicación.',
+  open: 'Abrir archivo',
+  openLabel: (name: string) => `Abrir archivo ${name}`,
+  /** The frame's name when its caller gave the page no title. */
+  page: 'Página',
+};
 
 function openWindow(url: string): void {
   void openOutside(url).catch(() => false);
@@ -22,6 +33,7 @@ export function WebShow() {
     BackTo: '',
   });
   const [loading, setLoading] = useState(false);
+  const { bgColor, txColor } = useGlobals();
 
   const back = () => {
     if (page.BackTo) navigate(page.BackTo);
@@ -34,8 +46,13 @@ export function WebShow() {
         ViewName: String(params?.ViewName ?? ''),
         BackTo: params?.BackTo ?? '',
       });
-      // Refused addresses load nothing: no spinner for them.
-      setLoading(isWebAddress(params?.URLView));
+      // Refused addresses load nothing, and a file is not loaded here: no spinner for them.
+      const address = webAddress(params?.URLView);
+      const file = address !== null && addressKind(address) === 'file';
+      setLoading(address !== null && !file);
+      // A file (a PDF, a spreadsheet) no frame of the app shows: it opens as
+      // the browser or the system opens it, and the viewer offers it again.
+      if (file) openWindow(address);
     },
     // Unload the page so that a later visit never flashes the previous one.
     onBlur: () => setPage((p) => ({ ...p, URLView: '' })),
@@ -45,13 +62,29 @@ export function WebShow() {
   // Only http and https pages show, in their normalised form; a page's links
   // may lead to those and to blank frames; its pop-ups go to the browser.
   const address = webAddress(page.URLView);
+  const file = address !== null && addressKind(address) === 'file' ? address : null;
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={page.ViewName} onBack={back} />
       <View style={[column, styles.body]}>
-        {address !== null ? (
+        {file !== null ? (
+          <View style={styles.file}>
+            <Text style={styles.fileName}>{fileName(file)}</Text>
+            <Text style={styles.fileNote}>{VIEWER_TEXTS.note}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={VIEWER_TEXTS.openLabel(fileName(file))}
+              onPress={() => openWindow(file)}
+              style={[styles.fileButton, { backgroundColor: bgColor }]}
+            >
+              <Text style={[styles.fileButtonText, { color: txColor }]}>{VIEWER_TEXTS.open}</Text>
+            </Pressable>
+          </View>
+        ) : address !== null ? (
           <WebPage
             url={address}
+            title={page.ViewName || VIEWER_TEXTS.page}
+            picture={addressKind(address) === 'picture'}
             canNavigate={isViewerNavigation}
             onOpenWindow={openWindow}
             onLoadStart={() => setLoading(true)}
@@ -71,5 +104,10 @@ export function WebShow() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { flex: 1 },
+  file: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  fileName: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  fileNote: { fontSize: 15, textAlign: 'center', marginTop: 8 },
+  fileButton: { marginTop: 16, minHeight: 44, paddingHorizontal: 20, borderRadius: 4, justifyContent: 'center' },
+  fileButtonText: { fontSize: 16 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.screen },
 });

@@ -65,6 +65,18 @@ describe('the calendar', () => {
     expect(useGlobals.getState().gbMySald).toBe('Saldo: USD 137,50');
   });
 
+  test('read aloud, the week days are written as a person writes them, accents included', async () => {
+    await openEventos();
+    await waitForMarks(SEEDED);
+    const heads = screen.getAllByText(/^(Dom|Lun|Mar|Mie|Jue|Vie|Sab)$/).map((t) => t.props.accessibilityLabel);
+    expect(heads).toEqual(['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado']);
+    const now = new Date();
+    for (const [weekday, name] of [[3, 'Miércoles'], [6, 'Sábado']] as const) {
+      const day = Array.from({ length: 7 }, (_, i) => i + 1).find((d) => new Date(now.getFullYear(), now.getMonth(), d).getDay() === weekday)!;
+      expect(dayCell(thisMonth(day)).props.accessibilityLabel).toMatch(new RegExp(`^(Hoy)? ${name} ${day} de ${MONTH_NAMES[now.getMonth()]} de ${now.getFullYear()}`));
+    }
+  });
+
   test('a marked day tells its reservations in a toast of 30 seconds with a green "Ok"; a day without any tells nothing', async () => {
     await openEventos();
     await waitForMarks(SEEDED);

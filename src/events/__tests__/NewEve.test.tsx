@@ -12,7 +12,8 @@ import { header, service, startService, stopService, timeoutFor } from '../../te
 import { waitForRequests, watchToasts } from '../../test/visitors';
 
 const TITLE = 'Nueva reserva';
-const TENNIS_HOURS = Array.from({ length: 29 }, (_, i) => `${String(7 + Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`);
+// 07:00 to 21:00 by periods of 60 minutes: the last reservation starts at 20:00 and ends at closing.
+const TENNIS_HOURS = Array.from({ length: 27 }, (_, i) => `${String(7 + Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`);
 const shownDay = (iso: string) => iso.split('-').reverse().join('/');
 // A drop-down field reads its text followed by its caret glyph.
 const startsWith = (text: string) => new RegExp(`^${text.replace(/[[\]().]/g, '\\$&')}`);
@@ -110,12 +111,12 @@ describe('choosing an area', () => {
     expect(screen.getByLabelText('Hora de la reserva')).toHaveTextContent(startsWith('No aplica'));
   });
 
-  test('an area open 08:30 to 12:30 offers nine half hours from 08:30', async () => {
+  test('an area open 08:30 to 12:30 by periods of 30 minutes offers eight half hours, from 08:30 to 12:00', async () => {
     await openForm('mrodriguez.tm');
     await chooseArea('Sala de usos múltiples');
     expect(screen.getByText('(Disponible de 08:30 a 12:30 por periodos de 30 minutos, requiere aprobación)')).toBeTruthy();
     expect(screen.getByLabelText('Hora de la reserva')).toHaveTextContent(startsWith('08:30'));
-    expect(await hourList()).toEqual(['08:30', '09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00', '12:30']);
+    expect(await hourList()).toEqual(['08:30', '09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00']);
   });
 });
 

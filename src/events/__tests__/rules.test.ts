@@ -86,8 +86,30 @@ describe('half-hour slots', () => {
     ['a whole day', '00:00', '23:30', Array.from({ length: 48 }, (_, i) => `${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`)],
     ['opening time that is no time', 'xx:00', '12:00', []],
     ['closing time missing', '08:00', '', []],
+    ['times with seconds: the seconds are ignored', '08:00:00', '12:00:00', ['08:00', '08:30', '09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00']],
+    ['times with seconds, on the half hour', '08:30:00', '10:30:59', ['08:30', '09:00', '09:30', '10:00', '10:30']],
+    ['seconds on one side only', '07:00', '08:00:00', ['07:00', '07:30', '08:00']],
+    ['minutes that are no number, with seconds', '08:xx:00', '12:00:00', []],
   ])('%s: %s to %s', (_name, ini, fin, expected) => {
     expect(halfHourSlots(ini, fin)).toEqual(expected);
+  });
+});
+
+describe('half-hour slots end one period before closing', () => {
+  test.each<[string, string, string, string, string[]]>([
+    ['periods of 60 minutes: the last hour is closing less one hour', '18:00', '21:00', '60', ['18:00', '18:30', '19:00', '19:30', '20:00']],
+    ['periods of 30 minutes', '08:30', '10:30', '30', ['08:30', '09:00', '09:30', '10:00']],
+    ['closing past the hour', '08:00', '10:30', '60', ['08:00', '08:30', '09:00', '09:30']],
+    ['a period that is no multiple of half an hour: it ends by closing', '08:00', '10:00', '45', ['08:00', '08:30', '09:00']],
+    ['periods of 120 minutes', '07:00', '11:00', '120', ['07:00', '07:30', '08:00', '08:30', '09:00']],
+    ['a period longer than the opening: nothing fits', '08:00', '09:00', '120', []],
+    ['seconds in the times', '18:00:00', '21:00:00', '60', ['18:00', '18:30', '19:00', '19:30', '20:00']],
+    ['period "0": up to the closing time', '08:00', '09:00', '0', ['08:00', '08:30', '09:00']],
+    ['a period that is no number: up to the closing time', '08:00', '09:00', 'sesenta', ['08:00', '08:30', '09:00']],
+    ['open across midnight: the opening hour, as before', '22:00', '02:00', '60', ['22:00', '22:30']],
+    ['closing within the opening hour', '08:00', '08:30', '30', ['08:00']],
+  ])('%s: %s to %s by %s', (_name, ini, fin, period, expected) => {
+    expect(halfHourSlots(ini, fin, period)).toEqual(expected);
   });
 });
 

@@ -5,6 +5,7 @@ import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/a
 import { enterApp, requestsFor, show, switchTo, twoSubscriptions, waitForQueries } from '../../test/community';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
+import { opened } from '../../test/fakes/linking';
 import { nextPick, resetDocumentPicker } from '../../test/fakes/documentPicker';
 import { doubleTap, findTitle, press, requestsTo } from '../../test/flows';
 import { header, service, startService, stopService } from '../../test/service';
@@ -101,9 +102,13 @@ describe('opening a file', () => {
     const a = await enterApp();
     configure({ attachmentBase: 'https://archivos.example', docViewer: 'https://visor.example/ver' });
     await openLeak();
+    opened.length = 0;
     await fireEvent.press(screen.getAllByLabelText(FILE_BUTTON)[2]!);
     await findTitle('Consulta 1041');
-    expect(screen.getByTestId('webpage')).toHaveTextContent(`https://archivos.example/UpFiles/Soporte/${await stored(a.CodSus, '.PDF')}`);
+    // The viewer hands a PDF to the system (no frame shows it), at the file's own address.
+    const pdf = `https://archivos.example/UpFiles/Soporte/${await stored(a.CodSus, '.PDF')}`;
+    await waitFor(() => expect(opened).toEqual([pdf]));
+    expect(screen.queryByTestId('webpage')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Volver'));
     await findTitle('Mis consultas');
     await openTicket('1041', LEAK);
