@@ -5,6 +5,7 @@ import { flagIsOn, useGlobals } from '../globals';
 import { T } from '../texts';
 import { Icon } from '../ui/Icon';
 import { focusScope } from '../../platform/focusScope';
+import { useBackLayer } from '../../platform/backLayers';
 import { useMenuOpen } from './menuStatus';
 import { closeMenu, navigate } from './navigation';
 import type { DrawerRoute } from './routes';
@@ -40,11 +41,13 @@ export function BehindMenu({ children }: { children: ReactNode }) {
 
 /**
  * The open menu takes the focus and gives it back (to the menu button) when
- * it closes; Escape closes it. Closed, it is out of the tab order and of what
+ * it closes; Escape and the back key close it. Closed, it is out of the tab order and of what
  * a screen reader reads.
  */
 function useMenuFocus(ref: React.RefObject<View | null>): void {
   const open = useMenuOpen();
+  // Open, the menu is what the back key closes, before any screen's own back.
+  useBackLayer(open, closeMenu);
   useEffect(() => {
     focusScope.setInert(ref.current, !open);
     if (!open) return undefined;

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
+import { useBackLayer } from '../../platform/backLayers';
 
 export interface DropdownItem {
   label: string;
@@ -20,6 +21,8 @@ export function Dropdown(props: {
   onChange(value: string): void;
 }) {
   const [open, setOpen] = useState(false);
+  // Open, the list is what the back key closes (not the form under it).
+  useBackLayer(open, () => setOpen(false));
   const chosen = props.value === null ? undefined : props.items.find((i) => i.value === props.value);
   return (
     <>

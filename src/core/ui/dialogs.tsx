@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
+import { useBackLayer } from '../../platform/backLayers';
 
 export interface DialogButton {
   text: string;
@@ -14,6 +15,12 @@ export interface Dialog {
   buttons: DialogButton[];
   /** Whether a tap outside the dialog closes it. Most dialogs refuse it. */
   dismissable: boolean;
+  /**
+   * Whether the back key leaves the dialog open. The back key closes a dialog
+   * as if it went unanswered, except a question that must be answered (the
+   * exit question that the key itself asked, an end point's notice).
+   */
+  keepOnBack: boolean;
   /** Run when the dialog goes without a button press (dismissed or cleared). */
   onGone?: () => void;
 }
@@ -30,9 +37,17 @@ export function showDialog(
   title: string,
   text: string,
   buttons: DialogButton[] = [{ text: 'OK' }],
-  options: { dismissable?: boolean; onGone?: () => void } = {},
+  options: { dismissable?: boolean; keepOnBack?: boolean; onGone?: () => void } = {},
 ): void {
-  const dialog: Dialog = { id: nextId++, title, text, buttons, dismissable: options.dismissable ?? false, onGone: options.onGone };
+  const dialog: Dialog = {
+    id: nextId++,
+    title,
+    text,
+    buttons,
+    dismissable: options.dismissable ?? false,
+    keepOnBack: options.keepOnBack ?? false,
+    onGone: options.onGone,
+  };
   useDialogs.setState((s) => ({ queue: [...s.queue, dialog] }));
 }
 
@@ -79,6 +94,12 @@ export function clearDialogs(): void {
 /** Renders the oldest open dialog above everything else. */
 export function DialogHost(): React.JSX.Element | null {
   const dialog = useDialogs((s) => s.queue[0]);
+  // The back key acts on the dialog, never on the screen under it: it closes
+  // the dialog unanswered, or leaves a question that must be answered open.
+  const back = () => {
+    if (dialog && !dialog.keepOnBack && close(dialog.id)) dialog.onGone?.();
+  };
+  useBackLayer(dialog !== undefined, back);
   if (!dialog) return null;
   const press = (button: DialogButton) => {
     if (close(dialog.id)) button.onPress?.();
@@ -87,7 +108,7 @@ export function DialogHost(): React.JSX.Element | null {
     if (dialog.dismissable && close(dialog.id)) dialog.onGone?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={back}>
       <Pressable
         style={styles.veil}
         accessible={false}

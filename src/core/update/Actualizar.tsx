@@ -16,12 +16,12 @@ export const UPDATE = {
   update: 'Actualizar',
 };
 
-/** Shows the notice for a reply of another protocol version. */
+/** Shows the notice for a reply of another protocol version; the back key leaves it open (nothing lies behind it). */
 export function showUpdateNotice(lastVers: unknown): void {
   if (lastVers === 0) {
     showDialog(UPDATE.maintenanceTitle, UPDATE.maintenanceText, [
       { text: UPDATE.close, onPress: () => backKey.exitApp() },
-    ]);
+    ], { keepOnBack: true });
     return;
   }
   const ios = Platform.OS === 'ios';
@@ -34,7 +34,7 @@ export function showUpdateNotice(lastVers: unknown): void {
         );
       },
     },
-  ]);
+  ], { keepOnBack: true });
 }
 
 /** The end point of a protocol version change: the logo and one notice. */
