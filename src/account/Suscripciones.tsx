@@ -12,6 +12,7 @@ import { APP_NAME, useDocumentTitle } from '../core/nav/useDocumentTitle';
 import { settings } from '../core/settings';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
+import { hideToasts } from '../core/ui/toast';
 import { isoWeek } from './isoWeek';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
@@ -38,6 +39,8 @@ export function enterSubscription(r: SubscriptionRecord): void {
   // The drawer opens at the chat: its cache is read while the drawer mounts,
   // unless the start-up check's read of it is still recent.
   void readCacheEarly('Mensajes', r.CodSus);
+  // Toasts of the session before stay behind.
+  hideToasts();
   replaceAuth('App');
 }
 

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { flagIsOn, useGlobals } from '../globals';
 import { T } from '../texts';
 import { Icon } from '../ui/Icon';
+import { hideToasts } from '../ui/toast';
 import { focusScope } from '../../platform/focusScope';
 import { useBackLayer } from '../../platform/backLayers';
 import { useMenuOpen } from './menuStatus';
-import { closeMenu, navigate } from './navigation';
+import { closeMenu, navigate, navigationRef } from './navigation';
 import type { DrawerRoute } from './routes';
 import { COLOURS } from '../theme';
 
@@ -72,7 +73,13 @@ export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
     <View ref={ref} style={styles.menu}>
       <View style={[styles.header, { backgroundColor: bgColor, paddingTop: insets.top + 8 }]}>
         {suImage ? <Image source={{ uri: suImage }} style={styles.picture} resizeMode="contain" /> : null}
-        <Pressable accessibilityRole="button" onPress={() => navigate('AuthLoading')}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            hideToasts();
+            navigate('AuthLoading');
+          }}
+        >
           <Text style={[styles.resident, { color: txColor }]}>
             <Icon name="cog" size={16} color={txColor} />
             {` ${ZuvoName ?? ''} \n ${gbMySald}`}
@@ -87,6 +94,8 @@ export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
             // Close first: choosing the screen already shown would otherwise leave the menu open.
             onPress={() => {
               closeMenu();
+              // The toasts of the screen left stay with it.
+              if (navigationRef.getCurrentRoute()?.name !== e.route) hideToasts();
               navigate(e.route);
             }}
             style={styles.entry}
