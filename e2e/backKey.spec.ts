@@ -144,3 +144,28 @@ test('back with the side menu open closes the menu; it asks to leave only once t
   await answer(page, EXIT_TITLE, 'Cancelar');
   await expect(u.chatTitle).toBeVisible();
 });
+
+test('the page left by "Salir" opens the app again: the picker of the stored subscription, and the chat from there', async ({
+  page,
+  service,
+  shot,
+}) => {
+  const u = ui(page);
+  await openChat(page, await service.account('mrodriguez'));
+  await page.goBack();
+  await answer(page, EXIT_TITLE, 'Salir');
+  const closed = page.getByText('Zuvo se ha cerrado. Ya puede cerrar esta ventana.');
+  await expect(closed).toBeVisible();
+  const reopen = page.getByRole('button', { name: 'Abrir Zuvo', exact: true });
+  await expect(reopen).toBeVisible();
+  await shot(page, '42-app-closed');
+  await reopen.click();
+  await expect(closed).toHaveCount(0);
+  await expect(u.addSubscription).toBeVisible();
+  await u.card('Residencias El Parque').getByRole('button', { name: /Ingresar/ }).click();
+  await expect(u.chatTitle).toBeVisible();
+  // The back key works as before in the app opened again.
+  await page.goBack();
+  await answer(page, EXIT_TITLE, 'Cancelar');
+  await expect(u.chatTitle).toBeVisible();
+});
