@@ -6,6 +6,8 @@ import { useBackLayer } from '../../platform/backLayers';
 export interface DialogButton {
   text: string;
   onPress?: () => void;
+  /** Drawn as the destructive answer it is (a deletion). */
+  destructive?: boolean;
 }
 
 export interface Dialog {
@@ -55,14 +57,20 @@ export function showDialog(
  * A question with two buttons, the cancelling one first: resolves true for
  * the second, false for the first or when the dialog goes unanswered.
  */
-export function askDialog(title: string, text: string, cancel: string, proceed: string): Promise<boolean> {
+export function askDialog(
+  title: string,
+  text: string,
+  cancel: string,
+  proceed: string,
+  options: { destructive?: boolean } = {},
+): Promise<boolean> {
   return new Promise((resolve) => {
     showDialog(
       title,
       text,
       [
         { text: cancel, onPress: () => resolve(false) },
-        { text: proceed, onPress: () => resolve(true) },
+        { text: proceed, onPress: () => resolve(true), destructive: options.destructive },
       ],
       { onGone: () => resolve(false) },
     );
@@ -126,7 +134,7 @@ export function DialogHost(): React.JSX.Element | null {
                 style={styles.button}
                 onPress={() => press(b)}
               >
-                <Text style={styles.buttonText}>{b.text}</Text>
+                <Text style={[styles.buttonText, b.destructive && styles.destructive]}>{b.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -144,4 +152,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
   buttonText: { fontSize: 16, color: '#00796b', fontWeight: 'bold' },
+  destructive: { color: '#C62828' },
 });
