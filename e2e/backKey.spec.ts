@@ -1,7 +1,7 @@
 // The browser's back button is the phone's back key: on the top screens it
 // asks whether to leave the app, it never walks back through the screens.
 import { expect, test } from './fixtures';
-import { answer, openApp, openChat, signIn, toPicker, ui } from './flows';
+import { answer, openApp, openChat, openMenu, signIn, toPicker, ui } from './flows';
 
 const EXIT_TITLE = 'Zuvo: Tesk para condominios';
 
@@ -74,4 +74,98 @@ test('back on the new message form returns to the chat and empties the form', as
   await u.newMessage.click();
   await expect(page.getByRole('textbox', { name: 'Mensaje' })).toHaveValue('');
   expect(await service.requests('PostMsg.asp')).toHaveLength(0);
+});
+
+test('back acts on what lies on top of the reservation form: the confirmation, the area list, the date picker', async ({
+  page,
+  service,
+  shot,
+}) => {
+  const u = ui(page);
+  await openChat(page, await service.account('mrodriguez'));
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Eventos / Reservas', exact: true }).click();
+  await page.getByRole('button', { name: 'Nueva reserva', exact: true }).click();
+  const form = page.getByRole('heading', { name: 'Nueva reserva', exact: true });
+  await expect(form).toBeVisible();
+  const area = page.getByRole('button', { name: 'Área a reservar', exact: true });
+
+  // The area list closes; the form under it keeps its place.
+  await area.click();
+  await expect(page.getByRole('menuitem', { name: 'Salón de fiestas' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await area.click();
+  await page.getByRole('menuitem', { name: 'Salón de fiestas', exact: true }).click();
+  await expect(area).toContainText('Salón de fiestas');
+
+  // The date picker is cancelled; the form stays.
+  await page.getByRole('button', { name: 'Elegir fecha', exact: true }).click();
+  const date = page.getByLabel('Fecha', { exact: true });
+  await expect(date).toBeVisible();
+  await page.goBack();
+  await expect(date).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(area).toContainText('Salón de fiestas');
+
+  // The confirmation closes unanswered: nothing is posted, the form keeps its values.
+  await page.getByRole('button', { name: 'Elegir fecha', exact: true }).click();
+  const day = new Date(Date.now() + 60 * 86400_000);
+  const iso = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Caracas', year: 'numeric', month: '2-digit', day: '2-digit' }).format(day);
+  await date.fill(iso);
+  await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await page.getByRole('button', { name: 'Reservar', exact: true }).click();
+  const confirm = u.dialog('Nueva reserva');
+  await expect(confirm).toContainText('Selecciono reservar el área: Salón de fiestas');
+  await shot(page, '41-back-under-confirmation');
+  await page.goBack();
+  await expect(confirm).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(area).toContainText('Salón de fiestas');
+  await expect(u.dialog(EXIT_TITLE)).toHaveCount(0);
+  expect(await service.requests('PostReservaV2.asp')).toHaveLength(0);
+
+  // With nothing on top, back is the form's own: to the calendar, the form emptied.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Eventos / Reservas', exact: true })).toBeVisible();
+  await expect(u.dialog(EXIT_TITLE)).toHaveCount(0);
+});
+
+test('back with the side menu open closes the menu; it asks to leave only once the menu is closed', async ({ page, service }) => {
+  const u = ui(page);
+  await openChat(page, await service.account('mrodriguez'));
+  await openMenu(page);
+  await page.goBack();
+  await expect(page.getByText('by Fenwor', { exact: true })).not.toBeInViewport();
+  await expect(u.dialog(EXIT_TITLE)).toHaveCount(0);
+  await expect(u.chatTitle).toBeVisible();
+  await page.goBack();
+  await answer(page, EXIT_TITLE, 'Cancelar');
+  await expect(u.chatTitle).toBeVisible();
+});
+
+test('the page left by "Salir" opens the app again: the picker of the stored subscription, and the chat from there', async ({
+  page,
+  service,
+  shot,
+}) => {
+  const u = ui(page);
+  await openChat(page, await service.account('mrodriguez'));
+  await page.goBack();
+  await answer(page, EXIT_TITLE, 'Salir');
+  const closed = page.getByText('Zuvo se ha cerrado. Ya puede cerrar esta ventana.');
+  await expect(closed).toBeVisible();
+  const reopen = page.getByRole('button', { name: 'Abrir Zuvo', exact: true });
+  await expect(reopen).toBeVisible();
+  await shot(page, '42-app-closed');
+  await reopen.click();
+  await expect(closed).toHaveCount(0);
+  await expect(u.addSubscription).toBeVisible();
+  await u.card('Residencias El Parque').getByRole('button', { name: /Ingresar/ }).click();
+  await expect(u.chatTitle).toBeVisible();
+  // The back key works as before in the app opened again.
+  await page.goBack();
+  await answer(page, EXIT_TITLE, 'Cancelar');
+  await expect(u.chatTitle).toBeVisible();
 });

@@ -3,7 +3,7 @@
 // and the subscriptions kept across page reloads.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { backgroundOf, menuHeader, openChat, openMenu, recordTexts, rgb, seenTexts, signIn, styleOf, toPicker, ui } from './flows';
+import { answer, backgroundOf, menuHeader, openChat, openMenu, recordTexts, rgb, seenTexts, signIn, styleOf, toPicker, ui } from './flows';
 
 const EL_PARQUE = 'Residencias El Parque';
 const TORRE = 'Torre Mirador';
@@ -85,10 +85,18 @@ test('picker: enter the other condominium, delete one, add one through sign-in, 
     '',
   ]);
 
-  // Delete Torre Mirador: its card goes at once, without a confirmation.
+  // Delete Torre Mirador: a question that names it first; "Cancelar" keeps the card, "Eliminar" removes it.
   await menuHeader(page).click();
   await expect(u.addSubscription).toBeVisible();
+  const question = u.dialog('Eliminar suscripción');
   await u.card(TORRE).getByRole('button', { name: 'Eliminar' }).click();
+  await expect(question).toContainText(`¿Eliminar la suscripción de ${TORRE} de este teléfono?`);
+  await expect(question.getByRole('button')).toHaveText(['Cancelar', 'Eliminar']);
+  await answer(page, 'Eliminar suscripción', 'Cancelar');
+  expect(await cardNames(page)).toEqual([EL_PARQUE, TORRE]);
+  await u.card(TORRE).getByRole('button', { name: 'Eliminar' }).click();
+  await shot(page, '14-picker-delete-question');
+  await answer(page, 'Eliminar suscripción', 'Eliminar');
   await expect(page.getByText(TORRE, { exact: true })).toHaveCount(0);
   expect(await cardNames(page)).toEqual([EL_PARQUE]);
   await shot(page, '14-picker-after-delete');
@@ -119,6 +127,7 @@ test('deleting the only subscription opens the sign-in screen, also after a relo
   await openChat(page, await service.account('jperez'));
   await toPicker(page);
   await u.card(EL_PARQUE).getByRole('button', { name: 'Eliminar' }).click();
+  await answer(page, 'Eliminar suscripción', 'Eliminar');
   await expect(u.user).toBeVisible();
   await expect(u.addSubscription).toHaveCount(0);
   await page.reload();

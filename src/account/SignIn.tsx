@@ -13,7 +13,7 @@ import { settings } from '../core/settings';
 import { T } from '../core/texts';
 import { BrandScreen } from '../core/ui/BrandScreen';
 import { showDialog } from '../core/ui/dialogs';
-import { showToast } from '../core/ui/toast';
+import { hideToasts, showToast } from '../core/ui/toast';
 import { textOf } from '../core/normalise';
 import { useSubmit } from '../core/useSubmit';
 import { checkLogin, recoverAllData, recoverPassword } from './api';
@@ -43,6 +43,8 @@ async function storeSignIn(first: unknown): Promise<void> {
     gbMyMenu: record.ConOpt,
     gbMySald: '',
   });
+  // The sign-in screen's toasts (a refused attempt before) stay behind.
+  hideToasts();
   replaceAuth('App');
 }
 
@@ -118,6 +120,7 @@ export function SignIn() {
         if (!codeIs(response, 200)) return toastRefusal(response);
         setRecovery({ user: '', email: '' });
         setStep(1);
+        hideToasts();
         showDialog(SIGN_IN.passwordTitle, SIGN_IN.recoveryText);
       },
       (f) => showToast(SIGN_IN.failureName(f.errorName), 'danger'),
@@ -128,6 +131,7 @@ export function SignIn() {
       if (!codeIs(response, 200)) return toastRefusal(response);
       setDataEmail('');
       setStep(1);
+      hideToasts();
       showDialog(SIGN_IN.allTitle, SIGN_IN.recoveryText);
     });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connectivity } from '../platform/connectivity';
 import { notifications } from '../platform/notifications';
@@ -12,9 +12,18 @@ import { APP_NAME, useDocumentTitle } from '../core/nav/useDocumentTitle';
 import { settings } from '../core/settings';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
+import { askDialog } from '../core/ui/dialogs';
+import { T } from '../core/texts';
+import { hideToasts } from '../core/ui/toast';
 import { isoWeek } from './isoWeek';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+
+const SUSCRIPCIONES = {
+  delete: 'Eliminar',
+  deleteTitle: 'Eliminar suscripción',
+  deleteText: (condominium: string) => `¿Eliminar la suscripción de ${condominium} de este teléfono?`,
+};
 
 function parseFlags(text: string): unknown {
   try {
@@ -38,6 +47,8 @@ export function enterSubscription(r: SubscriptionRecord): void {
   // The drawer opens at the chat: its cache is read while the drawer mounts,
   // unless the start-up check's read of it is still recent.
   void readCacheEarly('Mensajes', r.CodSus);
+  // Toasts of the session before stay behind.
+  hideToasts();
   replaceAuth('App');
 }
 
@@ -53,8 +64,17 @@ export function Suscripciones() {
     void notifications.ensurePermission();
   }, []);
 
-  const remove = (codSus: string) => {
-    deleteSubscription(codSus)
+  // One question at a time: a second tap while it is open asks nothing more.
+  const asking = useRef(false);
+  const remove = async (record: SubscriptionRecord) => {
+    if (asking.current) return;
+    asking.current = true;
+    const text = SUSCRIPCIONES.deleteText(record.ConNom);
+    const confirmed = await askDialog(SUSCRIPCIONES.deleteTitle, text, T.cancel, SUSCRIPCIONES.delete, { destructive: true });
+    asking.current = false;
+    if (!confirmed) return;
+    const codSus = record.CodSus;
+    await deleteSubscription(codSus)
       .then(() => {
         setRecords((list) => {
           const rest = list.filter((r) => r.CodSus !== codSus);
@@ -73,7 +93,7 @@ export function Suscripciones() {
           keyExtractor={(r) => r.CodSus}
           contentContainerStyle={[column, styles.list]}
           ItemSeparatorComponent={() => <View style={{ height: 40 }} />}
-          renderItem={({ item }) => <Card record={item} onDelete={() => remove(item.CodSus)} />}
+          renderItem={({ item }) => <Card record={item} onDelete={() => void remove(item)} />}
         />
         <FloatingButton
           icon="user-plus"
@@ -125,7 +145,7 @@ function Card({ record, onDelete }: { record: SubscriptionRecord; onDelete: () =
       <View style={[styles.band, styles.dark, styles.actions]}>
         <Pressable accessibilityRole="button" accessibilityLabel={`Eliminar ${record.ConNom}`} onPress={onDelete} style={styles.action}>
           <Text style={styles.delete}>
-            <Icon name="remove" size={16} color="#FF9800" /> Eliminar
+            <Icon name="remove" size={14} color="#FF9800" /> {SUSCRIPCIONES.delete}
           </Text>
         </Pressable>
         <Pressable
@@ -156,6 +176,7 @@ const styles = StyleSheet.create({
   resident: { color: '#fff', fontSize: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   action: { minHeight: 44, justifyContent: 'center' },
-  delete: { color: '#FF9800', fontSize: 16 },
-  enter: { color: COLOURS.brandGreen, fontSize: 16, textAlign: 'right' },
+  // Deleting is the quieter action of the two; entering is the one a resident looks for.
+  delete: { color: '#FF9800', fontSize: 14 },
+  enter: { color: COLOURS.brandGreen, fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
 });

@@ -15,6 +15,8 @@ import { preloadWhenIdle } from '../core/nav/lazyScreen';
 import { navigationRef } from '../core/nav/navigation';
 import type { AppParamList, AuthParamList, RootParamList } from '../core/nav/routes';
 import { AuthLoading } from '../core/startup/AuthLoading';
+import { getGlobals, initialGlobals, useGlobals } from '../core/globals';
+import { BrandButton } from '../core/ui/BrandButton';
 import { DialogHost } from '../core/ui/dialogs';
 import { TOAST_JOB, ToastHost } from '../core/ui/toast';
 import { GestureRoot } from './GestureRoot';
@@ -85,10 +87,20 @@ export function Navigation() {
   );
 }
 
+/** Opens the app again after it was ended in a browser tab: a new start, from the start-up check. */
+function reopen(): void {
+  const { FCMTok } = getGlobals();
+  useGlobals.setState({ ...initialGlobals, FCMTok }, true);
+  useAppEnded.setState({ ended: false });
+}
+
 function Ended() {
   return (
     <View style={styles.ended}>
       <Text style={styles.endedText}>Zuvo se ha cerrado. Ya puede cerrar esta ventana.</Text>
+      <View style={styles.reopen}>
+        <BrandButton label="Abrir Zuvo" onPress={reopen} />
+      </View>
     </View>
   );
 }
@@ -124,4 +136,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.brandGreen, padding: 24 },
   endedText: { color: '#fff', fontSize: 18, textAlign: 'center' },
+  reopen: { marginTop: 16, minWidth: 200 },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
+import { returnToList } from '../core/nav/returnToList';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
@@ -55,7 +56,7 @@ export function NewMsg() {
           if (!gate(response)) return;
           if (toastReply(response, { success: NEW_MSG.done })) {
             setText('');
-            navigate('Mensajes', { ForceReload: true });
+            returnToList('NewMsg', 'Mensajes');
           }
           setStatus('');
         },

@@ -5,6 +5,7 @@ import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
 import { DatePicker } from '../platform/pickers';
 import { navigate } from '../core/nav/navigation';
+import { returnToList } from '../core/nav/returnToList';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { normaliseItems, normaliseReply, textOf } from '../core/normalise';
 import { checkConnection, exchange, gate } from '../core/protocol';
@@ -129,7 +130,7 @@ export function NewEve() {
         if (!gate(response)) return;
         if (toastReply(response, { notice205: true, noticeKind: 'warning', errorKind: 'danger' })) {
           setForm(initialForm());
-          navigate('Eventos', { ForceReload: true });
+          returnToList('NewEve', 'Eventos');
         }
         change({ message: '' });
       },

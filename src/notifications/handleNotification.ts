@@ -25,7 +25,7 @@ function askForApproval(n: IncomingNotification): Promise<void> {
     showDialog(PUSH_TEXTS.visitTitle, text, [
       { text: PUSH_TEXTS.approve, onPress: decide(21) },
       { text: PUSH_TEXTS.reject, onPress: decide(22) },
-    ]);
+    ], { keepOnBack: true });
     return Promise.resolve();
   }
   return notifications.post({

@@ -6,6 +6,7 @@ import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
 import { DatePicker } from '../platform/pickers';
 import { navigate } from '../core/nav/navigation';
+import { returnToList } from '../core/nav/returnToList';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
@@ -294,7 +295,7 @@ export function NewPago() {
         if (!gate(response)) return;
         if (toastReply(response, { success: NEW_PAGO.registered })) {
           reset();
-          navigate('Pagos', { ForceReload: true });
+          returnToList('NewPago', 'Pagos');
         }
         change({ message: '' });
       },

@@ -16,6 +16,7 @@ import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { images } from '../core/images';
 import { navigate } from '../core/nav/navigation';
+import { returnToList } from '../core/nav/returnToList';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, codeIs, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
@@ -161,7 +162,7 @@ export function NewPagoTDC() {
         if (codeIs(response, 200)) {
           showToast(TDC.registered, 'success', REGISTERED_TOAST_MS);
           reset();
-          navigate('Pagos', { ForceReload: true });
+          returnToList('NewPagoTDC', 'Pagos');
           return;
         }
         const text = codeIs(response, 500) ? textOf(response.response_text) : T.formError(response.response_text);

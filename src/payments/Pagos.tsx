@@ -10,7 +10,7 @@ import { type Envelope, checkConnection, codeIs, exchange } from '../core/protoc
 import { T } from '../core/texts';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { showDialog } from '../core/ui/dialogs';
-import { showToast } from '../core/ui/toast';
+import { hideToasts, showToast } from '../core/ui/toast';
 import { PAYMENT_REPLY_MEMBERS, banksOf, queryMonthsOwed } from './api';
 import { monthsOwed } from './cardPayment';
 import type { Bank } from './paymentReport';
@@ -40,6 +40,12 @@ interface FormSettings {
   jSonLstDes: Bank[];
   VarComPag: unknown;
   VarConPai: unknown;
+}
+
+/** The card payment with the months owed; a refusal's toast before is answered by this success. */
+function openCardPayment(content: unknown): void {
+  hideToasts();
+  navigate('NewPagoTDC', { LstMes: monthsOwed(content) });
 }
 
 /** The payments made and reported, the report form and the card payment. */
@@ -112,7 +118,7 @@ export function Pagos() {
     // Handled by its code alone: this reply passes no version gate and sets no balance.
     const onReply = (response: Envelope) => {
       done();
-      if (codeIs(response, 200)) navigate('NewPagoTDC', { LstMes: monthsOwed(response.content) });
+      if (codeIs(response, 200)) openCardPayment(response.content);
       else if (codeIs(response, 204)) showToast(PAGOS.nothingOwed, 'warning', TOAST_MS);
       else if (codeIs(response, 205)) showToast(PAGOS.noProcessor, 'warning', TOAST_MS);
       else if (codeIs(response, 503)) showToast(T.maintenance, 'danger', TOAST_MS);

@@ -1,9 +1,10 @@
 import { useAppEnded } from './appEnded';
 import type { BackKeyPort } from './backKey';
+import { dispatchBack } from './backLayers';
 
 // The browser's back button stands in for the hardware back key: a guard entry
-// is kept on top of the history, and each "back" re-pushes it and calls the
-// newest handler.
+// is kept on top of the history, and each "back" re-pushes it and acts on what
+// is on top: an open layer first, else the newest handler.
 const handlers: (() => boolean)[] = [];
 let armed = false;
 
@@ -13,9 +14,7 @@ function arm(): void {
   window.history.pushState({ zuvoGuard: true }, '');
   window.addEventListener('popstate', () => {
     window.history.pushState({ zuvoGuard: true }, '');
-    for (let i = handlers.length - 1; i >= 0; i--) {
-      if (handlers[i]()) return;
-    }
+    dispatchBack(handlers);
   });
 }
 

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MINUTE_STEP, toStep } from './pickerValues';
 import type { DatePickerComponent, TimePickerComponent } from './pickers';
+import { useBackLayer } from './backLayers';
 
 interface ShellProps {
   visible: boolean;
@@ -23,6 +24,8 @@ function NativePicker(p: ShellProps) {
 
 function OpenPicker(p: ShellProps) {
   const [draft, setDraft] = useState(p.value);
+  // Android's own picker dialog takes the back key itself; the iOS modal is a layer.
+  useBackLayer(Platform.OS !== 'android', p.onCancel);
   const finish = (date: Date) => p.onConfirm(p.mode === 'time' ? toStep(date) : date);
   const common = {
     value: p.mode === 'time' ? toStep(draft) : draft,

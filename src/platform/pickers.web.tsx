@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MINUTE_STEP, dayInput, timeInput, toStep } from './pickerValues';
 import type { DatePickerComponent, TimePickerComponent } from './pickers';
+import { useBackLayer } from './backLayers';
 
 // The browser has no native picker component in react-native-web: a modal
 // of our own around the browser's date or time input, with the same limits.
@@ -38,6 +39,8 @@ function WebPicker(p: WebPickerProps) {
 
 function OpenPicker(p: WebPickerProps) {
   const [text, setText] = useState(() => (p.kind === 'date' ? dayInput(p.value) : timeInput(toStep(p.value))));
+  // The browser's back button cancels the picker, as the back key does on a device.
+  useBackLayer(true, p.onCancel);
   const picked = readInput(p, text);
   const input = React.createElement('input', {
     type: p.kind,

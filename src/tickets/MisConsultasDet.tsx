@@ -8,6 +8,7 @@ import { ModuleList } from '../core/module/ModuleScreen';
 import { type ModuleFeature, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
 import type { Members, Normalised } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
+import { returnToList } from '../core/nav/returnToList';
 import type { RouteParams } from '../core/nav/routes';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { type Envelope, checkConnection, codeIs, exchange, gate, showNoConnection } from '../core/protocol';
@@ -214,7 +215,7 @@ export function MisConsultasDet() {
       setMsgTxT('');
       clearAttachment();
       setDisFor(false);
-      navigate('MisConsultas', { ForceReload: true });
+      returnToList('MisConsultasDet', 'MisConsultas');
     }
     screen.patch({ message: '' });
   };

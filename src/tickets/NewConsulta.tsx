@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
+import { returnToList } from '../core/nav/returnToList';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, exchange, gate } from '../core/protocol';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
@@ -58,7 +59,7 @@ export function NewConsulta() {
         if (!gate(response)) return;
         if (toastReply(response, { success: NEW_CONSULTA.done })) {
           clearForm();
-          navigate('MisConsultas', { ForceReload: true });
+          returnToList('NewConsulta', 'MisConsultas');
         }
         setMessage('');
       },

@@ -4,6 +4,7 @@ import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
 import { navigate } from '../core/nav/navigation';
+import { returnToList } from '../core/nav/returnToList';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
@@ -223,7 +224,7 @@ export function NewVisita() {
         if (!gate(response)) return;
         if (toastReply(response, { notice205: true, durationMs: VISIT_TOAST_MS })) {
           setForm(initialForm());
-          navigate('ConVis', { ForceReload: true });
+          returnToList('NewVisita', 'ConVis');
         }
         change({ message: '' });
       },

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { images } from '../../core/images';
-import { dialogTexts, freshStart, pressDialogButton, renderApp } from '../../test/app';
+import { openDialogs } from '../../core/ui/dialogs';
+import { dialogTexts, freshStart, pressDialogButton, renderApp, settle } from '../../test/app';
 import { exitCount, pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { count, createTables, findTitle, seedDevice, seedRecord } from '../../test/flows';
@@ -71,6 +73,7 @@ test('deleting one of two removes its record, devices and uses, and keeps the ot
   await renderApp();
   await screen.findByText('Residencias Uno');
   await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
+  await pressDialogButton('Eliminar');
   await waitFor(() => expect(screen.queryByText('Residencias Uno')).toBeNull());
   expect(screen.getByText('Torre Dos')).toBeTruthy();
   expect([count('BDSus', 'A'), count('BDSarpo', 'A'), count('BDSarpoLog', 'A')]).toEqual([0, 0, 0]);
@@ -81,8 +84,10 @@ test('deleting the last card opens sign-in, where the back key asks to exit', as
   await renderApp();
   await screen.findByText('Residencias Uno');
   await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
+  await pressDialogButton('Eliminar');
   await waitFor(() => expect(screen.queryByText('Residencias Uno')).toBeNull());
   await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
+  await pressDialogButton('Eliminar');
   expect(await screen.findByText(' Ingresar ')).toBeTruthy();
   await act(async () => {
     expect(pressBack()).toBe(true);
@@ -90,6 +95,41 @@ test('deleting the last card opens sign-in, where the back key asks to exit', as
   expect(dialogTexts()).toEqual(['Zuvo: Tesk para condominios|¿Desea salir de la aplicación?']);
   await pressDialogButton('Salir');
   expect(exitCount()).toBe(1);
+});
+
+describe('"Eliminar" asks first, naming the condominium', () => {
+  const QUESTION = 'Eliminar suscripción|¿Eliminar la suscripción de Residencias Uno de este teléfono?';
+  const rowsOf = (codSus: string) => [count('BDSus', codSus), count('BDSarpo', codSus), count('BDSarpoLog', codSus)];
+
+  test.each([
+    ['"Cancelar"', () => pressDialogButton('Cancelar')],
+    ['the back key', () => act(async () => void pressBack())],
+  ])('%s keeps the card and every row', async (_name, answer) => {
+    await renderApp();
+    await screen.findByText('Residencias Uno');
+    await fireEvent.press(screen.getByLabelText('Eliminar Residencias Uno'));
+    expect(dialogTexts()).toEqual([QUESTION]);
+    expect(openDialogs()[0]!.buttons.map((b) => b.text)).toEqual(['Cancelar', 'Eliminar']);
+    await answer();
+    await settle(100);
+    expect(dialogTexts()).toEqual([]);
+    expect(screen.getByText('Residencias Uno')).toBeTruthy();
+    expect(rowsOf('A')).toEqual([1, 1, 1]);
+  });
+
+  test('its "Eliminar" is drawn as the destructive answer; a second tap on the card asks once', async () => {
+    await renderApp();
+    await screen.findByText('Residencias Uno');
+    await fireEvent.press(screen.getByLabelText('Eliminar Residencias Uno'));
+    await fireEvent.press(screen.getByLabelText('Eliminar Residencias Uno'));
+    expect(dialogTexts()).toEqual([QUESTION]);
+    const colour = (label: string) => StyleSheet.flatten(within(screen.getByTestId(`dialog-button-${label}`)).getByText(label).props.style).color;
+    expect(colour('Eliminar')).not.toBe(colour('Cancelar'));
+    expect(colour('Eliminar')).toBe('#C62828');
+    await pressDialogButton('Eliminar');
+    await waitFor(() => expect(screen.queryByText('Residencias Uno')).toBeNull());
+    expect(rowsOf('A')).toEqual([0, 0, 0]);
+  });
 });
 
 test('the add button pushes sign-in; its back key shows the exit confirmation, not the picker', async () => {

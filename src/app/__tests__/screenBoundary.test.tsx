@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { freshStart, settle } from '../../test/app';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef } from '../../core/nav/navigation';
+import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
 import { cacheColumnOf, cachedText, enterApp, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
+import { exitCount, pressBack } from '../../test/fakes/backKey';
 import { findTitle } from '../../test/flows';
 import { service, startService, stopService } from '../../test/service';
 
@@ -65,6 +67,23 @@ describe('a screen that fails to draw', () => {
     await waitForQueries('Cartelera', 1);
     expect(await screen.findByText('Corte programado de agua')).toBeTruthy();
     expect(screen.queryByText(NO_REPLY)).toBeNull();
+  });
+
+  test('the back key on a failed screen asks to exit, as on every menu screen; it opens no menu', async () => {
+    const a = await enterApp();
+    await waitForQueries('Mensajes', 1);
+    writeCacheColumn('Cartelera', a.CodSus, cachedText([{ FchCar: '01/12/2026', TitCar: POISON, MenTexto: '', CodCar: '' }], 3600));
+    await show('Cartelera');
+    expect(await screen.findByText(NO_REPLY)).toBeTruthy();
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    await settle(100);
+    expect(dialogTexts()).toEqual(['Zuvo: Tesk para condominios|¿Desea salir de la aplicación?']);
+    const drawer = navigationRef.getRootState()?.routes[0]?.state?.routes.find((r) => r.name === 'App')?.state;
+    expect((drawer as { history?: { type: string }[] } | undefined)?.history?.some((h) => h.type === 'drawer')).toBe(false);
+    await pressDialogButton('Salir');
+    expect(exitCount()).toBe(1);
   });
 });
 

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getGlobals } from '../globals';
+import { confirmExit } from '../exitConfirmation';
 import { T } from '../texts';
 import { MenuHeaderBar } from '../ui/HeaderBar';
 import { Strip } from '../ui/Strip';
@@ -63,7 +64,10 @@ class Boundary extends React.Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** A screen that failed: the failure text under a header whose icon opens the side menu. */
+/**
+ * A screen that failed: the failure text under a header whose icon opens the
+ * side menu; the back key asks to exit, as on every menu screen.
+ */
 function FailedScreen({ retry }: { retry: () => void }) {
   const left = useRef(false);
   // Shown again after another screen, the screen is drawn afresh.
@@ -75,7 +79,7 @@ function FailedScreen({ retry }: { retry: () => void }) {
       };
     }, [retry]),
   );
-  useScreenFocus({ onBack: openMenu });
+  useScreenFocus({ onBack: confirmExit });
   return (
     <View style={styles.screen}>
       <MenuHeaderBar title="" onMenu={openMenu} />

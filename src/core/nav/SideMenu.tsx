@@ -4,9 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { flagIsOn, useGlobals } from '../globals';
 import { T } from '../texts';
 import { Icon } from '../ui/Icon';
+import { hideToasts } from '../ui/toast';
 import { focusScope } from '../../platform/focusScope';
+import { useBackLayer } from '../../platform/backLayers';
 import { useMenuOpen } from './menuStatus';
-import { closeMenu, navigate } from './navigation';
+import { closeMenu, navigate, navigationRef } from './navigation';
 import type { DrawerRoute } from './routes';
 import { COLOURS } from '../theme';
 
@@ -40,11 +42,13 @@ export function BehindMenu({ children }: { children: ReactNode }) {
 
 /**
  * The open menu takes the focus and gives it back (to the menu button) when
- * it closes; Escape closes it. Closed, it is out of the tab order and of what
+ * it closes; Escape and the back key close it. Closed, it is out of the tab order and of what
  * a screen reader reads.
  */
 function useMenuFocus(ref: React.RefObject<View | null>): void {
   const open = useMenuOpen();
+  // Open, the menu is what the back key closes, before any screen's own back.
+  useBackLayer(open, closeMenu);
   useEffect(() => {
     focusScope.setInert(ref.current, !open);
     if (!open) return undefined;
@@ -69,7 +73,13 @@ export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
     <View ref={ref} style={styles.menu}>
       <View style={[styles.header, { backgroundColor: bgColor, paddingTop: insets.top + 8 }]}>
         {suImage ? <Image source={{ uri: suImage }} style={styles.picture} resizeMode="contain" /> : null}
-        <Pressable accessibilityRole="button" onPress={() => navigate('AuthLoading')}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            hideToasts();
+            navigate('AuthLoading');
+          }}
+        >
           <Text style={[styles.resident, { color: txColor }]}>
             <Icon name="cog" size={16} color={txColor} />
             {` ${ZuvoName ?? ''} \n ${gbMySald}`}
@@ -84,6 +94,8 @@ export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
             // Close first: choosing the screen already shown would otherwise leave the menu open.
             onPress={() => {
               closeMenu();
+              // The toasts of the screen left stay with it.
+              if (navigationRef.getCurrentRoute()?.name !== e.route) hideToasts();
               navigate(e.route);
             }}
             style={styles.entry}

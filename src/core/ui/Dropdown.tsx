@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AutofillChoice } from './AutofillChoice';
 import { Icon } from './Icon';
+import { useBackLayer } from '../../platform/backLayers';
 
 export interface DropdownItem {
   label: string;
@@ -58,6 +59,8 @@ export function Dropdown(props: {
   const [open, setOpen] = useState(false);
   const chosenNow = useRef<string | null>(null);
   const [query, setQuery] = useState('');
+  // Open, the list is what the back key closes (not the form under it).
+  useBackLayer(open, () => setOpen(false));
   const chosen = props.value === null ? undefined : props.items.find((i) => i.value === props.value);
   const shown = props.searchable ? itemsMatching(props.items, query) : props.items;
   const choose = (item: DropdownItem) => {

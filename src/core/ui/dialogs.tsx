@@ -1,10 +1,13 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
+import { useBackLayer } from '../../platform/backLayers';
 
 export interface DialogButton {
   text: string;
   onPress?: () => void;
+  /** Drawn as the destructive answer it is (a deletion). */
+  destructive?: boolean;
 }
 
 export interface Dialog {
@@ -14,6 +17,12 @@ export interface Dialog {
   buttons: DialogButton[];
   /** Whether a tap outside the dialog closes it. Most dialogs refuse it. */
   dismissable: boolean;
+  /**
+   * Whether the back key leaves the dialog open. The back key closes a dialog
+   * as if it went unanswered, except a question that must be answered (the
+   * exit question that the key itself asked, an end point's notice).
+   */
+  keepOnBack: boolean;
   /** Run when the dialog goes without a button press (dismissed or cleared). */
   onGone?: () => void;
 }
@@ -30,9 +39,17 @@ export function showDialog(
   title: string,
   text: string,
   buttons: DialogButton[] = [{ text: 'OK' }],
-  options: { dismissable?: boolean; onGone?: () => void } = {},
+  options: { dismissable?: boolean; keepOnBack?: boolean; onGone?: () => void } = {},
 ): void {
-  const dialog: Dialog = { id: nextId++, title, text, buttons, dismissable: options.dismissable ?? false, onGone: options.onGone };
+  const dialog: Dialog = {
+    id: nextId++,
+    title,
+    text,
+    buttons,
+    dismissable: options.dismissable ?? false,
+    keepOnBack: options.keepOnBack ?? false,
+    onGone: options.onGone,
+  };
   useDialogs.setState((s) => ({ queue: [...s.queue, dialog] }));
 }
 
@@ -40,14 +57,20 @@ export function showDialog(
  * A question with two buttons, the cancelling one first: resolves true for
  * the second, false for the first or when the dialog goes unanswered.
  */
-export function askDialog(title: string, text: string, cancel: string, proceed: string): Promise<boolean> {
+export function askDialog(
+  title: string,
+  text: string,
+  cancel: string,
+  proceed: string,
+  options: { destructive?: boolean } = {},
+): Promise<boolean> {
   return new Promise((resolve) => {
     showDialog(
       title,
       text,
       [
         { text: cancel, onPress: () => resolve(false) },
-        { text: proceed, onPress: () => resolve(true) },
+        { text: proceed, onPress: () => resolve(true), destructive: options.destructive },
       ],
       { onGone: () => resolve(false) },
     );
@@ -79,6 +102,12 @@ export function clearDialogs(): void {
 /** Renders the oldest open dialog above everything else. */
 export function DialogHost(): React.JSX.Element | null {
   const dialog = useDialogs((s) => s.queue[0]);
+  // The back key acts on the dialog, never on the screen under it: it closes
+  // the dialog unanswered, or leaves a question that must be answered open.
+  const back = () => {
+    if (dialog && !dialog.keepOnBack && close(dialog.id)) dialog.onGone?.();
+  };
+  useBackLayer(dialog !== undefined, back);
   if (!dialog) return null;
   const press = (button: DialogButton) => {
     if (close(dialog.id)) button.onPress?.();
@@ -87,7 +116,7 @@ export function DialogHost(): React.JSX.Element | null {
     if (dialog.dismissable && close(dialog.id)) dialog.onGone?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={back}>
       <Pressable
         style={styles.veil}
         accessible={false}
@@ -105,7 +134,7 @@ export function DialogHost(): React.JSX.Element | null {
                 style={styles.button}
                 onPress={() => press(b)}
               >
-                <Text style={styles.buttonText}>{b.text}</Text>
+                <Text style={[styles.buttonText, b.destructive && styles.destructive]}>{b.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -123,4 +152,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
   buttonText: { fontSize: 16, color: '#00796b', fontWeight: 'bold' },
+  destructive: { color: '#C62828' },
 });

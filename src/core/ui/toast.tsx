@@ -59,6 +59,16 @@ export function showToast(text: string, kind: ToastKind = 'none', duration = TOA
   whenHostMounted((v) => v.show(text, kind, duration, options));
 }
 
+/**
+ * Hides the toasts of the moment that is over (another screen chosen in the
+ * side menu, a sign-in, the success of the action an error toast reported):
+ * the one on screen goes, and one still waiting for the host is dropped.
+ */
+export function hideToasts(): void {
+  waiting.length = 0;
+  if (view && (mounted || fromTheStart)) view.hide();
+}
+
 /** The toast host's code, for the background load after the first screen. */
 export const TOAST_JOB = {
   preload: () => loadView().then(() => undefined),

@@ -18,6 +18,10 @@ export function show(text: string, kind: ToastKind, duration: number, options: T
   Toast.show({ type: kind, text1: text, visibilityTime: duration, autoHide: true, position: 'bottom', props: options });
 }
 
+export function hide(): void {
+  Toast.hide();
+}
+
 function ZuvoToast({ text1, type, isVisible, props }: ToastConfigParams<ToastOptions> & { type: ToastKind }) {
   // The host keeps the last toast mounted off screen: hide it from assistive
   // technology then, and keep its "Ok" out of the tab order (focus there would

@@ -16,12 +16,12 @@ export const UPDATE = {
   update: 'Actualizar',
 };
 
-/** Shows the notice for a reply of another protocol version. */
+/** Shows the notice for a reply of another protocol version; the back key leaves it open (nothing lies behind it). */
 export function showUpdateNotice(lastVers: unknown): void {
   if (lastVers === 0) {
     showDialog(UPDATE.maintenanceTitle, UPDATE.maintenanceText, [
       { text: UPDATE.close, onPress: () => backKey.exitApp() },
-    ]);
+    ], { keepOnBack: true });
     return;
   }
   const ios = Platform.OS === 'ios';
@@ -30,7 +30,7 @@ export function showUpdateNotice(lastVers: unknown): void {
       text: UPDATE.update,
       onPress: () => void openConfigured(ios ? settings.storeUrl.ios : settings.storeUrl.android, 'la tienda'),
     },
-  ]);
+  ], { keepOnBack: true });
 }
 
 /** The end point of a protocol version change: the logo and one notice. */

@@ -1,4 +1,5 @@
 import type { BackKeyPort } from '../../platform/backKey';
+import { dispatchBack } from '../../platform/backLayers';
 
 const handlers: (() => boolean)[] = [];
 let exits = 0;
@@ -16,10 +17,9 @@ export const backKey = {
   },
 } satisfies BackKeyPort;
 
-/** Presses the hardware back key; true when a handler consumed it. */
+/** Presses the hardware back key; true when a layer on top or a handler consumed it. */
 export function pressBack(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
-  return false;
+  return dispatchBack(handlers);
 }
 
 export function exitCount(): number {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
 import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
 import { enterApp, requestsFor, show, switchTo, twoSubscriptions } from '../../test/community';
@@ -275,7 +276,7 @@ test('back (arrow or key) empties the form and returns to the list without askin
   expect(screen.getByLabelText('Asunto').props.value).toBe('');
 });
 
-test('a reply that arrives after leaving the form is still handled: its toast and the list asked again', async () => {
+test('a reply that arrives after leaving the form is still handled: its toast and the list asked again, the resident left where they went', async () => {
   const toasts = watchToasts();
   const a = await enterApp();
   await openNewTicket();
@@ -285,6 +286,8 @@ test('a reply that arrives after leaving the form is still handled: its toast an
   await show('Mensajes');
   await findTitle('Chat vecinal');
   await waitFor(() => expect(toasts.shown()).toContainEqual({ kind: 'success', text: 'Consulta registrada con éxito.', ms: 30000 }));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Mensajes');
+  await show('MisConsultas');
   await findTitle('Mis consultas');
   expect((await ticketsOf(a.CodSus))[0]!.AsuSol).toBe(SUBJECT);
   expect(await screen.findByText(SUBJECT)).toBeTruthy();
