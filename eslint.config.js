@@ -61,6 +61,25 @@ module.exports = defineConfig([
       'max-lines-per-function': ['warn', { max: 100, skipBlankLines: true, skipComments: true, IIFEs: true }],
     },
   },
+  // Requests go through the protocol, which words every outcome by the reply
+  // policy: nothing else calls the transport itself.
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['src/core/protocol.ts', 'src/core/replyPolicy.ts', 'src/test/**', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./transport', '../transport', '**/core/transport'],
+              message: 'requests go through core/protocol, which applies the reply policy; only it and the policy import the transport.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The layers of the app's code; tests and their helpers may reach across them.
   {
     files: ['src/**/*.{ts,tsx,js,jsx}'],

@@ -131,3 +131,73 @@ test('the database worker started by the page as it loads is the one the app use
   await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
   expect(workers).toEqual([started, started]);
 });
+
+/** What each `new Worker(...)` of a page made, as the page saw it (`window.__zuvoWorkers`). */
+interface MadeWorker {
+  path: string;
+  /** The id of the script that asked for it, when a script element did (null from the bundle). */
+  by: string | null;
+  /** Messages the page posted to it. */
+  posted: number;
+  terminated: boolean;
+}
+
+test('the database worker handed over is the one the page started as it loaded: the database talks to it, no other is made', async ({
+  page,
+  service,
+}) => {
+  // Runs before any script of the page: every worker the page makes is seen
+  // here, the early one of index.html included.
+  await page.addInitScript(() => {
+    const Native = window.Worker;
+    const made: MadeWorker[] = [];
+    (window as unknown as { __zuvoWorkers: MadeWorker[] }).__zuvoWorkers = made;
+    function Seen(url: string | URL, options?: WorkerOptions): Worker {
+      const worker = new Native(url, options);
+      const entry: MadeWorker = {
+        path: new URL(String(url), location.href).pathname,
+        by: document.currentScript?.id ?? null,
+        posted: 0,
+        terminated: false,
+      };
+      made.push(entry);
+      const post = worker.postMessage.bind(worker) as (...args: unknown[]) => void;
+      worker.postMessage = (...args: unknown[]) => {
+        entry.posted += 1;
+        post(...args);
+      };
+      const terminate = worker.terminate.bind(worker);
+      worker.terminate = () => {
+        entry.terminated = true;
+        terminate();
+      };
+      return worker;
+    }
+    Seen.prototype = Native.prototype;
+    window.Worker = Seen as unknown as typeof Worker;
+  });
+  const html = await (await page.request.get('/')).text();
+  const started = html.match(/<script id="zuvo-db-worker">[^<]*"(\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js)"/)?.[1];
+  expect(started).toBeTruthy();
+  const made = () => page.evaluate(() => (window as unknown as { __zuvoWorkers: MadeWorker[] }).__zuvoWorkers);
+
+  await openChat(page, await service.account('mrodriguez'));
+  await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
+  // One worker, made by the page's own script before the bundle ran, never
+  // ended, and the one the database sends its statements to.
+  const [early, ...others] = await made();
+  expect(others).toEqual([]);
+  expect(early).toMatchObject({ path: started, by: 'zuvo-db-worker', terminated: false });
+  expect(early!.posted).toBeGreaterThan(0);
+  // The handover put the constructor it found back in place.
+  expect(await page.evaluate(() => window.Worker.name)).toBe('Seen');
+
+  // What the database wrote through that worker is there after a reload.
+  await page.reload();
+  const card = ui(page).card('Residencias El Parque');
+  await expect(card).toBeVisible();
+  const again = await made();
+  expect(again).toHaveLength(1);
+  expect(again[0]).toMatchObject({ path: started, by: 'zuvo-db-worker', terminated: false });
+  expect(again[0]!.posted).toBeGreaterThan(0);
+});

@@ -24,7 +24,8 @@ function patch(proto: { insertRule: InsertRule } | undefined): void {
 function rewriteExisting(list: CSSRuleList, owner: CSSStyleSheet | CSSGroupingRule): void {
   for (let i = 0; i < list.length; i++) {
     const rule = list[i];
-    if (rule instanceof CSSGroupingRule) {
+    // Not every DOM has the grouping rule's interface (jsdom has none).
+    if (typeof CSSGroupingRule !== 'undefined' && rule instanceof CSSGroupingRule) {
       rewriteExisting(rule.cssRules, rule);
       continue;
     }
