@@ -182,10 +182,13 @@ test('one tap charges the card: it asks with the amount and the last four digits
 
   await field(page, 'Número de la tarjeta').fill('4111111111111111');
   await pay.click();
+  // The service's log keeps no card holder's data: what the app sent is read from the page's own request.
+  const posted = page.waitForRequest((r) => r.url().includes('/zuvo/PostPagoTDC.asp'));
   await answer(page, TITLE, 'Pagar');
+  expect(JSON.parse((await posted).postData() ?? '{}')).toMatchObject({ NumTDC: '4111111111111111', PaiDir: 'VE', TotPag: 93.45 });
   await expect(ui(page).toast('Su pago fue registrado con éxito.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Mis pagos', exact: true })).toBeVisible();
   const sent = await service.requests('/zuvo/PostPagoTDC.asp');
   expect(sent).toHaveLength(1);
-  expect(JSON.parse(sent[0]!.body ?? '{}')).toMatchObject({ NumTDC: '************1111', PaiDir: 'VE', TotPag: 93.45 });
+  expect(JSON.parse(sent[0]!.body ?? '{}')).toMatchObject({ NumTDC: '************1111', PaiDir: '********', TotPag: 93.45 });
 });
