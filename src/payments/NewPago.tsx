@@ -162,21 +162,36 @@ function BankFields({
   );
 }
 
+/**
+ * The amount in dollars worked out from the bolívares and the rate once both
+ * read as amounts; null (after the warning) when one does not.
+ */
+function _CalcularTasa(f: Form): Partial<Form> | null {
+  if (!hasAmountForm(f.MonVes)) {
+    showToast(NEW_PAGO.badBolivares, 'warning', CHECK_TOAST_MS);
+    return null;
+  }
+  if (!hasAmountForm(f.TasCam)) {
+    showToast(NEW_PAGO.badRate, 'warning', CHECK_TOAST_MS);
+    return null;
+  }
+  return { MonPag: usdAmount(f.MonVes, f.TasCam) };
+}
+
 /** The reference and the amount: in bolívares and at a rate as well where the condominium bills in two currencies. */
-function AmountFields({ form, twoCurrencies, change }: { form: Form; twoCurrencies: boolean; change: Change }) {
+function AmountFields({
+  form,
+  twoCurrencies,
+  change,
+  rateField,
+}: {
+  form: Form;
+  twoCurrencies: boolean;
+  change: Change;
+  /** The focus and blur of the bolívar amount and the rate. */
+  rateField: { onFocus(): void; onBlur(): void };
+}) {
   const amountRef = useRef<TextInput>(null);
-  // The amount in dollars follows the bolívares and the rate once both read as amounts.
-  const _CalcularTasa = () => {
-    if (!hasAmountForm(form.MonVes)) {
-      showToast(NEW_PAGO.badBolivares, 'warning', CHECK_TOAST_MS);
-      return;
-    }
-    if (!hasAmountForm(form.TasCam)) {
-      showToast(NEW_PAGO.badRate, 'warning', CHECK_TOAST_MS);
-      return;
-    }
-    change({ MonPag: usdAmount(form.MonVes, form.TasCam) });
-  };
 
   return (
     <>
@@ -200,7 +215,8 @@ function AmountFields({ form, twoCurrencies, change }: { form: Form; twoCurrenci
             style={styles.input}
             value={form.MonVes}
             onChangeText={(MonVes) => change({ MonVes })}
-            onBlur={_CalcularTasa}
+            onFocus={rateField.onFocus}
+            onBlur={rateField.onBlur}
             editable={form.MonVESEdi}
             keyboardType="numeric"
           />
@@ -210,7 +226,8 @@ function AmountFields({ form, twoCurrencies, change }: { form: Form; twoCurrenci
             style={styles.input}
             value={form.TasCam}
             onChangeText={(TasCam) => change({ TasCam })}
-            onBlur={_CalcularTasa}
+            onFocus={rateField.onFocus}
+            onBlur={rateField.onBlur}
             editable={form.MonTasEdi}
             keyboardType="numeric"
           />
@@ -250,9 +267,52 @@ function ReceiptField({ receipt, required, onPick }: { receipt: PickedDocument |
   );
 }
 
+/** The form's state; `latest` is the form as the last change left it, drawn or not yet. */
+function useFormState() {
+  const [form, setForm] = useState<Form>(initialForm);
+  const latest = useRef<Form>(initialForm);
+  const replace = (next: Form) => {
+    latest.current = next;
+    setForm(next);
+  };
+  const change: Change = (next) => replace({ ...latest.current, ...next });
+  return { form, latest, change, replace };
+}
+
+/**
+ * The USD amount that the bolívar amount and the rate work out when the focus
+ * leaves them. `settle()` runs the computation that the focused field still
+ * owes: on a phone "Guardar" is tapped with the keyboard up (the scroll view
+ * keeps that tap) and the field's blur only comes once the check has hidden
+ * the keyboard. False when the computation refused the texts.
+ */
+function useUsdAmount(latest: React.RefObject<Form>, change: Change, twoCurrencies: boolean) {
+  const focused = useRef(false);
+  const workOut = (): boolean => {
+    const f = latest.current;
+    if (!twoCurrencies || !f.MonVESEdi) return true;
+    const worked = _CalcularTasa(f);
+    if (worked) change(worked);
+    return worked !== null;
+  };
+  return {
+    onFocus: () => {
+      focused.current = true;
+    },
+    onBlur: () => {
+      focused.current = false;
+      workOut();
+    },
+    settle: (): boolean => !focused.current || workOut(),
+    forget: () => {
+      focused.current = false;
+    },
+  };
+}
+
 /** The report of a payment made outside the app, with its receipt. */
 export function NewPago() {
-  const [form, setForm] = useState<Form>(initialForm);
+  const { form, latest, change, replace } = useFormState();
   const { receipt, clearReceipt, pickReceipt } = useReceipt();
   const [progress, setProgress] = useState<number | null>(null);
   const { busy, submit, release } = useSubmit();
@@ -260,13 +320,14 @@ export function NewPago() {
   const route = useRouteParams<'NewPago'>();
   const params = { LstOri: banksOf(route.LstOri), LstDes: banksOf(route.LstDes), ComPag: route.ComPag, ComPai: route.ComPai ?? 0 };
   const scrollRef = useRef<ScrollView>(null);
-  const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
 
   const twoCurrencies = params.ComPai === TWO_CURRENCIES;
   const receiptRequired = params.ComPag === RECEIPT_REQUIRED;
+  const usd = useUsdAmount(latest, change, twoCurrencies);
 
   const reset = () => {
-    setForm(resetForm);
+    replace(resetForm);
+    usd.forget();
     clearReceipt();
     release();
   };
@@ -306,6 +367,8 @@ export function NewPago() {
 
   const _checkInput = () =>
     submit(async () => {
+      if (!usd.settle()) return;
+      const form = latest.current;
       const problem = firstReportProblem(form, params.ComPag, receipt);
       if (problem) {
         showToast(problem, 'warning', CHECK_TOAST_MS);
@@ -331,20 +394,11 @@ export function NewPago() {
 
         <BankFields form={form} origins={params.LstOri} destinations={params.LstDes} onOrigin={_ChkSelBanOri} change={change} />
 
-        <AmountFields form={form} twoCurrencies={twoCurrencies} change={change} />
+        <AmountFields form={form} twoCurrencies={twoCurrencies} change={change} rateField={usd} />
 
         <ReceiptField receipt={receipt} required={receiptRequired} onPick={() => void pickReceipt()} />
 
-        <Text style={styles.label}>{NEW_PAGO.notes}</Text>
-        <TextInput
-          accessibilityLabel={NEW_PAGO.notes}
-          style={styles.area}
-          value={form.ObsPag}
-          onChangeText={(ObsPag) => change({ ObsPag })}
-          multiline
-          numberOfLines={3}
-          textAlignVertical="top"
-        />
+        <NotesField value={form.ObsPag} change={change} />
 
         <Pressable accessibilityRole="button" style={styles.save} onPress={() => void _checkInput()}>
           <Text style={styles.saveText}>{NEW_PAGO.save}</Text>
@@ -361,6 +415,24 @@ export function NewPago() {
         onCancel={() => change({ FchPag: '', FchPagSho: NEW_PAGO.unset, FchPicVis: false })}
       />
     </View>
+  );
+}
+
+/** "Observaciones": three lines of the resident's own words. */
+function NotesField({ value, change }: { value: string; change: Change }) {
+  return (
+    <>
+      <Text style={styles.label}>{NEW_PAGO.notes}</Text>
+      <TextInput
+        accessibilityLabel={NEW_PAGO.notes}
+        style={styles.area}
+        value={value}
+        onChangeText={(ObsPag) => change({ ObsPag })}
+        multiline
+        numberOfLines={3}
+        textAlignVertical="top"
+      />
+    </>
   );
 }
 

@@ -8,6 +8,7 @@ import { configure } from '../../core/settings';
 import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
 import { enterApp, queriesOf, show, waitForQueries } from '../../test/community';
 import { pressBack } from '../../test/fakes/backKey';
+import { focusField, resetKeyboard } from '../../test/fakes/keyboard';
 import { setOnline } from '../../test/fakes/connectivity';
 import { nextPick, pickedFile } from '../../test/fakes/documentPicker';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
@@ -23,6 +24,7 @@ let a: DemoAccount;
 beforeEach(async () => {
   freshStart();
   resetPickers();
+  resetKeyboard();
   configure({ fetchTimeoutMs: 10000 });
   await service.reset();
   toasts = watchToasts();
@@ -289,6 +291,65 @@ describe('sending', () => {
     expect(screen.getByLabelText('Fecha de pago').props.children).toBe('');
     expect(screen.getByLabelText('Comprobante elegido').props.children).toBe('');
     expect(valueOf('Referencia')).toBe('');
+  });
+
+  // On a phone "Guardar" is pressed while the keyboard is up: the field's blur,
+  // which works out the USD amount, only comes once the check has hidden the keyboard.
+  const rate40 = { MonPag: '25', ObsPag: 'Monto en bolívares: 1.000,00 / Tasa de cambio: 40 - ' };
+  test.each<[string, () => Promise<void>, string | null]>([
+    [
+      'the rate changed in its field',
+      async () => {
+        await fillTransfer();
+        await focusField(screen.getByLabelText('Tasa de cambio'));
+        await type('Tasa de cambio', '40');
+      },
+      null,
+    ],
+    [
+      'a first report, typed field after field',
+      async () => {
+        await pickToday();
+        await choose('Forma de pago', 'Transferencia');
+        await choose('Banco origen', 'Banesco');
+        await choose('Banco destino', 'Banesco Cta. Corriente ...7788');
+        await type('Referencia', '00991122');
+        await focusField(screen.getByLabelText('Monto en bolívares'));
+        await type('Monto en bolívares', '1.000,00');
+        await focusField(screen.getByLabelText('Tasa de cambio'));
+        await type('Tasa de cambio', '40');
+      },
+      null,
+    ],
+    [
+      'a rate without the amount form, then corrected',
+      async () => {
+        await fillTransfer();
+        await focusField(screen.getByLabelText('Tasa de cambio'));
+        await type('Tasa de cambio', '40.0');
+      },
+      'Verifica la tasa de cambio, asegurate que tenga el formato correcto (Ej: 1234,55).',
+    ],
+  ])('"Guardar" pressed with the keyboard up, %s: the USD amount of what is typed', async (_name, fill, warning) => {
+    await openForm();
+    await fill();
+    await chooseReceipt(receipt('r.png', 'image/png', 100));
+    toasts.restore();
+    toasts = watchToasts();
+    await save();
+    if (warning) {
+      // Refused as the field's own blur refuses it; the keyboard stays up for the correction.
+      await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text: warning, ms: 10000 }]));
+      expect(valueOf('Monto USD')).toBe('27,4');
+      await type('Tasa de cambio', '40');
+      await save();
+    }
+    const [req] = await waitForRequests('PostPago.php', 1);
+    expect(req!.parts!.filter((p) => p.name === 'MonPag' || p.name === 'ObsPag')).toEqual([
+      { name: 'MonPag', value: rate40.MonPag },
+      { name: 'ObsPag', value: rate40.ObsPag },
+    ]);
+    await findTitle('Mis pagos');
   });
 
   test('a bank in USD: no prefix in the observations, the bolívar text last entered still sent', async () => {
