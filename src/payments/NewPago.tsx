@@ -27,6 +27,7 @@ import {
   TWO_CURRENCIES,
   amountFieldsFor,
   firstReportProblem,
+  isEmptyFile,
   receiptIcon,
   receiptRefusal,
   reportFields,
@@ -98,7 +99,8 @@ function useReceipt() {
   const [receipt, setReceipt] = useState<PickedDocument | null>(null);
   const _showPicker = async () => {
     const pick = await documentPicker.pickOne();
-    if (pick.kind === 'cancelled') {
+    // An empty file is refused as no choice at all.
+    if (pick.kind === 'cancelled' || (pick.kind === 'picked' && isEmptyFile(pick.document))) {
       showDialog(RECEIPT_TEXTS.title, RECEIPT_TEXTS.cancelled, [{ text: T.ok }]);
       return;
     }

@@ -59,7 +59,7 @@ export function firstReportProblem(f: ReportForm, receiptRule: unknown, receipt:
   if (f.BanDes === '') return REPORT_CHECKS.noDestination;
   if (f.RefPag === '') return REPORT_CHECKS.noReference;
   if (!hasAmountForm(f.MonPag)) return REPORT_CHECKS.badAmount;
-  if (receiptRule === RECEIPT_REQUIRED && !receipt) return REPORT_CHECKS.noReceipt;
+  if (receiptRule === RECEIPT_REQUIRED && (!receipt || isEmptyFile(receipt))) return REPORT_CHECKS.noReceipt;
   return null;
 }
 
@@ -94,6 +94,11 @@ export const RECEIPT_TEXTS = {
   cancelled: 'Debe seleccionar un comprobante de pago.',
   failed: (text: string) => `Ocurrio un error:${text}`,
 };
+
+/** A file of no bytes, which proves nothing: it counts as no file at all. */
+export function isEmptyFile(file: PickedDocument): boolean {
+  return file.size === 0;
+}
 
 /** Why a chosen file cannot be the receipt, or null when it can. */
 export function receiptRefusal(file: PickedDocument): string | null {

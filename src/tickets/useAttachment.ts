@@ -24,8 +24,9 @@ export function useAttachment() {
 
   const _showPicker = useCallback(async () => {
     const pick = await documentPicker.pickOne();
-    // A cancelled picker leaves the file picked before; a failed one too.
-    if (pick.kind === 'cancelled') return;
+    // A cancelled picker leaves the file picked before; a failed one too, and
+    // so does an empty file, which is no file at all.
+    if (pick.kind === 'cancelled' || (pick.kind === 'picked' && pick.document.size === 0)) return;
     if (pick.kind === 'failed') {
       say(ATTACHMENT_TEXTS.failed(pick.message));
       return;

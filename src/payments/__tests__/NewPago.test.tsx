@@ -236,6 +236,23 @@ describe('the receipt', () => {
     expect(shown).toBe(refusal ? '' : pick.kind === 'picked' && pick.document.name);
   });
 
+  test('an empty file is no receipt: the dialog of a missing choice, the receipt before kept, and none is no receipt at "Guardar"', async () => {
+    await openForm();
+    await fillTransfer();
+    await chooseReceipt(receipt('vacio.pdf', 'application/pdf', 0));
+    expect(dialogTexts()).toEqual(['Mis pagos|Debe seleccionar un comprobante de pago.']);
+    await pressDialogButton('Ok');
+    expect(screen.getByLabelText('Comprobante elegido').props.children).toBe('');
+    toasts.restore();
+    toasts = watchToasts();
+    await save();
+    await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text: 'Seleccione el comprobante de deposito o transferencia.', ms: 10000 }]));
+    await chooseReceipt(receipt('antes.png', 'image/png', 100));
+    await chooseReceipt(receipt('vacio.png', 'image/png', 0));
+    await pressDialogButton('Ok');
+    expect(screen.getByLabelText('Comprobante elegido').props.children).toBe('antes.png');
+  });
+
   test('a cancelled choice keeps the receipt chosen before; a failure says why', async () => {
     await openForm();
     await chooseReceipt(receipt('antes.png', 'image/png', 100));

@@ -238,6 +238,20 @@ describe('the attachment picker', () => {
     }
   });
 
+  test('an empty file is no file: nothing is attached and the file picked before stays', async () => {
+    await enterApp();
+    await openNewTicket();
+    nextPick(sizedFile('vacio.pdf', PDF, 0));
+    await pick();
+    expect(attachedName()).toBe('');
+    nextPick(sizedFile('antes.jpg', 'image/jpeg', 10));
+    await pick();
+    nextPick(sizedFile('vacio.pdf', PDF, 0));
+    await pick();
+    expect(attachedName()).toBe('antes.jpg');
+    expect(dialogTexts()).toEqual([]);
+  });
+
   test('cancelling leaves the file picked before; a failure says why and leaves it too', async () => {
     await enterApp();
     await openNewTicket();
