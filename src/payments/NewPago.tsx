@@ -49,6 +49,8 @@ export const NEW_PAGO = {
   receipt: 'Comprobante ',
   required: '(Requerido)',
   optional: '(Opcional)',
+  receiptChosen: (name: string) => `Comprobante elegido: ${name}`,
+  noReceipt: 'Ningún comprobante elegido',
   notes: 'Observaciones',
   save: 'Guardar',
   unset: '[Seleccione]',
@@ -257,7 +259,7 @@ function ReceiptField({ receipt, required, onPick }: { receipt: PickedDocument |
       <View style={styles.row}>
         <View style={styles.box}>
           <Icon name={receiptIcon(receipt)} size={18} color="#666" />
-          <Text style={styles.boxText} role="status" accessibilityLabel="Comprobante elegido">
+          <Text style={styles.boxText} role="status" accessibilityLabel={receipt ? NEW_PAGO.receiptChosen(receipt.name) : NEW_PAGO.noReceipt}>
             {receipt?.name ?? ''}
           </Text>
         </View>

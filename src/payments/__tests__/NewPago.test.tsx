@@ -88,10 +88,19 @@ async function fillTransfer(): Promise<void> {
 
 const save = () => fireEvent.press(screen.getByText('Guardar'));
 
+/** The name the receipt box shows; its status tells a screen reader what is there. */
+function receiptShown(): string {
+  const box = screen.getByLabelText(/comprobante elegido/i);
+  const name = String(box.props.children ?? '');
+  expect(box.props.accessibilityLabel).toBe(name ? `Comprobante elegido: ${name}` : 'Ningún comprobante elegido');
+  return name;
+}
+
 describe('the form of each condominium', () => {
   test('two currencies and a required receipt: bolívars and rate editable, the USD amount worked out and locked', async () => {
     await openForm();
     expect(screen.getByText('Comprobante (Requerido)')).toBeTruthy();
+    expect(receiptShown()).toBe('');
     expect(valueOf('Monto en bolívares')).toBe('0,00');
     expect(screen.getByLabelText('Monto USD').props.editable).toBe(false);
     expect(screen.getByLabelText('Fecha de pago').props.children).toBe('[Seleccione]');
@@ -232,7 +241,7 @@ describe('the receipt', () => {
     await chooseReceipt(receipt('antes.png', 'image/png', 100));
     await chooseReceipt(pick);
     expect(dialogTexts()).toEqual(refusal ? [`Mis pagos|${refusal}`] : []);
-    const shown = screen.getByLabelText('Comprobante elegido').props.children;
+    const shown = receiptShown();
     expect(shown).toBe(refusal ? '' : pick.kind === 'picked' && pick.document.name);
   });
 
@@ -242,7 +251,7 @@ describe('the receipt', () => {
     await chooseReceipt(receipt('vacio.pdf', 'application/pdf', 0));
     expect(dialogTexts()).toEqual(['Mis pagos|Debe seleccionar un comprobante de pago.']);
     await pressDialogButton('Ok');
-    expect(screen.getByLabelText('Comprobante elegido').props.children).toBe('');
+    expect(receiptShown()).toBe('');
     toasts.restore();
     toasts = watchToasts();
     await save();
@@ -250,7 +259,7 @@ describe('the receipt', () => {
     await chooseReceipt(receipt('antes.png', 'image/png', 100));
     await chooseReceipt(receipt('vacio.png', 'image/png', 0));
     await pressDialogButton('Ok');
-    expect(screen.getByLabelText('Comprobante elegido').props.children).toBe('antes.png');
+    expect(receiptShown()).toBe('antes.png');
   });
 
   test('a cancelled choice keeps the receipt chosen before; a failure says why', async () => {
@@ -259,7 +268,7 @@ describe('the receipt', () => {
     await fireEvent.press(screen.getByLabelText('Buscar el comprobante'));
     await waitFor(() => expect(dialogTexts()).toEqual(['Mis pagos|Debe seleccionar un comprobante de pago.']));
     await pressDialogButton('Ok');
-    expect(screen.getByLabelText('Comprobante elegido').props.children).toBe('antes.png');
+    expect(receiptShown()).toBe('antes.png');
     nextPick({ kind: 'failed', message: 'Permiso denegado' });
     await fireEvent.press(screen.getByLabelText('Buscar el comprobante'));
     await waitFor(() => expect(dialogTexts()).toEqual(['Mis pagos|Ocurrio un error:Permiso denegado']));
@@ -306,7 +315,7 @@ describe('sending', () => {
     await fireEvent.press(screen.getByLabelText('Reportar un pago'));
     await findTitle('Nuevo pago');
     expect(screen.getByLabelText('Fecha de pago').props.children).toBe('');
-    expect(screen.getByLabelText('Comprobante elegido').props.children).toBe('');
+    expect(receiptShown()).toBe('');
     expect(valueOf('Referencia')).toBe('');
   });
 
@@ -399,7 +408,7 @@ describe('sending', () => {
     await save();
     await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text, ms: 30000 }]));
     expect(valueOf('Referencia')).toBe('00991122');
-    expect(screen.getByLabelText('Comprobante elegido').props.children).toBe('r.png');
+    expect(receiptShown()).toBe('r.png');
   });
 
   test('offline: the "Sin conexión" dialog, nothing sent, and "Guardar" works again', async () => {
