@@ -13,6 +13,7 @@ import { toastReply, useSubmit } from '../core/useSubmit';
 import { postChatMessage } from './api';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_MSG = {
   title: 'Nuevo mensaje',
@@ -31,9 +32,11 @@ export function NewMsg() {
   const [text, setText] = useState('');
   const [status, setStatus] = useState('');
   const { busy, submit } = useSubmit();
+  const { scrollRef, toTop } = useFormFields<string>();
 
   const back = () => {
     setText('');
+    toTop();
     navigate('Mensajes');
   };
   useScreenFocus<'NewMsg'>({ onBack: back });
@@ -54,6 +57,7 @@ export function NewMsg() {
           if (!gate(response)) return;
           if (toastReply(response, { success: NEW_MSG.done })) {
             setText('');
+            toTop();
             navigate('Mensajes', { ForceReload: true });
           }
           setStatus('');
@@ -65,7 +69,7 @@ export function NewMsg() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={NEW_MSG.title} onBack={back} />
-      <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_MSG.label}</Text>
         <TextInput
           accessibilityLabel={NEW_MSG.label}

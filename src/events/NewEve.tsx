@@ -21,6 +21,7 @@ import { AREA_MEMBERS, type Area } from './eventRecords';
 import { halfHourSlots } from './halfHourSlots';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_EVE = {
   title: 'Nueva reserva',
@@ -94,9 +95,11 @@ export function NewEve() {
   const [form, setForm] = useState<Form>(() => initialForm());
   const { busy, submit } = useSubmit();
   const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
+  const { scrollRef, toTop } = useFormFields<string>();
 
   const _handleBackButton = () => {
     setForm((f) => initialForm(f.message));
+    toTop();
     navigate('Eventos');
   };
   // Back leaves the busy flag as it is: a reservation still on its way ends it.
@@ -129,6 +132,7 @@ export function NewEve() {
         if (!gate(response)) return;
         if (toastReply(response, { notice205: true, noticeKind: 'warning', errorKind: 'danger' })) {
           setForm(initialForm());
+          toTop();
           navigate('Eventos', { ForceReload: true });
         }
         change({ message: '' });
@@ -157,7 +161,7 @@ export function NewEve() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={NEW_EVE.title} onBack={_handleBackButton} />
-      <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_EVE.area}</Text>
         <Dropdown label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />
         {form.AreDis ? <Text style={styles.availability}>{form.AreDis}</Text> : null}

@@ -34,6 +34,7 @@ import {
 } from './paymentReport';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_PAGO = {
   title: 'Nuevo pago',
@@ -314,16 +315,37 @@ function useUsdAmount(latest: React.RefObject<Form>, change: Change, twoCurrenci
   };
 }
 
+/** The share of the report sent, shown under "Guardar" while it goes. */
+function useProgress(scrollRef: React.RefObject<ScrollView | null>) {
+  const [progress, setProgress] = useState<number | null>(null);
+  const sending = useRef(false);
+  const sendWithProgress = async (send: () => Promise<void>) => {
+    sending.current = true;
+    setProgress(0);
+    // The progress sits under "Guardar": bring it into view, unless the reply came first (a reset form is at its top).
+    requestAnimationFrame(() => {
+      if (sending.current) scrollRef.current?.scrollToEnd({ animated: true });
+    });
+    try {
+      await send();
+    } finally {
+      sending.current = false;
+      setProgress(null);
+    }
+  };
+  return { progress, setProgress, sendWithProgress };
+}
+
 /** The report of a payment made outside the app, with its receipt. */
 export function NewPago() {
   const { form, latest, change, replace } = useFormState();
   const { receipt, clearReceipt, pickReceipt } = useReceipt();
-  const [progress, setProgress] = useState<number | null>(null);
+  const { scrollRef, toTop } = useFormFields<string>();
+  const { progress, setProgress, sendWithProgress } = useProgress(scrollRef);
   const { busy, submit, release } = useSubmit();
   // Read at each drawing: a new arrival with other banks or settings changes the form at once.
   const route = useRouteParams<'NewPago'>();
   const params = { LstOri: banksOf(route.LstOri), LstDes: banksOf(route.LstDes), ComPag: route.ComPag, ComPai: route.ComPai ?? 0 };
-  const scrollRef = useRef<ScrollView>(null);
 
   const twoCurrencies = params.ComPai === TWO_CURRENCIES;
   const receiptRequired = params.ComPag === RECEIPT_REQUIRED;
@@ -332,6 +354,7 @@ export function NewPago() {
   const reset = () => {
     replace(resetForm);
     usd.forget();
+    toTop();
     clearReceipt();
     release();
   };
@@ -351,10 +374,7 @@ export function NewPago() {
   };
 
   const _executeQuery = async (f: Form, file: PickedDocument | null) => {
-    setProgress(0);
-    // The progress sits under "Guardar": bring it into view.
-    requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
-    await exchange(
+    await sendWithProgress(() => exchange(
       postPaymentReport(reportFields(f, params.ComPai, file), setProgress),
       (response) => {
         if (!gate(response)) return;
@@ -365,8 +385,7 @@ export function NewPago() {
         change({ message: '' });
       },
       (failed) => change({ message: failed.text }),
-    );
-    setProgress(null);
+    ));
   };
 
   const _checkInput = () =>

@@ -16,6 +16,7 @@ import { UploadProgress } from './UploadProgress';
 import { useAttachment } from './useAttachment';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_CONSULTA = {
   title: 'Nueva consulta',
@@ -36,11 +37,13 @@ export function NewConsulta() {
   const { attachment, _showPicker, clearAttachment } = useAttachment();
   const { busy, submit } = useSubmit();
   const messageRef = useRef<TextInput>(null);
+  const { scrollRef, toTop } = useFormFields<string>();
 
   const clearForm = () => {
     setAsuTxT('');
     setMsgTxT('');
     clearAttachment();
+    toTop();
   };
 
   // The busy flag and the message stay: a post still running ends by itself.
@@ -87,7 +90,7 @@ export function NewConsulta() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={NEW_CONSULTA.title} onBack={_handleBackButton} />
-      <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_CONSULTA.subject}</Text>
         <TextInput
           accessibilityLabel={NEW_CONSULTA.subject}

@@ -22,6 +22,7 @@ import { VisitDateField } from './VisitDateField';
 import { visitDateLimits } from './visitDate';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_VISITA = {
   title: 'Nueva visita / trabajador',
@@ -185,15 +186,37 @@ function AccessFields({ form, onType, change }: { form: Form; onType(value: stri
   );
 }
 
+/** The observations: at most 500 characters on three lines. */
+function NotesField({ value, change }: { value: string; change: (next: Partial<Form>) => void }) {
+  return (
+    <>
+      <Text style={formStyles.label}>{NEW_VISITA.notes}</Text>
+      <TextInput
+        accessibilityLabel={NEW_VISITA.notes}
+        style={styles.area}
+        placeholderTextColor={PLACEHOLDER}
+        value={value}
+        onChangeText={(VisObs) => change({ VisObs })}
+        multiline
+        numberOfLines={3}
+        maxLength={500}
+        textAlignVertical="top"
+      />
+    </>
+  );
+}
+
 export function NewVisita() {
   const [form, setForm] = useState<Form>(initialForm);
   const [docFormat, setDocFormat] = useState('');
   const [limits, setLimits] = useState(() => visitDateLimits(Date.now(), new Date().getTimezoneOffset()));
   const { busy, submit, release } = useSubmit();
   const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
+  const { scrollRef, toTop } = useFormFields<string>();
 
   const _handleBackButton = () => {
     setForm(initialForm());
+    toTop();
     release();
     navigate('ConVis');
   };
@@ -224,6 +247,7 @@ export function NewVisita() {
         if (!gate(response)) return;
         if (toastReply(response, { notice205: true, durationMs: VISIT_TOAST_MS })) {
           setForm(initialForm());
+          toTop();
           navigate('ConVis', { ForceReload: true });
         }
         change({ message: '' });
@@ -246,7 +270,7 @@ export function NewVisita() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={NEW_VISITA.title} onBack={_handleBackButton} />
-      <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <PersonFields form={form} docFormat={docFormat} change={change} />
         <AccessFields form={form} onType={chooseType} change={change} />
         {form.VisTip === '2' ? (
@@ -270,18 +294,7 @@ export function NewVisita() {
             onCancel={() => change({ FchVis: '', FchVisSho: NEW_VISITA.placeholder, FchPicVis: false })}
           />
         ) : null}
-        <Text style={formStyles.label}>{NEW_VISITA.notes}</Text>
-        <TextInput
-          accessibilityLabel={NEW_VISITA.notes}
-          style={styles.area}
-          placeholderTextColor={PLACEHOLDER}
-          value={form.VisObs}
-          onChangeText={(VisObs) => change({ VisObs })}
-          multiline
-          numberOfLines={3}
-          maxLength={500}
-          textAlignVertical="top"
-        />
+        <NotesField value={form.VisObs} change={change} />
         <Pressable accessibilityRole="button" style={styles.save} onPress={() => void _checkInput()}>
           <Text style={formStyles.buttonText}>{NEW_VISITA.save}</Text>
         </Pressable>

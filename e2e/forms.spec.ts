@@ -1,0 +1,125 @@
+// The forms on a phone-sized window: a form opens at its top however it was
+// left.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openChat, openMenu } from './flows';
+
+// A short window (a phone on its side): every form is taller than it, so it scrolls.
+test.use({ viewport: { width: 412, height: 380 } });
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+
+async function choose(page: Page, dropdown: string, item: string): Promise<void> {
+  await button(page, dropdown).click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: item, exact: true })).toBeHidden();
+}
+
+interface Form {
+  name: string;
+  /** From the chat to the form's list. */
+  toList(page: Page): Promise<void>;
+  /** The list's button that opens the form, and the form's title. */
+  open: string;
+  title: string;
+  /** The form's first control and its last button. */
+  first: (page: Page) => ReturnType<Page['getByRole']>;
+  last: string;
+  /** A window shorter still for a short form. */
+  height?: number;
+}
+
+const FORMS: Form[] = [
+  {
+    name: 'the payment report',
+    toList: (page) => fromMenu(page, 'Mis pagos'),
+    open: 'Reportar un pago',
+    title: 'Nuevo pago',
+    first: (page) => button(page, 'Elegir la fecha de pago'),
+    last: 'Guardar',
+  },
+  {
+    name: 'the new ticket',
+    toList: (page) => fromMenu(page, 'Mis consultas'),
+    open: 'Nueva consulta',
+    title: 'Nueva consulta',
+    first: (page) => field(page, 'Asunto'),
+    last: 'Enviar',
+  },
+  {
+    name: 'the new visitor',
+    toList: (page) => fromMenu(page, 'Visitas / Trabajadores'),
+    open: 'Nueva visita / trabajador',
+    title: 'Nueva visita / trabajador',
+    first: (page) => field(page, 'Nombre y apellido'),
+    last: 'Guardar',
+  },
+  {
+    name: 'the new reservation',
+    toList: (page) => fromMenu(page, 'Eventos / Reservas'),
+    open: 'Nueva reserva',
+    title: 'Nueva reserva',
+    first: (page) => button(page, 'Área a reservar'),
+    last: 'Reservar',
+    height: 280,
+  },
+  {
+    name: 'the new chat message',
+    toList: async () => undefined,
+    open: 'Nuevo mensaje',
+    title: 'Nuevo mensaje',
+    first: (page) => field(page, 'Mensaje'),
+    last: 'Enviar',
+    height: 280,
+  },
+];
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await button(page, entry).click();
+  await expect(heading(page, entry)).toBeVisible();
+}
+
+async function openForm(page: Page, form: Form): Promise<void> {
+  await button(page, form.open).click();
+  await expect(heading(page, form.title)).toBeVisible();
+}
+
+for (const form of FORMS) {
+  test(`${form.name}, left scrolled to its end, opens again at its first field`, async ({ page, service }) => {
+    if (form.height) await page.setViewportSize({ width: 412, height: form.height });
+    await openChat(page, await service.account('mrodriguez'));
+    await form.toList(page);
+    await openForm(page, form);
+    await button(page, form.last).scrollIntoViewIfNeeded();
+    await expect(form.first(page)).not.toBeInViewport({ ratio: 1 });
+    await button(page, 'Volver').click();
+    await expect(heading(page, form.title)).toBeHidden();
+    await openForm(page, form);
+    await expect(form.first(page)).toBeInViewport({ ratio: 1 });
+  });
+}
+
+test('the payment report, sent, opens again at its first field', async ({ page, service }) => {
+  await openChat(page, await service.account('mrodriguez'));
+  await fromMenu(page, 'Mis pagos');
+  await openForm(page, FORMS[0]!);
+  await button(page, 'Elegir la fecha de pago').click();
+  await button(page, 'Aceptar').click();
+  await choose(page, 'Forma de pago', 'Deposito');
+  await choose(page, 'Banco destino', 'Banesco Cta. Corriente ...7788');
+  await field(page, 'Referencia').fill('DEP-1');
+  await field(page, 'Monto en bolívares').fill('100');
+  await field(page, 'Tasa de cambio').fill('4');
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Buscar el comprobante').click();
+  await (await chooser).setFiles({ name: 'recibo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await expect(page.getByText('recibo.pdf', { exact: true })).toBeVisible();
+  await button(page, 'Guardar').click();
+  await expect(heading(page, 'Mis pagos')).toBeVisible();
+  await expect(page.getByText('No conciliado (USD 25)', { exact: true })).toBeVisible();
+  await openForm(page, FORMS[0]!);
+  await expect(button(page, 'Elegir la fecha de pago')).toBeInViewport({ ratio: 1 });
+});
