@@ -123,3 +123,33 @@ test('the payment report, sent, opens again at its first field', async ({ page, 
   await openForm(page, FORMS[0]!);
   await expect(button(page, 'Elegir la fecha de pago')).toBeInViewport({ ratio: 1 });
 });
+
+const RECEIPT_TYPES = 'application/pdf,image/png,image/jpeg,image/bmp';
+const TICKET_TYPES = `${RECEIPT_TYPES},application/vnd.ms-excel,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet`;
+
+test('the file pickers offer only the kinds each form takes', async ({ page, service }) => {
+  const offered = async (searchButton: string) => {
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, searchButton).click();
+    const input = (await chooser).element();
+    const accept = await input.getAttribute('accept');
+    // Closed without a file: the input goes with its cancel event.
+    await input.dispatchEvent('cancel');
+    return accept;
+  };
+  await openChat(page, await service.account('mrodriguez'));
+  await fromMenu(page, 'Mis pagos');
+  await openForm(page, FORMS[0]!);
+  expect(await offered('Buscar el comprobante')).toBe(RECEIPT_TYPES);
+  await expect(page.getByText('Debe seleccionar un comprobante de pago.', { exact: true })).toBeVisible();
+  await button(page, 'Ok').click();
+  await button(page, 'Volver').click();
+
+  await fromMenu(page, 'Mis consultas');
+  await openForm(page, FORMS[1]!);
+  expect(await offered('Buscar archivo')).toBe(TICKET_TYPES);
+  await button(page, 'Volver').click();
+  await page.getByRole('button', { name: /^Abrir Consulta/ }).first().click();
+  await button(page, 'Responder').click();
+  expect(await offered('Buscar archivo')).toBe(TICKET_TYPES);
+});

@@ -23,6 +23,7 @@ import {
   PAYMENT_METHODS,
   RECEIPT_REQUIRED,
   RECEIPT_TEXTS,
+  RECEIPT_TYPES,
   type ReportForm,
   TWO_CURRENCIES,
   amountFieldsFor,
@@ -101,7 +102,7 @@ type Change = (next: Partial<Form>) => void;
 function useReceipt() {
   const [receipt, setReceipt] = useState<PickedDocument | null>(null);
   const _showPicker = async () => {
-    const pick = await documentPicker.pickOne();
+    const pick = await documentPicker.pickOne(RECEIPT_TYPES);
     // An empty file is refused as no choice at all.
     if (pick.kind === 'cancelled' || (pick.kind === 'picked' && isEmptyFile(pick.document))) {
       showDialog(RECEIPT_TEXTS.title, RECEIPT_TEXTS.cancelled, [{ text: T.ok }]);

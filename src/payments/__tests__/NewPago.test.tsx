@@ -10,7 +10,7 @@ import { enterApp, queriesOf, show, waitForQueries } from '../../test/community'
 import { pressBack } from '../../test/fakes/backKey';
 import { focusField, resetKeyboard } from '../../test/fakes/keyboard';
 import { setOnline } from '../../test/fakes/connectivity';
-import { nextPick, pickedFile } from '../../test/fakes/documentPicker';
+import { nextPick, offeredTypes, pickedFile } from '../../test/fakes/documentPicker';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { findTitle } from '../../test/flows';
 import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
@@ -265,6 +265,8 @@ describe('the receipt', () => {
   test('a cancelled choice keeps the receipt chosen before; a failure says why', async () => {
     await openForm();
     await chooseReceipt(receipt('antes.png', 'image/png', 100));
+    // The picker offers only the kinds a receipt may be.
+    expect(offeredTypes()).toEqual(['application/pdf', 'image/png', 'image/jpeg', 'image/bmp']);
     await fireEvent.press(screen.getByLabelText('Buscar el comprobante'));
     await waitFor(() => expect(dialogTexts()).toEqual(['Mis pagos|Debe seleccionar un comprobante de pago.']));
     await pressDialogButton('Ok');
