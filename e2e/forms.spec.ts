@@ -153,3 +153,35 @@ test('the file pickers offer only the kinds each form takes', async ({ page, ser
   await button(page, 'Responder').click();
   expect(await offered('Buscar archivo')).toBe(TICKET_TYPES);
 });
+
+test('picking the receipt by keyboard sends nothing: only "Guardar" sends the report', async ({ page, service }) => {
+  await openChat(page, await service.account('mrodriguez'));
+  await fromMenu(page, 'Mis pagos');
+  await openForm(page, FORMS[0]!);
+  await button(page, 'Elegir la fecha de pago').click();
+  await button(page, 'Aceptar').click();
+  await choose(page, 'Forma de pago', 'Deposito');
+  await choose(page, 'Banco destino', 'Banesco Cta. Corriente ...7788');
+  // Enter in each field on the way, as a keyboard user goes.
+  await field(page, 'Referencia').fill('DEP-2');
+  await field(page, 'Referencia').press('Enter');
+  await field(page, 'Monto en bolívares').fill('1');
+  await field(page, 'Monto en bolívares').press('Enter');
+  await field(page, 'Tasa de cambio').fill('3');
+  await field(page, 'Tasa de cambio').press('Enter');
+  // The search button by Enter; the system's dialog takes the key's release, the page the next Enter.
+  await button(page, 'Buscar el comprobante').focus();
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.down('Enter');
+  await (await chooser).setFiles({ name: 'recibo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await page.keyboard.up('Enter');
+  await expect(page.getByText('recibo.pdf', { exact: true })).toBeVisible();
+  await field(page, 'Observaciones').press('Enter');
+  // The form is still open with nothing sent, until "Guardar".
+  await expect(field(page, 'Monto USD')).toHaveValue('0,33');
+  await expect(heading(page, 'Nuevo pago')).toBeVisible();
+  expect(await service.requests('/zuvo/PostPago.php')).toEqual([]);
+  await button(page, 'Guardar').click();
+  await expect(heading(page, 'Mis pagos')).toBeVisible();
+  expect(await service.requests('/zuvo/PostPago.php')).toHaveLength(1);
+});
