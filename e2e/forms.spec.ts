@@ -185,3 +185,25 @@ test('picking the receipt by keyboard sends nothing: only "Guardar" sends the re
   await expect(heading(page, 'Mis pagos')).toBeVisible();
   expect(await service.requests('/zuvo/PostPago.php')).toHaveLength(1);
 });
+
+test('a refused check of the payment report brings its field into view and focuses it, beside its warning', async ({ page, service }) => {
+  await openChat(page, await service.account('mrodriguez'));
+  await fromMenu(page, 'Mis pagos');
+  await openForm(page, FORMS[0]!);
+  const refused = async (text: string, control: ReturnType<Page['getByRole']>) => {
+    await button(page, 'Guardar').scrollIntoViewIfNeeded();
+    await expect(control).not.toBeInViewport();
+    await button(page, 'Guardar').click();
+    await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
+    await expect(control).toBeFocused();
+    await expect(control).toBeInViewport({ ratio: 1 });
+  };
+  await refused('Introduzca la fecha en que realizo el pago.', button(page, 'Elegir la fecha de pago'));
+  await button(page, 'Elegir la fecha de pago').click();
+  await button(page, 'Aceptar').click();
+  await choose(page, 'Forma de pago', 'Transferencia');
+  await refused('Seleccione el banco de origen.', button(page, 'Banco origen'));
+  await choose(page, 'Banco origen', 'Banesco');
+  await choose(page, 'Banco destino', 'Banesco Cta. Corriente ...7788');
+  await refused('Verifica el número de referencia del deposito o transferencia.', field(page, 'Referencia'));
+});

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
@@ -27,7 +27,10 @@ import {
   type ReportForm,
   TWO_CURRENCIES,
   amountFieldsFor,
-  firstReportProblem,
+  CHECKED_FIELD,
+  REPORT_CHECKS,
+  type ReportField,
+  firstReportCheck,
   isEmptyFile,
   receiptIcon,
   receiptRefusal,
@@ -35,7 +38,7 @@ import {
 } from './paymentReport';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
-import { useFormFields } from '../core/ui/formFields';
+import { type FieldRef, useFormFields } from '../core/ui/formFields';
 
 export const NEW_PAGO = {
   title: 'Nuevo pago',
@@ -131,17 +134,20 @@ function BankFields({
   destinations,
   onOrigin,
   change,
+  field,
 }: {
   form: Form;
   origins: readonly Bank[];
   destinations: readonly Bank[];
   onOrigin(value: string): void;
   change: Change;
+  field: FieldRef<ReportField>;
 }) {
   return (
     <>
       <Text style={styles.label}>{NEW_PAGO.method}</Text>
       <Dropdown
+        ref={field('ForPag')}
         label={NEW_PAGO.method}
         placeholder="Seleccione"
         items={PAYMENT_METHODS}
@@ -150,6 +156,7 @@ function BankFields({
       />
       <Text style={styles.label}>{NEW_PAGO.origin}</Text>
       <Dropdown
+        ref={field('BanOri')}
         label={NEW_PAGO.origin}
         placeholder="Seleccione"
         items={[{ label: 'Seleccione', value: '0' }, ...bankItems(origins)]}
@@ -158,6 +165,7 @@ function BankFields({
       />
       <Text style={styles.label}>{NEW_PAGO.destination}</Text>
       <Dropdown
+        ref={field('BanDes')}
         label={NEW_PAGO.destination}
         placeholder="Seleccione"
         items={[{ label: 'Seleccione', value: '' }, ...bankItems(destinations)]}
@@ -190,19 +198,30 @@ function AmountFields({
   twoCurrencies,
   change,
   rateField,
+  field,
 }: {
   form: Form;
   twoCurrencies: boolean;
   change: Change;
+  field: FieldRef<ReportField>;
   /** The focus and blur of the bolívar amount and the rate. */
   rateField: { onFocus(): void; onBlur(): void };
 }) {
-  const amountRef = useRef<TextInput>(null);
+  const amountRef = useRef<TextInput | null>(null);
+  const amountField = field('MonPag');
+  const amountRefs = useCallback(
+    (node: TextInput | null) => {
+      amountRef.current = node;
+      amountField(node);
+    },
+    [amountField],
+  );
 
   return (
     <>
       <Text style={styles.label}>{NEW_PAGO.reference}</Text>
       <TextInput
+        ref={field('RefPag')}
         accessibilityLabel={NEW_PAGO.reference}
         style={styles.input}
         value={form.RefPag}
@@ -241,7 +260,7 @@ function AmountFields({
       ) : null}
       <Text style={styles.label}>{twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}</Text>
       <TextInput
-        ref={amountRef}
+        ref={amountRefs}
         accessibilityLabel={twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}
         style={[styles.input, twoCurrencies && !form.MonPagEdi && styles.locked]}
         value={form.MonPag}
@@ -254,7 +273,17 @@ function AmountFields({
 }
 
 /** The chosen receipt's name with its kind's icon, and the button that looks for one. */
-function ReceiptField({ receipt, required, onPick }: { receipt: PickedDocument | null; required: boolean; onPick(): void }) {
+function ReceiptField({
+  receipt,
+  required,
+  onPick,
+  field,
+}: {
+  receipt: PickedDocument | null;
+  required: boolean;
+  onPick(): void;
+  field: FieldRef<ReportField>;
+}) {
   return (
     <>
       <Text style={styles.label}>{NEW_PAGO.receipt + (required ? NEW_PAGO.required : NEW_PAGO.optional)}</Text>
@@ -265,7 +294,13 @@ function ReceiptField({ receipt, required, onPick }: { receipt: PickedDocument |
             {receipt?.name ?? ''}
           </Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Buscar el comprobante" style={styles.squareButton} onPress={onPick}>
+        <Pressable
+          ref={field('ComPag')}
+          accessibilityRole="button"
+          accessibilityLabel="Buscar el comprobante"
+          style={styles.squareButton}
+          onPress={onPick}
+        >
           <Icon name="search" size={20} color="#fff" />
         </Pressable>
       </View>
@@ -341,7 +376,7 @@ function useProgress(scrollRef: React.RefObject<ScrollView | null>) {
 export function NewPago() {
   const { form, latest, change, replace } = useFormState();
   const { receipt, clearReceipt, pickReceipt } = useReceipt();
-  const { scrollRef, toTop } = useFormFields<string>();
+  const { scrollRef, field, refuse, toTop } = useFormFields<ReportField>();
   const { progress, setProgress, sendWithProgress } = useProgress(scrollRef);
   const { busy, submit, release } = useSubmit();
   // Read at each drawing: a new arrival with other banks or settings changes the form at once.
@@ -393,9 +428,9 @@ export function NewPago() {
     submit(async () => {
       if (!usd.settle()) return;
       const form = latest.current;
-      const problem = firstReportProblem(form, params.ComPag, receipt);
-      if (problem) {
-        showToast(problem, 'warning', CHECK_TOAST_MS);
+      const check = firstReportCheck(form, params.ComPag, receipt);
+      if (check) {
+        refuse(CHECKED_FIELD[check], REPORT_CHECKS[check], CHECK_TOAST_MS);
         return;
       }
       keyboard.dismiss();
@@ -410,17 +445,18 @@ export function NewPago() {
       <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_PAGO.date}</Text>
         <DateField
+          ref={field('FchPag')}
           label={NEW_PAGO.date}
           text={form.FchPagSho}
           buttonLabel="Elegir la fecha de pago"
           onOpen={() => change({ FchPicVis: true })}
         />
 
-        <BankFields form={form} origins={params.LstOri} destinations={params.LstDes} onOrigin={_ChkSelBanOri} change={change} />
+        <BankFields form={form} origins={params.LstOri} destinations={params.LstDes} onOrigin={_ChkSelBanOri} change={change} field={field} />
 
-        <AmountFields form={form} twoCurrencies={twoCurrencies} change={change} rateField={usd} />
+        <AmountFields form={form} twoCurrencies={twoCurrencies} change={change} rateField={usd} field={field} />
 
-        <ReceiptField receipt={receipt} required={receiptRequired} onPick={() => void pickReceipt()} />
+        <ReceiptField receipt={receipt} required={receiptRequired} onPick={() => void pickReceipt()} field={field} />
 
         <NotesField value={form.ObsPag} change={change} />
 

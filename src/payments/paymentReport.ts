@@ -51,17 +51,37 @@ export const REPORT_CHECKS = {
   noReceipt: 'Seleccione el comprobante de deposito o transferencia.',
 };
 
-/** The text of the first check that fails; null when the report can be sent. Only the amount's form is tested. */
-export function firstReportProblem(f: ReportForm, receiptRule: unknown, receipt: PickedDocument | null): string | null {
-  if (f.FchPag === '') return REPORT_CHECKS.noDate;
-  if (f.ForPag === '') return REPORT_CHECKS.noMethod;
-  if (f.ForPag === TRANSFER && f.BanOri === '0') return REPORT_CHECKS.noOrigin;
-  if (f.BanDes === '') return REPORT_CHECKS.noDestination;
-  if (f.RefPag === '') return REPORT_CHECKS.noReference;
-  if (!hasAmountForm(f.MonPag)) return REPORT_CHECKS.badAmount;
-  if (receiptRule === RECEIPT_REQUIRED && (!receipt || isEmptyFile(receipt))) return REPORT_CHECKS.noReceipt;
+export type ReportCheck = keyof typeof REPORT_CHECKS;
+
+/** The first check that fails; null when the report can be sent. Only the amount's form is tested. */
+export function firstReportCheck(f: ReportForm, receiptRule: unknown, receipt: PickedDocument | null): ReportCheck | null {
+  if (f.FchPag === '') return 'noDate';
+  if (f.ForPag === '') return 'noMethod';
+  if (f.ForPag === TRANSFER && f.BanOri === '0') return 'noOrigin';
+  if (f.BanDes === '') return 'noDestination';
+  if (f.RefPag === '') return 'noReference';
+  if (!hasAmountForm(f.MonPag)) return 'badAmount';
+  if (receiptRule === RECEIPT_REQUIRED && (!receipt || isEmptyFile(receipt))) return 'noReceipt';
   return null;
 }
+
+/** The text of the first check that fails; null when the report can be sent. */
+export function firstReportProblem(f: ReportForm, receiptRule: unknown, receipt: PickedDocument | null): string | null {
+  const check = firstReportCheck(f, receiptRule, receipt);
+  return check ? REPORT_CHECKS[check] : null;
+}
+
+/** The field each check refuses. */
+export const CHECKED_FIELD = {
+  noDate: 'FchPag',
+  noMethod: 'ForPag',
+  noOrigin: 'BanOri',
+  noDestination: 'BanDes',
+  noReference: 'RefPag',
+  badAmount: 'MonPag',
+  noReceipt: 'ComPag',
+} as const satisfies Record<ReportCheck, string>;
+export type ReportField = (typeof CHECKED_FIELD)[ReportCheck];
 
 /** The observations sent: in the two-currency form with the bolívar fields in use, prefixed by the amount and rate. */
 export function observationsSent(f: ReportForm, currency: unknown): string {

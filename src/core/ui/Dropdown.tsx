@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { type Ref, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
 
@@ -12,18 +12,24 @@ export interface DropdownItem {
  * then the chosen item's label; pressing it lists the items in a modal.
  * The same on device and web.
  */
-export function Dropdown(props: {
+export function Dropdown({
+  ref,
+  ...props
+}: {
   label: string;
   placeholder: string;
   items: readonly DropdownItem[];
   value: string | null;
   onChange(value: string): void;
+  /** The control that opens the list (a form brings it into view when its check refuses it). */
+  ref?: Ref<View>;
 }) {
   const [open, setOpen] = useState(false);
   const chosen = props.value === null ? undefined : props.items.find((i) => i.value === props.value);
   return (
     <>
       <Pressable
+        ref={ref}
         accessibilityRole="button"
         accessibilityLabel={props.label}
         style={styles.field}

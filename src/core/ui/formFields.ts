@@ -2,6 +2,9 @@ import { useCallback, useRef } from 'react';
 import { AccessibilityInfo, type HostInstance, Platform, type ScrollView } from 'react-native';
 import { type ToastKind, showToast } from './toast';
 
+/** The ref of a named field's control. */
+export type FieldRef<Name extends string> = (name: Name) => (node: HostInstance | null) => void;
+
 /** Room left above a field brought into view, so that its label shows too. */
 const LABEL_ROOM = 48;
 
@@ -23,7 +26,7 @@ export function useFormFields<Name extends string>() {
   const setters = useRef(new Map<Name, (node: HostInstance | null) => void>());
 
   /** The ref of a field's control: the same function for a name at every drawing. */
-  const field = useCallback((name: Name) => {
+  const field: FieldRef<Name> = useCallback((name: Name) => {
     let setter = setters.current.get(name);
     if (!setter) {
       setter = (node) => {
