@@ -207,3 +207,57 @@ test('a refused check of the payment report brings its field into view and focus
   await choose(page, 'Banco destino', 'Banesco Cta. Corriente ...7788');
   await refused('Verifica el número de referencia del deposito o transferencia.', field(page, 'Referencia'));
 });
+
+interface Refusal {
+  form: Form;
+  /** What is typed before sending, to reach the check. */
+  fill?: (page: Page) => Promise<void>;
+  /** The check's words, and whether a dialog says them (with its button "Ok") rather than a toast. */
+  text: string;
+  dialog?: boolean;
+  control: (page: Page) => ReturnType<Page['getByRole']>;
+}
+
+const REFUSALS: Refusal[] = [
+  { form: FORMS[1]!, text: 'Introduzca el asunto de su consulta.', control: (page) => field(page, 'Asunto') },
+  {
+    form: FORMS[1]!,
+    fill: (page) => field(page, 'Asunto').fill('Ruido'),
+    text: 'Desarrolle su consulta en más de diez (10) caracteres.',
+    control: (page) => field(page, 'Mensaje'),
+  },
+  { form: FORMS[2]!, text: 'Introduzca el nombre del visitante o trabajador.', dialog: true, control: (page) => field(page, 'Nombre y apellido') },
+  { form: FORMS[3]!, text: 'Por favor, seleccione el área que desea reservar.', control: (page) => button(page, 'Área a reservar') },
+  { form: FORMS[4]!, text: 'Introduzca su mensaje en más de cinco (5) caracteres.', control: (page) => field(page, 'Mensaje') },
+];
+
+for (const r of REFUSALS) {
+  test(`${r.form.name}: "${r.text}" brings its field into view and focuses it`, async ({ page, service }) => {
+    if (r.form.height) await page.setViewportSize({ width: 412, height: r.form.height });
+    await openChat(page, await service.account('mrodriguez'));
+    await r.form.toList(page);
+    await openForm(page, r.form);
+    await r.fill?.(page);
+    await button(page, r.form.last).scrollIntoViewIfNeeded();
+    await expect(r.control(page)).not.toBeInViewport({ ratio: 1 });
+    await button(page, r.form.last).click();
+    await expect(page.getByRole('alert').filter({ hasText: r.text })).toBeVisible();
+    if (r.dialog) await button(page, 'Ok').click();
+    await expect(r.control(page)).toBeFocused();
+    await expect(r.control(page)).toBeInViewport({ ratio: 1 });
+  });
+}
+
+test('the ticket reply: a message too short brings the message field into view and focuses it', async ({ page, service }) => {
+  await page.setViewportSize({ width: 412, height: 280 });
+  await openChat(page, await service.account('mrodriguez'));
+  await fromMenu(page, 'Mis consultas');
+  await page.getByRole('button', { name: /^Abrir Consulta/ }).first().click();
+  await button(page, 'Responder').click();
+  await button(page, 'Enviar').scrollIntoViewIfNeeded();
+  await expect(field(page, 'Mensaje')).not.toBeInViewport({ ratio: 1 });
+  await button(page, 'Enviar').click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Desarrolle su consulta en más de diez (10) caracteres.' })).toBeVisible();
+  await expect(field(page, 'Mensaje')).toBeFocused();
+  await expect(field(page, 'Mensaje')).toBeInViewport({ ratio: 1 });
+});

@@ -8,7 +8,6 @@ import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { askDialog } from '../core/ui/dialogs';
-import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { postChatMessage } from './api';
 import { COLOURS } from '../core/theme';
@@ -32,7 +31,7 @@ export function NewMsg() {
   const [text, setText] = useState('');
   const [status, setStatus] = useState('');
   const { busy, submit } = useSubmit();
-  const { scrollRef, toTop } = useFormFields<string>();
+  const { scrollRef, field, refuse, toTop } = useFormFields<'text'>();
 
   const back = () => {
     setText('');
@@ -45,7 +44,7 @@ export function NewMsg() {
     submit(async () => {
       // Characters as code points: an emoji outside the basic plane counts once, not twice.
       if (Array.from(text).length <= 5) {
-        showToast(NEW_MSG.tooShort, 'warning');
+        refuse('text', NEW_MSG.tooShort);
         return;
       }
       keyboard.dismiss();
@@ -72,6 +71,7 @@ export function NewMsg() {
       <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_MSG.label}</Text>
         <TextInput
+          ref={field('text')}
           accessibilityLabel={NEW_MSG.label}
           style={styles.area}
           multiline

@@ -13,7 +13,6 @@ import { Dropdown, type DropdownItem } from '../core/ui/Dropdown';
 import { DateField } from '../core/ui/DateField';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { askDialog } from '../core/ui/dialogs';
-import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { type ReservationBody, postReserva } from './api';
 import { availabilityText } from './availabilityText';
@@ -95,7 +94,7 @@ export function NewEve() {
   const [form, setForm] = useState<Form>(() => initialForm());
   const { busy, submit } = useSubmit();
   const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
-  const { scrollRef, toTop } = useFormFields<string>();
+  const { scrollRef, field, refuse, toTop } = useFormFields<'AreCod' | 'FchEve'>();
 
   const _handleBackButton = () => {
     setForm((f) => initialForm(f.message));
@@ -143,11 +142,11 @@ export function NewEve() {
   const _checkInput = () =>
     submit(async () => {
       if (form.AreCod === '') {
-        showToast(NEW_EVE.noArea, 'warning', CHECK_TOAST_MS);
+        refuse('AreCod', NEW_EVE.noArea, CHECK_TOAST_MS);
         return;
       }
       if (form.FchEve === '') {
-        showToast(NEW_EVE.noDate, 'warning', CHECK_TOAST_MS);
+        refuse('FchEve', NEW_EVE.noDate, CHECK_TOAST_MS);
         return;
       }
       keyboard.dismiss();
@@ -163,10 +162,11 @@ export function NewEve() {
       <BackHeaderBar title={NEW_EVE.title} onBack={_handleBackButton} />
       <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_EVE.area}</Text>
-        <Dropdown label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />
+        <Dropdown ref={field('AreCod')} label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />
         {form.AreDis ? <Text style={styles.availability}>{form.AreDis}</Text> : null}
         <Text style={styles.label}>{NEW_EVE.date}</Text>
         <DateField
+          ref={field('FchEve')}
           label={NEW_EVE.date}
           text={form.FchEveSho}
           buttonLabel={NEW_EVE.pickDate}

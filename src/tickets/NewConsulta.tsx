@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
@@ -6,7 +6,6 @@ import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, exchange, gate } from '../core/protocol';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
-import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { AttachmentField } from './AttachmentField';
 import { MessageField } from './MessageField';
@@ -36,8 +35,7 @@ export function NewConsulta() {
   const [progress, setProgress] = useState<number | null>(null);
   const { attachment, _showPicker, clearAttachment } = useAttachment();
   const { busy, submit } = useSubmit();
-  const messageRef = useRef<TextInput>(null);
-  const { scrollRef, toTop } = useFormFields<string>();
+  const { scrollRef, field, focus, refuse, toTop } = useFormFields<'AsuTxT' | 'MsgTxT'>();
 
   const clearForm = () => {
     setAsuTxT('');
@@ -75,11 +73,11 @@ export function NewConsulta() {
     submit(async () => {
       // Only emptiness counts: a subject of blanks passes.
       if (AsuTxT === '') {
-        showToast(NEW_CONSULTA.noSubject, 'warning', SUBJECT_TOAST_MS);
+        refuse('AsuTxT', NEW_CONSULTA.noSubject, SUBJECT_TOAST_MS);
         return;
       }
       if (!isLongEnough(MsgTxT)) {
-        showToast(TICKET_FORM.tooShort, 'warning');
+        refuse('MsgTxT', TICKET_FORM.tooShort);
         return;
       }
       keyboard.dismiss();
@@ -93,6 +91,7 @@ export function NewConsulta() {
       <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_CONSULTA.subject}</Text>
         <TextInput
+          ref={field('AsuTxT')}
           accessibilityLabel={NEW_CONSULTA.subject}
           style={styles.input}
           value={AsuTxT}
@@ -100,9 +99,9 @@ export function NewConsulta() {
           maxLength={150}
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() => messageRef.current?.focus()}
+          onSubmitEditing={() => focus('MsgTxT')}
         />
-        <MessageField value={MsgTxT} onChange={setMsgTxT} placeholder={NEW_CONSULTA.placeholder} ref={messageRef} />
+        <MessageField value={MsgTxT} onChange={setMsgTxT} placeholder={NEW_CONSULTA.placeholder} ref={field('MsgTxT')} />
         <AttachmentField attachment={attachment} onSearch={() => void _showPicker()} />
         <Pressable accessibilityRole="button" style={styles.send} onPress={() => void _checkInput()}>
           <Text style={styles.sendText}>{TICKET_FORM.send}</Text>

@@ -56,6 +56,9 @@ export function useFormFields<Name extends string>() {
     } else focusOn(node);
   }, []);
 
+  /** Moves the focus on to a field (a "next" key). */
+  const focus = useCallback((name: Name) => nodes.current.get(name)?.focus(), []);
+
   /** The warning of a refused check, with its field brought into view and focused. */
   const refuse = useCallback(
     (name: Name, text: string, ms?: number, kind: ToastKind = 'warning') => {
@@ -68,5 +71,5 @@ export function useFormFields<Name extends string>() {
   /** Back to the form's first field: a reset form opens at its top. */
   const toTop = useCallback(() => scrollRef.current?.scrollTo({ x: 0, y: 0, animated: false }), []);
 
-  return { scrollRef, field, show, refuse, toTop };
+  return { scrollRef, field, focus, show, refuse, toTop };
 }
