@@ -1,5 +1,6 @@
-// The forms on a phone-sized window: a form opens at its top however it was
-// left.
+// The forms on a short window: a form opens at its top however it was left,
+// a refused check brings its field into view with the focus, the file
+// pickers offer only what the form takes, and only "Guardar" sends a report.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openChat, openMenu } from './flows';

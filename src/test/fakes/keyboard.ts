@@ -37,11 +37,6 @@ export async function focusField(field: TestInstance): Promise<void> {
   await fireEvent(field, 'focus');
 }
 
-/** The field that holds the keyboard, if any. */
-export function focusedField(): TestInstance | null {
-  return focused;
-}
-
 export function resetKeyboard(): void {
   focused = null;
 }
