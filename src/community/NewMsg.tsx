@@ -9,12 +9,12 @@ import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { askDialog } from '../core/ui/dialogs';
-import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { postChatMessage } from './api';
 import { visibleLength } from './visibleLength';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_MSG = {
   title: 'Nuevo mensaje',
@@ -33,9 +33,11 @@ export function NewMsg() {
   const [text, setText] = useState('');
   const [status, setStatus] = useState('');
   const { busy, submit } = useSubmit();
+  const { scrollRef, field, refuse, toTop } = useFormFields<'text'>();
 
   const back = () => {
     setText('');
+    toTop();
     navigate('Mensajes');
   };
   useScreenFocus<'NewMsg'>({ onBack: back });
@@ -44,7 +46,7 @@ export function NewMsg() {
     submit(async () => {
       // Characters as the resident sees them, not UTF-16 units nor code points.
       if (visibleLength(text) <= 5) {
-        showToast(NEW_MSG.tooShort, 'warning');
+        refuse('text', NEW_MSG.tooShort);
         return;
       }
       keyboard.dismiss();
@@ -56,6 +58,7 @@ export function NewMsg() {
           if (!gate(response)) return;
           if (toastReply(response, { success: NEW_MSG.done })) {
             setText('');
+            toTop();
             returnToList('NewMsg', 'Mensajes');
           }
           setStatus('');
@@ -67,9 +70,10 @@ export function NewMsg() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={NEW_MSG.title} onBack={back} />
-      <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_MSG.label}</Text>
         <TextInput
+          ref={field('text')}
           accessibilityLabel={NEW_MSG.label}
           style={styles.area}
           multiline

@@ -14,7 +14,6 @@ import { Dropdown, type DropdownItem } from '../core/ui/Dropdown';
 import { DateField } from '../core/ui/DateField';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { askDialog } from '../core/ui/dialogs';
-import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { type ReservationBody, postReserva } from './api';
 import { availabilityText } from './availabilityText';
@@ -22,6 +21,7 @@ import { AREA_MEMBERS, type Area } from './eventRecords';
 import { halfHourSlots } from './halfHourSlots';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_EVE = {
   title: 'Nueva reserva',
@@ -95,9 +95,11 @@ export function NewEve() {
   const [form, setForm] = useState<Form>(() => initialForm());
   const { busy, submit } = useSubmit();
   const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
+  const { scrollRef, field, refuse, toTop } = useFormFields<'AreCod' | 'FchEve'>();
 
   const _handleBackButton = () => {
     setForm((f) => initialForm(f.message));
+    toTop();
     navigate('Eventos');
   };
   // Back leaves the busy flag as it is: a reservation still on its way ends it.
@@ -130,6 +132,7 @@ export function NewEve() {
         if (!gate(response)) return;
         if (toastReply(response, { notice205: true, noticeKind: 'warning', errorKind: 'danger' })) {
           setForm(initialForm());
+          toTop();
           returnToList('NewEve', 'Eventos');
         }
         change({ message: '' });
@@ -140,11 +143,11 @@ export function NewEve() {
   const _checkInput = () =>
     submit(async () => {
       if (form.AreCod === '') {
-        showToast(NEW_EVE.noArea, 'warning', CHECK_TOAST_MS);
+        refuse('AreCod', NEW_EVE.noArea, CHECK_TOAST_MS);
         return;
       }
       if (form.FchEve === '') {
-        showToast(NEW_EVE.noDate, 'warning', CHECK_TOAST_MS);
+        refuse('FchEve', NEW_EVE.noDate, CHECK_TOAST_MS);
         return;
       }
       keyboard.dismiss();
@@ -158,12 +161,13 @@ export function NewEve() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={NEW_EVE.title} onBack={_handleBackButton} />
-      <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_EVE.area}</Text>
-        <Dropdown label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />
+        <Dropdown ref={field('AreCod')} label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />
         {form.AreDis ? <Text style={styles.availability}>{form.AreDis}</Text> : null}
         <Text style={styles.label}>{NEW_EVE.date}</Text>
         <DateField
+          ref={field('FchEve')}
           label={NEW_EVE.date}
           text={form.FchEveSho}
           buttonLabel={NEW_EVE.pickDate}

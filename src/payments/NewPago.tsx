@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
@@ -24,16 +24,22 @@ import {
   PAYMENT_METHODS,
   RECEIPT_REQUIRED,
   RECEIPT_TEXTS,
+  RECEIPT_TYPES,
   type ReportForm,
   TWO_CURRENCIES,
   amountFieldsFor,
-  firstReportProblem,
+  CHECKED_FIELD,
+  REPORT_CHECKS,
+  type ReportField,
+  firstReportCheck,
+  isEmptyFile,
   receiptIcon,
   receiptRefusal,
   reportFields,
 } from './paymentReport';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { type FieldRef, useFormFields } from '../core/ui/formFields';
 
 export const NEW_PAGO = {
   title: 'Nuevo pago',
@@ -49,6 +55,8 @@ export const NEW_PAGO = {
   receipt: 'Comprobante ',
   required: '(Requerido)',
   optional: '(Opcional)',
+  receiptChosen: (name: string) => `Comprobante elegido: ${name}`,
+  noReceipt: 'Ningún comprobante elegido',
   notes: 'Observaciones',
   save: 'Guardar',
   unset: '[Seleccione]',
@@ -98,8 +106,9 @@ type Change = (next: Partial<Form>) => void;
 function useReceipt() {
   const [receipt, setReceipt] = useState<PickedDocument | null>(null);
   const _showPicker = async () => {
-    const pick = await documentPicker.pickOne();
-    if (pick.kind === 'cancelled') {
+    const pick = await documentPicker.pickOne(RECEIPT_TYPES);
+    // An empty file is refused as no choice at all.
+    if (pick.kind === 'cancelled' || (pick.kind === 'picked' && isEmptyFile(pick.document))) {
       showDialog(RECEIPT_TEXTS.title, RECEIPT_TEXTS.cancelled, [{ text: T.ok }]);
       return;
     }
@@ -126,17 +135,20 @@ function BankFields({
   destinations,
   onOrigin,
   change,
+  field,
 }: {
   form: Form;
   origins: readonly Bank[];
   destinations: readonly Bank[];
   onOrigin(value: string): void;
   change: Change;
+  field: FieldRef<ReportField>;
 }) {
   return (
     <>
       <Text style={styles.label}>{NEW_PAGO.method}</Text>
       <Dropdown
+        ref={field('ForPag')}
         label={NEW_PAGO.method}
         placeholder="Seleccione"
         items={PAYMENT_METHODS}
@@ -145,6 +157,7 @@ function BankFields({
       />
       <Text style={styles.label}>{NEW_PAGO.origin}</Text>
       <Dropdown
+        ref={field('BanOri')}
         label={NEW_PAGO.origin}
         placeholder="Seleccione"
         items={[{ label: 'Seleccione', value: '0' }, ...bankItems(origins)]}
@@ -153,6 +166,7 @@ function BankFields({
       />
       <Text style={styles.label}>{NEW_PAGO.destination}</Text>
       <Dropdown
+        ref={field('BanDes')}
         label={NEW_PAGO.destination}
         placeholder="Seleccione"
         items={[{ label: 'Seleccione', value: '' }, ...bankItems(destinations)]}
@@ -163,26 +177,52 @@ function BankFields({
   );
 }
 
+/**
+ * The amount in dollars worked out from the bolívares and the rate once both
+ * read as amounts; null (after the warning) when one does not.
+ */
+function _CalcularTasa(f: Form): Partial<Form> | null {
+  if (!hasAmountForm(f.MonVes)) {
+    showToast(NEW_PAGO.badBolivares, 'warning', CHECK_TOAST_MS);
+    return null;
+  }
+  if (!hasAmountForm(f.TasCam)) {
+    showToast(NEW_PAGO.badRate, 'warning', CHECK_TOAST_MS);
+    return null;
+  }
+  return { MonPag: usdAmount(f.MonVes, f.TasCam) };
+}
+
 /** The reference and the amount: in bolívares and at a rate as well where the condominium bills in two currencies. */
-function AmountFields({ form, twoCurrencies, change }: { form: Form; twoCurrencies: boolean; change: Change }) {
-  const amountRef = useRef<TextInput>(null);
-  // The amount in dollars follows the bolívares and the rate once both read as amounts.
-  const _CalcularTasa = () => {
-    if (!hasAmountForm(form.MonVes)) {
-      showToast(NEW_PAGO.badBolivares, 'warning', CHECK_TOAST_MS);
-      return;
-    }
-    if (!hasAmountForm(form.TasCam)) {
-      showToast(NEW_PAGO.badRate, 'warning', CHECK_TOAST_MS);
-      return;
-    }
-    change({ MonPag: usdAmount(form.MonVes, form.TasCam) });
-  };
+function AmountFields({
+  form,
+  twoCurrencies,
+  change,
+  rateField,
+  field,
+}: {
+  form: Form;
+  twoCurrencies: boolean;
+  change: Change;
+  field: FieldRef<ReportField>;
+  /** The focus and blur of the bolívar amount and the rate. */
+  rateField: { onFocus(): void; onBlur(): void };
+}) {
+  const amountRef = useRef<TextInput | null>(null);
+  const amountField = field('MonPag');
+  const amountRefs = useCallback(
+    (node: TextInput | null) => {
+      amountRef.current = node;
+      amountField(node);
+    },
+    [amountField],
+  );
 
   return (
     <>
       <Text style={styles.label}>{NEW_PAGO.reference}</Text>
       <TextInput
+        ref={field('RefPag')}
         accessibilityLabel={NEW_PAGO.reference}
         style={styles.input}
         value={form.RefPag}
@@ -201,7 +241,8 @@ function AmountFields({ form, twoCurrencies, change }: { form: Form; twoCurrenci
             style={styles.input}
             value={form.MonVes}
             onChangeText={(MonVes) => change({ MonVes })}
-            onBlur={_CalcularTasa}
+            onFocus={rateField.onFocus}
+            onBlur={rateField.onBlur}
             editable={form.MonVESEdi}
             keyboardType="numeric"
           />
@@ -211,7 +252,8 @@ function AmountFields({ form, twoCurrencies, change }: { form: Form; twoCurrenci
             style={styles.input}
             value={form.TasCam}
             onChangeText={(TasCam) => change({ TasCam })}
-            onBlur={_CalcularTasa}
+            onFocus={rateField.onFocus}
+            onBlur={rateField.onBlur}
             editable={form.MonTasEdi}
             keyboardType="numeric"
           />
@@ -219,7 +261,7 @@ function AmountFields({ form, twoCurrencies, change }: { form: Form; twoCurrenci
       ) : null}
       <Text style={styles.label}>{twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}</Text>
       <TextInput
-        ref={amountRef}
+        ref={amountRefs}
         accessibilityLabel={twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}
         style={[styles.input, twoCurrencies && !form.MonPagEdi && styles.locked]}
         value={form.MonPag}
@@ -232,18 +274,34 @@ function AmountFields({ form, twoCurrencies, change }: { form: Form; twoCurrenci
 }
 
 /** The chosen receipt's name with its kind's icon, and the button that looks for one. */
-function ReceiptField({ receipt, required, onPick }: { receipt: PickedDocument | null; required: boolean; onPick(): void }) {
+function ReceiptField({
+  receipt,
+  required,
+  onPick,
+  field,
+}: {
+  receipt: PickedDocument | null;
+  required: boolean;
+  onPick(): void;
+  field: FieldRef<ReportField>;
+}) {
   return (
     <>
       <Text style={styles.label}>{NEW_PAGO.receipt + (required ? NEW_PAGO.required : NEW_PAGO.optional)}</Text>
       <View style={styles.row}>
         <View style={styles.box}>
           <Icon name={receiptIcon(receipt)} size={18} color="#666" />
-          <Text style={styles.boxText} role="status" accessibilityLabel="Comprobante elegido">
+          <Text style={styles.boxText} role="status" accessibilityLabel={receipt ? NEW_PAGO.receiptChosen(receipt.name) : NEW_PAGO.noReceipt}>
             {receipt?.name ?? ''}
           </Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Buscar el comprobante" style={styles.squareButton} onPress={onPick}>
+        <Pressable
+          ref={field('ComPag')}
+          accessibilityRole="button"
+          accessibilityLabel="Buscar el comprobante"
+          style={styles.squareButton}
+          onPress={onPick}
+        >
           <Icon name="search" size={20} color="#fff" />
         </Pressable>
       </View>
@@ -251,23 +309,89 @@ function ReceiptField({ receipt, required, onPick }: { receipt: PickedDocument |
   );
 }
 
+/** The form's state; `latest` is the form as the last change left it, drawn or not yet. */
+function useFormState() {
+  const [form, setForm] = useState<Form>(initialForm);
+  const latest = useRef<Form>(initialForm);
+  const replace = (next: Form) => {
+    latest.current = next;
+    setForm(next);
+  };
+  const change: Change = (next) => replace({ ...latest.current, ...next });
+  return { form, latest, change, replace };
+}
+
+/**
+ * The USD amount that the bolívar amount and the rate work out when the focus
+ * leaves them. `settle()` runs the computation that the focused field still
+ * owes: on a phone "Guardar" is tapped with the keyboard up (the scroll view
+ * keeps that tap) and the field's blur only comes once the check has hidden
+ * the keyboard. False when the computation refused the texts.
+ */
+function useUsdAmount(latest: React.RefObject<Form>, change: Change, twoCurrencies: boolean) {
+  const focused = useRef(false);
+  const workOut = (): boolean => {
+    const f = latest.current;
+    if (!twoCurrencies || !f.MonVESEdi) return true;
+    const worked = _CalcularTasa(f);
+    if (worked) change(worked);
+    return worked !== null;
+  };
+  return {
+    onFocus: () => {
+      focused.current = true;
+    },
+    onBlur: () => {
+      focused.current = false;
+      workOut();
+    },
+    settle: (): boolean => !focused.current || workOut(),
+    forget: () => {
+      focused.current = false;
+    },
+  };
+}
+
+/** The share of the report sent, shown under "Guardar" while it goes. */
+function useProgress(scrollRef: React.RefObject<ScrollView | null>) {
+  const [progress, setProgress] = useState<number | null>(null);
+  const sending = useRef(false);
+  const sendWithProgress = async (send: () => Promise<void>) => {
+    sending.current = true;
+    setProgress(0);
+    // The progress sits under "Guardar": bring it into view, unless the reply came first (a reset form is at its top).
+    requestAnimationFrame(() => {
+      if (sending.current) scrollRef.current?.scrollToEnd({ animated: true });
+    });
+    try {
+      await send();
+    } finally {
+      sending.current = false;
+      setProgress(null);
+    }
+  };
+  return { progress, setProgress, sendWithProgress };
+}
+
 /** The report of a payment made outside the app, with its receipt. */
 export function NewPago() {
-  const [form, setForm] = useState<Form>(initialForm);
+  const { form, latest, change, replace } = useFormState();
   const { receipt, clearReceipt, pickReceipt } = useReceipt();
-  const [progress, setProgress] = useState<number | null>(null);
+  const { scrollRef, field, refuse, toTop } = useFormFields<ReportField>();
+  const { progress, setProgress, sendWithProgress } = useProgress(scrollRef);
   const { busy, submit } = useSubmit();
   // Read at each drawing: a new arrival with other banks or settings changes the form at once.
   const route = useRouteParams<'NewPago'>();
   const params = { LstOri: banksOf(route.LstOri), LstDes: banksOf(route.LstDes), ComPag: route.ComPag, ComPai: route.ComPai ?? 0 };
-  const scrollRef = useRef<ScrollView>(null);
-  const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
 
   const twoCurrencies = params.ComPai === TWO_CURRENCIES;
   const receiptRequired = params.ComPag === RECEIPT_REQUIRED;
+  const usd = useUsdAmount(latest, change, twoCurrencies);
 
   const reset = () => {
-    setForm(resetForm);
+    replace(resetForm);
+    usd.forget();
+    toTop();
     clearReceipt();
   };
   const _handleBackButton = () => {
@@ -286,10 +410,7 @@ export function NewPago() {
   };
 
   const _executeQuery = async (f: Form, file: PickedDocument | null) => {
-    setProgress(0);
-    // The progress sits under "Guardar": bring it into view.
-    requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
-    await exchange(
+    await sendWithProgress(() => exchange(
       postPaymentReport(reportFields(f, params.ComPai, file), setProgress),
       (response) => {
         if (!gate(response)) return;
@@ -300,15 +421,16 @@ export function NewPago() {
         change({ message: '' });
       },
       (failed) => change({ message: failed.text }),
-    );
-    setProgress(null);
+    ));
   };
 
   const _checkInput = () =>
     submit(async () => {
-      const problem = firstReportProblem(form, params.ComPag, receipt);
-      if (problem) {
-        showToast(problem, 'warning', CHECK_TOAST_MS);
+      if (!usd.settle()) return;
+      const form = latest.current;
+      const check = firstReportCheck(form, params.ComPag, receipt);
+      if (check) {
+        refuse(CHECKED_FIELD[check], REPORT_CHECKS[check], CHECK_TOAST_MS);
         return;
       }
       keyboard.dismiss();
@@ -323,28 +445,20 @@ export function NewPago() {
       <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_PAGO.date}</Text>
         <DateField
+          ref={field('FchPag')}
           label={NEW_PAGO.date}
           text={form.FchPagSho}
           buttonLabel="Elegir la fecha de pago"
           onOpen={() => change({ FchPicVis: true })}
         />
 
-        <BankFields form={form} origins={params.LstOri} destinations={params.LstDes} onOrigin={_ChkSelBanOri} change={change} />
+        <BankFields form={form} origins={params.LstOri} destinations={params.LstDes} onOrigin={_ChkSelBanOri} change={change} field={field} />
 
-        <AmountFields form={form} twoCurrencies={twoCurrencies} change={change} />
+        <AmountFields form={form} twoCurrencies={twoCurrencies} change={change} rateField={usd} field={field} />
 
-        <ReceiptField receipt={receipt} required={receiptRequired} onPick={() => void pickReceipt()} />
+        <ReceiptField receipt={receipt} required={receiptRequired} onPick={() => void pickReceipt()} field={field} />
 
-        <Text style={styles.label}>{NEW_PAGO.notes}</Text>
-        <TextInput
-          accessibilityLabel={NEW_PAGO.notes}
-          style={styles.area}
-          value={form.ObsPag}
-          onChangeText={(ObsPag) => change({ ObsPag })}
-          multiline
-          numberOfLines={3}
-          textAlignVertical="top"
-        />
+        <NotesField value={form.ObsPag} change={change} />
 
         <Pressable accessibilityRole="button" style={styles.save} onPress={() => void _checkInput()}>
           <Text style={styles.saveText}>{NEW_PAGO.save}</Text>
@@ -361,6 +475,24 @@ export function NewPago() {
         onCancel={() => change({ FchPag: '', FchPagSho: NEW_PAGO.unset, FchPicVis: false })}
       />
     </View>
+  );
+}
+
+/** "Observaciones": three lines of the resident's own words. */
+function NotesField({ value, change }: { value: string; change: Change }) {
+  return (
+    <>
+      <Text style={styles.label}>{NEW_PAGO.notes}</Text>
+      <TextInput
+        accessibilityLabel={NEW_PAGO.notes}
+        style={styles.area}
+        value={value}
+        onChangeText={(ObsPag) => change({ ObsPag })}
+        multiline
+        numberOfLines={3}
+        textAlignVertical="top"
+      />
+    </>
   );
 }
 

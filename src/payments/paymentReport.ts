@@ -51,17 +51,37 @@ export const REPORT_CHECKS = {
   noReceipt: 'Seleccione el comprobante de deposito o transferencia.',
 };
 
-/** The text of the first check that fails; null when the report can be sent. Only the amount's form is tested. */
-export function firstReportProblem(f: ReportForm, receiptRule: unknown, receipt: PickedDocument | null): string | null {
-  if (f.FchPag === '') return REPORT_CHECKS.noDate;
-  if (f.ForPag === '') return REPORT_CHECKS.noMethod;
-  if (f.ForPag === TRANSFER && f.BanOri === '0') return REPORT_CHECKS.noOrigin;
-  if (f.BanDes === '') return REPORT_CHECKS.noDestination;
-  if (f.RefPag === '') return REPORT_CHECKS.noReference;
-  if (!hasAmountForm(f.MonPag)) return REPORT_CHECKS.badAmount;
-  if (receiptRule === RECEIPT_REQUIRED && !receipt) return REPORT_CHECKS.noReceipt;
+export type ReportCheck = keyof typeof REPORT_CHECKS;
+
+/** The first check that fails; null when the report can be sent. Only the amount's form is tested. */
+export function firstReportCheck(f: ReportForm, receiptRule: unknown, receipt: PickedDocument | null): ReportCheck | null {
+  if (f.FchPag === '') return 'noDate';
+  if (f.ForPag === '') return 'noMethod';
+  if (f.ForPag === TRANSFER && f.BanOri === '0') return 'noOrigin';
+  if (f.BanDes === '') return 'noDestination';
+  if (f.RefPag === '') return 'noReference';
+  if (!hasAmountForm(f.MonPag)) return 'badAmount';
+  if (receiptRule === RECEIPT_REQUIRED && (!receipt || isEmptyFile(receipt))) return 'noReceipt';
   return null;
 }
+
+/** The text of the first check that fails; null when the report can be sent. */
+export function firstReportProblem(f: ReportForm, receiptRule: unknown, receipt: PickedDocument | null): string | null {
+  const check = firstReportCheck(f, receiptRule, receipt);
+  return check ? REPORT_CHECKS[check] : null;
+}
+
+/** The field each check refuses. */
+export const CHECKED_FIELD = {
+  noDate: 'FchPag',
+  noMethod: 'ForPag',
+  noOrigin: 'BanOri',
+  noDestination: 'BanDes',
+  noReference: 'RefPag',
+  badAmount: 'MonPag',
+  noReceipt: 'ComPag',
+} as const satisfies Record<ReportCheck, string>;
+export type ReportField = (typeof CHECKED_FIELD)[ReportCheck];
 
 /** The observations sent: in the two-currency form with the bolívar fields in use, prefixed by the amount and rate. */
 export function observationsSent(f: ReportForm, currency: unknown): string {
@@ -85,7 +105,7 @@ export function amountFieldsFor(bankCode: string, origins: readonly Bank[], curr
 
 /** The largest receipt accepted, in bytes: the maximum the refusal names (1 MB). */
 export const RECEIPT_MAX_BYTES = 1024 * 1024;
-export const RECEIPT_TYPES = ['application/pdf', 'image/png', 'image/jpeg', 'image/bmp'];
+export const RECEIPT_TYPES: readonly string[] = ['application/pdf', 'image/png', 'image/jpeg', 'image/bmp'];
 
 export const RECEIPT_TEXTS = {
   title: 'Mis pagos',
@@ -94,6 +114,11 @@ export const RECEIPT_TEXTS = {
   cancelled: 'Debe seleccionar un comprobante de pago.',
   failed: (text: string) => `Ocurrio un error:${text}`,
 };
+
+/** A file of no bytes, which proves nothing: it counts as no file at all. */
+export function isEmptyFile(file: PickedDocument): boolean {
+  return file.size === 0;
+}
 
 /** Why a chosen file cannot be the receipt, or null when it can. */
 export function receiptRefusal(file: PickedDocument): string | null {

@@ -17,8 +17,12 @@ export type DocumentPick =
   | { kind: 'failed'; message: string };
 
 export interface DocumentPickerPort {
-  /** Opens the system document picker for one file of any type. */
-  pickOne(): Promise<DocumentPick>;
+  /**
+   * Opens the system document picker for one file of the given MIME types
+   * (the web's file input takes them as its `accept`). The caller still
+   * checks the file: a platform may let another through.
+   */
+  pickOne(types: readonly string[]): Promise<DocumentPick>;
 }
 
 export declare const documentPicker: DocumentPickerPort;

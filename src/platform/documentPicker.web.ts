@@ -3,10 +3,10 @@ import type { DocumentPickerPort } from './documentPicker';
 import { failedPick, toPick } from './documentPickerResult';
 
 export const documentPicker = {
-  pickOne: async () => {
+  pickOne: async (types) => {
     try {
-      // No base64 copy: the form body takes the File itself.
-      return toPick(await getDocumentAsync({ type: '*/*', multiple: false, base64: false }));
+      // The types become the file input's `accept`. No base64 copy: the form body takes the File itself.
+      return toPick(await getDocumentAsync({ type: [...types], multiple: false, base64: false }));
     } catch (error) {
       return failedPick(error);
     }

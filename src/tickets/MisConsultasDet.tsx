@@ -1,5 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { useGlobals } from '../core/globals';
@@ -16,7 +16,6 @@ import { FloatingButton } from '../core/ui/FloatingButton';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { Icon } from '../core/ui/Icon';
 import { OfflineBanner } from '../core/ui/OfflineBanner';
-import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { AttachmentField } from './AttachmentField';
 import { MessageField } from './MessageField';
@@ -28,6 +27,7 @@ import { type Attachment, useAttachment } from './useAttachment';
 import { shown } from '../core/display';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { useFormFields } from '../core/ui/formFields';
 
 export const DETALLE = {
   title: 'Detalle de consulta',
@@ -148,7 +148,12 @@ function ReplyForm({
   onCancel,
   busy,
   progress,
+  scrollRef,
+  messageRef,
 }: {
+  /** The reply's scroll view and its message field, for a refused check to show it. */
+  scrollRef: React.Ref<ScrollView>;
+  messageRef: React.Ref<TextInput>;
   message: string;
   onMessage(value: string): void;
   attachment: Attachment;
@@ -159,8 +164,13 @@ function ReplyForm({
   progress: number | null;
 }) {
   return (
-    <ScrollView style={styles.form} contentContainerStyle={[column, styles.formBody]} keyboardShouldPersistTaps="handled">
-      <MessageField value={message} onChange={onMessage} placeholder={DETALLE.placeholder} />
+    <ScrollView
+      ref={scrollRef}
+      style={styles.form}
+      contentContainerStyle={[column, styles.formBody]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <MessageField value={message} onChange={onMessage} placeholder={DETALLE.placeholder} ref={messageRef} />
       <AttachmentField attachment={attachment} onSearch={onSearch} />
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" style={[styles.button, styles.send]} onPress={onSend}>
@@ -185,6 +195,7 @@ export function MisConsultasDet() {
   const [progress, setProgress] = useState<number | null>(null);
   const { attachment, _showPicker, clearAttachment } = useAttachment();
   const { busy, submit } = useSubmit();
+  const fields = useFormFields<'MsgTxT'>();
 
   const _handleBackButton = () => {
     setDisFor(false);
@@ -235,7 +246,7 @@ export function MisConsultasDet() {
   const _checkInput = () =>
     submit(async () => {
       if (!isLongEnough(MsgTxT)) {
-        showToast(TICKET_FORM.tooShort, 'warning');
+        fields.refuse('MsgTxT', TICKET_FORM.tooShort);
         return;
       }
       keyboard.dismiss();
@@ -253,6 +264,8 @@ export function MisConsultasDet() {
       onCancel={() => setDisFor(false)}
       busy={busy}
       progress={progress}
+      scrollRef={fields.scrollRef}
+      messageRef={fields.field('MsgTxT')}
     />
   ) : null;
 

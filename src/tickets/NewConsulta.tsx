@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
@@ -7,7 +7,6 @@ import { returnToList } from '../core/nav/returnToList';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, exchange, gate } from '../core/protocol';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
-import { showToast } from '../core/ui/toast';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { AttachmentField } from './AttachmentField';
 import { MessageField } from './MessageField';
@@ -17,6 +16,7 @@ import { UploadProgress } from './UploadProgress';
 import { useAttachment } from './useAttachment';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_CONSULTA = {
   title: 'Nueva consulta',
@@ -36,12 +36,13 @@ export function NewConsulta() {
   const [progress, setProgress] = useState<number | null>(null);
   const { attachment, _showPicker, clearAttachment } = useAttachment();
   const { busy, submit } = useSubmit();
-  const messageRef = useRef<TextInput>(null);
+  const { scrollRef, field, focus, refuse, toTop } = useFormFields<'AsuTxT' | 'MsgTxT'>();
 
   const clearForm = () => {
     setAsuTxT('');
     setMsgTxT('');
     clearAttachment();
+    toTop();
   };
 
   // The busy flag and the message stay: a post still running ends by itself.
@@ -73,11 +74,11 @@ export function NewConsulta() {
     submit(async () => {
       // Only emptiness counts: a subject of blanks passes.
       if (AsuTxT === '') {
-        showToast(NEW_CONSULTA.noSubject, 'warning', SUBJECT_TOAST_MS);
+        refuse('AsuTxT', NEW_CONSULTA.noSubject, SUBJECT_TOAST_MS);
         return;
       }
       if (!isLongEnough(MsgTxT)) {
-        showToast(TICKET_FORM.tooShort, 'warning');
+        refuse('MsgTxT', TICKET_FORM.tooShort);
         return;
       }
       keyboard.dismiss();
@@ -88,9 +89,10 @@ export function NewConsulta() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={NEW_CONSULTA.title} onBack={_handleBackButton} />
-      <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_CONSULTA.subject}</Text>
         <TextInput
+          ref={field('AsuTxT')}
           accessibilityLabel={NEW_CONSULTA.subject}
           style={styles.input}
           value={AsuTxT}
@@ -98,9 +100,9 @@ export function NewConsulta() {
           maxLength={150}
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() => messageRef.current?.focus()}
+          onSubmitEditing={() => focus('MsgTxT')}
         />
-        <MessageField value={MsgTxT} onChange={setMsgTxT} placeholder={NEW_CONSULTA.placeholder} ref={messageRef} />
+        <MessageField value={MsgTxT} onChange={setMsgTxT} placeholder={NEW_CONSULTA.placeholder} ref={field('MsgTxT')} />
         <AttachmentField attachment={attachment} onSearch={() => void _showPicker()} />
         <Pressable accessibilityRole="button" style={styles.send} onPress={() => void _checkInput()}>
           <Text style={styles.sendText}>{TICKET_FORM.send}</Text>

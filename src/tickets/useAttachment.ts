@@ -3,7 +3,7 @@ import { T } from '../core/texts';
 import type { IconName } from '../core/ui/Icon';
 import { showDialog } from '../core/ui/dialogs';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
-import { ATTACHMENT_TEXTS, NO_FILE_ICON, checkFile } from './attachments';
+import { ATTACHMENT_TEXTS, ATTACHMENT_TYPES, NO_FILE_ICON, checkFile } from './attachments';
 
 export interface Attachment {
   /** The picked file, or null. */
@@ -23,9 +23,10 @@ export function useAttachment() {
   const [attachment, setAttachment] = useState<Attachment>(NO_ATTACHMENT);
 
   const _showPicker = useCallback(async () => {
-    const pick = await documentPicker.pickOne();
-    // A cancelled picker leaves the file picked before; a failed one too.
-    if (pick.kind === 'cancelled') return;
+    const pick = await documentPicker.pickOne(Object.keys(ATTACHMENT_TYPES));
+    // A cancelled picker leaves the file picked before; a failed one too, and
+    // so does an empty file, which is no file at all.
+    if (pick.kind === 'cancelled' || (pick.kind === 'picked' && pick.document.size === 0)) return;
     if (pick.kind === 'failed') {
       say(ATTACHMENT_TEXTS.failed(pick.message));
       return;

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
@@ -23,6 +23,7 @@ import { VisitDateField } from './VisitDateField';
 import { visitDateLimits } from './visitDate';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_VISITA = {
   title: 'Nueva visita / trabajador',
@@ -103,26 +104,28 @@ export function visitBody(f: Form): Record<string, string> {
   return body;
 }
 
-/** The first failed check's text, or null when the form can be sent. */
-function firstProblem(f: Form): string | null {
-  if (f.VisNom === '') return NEW_VISITA.noName;
-  if (f.DocNum === '') return NEW_VISITA.noDoc;
-  if (f.MaiVis !== '' && !isEmail(f.MaiVis)) return NEW_VISITA.badMail;
-  if (!f.VisTip) return NEW_VISITA.noType;
-  if (f.VisTip === '3' && f.FchVis === '') return NEW_VISITA.noDate;
+type Field = 'VisNom' | 'DocNum' | 'MaiVis' | 'VisTip' | 'FchVis';
+
+/** The first failed check's text and its field, or null when the form can be sent. */
+function firstProblem(f: Form): { text: string; field: Field } | null {
+  if (f.VisNom === '') return { text: NEW_VISITA.noName, field: 'VisNom' };
+  if (f.DocNum === '') return { text: NEW_VISITA.noDoc, field: 'DocNum' };
+  if (f.MaiVis !== '' && !isEmail(f.MaiVis)) return { text: NEW_VISITA.badMail, field: 'MaiVis' };
+  if (!f.VisTip) return { text: NEW_VISITA.noType, field: 'VisTip' };
+  if (f.VisTip === '3' && f.FchVis === '') return { text: NEW_VISITA.noDate, field: 'FchVis' };
   return null;
 }
 
 type Change = (next: Partial<Form>) => void;
+type Fields = Pick<ReturnType<typeof useFormFields<Field>>, 'field' | 'focus'>;
 
 /** Name, identity document (its placeholder the condominium's format) and e-mail address. */
-function PersonFields({ form, docFormat, change }: { form: Form; docFormat: string; change: Change }) {
-  const docRef = useRef<TextInput>(null);
-  const mailRef = useRef<TextInput>(null);
+function PersonFields({ form, docFormat, change, fields }: { form: Form; docFormat: string; change: Change; fields: Fields }) {
   return (
     <>
       <Text style={formStyles.label}>{NEW_VISITA.name}</Text>
       <TextInput
+        ref={fields.field('VisNom')}
         accessibilityLabel={NEW_VISITA.name}
         style={styles.input}
         placeholderTextColor={PLACEHOLDER}
@@ -132,11 +135,11 @@ function PersonFields({ form, docFormat, change }: { form: Form; docFormat: stri
         maxLength={150}
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => docRef.current?.focus()}
+        onSubmitEditing={() => fields.focus('DocNum')}
       />
       <Text style={formStyles.label}>{NEW_VISITA.doc}</Text>
       <TextInput
-        ref={docRef}
+        ref={fields.field('DocNum')}
         accessibilityLabel={NEW_VISITA.doc}
         style={styles.input}
         placeholderTextColor={PLACEHOLDER}
@@ -146,12 +149,12 @@ function PersonFields({ form, docFormat, change }: { form: Form; docFormat: stri
         maxLength={15}
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => mailRef.current?.focus()}
+        onSubmitEditing={() => fields.focus('MaiVis')}
       />
       <Text style={formStyles.label}>{NEW_VISITA.mail}</Text>
       <Text style={formStyles.note}>{NEW_VISITA.mailNote}</Text>
       <TextInput
-        ref={mailRef}
+        ref={fields.field('MaiVis')}
         accessibilityLabel={NEW_VISITA.mail}
         style={styles.input}
         placeholderTextColor={PLACEHOLDER}
@@ -168,11 +171,11 @@ function PersonFields({ form, docFormat, change }: { form: Form; docFormat: stri
 }
 
 /** The access type and whether the gate asks the resident at each arrival. */
-function AccessFields({ form, onType, change }: { form: Form; onType(value: string): void; change: Change }) {
+function AccessFields({ form, onType, change, fields }: { form: Form; onType(value: string): void; change: Change; fields: Fields }) {
   return (
     <>
       <Text style={formStyles.label}>{NEW_VISITA.type}</Text>
-      <Dropdown label={NEW_VISITA.type} placeholder={NEW_VISITA.placeholder} items={TYPE_ITEMS} value={form.VisTip} onChange={onType} />
+      <Dropdown ref={fields.field('VisTip')} label={NEW_VISITA.type} placeholder={NEW_VISITA.placeholder} items={TYPE_ITEMS} value={form.VisTip} onChange={onType} />
       <Text style={formStyles.label}>{NEW_VISITA.ask}</Text>
       <Text style={formStyles.note}>{NEW_VISITA.askNote}</Text>
       <Dropdown
@@ -186,15 +189,37 @@ function AccessFields({ form, onType, change }: { form: Form; onType(value: stri
   );
 }
 
+/** The observations: at most 500 characters on three lines. */
+function NotesField({ value, change }: { value: string; change: (next: Partial<Form>) => void }) {
+  return (
+    <>
+      <Text style={formStyles.label}>{NEW_VISITA.notes}</Text>
+      <TextInput
+        accessibilityLabel={NEW_VISITA.notes}
+        style={styles.area}
+        placeholderTextColor={PLACEHOLDER}
+        value={value}
+        onChangeText={(VisObs) => change({ VisObs })}
+        multiline
+        numberOfLines={3}
+        maxLength={500}
+        textAlignVertical="top"
+      />
+    </>
+  );
+}
+
 export function NewVisita() {
   const [form, setForm] = useState<Form>(initialForm);
   const [docFormat, setDocFormat] = useState('');
   const [limits, setLimits] = useState(() => visitDateLimits(Date.now(), new Date().getTimezoneOffset()));
   const { busy, submit } = useSubmit();
   const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
+  const { scrollRef, toTop, show, ...fields } = useFormFields<Field>();
 
   const _handleBackButton = () => {
     setForm(initialForm());
+    toTop();
     navigate('ConVis');
   };
   useScreenFocus<'NewVisita'>({
@@ -224,6 +249,7 @@ export function NewVisita() {
         if (!gate(response)) return;
         if (toastReply(response, { notice205: true, durationMs: VISIT_TOAST_MS })) {
           setForm(initialForm());
+          toTop();
           returnToList('NewVisita', 'ConVis');
         }
         change({ message: '' });
@@ -235,7 +261,8 @@ export function NewVisita() {
     submit(async () => {
       const problem = firstProblem(form);
       if (problem) {
-        showDialog(NEW_VISITA.title, problem, [{ text: T.ok }]);
+        // The field shows once the dialog has gone and given the focus back.
+        showDialog(NEW_VISITA.title, problem.text, [{ text: T.ok, onPress: () => requestAnimationFrame(() => show(problem.field)) }]);
         return;
       }
       keyboard.dismiss();
@@ -246,9 +273,9 @@ export function NewVisita() {
   return (
     <View style={styles.screen}>
       <BackHeaderBar title={NEW_VISITA.title} onBack={_handleBackButton} />
-      <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
-        <PersonFields form={form} docFormat={docFormat} change={change} />
-        <AccessFields form={form} onType={chooseType} change={change} />
+      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
+        <PersonFields form={form} docFormat={docFormat} change={change} fields={fields} />
+        <AccessFields form={form} onType={chooseType} change={change} fields={fields} />
         {form.VisTip === '2' ? (
           <ScheduleFields
             schedule={form.schedule}
@@ -261,6 +288,7 @@ export function NewVisita() {
         ) : null}
         {form.VisTip === '3' ? (
           <VisitDateField
+            dateRef={fields.field('FchVis')}
             label={NEW_VISITA.date}
             shown={form.FchVisSho}
             pickerVisible={form.FchPicVis}
@@ -270,18 +298,7 @@ export function NewVisita() {
             onCancel={() => change({ FchVis: '', FchVisSho: NEW_VISITA.placeholder, FchPicVis: false })}
           />
         ) : null}
-        <Text style={formStyles.label}>{NEW_VISITA.notes}</Text>
-        <TextInput
-          accessibilityLabel={NEW_VISITA.notes}
-          style={styles.area}
-          placeholderTextColor={PLACEHOLDER}
-          value={form.VisObs}
-          onChangeText={(VisObs) => change({ VisObs })}
-          multiline
-          numberOfLines={3}
-          maxLength={500}
-          textAlignVertical="top"
-        />
+        <NotesField value={form.VisObs} change={change} />
         <Pressable accessibilityRole="button" style={styles.save} onPress={() => void _checkInput()}>
           <Text style={formStyles.buttonText}>{NEW_VISITA.save}</Text>
         </Pressable>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { Text, View } from 'react-native';
 import { DateField } from '../core/ui/DateField';
 import { DatePicker } from '../platform/pickers';
@@ -14,14 +14,16 @@ export interface VisitDateFieldProps {
   onOpen(): void;
   onPick(date: Date): void;
   onCancel(): void;
+  /** The button that opens the picker (a refused check brings it into view). */
+  dateRef?: Ref<View>;
 }
 
 /** A one-off visitor's day: the day shown, the button that opens the picker within its limits. */
-export function VisitDateField({ label, shown, pickerVisible, limits, onOpen, onPick, onCancel }: VisitDateFieldProps) {
+export function VisitDateField({ label, shown, pickerVisible, limits, onOpen, onPick, onCancel, dateRef }: VisitDateFieldProps) {
   return (
     <View>
       <Text style={formStyles.label}>{label}</Text>
-      <DateField label={label} text={shown} buttonLabel="Elegir fecha" onOpen={onOpen} />
+      <DateField ref={dateRef} label={label} text={shown} buttonLabel="Elegir fecha" onOpen={onOpen} />
       <DatePicker
         visible={pickerVisible}
         value={limits.opens}

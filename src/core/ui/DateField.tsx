@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
 import { COLOURS } from '../theme';
@@ -7,7 +7,7 @@ import { COLOURS } from '../theme';
  * A form's day: a read-only field with a calendar icon that shows the day
  * (or its placeholder), and the calendar button that opens the date picker.
  */
-export function DateField(props: { label: string; text: string; buttonLabel: string; onOpen: () => void }) {
+export function DateField({ ref, ...props }: { label: string; text: string; buttonLabel: string; onOpen: () => void; ref?: Ref<View> }) {
   return (
     <View style={styles.row}>
       <View style={styles.box}>
@@ -16,7 +16,7 @@ export function DateField(props: { label: string; text: string; buttonLabel: str
           {props.text}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={props.buttonLabel} style={styles.button} onPress={props.onOpen}>
+      <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={props.buttonLabel} style={styles.button} onPress={props.onOpen}>
         <Icon name="calendar" size={20} color="#fff" />
       </Pressable>
     </View>

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { type Ref, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AutofillChoice } from './AutofillChoice';
 import { Icon } from './Icon';
@@ -46,7 +46,10 @@ export function itemsMatching(items: readonly DropdownItem[], query: string): re
  * moment, and there it runs at once).
  * The same on device and web.
  */
-export function Dropdown(props: {
+export function Dropdown({
+  ref,
+  ...props
+}: {
   label: string;
   placeholder: string;
   items: readonly DropdownItem[];
@@ -55,6 +58,8 @@ export function Dropdown(props: {
   searchable?: boolean;
   onChosen?(value: string): void;
   autoComplete?: string;
+  /** The control that opens the list (a form brings it into view when its check refuses it). */
+  ref?: Ref<View>;
 }) {
   const [open, setOpen] = useState(false);
   const chosenNow = useRef<string | null>(null);
@@ -80,6 +85,7 @@ export function Dropdown(props: {
         <AutofillChoice token={props.autoComplete} label={props.label} items={props.items} value={props.value} onChange={props.onChange} />
       ) : null}
       <Pressable
+        ref={ref}
         accessibilityRole="button"
         accessibilityLabel={props.label}
         style={styles.field}

@@ -8,8 +8,9 @@ import { configure } from '../../core/settings';
 import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
 import { enterApp, queriesOf, show, waitForQueries } from '../../test/community';
 import { pressBack } from '../../test/fakes/backKey';
+import { focusField, resetKeyboard } from '../../test/fakes/keyboard';
 import { setOnline } from '../../test/fakes/connectivity';
-import { nextPick, pickedFile } from '../../test/fakes/documentPicker';
+import { nextPick, offeredTypes, pickedFile } from '../../test/fakes/documentPicker';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { findTitle } from '../../test/flows';
 import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
@@ -23,6 +24,7 @@ let a: DemoAccount;
 beforeEach(async () => {
   freshStart();
   resetPickers();
+  resetKeyboard();
   configure({ fetchTimeoutMs: 10000 });
   await service.reset();
   toasts = watchToasts();
@@ -86,10 +88,19 @@ async function fillTransfer(): Promise<void> {
 
 const save = () => fireEvent.press(screen.getByText('Guardar'));
 
+/** The name the receipt box shows; its status tells a screen reader what is there. */
+function receiptShown(): string {
+  const box = screen.getByLabelText(/comprobante elegido/i);
+  const name = String(box.props.children ?? '');
+  expect(box.props.accessibilityLabel).toBe(name ? `Comprobante elegido: ${name}` : 'Ningún comprobante elegido');
+  return name;
+}
+
 describe('the form of each condominium', () => {
   test('two currencies and a required receipt: bolívars and rate editable, the USD amount worked out and locked', async () => {
     await openForm();
     expect(screen.getByText('Comprobante (Requerido)')).toBeTruthy();
+    expect(receiptShown()).toBe('');
     expect(valueOf('Monto en bolívares')).toBe('0,00');
     expect(screen.getByLabelText('Monto USD').props.editable).toBe(false);
     expect(screen.getByLabelText('Fecha de pago').props.children).toBe('[Seleccione]');
@@ -230,17 +241,36 @@ describe('the receipt', () => {
     await chooseReceipt(receipt('antes.png', 'image/png', 100));
     await chooseReceipt(pick);
     expect(dialogTexts()).toEqual(refusal ? [`Mis pagos|${refusal}`] : []);
-    const shown = screen.getByLabelText('Comprobante elegido').props.children;
+    const shown = receiptShown();
     expect(shown).toBe(refusal ? '' : pick.kind === 'picked' && pick.document.name);
+  });
+
+  test('an empty file is no receipt: the dialog of a missing choice, the receipt before kept, and none is no receipt at "Guardar"', async () => {
+    await openForm();
+    await fillTransfer();
+    await chooseReceipt(receipt('vacio.pdf', 'application/pdf', 0));
+    expect(dialogTexts()).toEqual(['Mis pagos|Debe seleccionar un comprobante de pago.']);
+    await pressDialogButton('Ok');
+    expect(receiptShown()).toBe('');
+    toasts.restore();
+    toasts = watchToasts();
+    await save();
+    await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text: 'Seleccione el comprobante de deposito o transferencia.', ms: 10000 }]));
+    await chooseReceipt(receipt('antes.png', 'image/png', 100));
+    await chooseReceipt(receipt('vacio.png', 'image/png', 0));
+    await pressDialogButton('Ok');
+    expect(receiptShown()).toBe('antes.png');
   });
 
   test('a cancelled choice keeps the receipt chosen before; a failure says why', async () => {
     await openForm();
     await chooseReceipt(receipt('antes.png', 'image/png', 100));
+    // The picker offers only the kinds a receipt may be.
+    expect(offeredTypes()).toEqual(['application/pdf', 'image/png', 'image/jpeg', 'image/bmp']);
     await fireEvent.press(screen.getByLabelText('Buscar el comprobante'));
     await waitFor(() => expect(dialogTexts()).toEqual(['Mis pagos|Debe seleccionar un comprobante de pago.']));
     await pressDialogButton('Ok');
-    expect(screen.getByLabelText('Comprobante elegido').props.children).toBe('antes.png');
+    expect(receiptShown()).toBe('antes.png');
     nextPick({ kind: 'failed', message: 'Permiso denegado' });
     await fireEvent.press(screen.getByLabelText('Buscar el comprobante'));
     await waitFor(() => expect(dialogTexts()).toEqual(['Mis pagos|Ocurrio un error:Permiso denegado']));
@@ -287,8 +317,67 @@ describe('sending', () => {
     await fireEvent.press(screen.getByLabelText('Reportar un pago'));
     await findTitle('Nuevo pago');
     expect(screen.getByLabelText('Fecha de pago').props.children).toBe('');
-    expect(screen.getByLabelText('Comprobante elegido').props.children).toBe('');
+    expect(receiptShown()).toBe('');
     expect(valueOf('Referencia')).toBe('');
+  });
+
+  // On a phone "Guardar" is pressed while the keyboard is up: the field's blur,
+  // which works out the USD amount, only comes once the check has hidden the keyboard.
+  const rate40 = { MonPag: '25', ObsPag: 'Monto en bolívares: 1.000,00 / Tasa de cambio: 40 - ' };
+  test.each<[string, () => Promise<void>, string | null]>([
+    [
+      'the rate changed in its field',
+      async () => {
+        await fillTransfer();
+        await focusField(screen.getByLabelText('Tasa de cambio'));
+        await type('Tasa de cambio', '40');
+      },
+      null,
+    ],
+    [
+      'a first report, typed field after field',
+      async () => {
+        await pickToday();
+        await choose('Forma de pago', 'Transferencia');
+        await choose('Banco origen', 'Banesco');
+        await choose('Banco destino', 'Banesco Cta. Corriente ...7788');
+        await type('Referencia', '00991122');
+        await focusField(screen.getByLabelText('Monto en bolívares'));
+        await type('Monto en bolívares', '1.000,00');
+        await focusField(screen.getByLabelText('Tasa de cambio'));
+        await type('Tasa de cambio', '40');
+      },
+      null,
+    ],
+    [
+      'a rate without the amount form, then corrected',
+      async () => {
+        await fillTransfer();
+        await focusField(screen.getByLabelText('Tasa de cambio'));
+        await type('Tasa de cambio', '40.0');
+      },
+      'Verifica la tasa de cambio, asegurate que tenga el formato correcto (Ej: 1234,55).',
+    ],
+  ])('"Guardar" pressed with the keyboard up, %s: the USD amount of what is typed', async (_name, fill, warning) => {
+    await openForm();
+    await fill();
+    await chooseReceipt(receipt('r.png', 'image/png', 100));
+    toasts.restore();
+    toasts = watchToasts();
+    await save();
+    if (warning) {
+      // Refused as the field's own blur refuses it; the keyboard stays up for the correction.
+      await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text: warning, ms: 10000 }]));
+      expect(valueOf('Monto USD')).toBe('27,4');
+      await type('Tasa de cambio', '40');
+      await save();
+    }
+    const [req] = await waitForRequests('PostPago.php', 1);
+    expect(req!.parts!.filter((p) => p.name === 'MonPag' || p.name === 'ObsPag')).toEqual([
+      { name: 'MonPag', value: rate40.MonPag },
+      { name: 'ObsPag', value: rate40.ObsPag },
+    ]);
+    await findTitle('Mis pagos');
   });
 
   test('a bank in USD: no prefix in the observations, the bolívar text last entered still sent', async () => {
@@ -321,7 +410,7 @@ describe('sending', () => {
     await save();
     await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text, ms: 30000 }]));
     expect(valueOf('Referencia')).toBe('00991122');
-    expect(screen.getByLabelText('Comprobante elegido').props.children).toBe('r.png');
+    expect(receiptShown()).toBe('r.png');
   });
 
   test('back while the report is on its way: the form opened again is still busy, one report sent', async () => {

@@ -42,6 +42,8 @@ describe('the checks before sending a report, in order', () => {
     ['an empty amount passes', { MonPag: '' }, 1, pdf, null],
     ['"0,00" passes', { MonPag: '0,00' }, 1, pdf, null],
     ['receipt required and none', {}, 1, null, REPORT_CHECKS.noReceipt],
+    ['receipt required and an empty file', {}, 1, { ...pdf, size: 0 }, REPORT_CHECKS.noReceipt],
+    ['receipt required and a file of a size the platform does not tell', {}, 1, { ...pdf, size: -1 }, null],
     ['receipt rule 0 and none', {}, 0, null, null],
     ['receipt rule the text "1" and none', {}, '1', null, null],
   ])('%s', (_name, change, rule, receipt, expected) => {

@@ -3,10 +3,12 @@ import type { DocumentPick, DocumentPickerPort, PickedDocument } from '../../pla
 // The system picker cannot run here: a test says what the next opening returns.
 const next: DocumentPick[] = [];
 let opened = 0;
+let offered: readonly string[] | null = null;
 
 export const documentPicker = {
-  pickOne: () => {
+  pickOne: (types) => {
     opened += 1;
+    offered = [...types];
     return Promise.resolve(next.shift() ?? { kind: 'cancelled' });
   },
 } satisfies DocumentPickerPort;
@@ -25,7 +27,13 @@ export function pickerOpenings(): number {
   return opened;
 }
 
+/** The file types the last opening offered. */
+export function offeredTypes(): readonly string[] | null {
+  return offered;
+}
+
 export function resetDocumentPicker(): void {
   next.length = 0;
   opened = 0;
+  offered = null;
 }

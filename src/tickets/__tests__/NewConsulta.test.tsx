@@ -5,7 +5,7 @@ import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/a
 import { enterApp, requestsFor, show, switchTo, twoSubscriptions } from '../../test/community';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
-import { nextPick, pickerOpenings, resetDocumentPicker } from '../../test/fakes/documentPicker';
+import { nextPick, offeredTypes, pickerOpenings, resetDocumentPicker } from '../../test/fakes/documentPicker';
 import { doubleTap, findTitle, press, requestsTo } from '../../test/flows';
 import { header, service, startService, stopService } from '../../test/service';
 import { attachedName, conversationOf, fileOf, openNewTicket, sizedFile, ticketsOf } from '../../test/tickets';
@@ -239,6 +239,20 @@ describe('the attachment picker', () => {
     }
   });
 
+  test('an empty file is no file: nothing is attached and the file picked before stays', async () => {
+    await enterApp();
+    await openNewTicket();
+    nextPick(sizedFile('vacio.pdf', PDF, 0));
+    await pick();
+    expect(attachedName()).toBe('');
+    nextPick(sizedFile('antes.jpg', 'image/jpeg', 10));
+    await pick();
+    nextPick(sizedFile('vacio.pdf', PDF, 0));
+    await pick();
+    expect(attachedName()).toBe('antes.jpg');
+    expect(dialogTexts()).toEqual([]);
+  });
+
   test('cancelling leaves the file picked before; a failure says why and leaves it too', async () => {
     await enterApp();
     await openNewTicket();
@@ -247,6 +261,15 @@ describe('the attachment picker', () => {
     nextPick({ kind: 'cancelled' });
     await pick();
     expect(attachedName()).toBe('antes.jpg');
+    // The picker offers only the kinds a ticket takes.
+    expect(offeredTypes()).toEqual([
+      'application/pdf',
+      'image/png',
+      'image/jpeg',
+      'image/bmp',
+      'application/vnd.ms-excel',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    ]);
     nextPick({ kind: 'failed', message: 'Permiso denegado' });
     await pick();
     expect(dialogTexts()).toEqual(['Mis consultas|Ocurrio un error:Permiso denegado']);
