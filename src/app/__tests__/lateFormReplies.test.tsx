@@ -13,7 +13,7 @@ import { enterApp, show } from '../../test/community';
 import { nextPick, pickedFile } from '../../test/fakes/documentPicker';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { findTitle, press } from '../../test/flows';
-import { fillCard, openCardPayment, payButton, step, toggle } from '../../test/payments';
+import { fillCard, openCardPayment, payAndConfirm, step, toggle } from '../../test/payments';
 import { service, startService, stopService } from '../../test/service';
 import { openNewTicket, openTicket } from '../../test/tickets';
 import { watchToasts } from '../../test/visitors';
@@ -179,7 +179,7 @@ const ROWS: Row[] = [
       await toggle(1);
       await step(2);
       await fillCard();
-      await fireEvent.press(payButton());
+      await payAndConfirm();
     },
   },
 ];
