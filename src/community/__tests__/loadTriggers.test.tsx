@@ -220,6 +220,36 @@ describe.each(CACHED)('cached screen $route', (c) => {
   });
 });
 
+const EMPTY_TEXTS: { route: DrawerRoute; moduleKey: string; empty: string }[] = [
+  ...CACHED.map(({ route, moduleKey, empty }) => ({ route, moduleKey, empty })),
+  { route: 'Pagos', moduleKey: 'MisPagos', empty: 'No hay pagos registrados/reportados.' },
+  { route: 'Documentos', moduleKey: 'Documentos', empty: 'No hay documentos registrados.' },
+  { route: 'Albumes', moduleKey: 'Galeria', empty: 'No hay álbumes registrados.' },
+];
+
+describe.each(EMPTY_TEXTS)('the empty text of $route', (e) => {
+  test.each([
+    ['an HTTP 500', { status: 500 }, 'Sin respuesta del servidor.'],
+    ['a reply without its list', { content: { toString: 1 } }, 'Sin respuesta del servidor.'],
+  ])('a first query that fails (%s) shows only the failure; a 204 then says the list is empty, and a later failure keeps that', async (_name, fault, text) => {
+    await enterApp();
+    await service.fault({ endpoint: `m=${e.moduleKey}`, ...fault, times: 1 });
+    await show(e.route);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(e.empty)).toBeNull();
+
+    await service.fault({ endpoint: `m=${e.moduleKey}`, code: 204, times: 1 });
+    await pull();
+    expect(await screen.findByText(e.empty)).toBeTruthy();
+
+    await service.fault({ endpoint: `m=${e.moduleKey}`, status: 500, times: 1 });
+    await pull();
+    expect(await screen.findByText('Sin respuesta del servidor.')).toBeTruthy();
+    expect(screen.getByText(e.empty)).toBeTruthy();
+    await waitForQueries(e.moduleKey, 3);
+  });
+});
+
 interface Uncached {
   route: DrawerRoute;
   title: string;
@@ -228,6 +258,7 @@ interface Uncached {
   demoText: string;
   /** What the screen says when it is first opened offline (besides the banner). */
   offlineMessage: boolean;
+  /** The empty-list text, which an offline first open does not show. */
   emptyText: string | null;
   offlineImage: unknown;
 }
@@ -298,7 +329,8 @@ describe.each(UNCACHED)('uncached screen $route', (u) => {
     // The banner, and the message strip where the screen sets it.
     expect(screen.getAllByText('Sin conexión a internet')).toHaveLength(u.offlineMessage ? 2 : 1);
     expect(headerImage()).toBe(u.offlineImage);
-    if (u.emptyText) expect(screen.getByText(u.emptyText)).toBeTruthy();
+    // Nothing has been received: an empty list would claim there is nothing.
+    if (u.emptyText) expect(screen.queryByText(u.emptyText)).toBeNull();
     expect(screen.queryByText(u.demoText)).toBeNull();
     await pull();
     expect(dialogTexts()).toEqual([OFFLINE_DIALOG]);

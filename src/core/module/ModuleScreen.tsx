@@ -118,8 +118,9 @@ export function ModuleList<Item, Row = Item>({
         renderItem={({ item, index }) => renderItem(item, index, screen)}
         ItemSeparatorComponent={separator ?? undefined}
         ListHeaderComponent={listHeader}
-        // The empty text is about the reply: items that draw no rows are not "nothing".
-        ListEmptyComponent={emptyText && items.length === 0 ? <EmptyList text={emptyText} /> : null}
+        // The empty text is about the reply: items that draw no rows are not "nothing",
+        // and without a reply or a stored one nothing is known (a failure says so alone).
+        ListEmptyComponent={emptyText && screen.listKnown && items.length === 0 ? <EmptyList text={emptyText} /> : null}
         contentContainerStyle={[column, styles.content]}
         // A keyboard can reach and scroll the list even when no row holds a control.
         focusable

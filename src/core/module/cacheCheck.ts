@@ -21,6 +21,7 @@ export function useCacheCheck(core: ModuleCore, _executeQuery: () => Promise<voi
     const text = await readCache(f.cacheColumn, user).catch(() => null);
     const step = stepOfCache(text, f);
     if (step.kind === 'storedEmpty') {
+      patch({ listKnown: true });
       f.storedEmpty?.(patch);
       return;
     }

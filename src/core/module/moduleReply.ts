@@ -50,6 +50,8 @@ export function stepOfReply(reply: Envelope, f: ModuleFeature): ReplyStep {
     };
   }
   if (f.adjustReply) next = f.adjustReply(response, next);
+  // Whatever the code, the service has answered: what the list shows is what there is.
+  next = { ...next, listKnown: true };
   return { kind: 'handled', response, received: reply, next, good, empty };
 }
 
@@ -76,6 +78,7 @@ export function cachedView(cached: CachedReply, f: ModuleFeature): Partial<Modul
     fetchFromBBDD: cached.date,
     jSonResult: contentOf(cached.response),
     imgHeader: f.cachedImage ?? f.freshImage,
+    listKnown: true,
     ...f.cachedPatch?.(cached.response),
   };
 }
