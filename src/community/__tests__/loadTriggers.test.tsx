@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { DrawerRoute } from '../../core/nav/routes';
 import { formatDate } from '../../core/module/cachedReply';
 import type { CacheColumn } from '../../core/database';
@@ -161,6 +161,35 @@ describe.each(CACHED)('cached screen $route', (c) => {
       await settle(30);
       expect(await queriesOf(c.moduleKey)).toHaveLength(0);
     }
+  });
+
+  test.each([
+    ['two days old, shown because offline, is asked for once by itself', 48 * HOUR, 1],
+    ['23 hours old, shown as fresh, is not asked for', 23 * HOUR, 0],
+  ])('back online, a cache %s', async (_name, age, queries) => {
+    const a = await enterApp();
+    writeCacheColumn(c.column, a.CodSus, cachedText([c.item], age));
+    setOnline(false);
+    await show(c.route);
+    expect(await screen.findByText(c.itemText)).toBeTruthy();
+    await settle(50);
+    expect(await queriesOf(c.moduleKey)).toHaveLength(0);
+
+    await act(async () => setOnline(true));
+    if (queries === 1) {
+      expect(await screen.findByText(c.demoText)).toBeTruthy();
+      expect(screen.queryByText(c.itemText)).toBeNull();
+      expect(screen.queryByText(/^Actualizado el: /)).toBeNull();
+      expect(headerImage()).toBe(c.fresh);
+    }
+    // Once: the connection dropping and coming back again asks nothing more.
+    await act(async () => {
+      setOnline(false);
+      setOnline(true);
+    });
+    await settle(50);
+    expect(await queriesOf(c.moduleKey)).toHaveLength(queries);
+    if (queries === 0) expect(screen.getByText(c.itemText)).toBeTruthy();
   });
 
   test('a cache older than a day, online: the service is asked and the old list is not shown', async () => {
