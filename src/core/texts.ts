@@ -14,6 +14,8 @@ export const T = {
   offlineText: 'Verifique el estatus de su conexión e inténtelo nuevamente.',
   offlineBanner: 'Sin conexión a internet',
   cachedOn: 'Actualizado el: ',
+  /** The browser's refresh button of a list (devices pull). */
+  refresh: 'Actualizar',
   exitTitle: 'Zuvo: Tesk para condominios',
   exitText: '¿Desea salir de la aplicación?',
   cancel: 'Cancelar',

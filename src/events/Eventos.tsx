@@ -1,11 +1,12 @@
 import React, { useMemo, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, Theme } from 'react-native-calendars/src/types';
 import { confirmExit } from '../core/exitConfirmation';
 import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { useLoadTrigger } from '../core/module/loadTrigger';
+import { useListRefresh } from '../core/module/listRefresh';
 import { type ModuleFeature, useModuleScreen } from '../core/module/useModuleScreen';
 import { navigate, openMenu } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
@@ -62,6 +63,7 @@ export function Eventos() {
     [],
   );
   const screen = useModuleScreen(feature, showNoConnection);
+  const refreshControl = useListRefresh(screen, EVENTOS.title);
   useScreenFocus({ onBack: confirmExit, onFocus: useLoadTrigger(feature, screen) });
 
   const records = screen.jSonResult as EventRecord[];
@@ -88,9 +90,7 @@ export function Eventos() {
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[column, styles.content]}
-        refreshControl={
-          <RefreshControl refreshing={screen.refreshing} onRefresh={() => void screen._onRefresh()} colors={[bgColor ?? COLOURS.brandGreen]} />
-        }
+        refreshControl={refreshControl}
       >
         <Image source={images.Eventos_G} style={styles.headerImage} resizeMode="contain" testID="imgHeader" />
         <Calendar

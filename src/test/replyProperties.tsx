@@ -4,7 +4,7 @@ import { getGlobals } from '../core/globals';
 import { cacheColumnOf, enterApp, show } from './community';
 import { findTitle } from './flows';
 import { PROPERTY_RUNS, awkwardText, hostileCode, hostileContent, hostileValue } from './hostileJson';
-import { type ListScreen, breaksMembers } from './listScreens';
+import type { ListScreen } from './listScreens';
 import { exact } from './visitors';
 import { service } from './service';
 
@@ -87,8 +87,9 @@ export function replyProperties(screens: readonly ListScreen[]): void {
                 if (!s.column) return;
                 const now = cacheColumnOf(s.column, a.CodSus);
                 if (code === 200 && list) {
+                  // The list as it came over the wire: the store keeps the reply as received.
                   const saved = JSON.parse(String(now)) as { content: unknown[] };
-                  expect(saved.content.every((item) => !breaksMembers(item, s.members))).toBe(true);
+                  expect(saved.content).toEqual(JSON.parse(JSON.stringify(list)));
                 } else if (!(code === 204 && s.route === 'ConVis')) {
                   expect(now).toBe(stored);
                 }

@@ -275,6 +275,7 @@ export function MisConsultasDet() {
       <OfflineBanner />
       <ModuleList<ConversationEntry>
         screen={screen}
+        title={DETALLE.title}
         emptyText=""
         separator={null}
         renderItem={(item) => <Entry item={item} onFile={_onPressItem} />}

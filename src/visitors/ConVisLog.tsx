@@ -90,6 +90,7 @@ export function ConVisLog() {
       <OfflineBanner />
       <ModuleList<HistoryRecord>
         screen={screen}
+        title={CON_VIS_LOG.title}
         emptyText={CON_VIS_LOG.empty}
         separator={Dots}
         renderItem={(item) => <HistoryItem item={item} />}

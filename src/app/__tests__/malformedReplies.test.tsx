@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshStart, settle } from '../../test/app';
-import { cacheColumnOf, cachedText, enterApp, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
-import { LIST_SCREENS, type ListScreen, breaksMembers, hostileItem } from '../../test/listScreens';
+import { cacheColumnOf, cachedText, enterApp, newDrawer, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
+import { LIST_SCREENS, type ListScreen, hostileItem } from '../../test/listScreens';
+import { setOnline } from '../../test/fakes/connectivity';
 import { service, startService, stopService } from '../../test/service';
 
 beforeAll(startService);
@@ -18,6 +19,43 @@ const YEAR = 365 * 86400;
 /** What one malformed list holds: things that are no objects, an empty one, one of objects, one good. */
 function badContent(s: ListScreen): unknown[] {
   return [null, 7, 'x', {}, [1, 2], hostileItem(s.members), s.good(GOOD)];
+}
+
+interface RefreshProps {
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}
+
+interface Node {
+  props: { refreshControl?: { props?: RefreshProps } };
+  parent: Node | null;
+  children: (Node | string)[];
+}
+
+/** The refresh control of the list under a screen's header bar (the nearest one up from it). */
+function refreshOf(title: string): RefreshProps {
+  const inside = (n: Node | string): RefreshProps | undefined => {
+    if (typeof n === 'string') return undefined;
+    if (n.props.refreshControl?.props) return n.props.refreshControl.props;
+    for (const child of n.children) {
+      const found = inside(child);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  for (let up: Node | null = screen.getByRole('header', { name: title }) as unknown as Node; up; up = up.parent) {
+    const found = inside(up);
+    if (found) return found;
+  }
+  throw new Error('no list to pull');
+}
+
+/** Pulls the screen's list once its first load is over. */
+async function pullScreen(title: string): Promise<void> {
+  await waitFor(() => expect(refreshOf(title).refreshing).toBe(false));
+  await act(async () => {
+    refreshOf(title).onRefresh?.();
+  });
 }
 
 /** Signs in, with the screen's endpoint already answering `fault` when the chat is the screen. */
@@ -51,10 +89,8 @@ describe.each(LIST_SCREENS)('$route', (s) => {
     });
     expect(await screen.findByText(s.shows(GOOD))).toBeTruthy();
     expect(screen.queryByText(NO_REPLY)).toBeNull();
-    if (s.column) {
-      await waitFor(() => expect(storedItems(s, codSus)).toHaveLength(3));
-      for (const item of storedItems(s, codSus)) expect(breaksMembers(item, s.members)).toBe(false);
-    }
+    // Stored as received, every item and member: the screen takes its own when it reads the store.
+    if (s.column) await waitFor(() => expect(storedItems(s, codSus)).toEqual(badContent(s)));
   });
 
   test('a good code whose content is no list is a failure, and nothing is stored', async () => {
@@ -70,6 +106,32 @@ describe.each(LIST_SCREENS)('$route', (s) => {
   if (!s.column) return;
   const column = s.column;
 
+  test('a good reply is stored as received: members no screen reads, numbers where texts go; drawn from the store', async () => {
+    const numbers = Object.fromEntries(
+      Object.entries(s.members)
+        .filter(([, kind]) => kind === 'text')
+        .map(([name], i) => [name, 1000 + i]),
+    );
+    const sent = [s.good(GOOD), { ...numbers, Ajeno: { a: [1, 'b'] } }];
+    const codSus = await open(s, async () => undefined);
+    await service.fault({ endpoint: `m=${s.moduleKey}`, content: sent, members: { response_Ajeno: [1, { b: null }] } });
+    await pullScreen(s.title);
+    expect(await screen.findByText(s.shows(GOOD))).toBeTruthy();
+    const stored = () => JSON.parse(String(cacheColumnOf(column, codSus)));
+    await waitFor(() => expect(stored().content).toEqual(sent));
+    expect(stored().response_Ajeno).toEqual([1, { b: null }]);
+    expect(stored().response_code).toBe(200);
+
+    // A new drawer reads it back within the day: drawn with its date, nothing asked.
+    const asked = (await queriesOf(s.moduleKey)).length;
+    await newDrawer();
+    await show(s.route, s.params);
+    expect(await screen.findByText(/^Actualizado el: \d\d\/\d\d\/\d{4}$/)).toBeTruthy();
+    expect(screen.getAllByText(s.shows(GOOD)).length).toBeGreaterThan(0);
+    await settle(50);
+    expect(await queriesOf(s.moduleKey)).toHaveLength(asked);
+  });
+
   test('a stored reply with malformed items draws only its objects, without asking', async () => {
     await open(s, async (code) => {
       writeCacheColumn(column, code, cachedText(badContent(s), 3600));
@@ -78,6 +140,21 @@ describe.each(LIST_SCREENS)('$route', (s) => {
     expect(await screen.findByText(s.shows(GOOD))).toBeTruthy();
     await settle(50);
     expect(await queriesOf(s.moduleKey)).toHaveLength(0);
+  });
+
+  test.each([
+    ['null', null],
+    ['a text', '1767225600'],
+  ])('a stored reply whose time is %s is no cache: offline too, the screen asks and never draws it', async (_name, time) => {
+    await open(s, async (code) => {
+      const undated = { ...(JSON.parse(cachedText([s.good('Sin fecha')], 3600)) as object), response_time: time };
+      writeCacheColumn(column, code, JSON.stringify(undated));
+      await service.clearRequests();
+      setOnline(false);
+    });
+    await waitForQueries(s.moduleKey, 1);
+    await settle(50);
+    expect(screen.queryByText(s.shows('Sin fecha'))).toBeNull();
   });
 
   test('a stored reply dated a year ahead is stale: online, the screen asks', async () => {

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { DrawerRoute } from '../../core/nav/routes';
 import { formatDate } from '../../core/module/cachedReply';
 import type { CacheColumn } from '../../core/database';
@@ -163,6 +163,35 @@ describe.each(CACHED)('cached screen $route', (c) => {
     }
   });
 
+  test.each([
+    ['two days old, shown because offline, is asked for once by itself', 48 * HOUR, 1],
+    ['23 hours old, shown as fresh, is not asked for', 23 * HOUR, 0],
+  ])('back online, a cache %s', async (_name, age, queries) => {
+    const a = await enterApp();
+    writeCacheColumn(c.column, a.CodSus, cachedText([c.item], age));
+    setOnline(false);
+    await show(c.route);
+    expect(await screen.findByText(c.itemText)).toBeTruthy();
+    await settle(50);
+    expect(await queriesOf(c.moduleKey)).toHaveLength(0);
+
+    await act(async () => setOnline(true));
+    if (queries === 1) {
+      expect(await screen.findByText(c.demoText)).toBeTruthy();
+      expect(screen.queryByText(c.itemText)).toBeNull();
+      expect(screen.queryByText(/^Actualizado el: /)).toBeNull();
+      expect(headerImage()).toBe(c.fresh);
+    }
+    // Once: the connection dropping and coming back again asks nothing more.
+    await act(async () => {
+      setOnline(false);
+      setOnline(true);
+    });
+    await settle(50);
+    expect(await queriesOf(c.moduleKey)).toHaveLength(queries);
+    if (queries === 0) expect(screen.getByText(c.itemText)).toBeTruthy();
+  });
+
   test('a cache older than a day, online: the service is asked and the old list is not shown', async () => {
     const a = await enterApp();
     writeCacheColumn(c.column, a.CodSus, cachedText([c.item], 86401));
@@ -220,6 +249,36 @@ describe.each(CACHED)('cached screen $route', (c) => {
   });
 });
 
+const EMPTY_TEXTS: { route: DrawerRoute; moduleKey: string; empty: string }[] = [
+  ...CACHED.map(({ route, moduleKey, empty }) => ({ route, moduleKey, empty })),
+  { route: 'Pagos', moduleKey: 'MisPagos', empty: 'No hay pagos registrados/reportados.' },
+  { route: 'Documentos', moduleKey: 'Documentos', empty: 'No hay documentos registrados.' },
+  { route: 'Albumes', moduleKey: 'Galeria', empty: 'No hay álbumes registrados.' },
+];
+
+describe.each(EMPTY_TEXTS)('the empty text of $route', (e) => {
+  test.each([
+    ['an HTTP 500', { status: 500 }, 'Sin respuesta del servidor.'],
+    ['a reply without its list', { content: { toString: 1 } }, 'Sin respuesta del servidor.'],
+  ])('a first query that fails (%s) shows only the failure; a 204 then says the list is empty, and a later failure keeps that', async (_name, fault, text) => {
+    await enterApp();
+    await service.fault({ endpoint: `m=${e.moduleKey}`, ...fault, times: 1 });
+    await show(e.route);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(e.empty)).toBeNull();
+
+    await service.fault({ endpoint: `m=${e.moduleKey}`, code: 204, times: 1 });
+    await pull();
+    expect(await screen.findByText(e.empty)).toBeTruthy();
+
+    await service.fault({ endpoint: `m=${e.moduleKey}`, status: 500, times: 1 });
+    await pull();
+    expect(await screen.findByText('Sin respuesta del servidor.')).toBeTruthy();
+    expect(screen.getByText(e.empty)).toBeTruthy();
+    await waitForQueries(e.moduleKey, 3);
+  });
+});
+
 interface Uncached {
   route: DrawerRoute;
   title: string;
@@ -228,6 +287,7 @@ interface Uncached {
   demoText: string;
   /** What the screen says when it is first opened offline (besides the banner). */
   offlineMessage: boolean;
+  /** The empty-list text, which an offline first open does not show. */
   emptyText: string | null;
   offlineImage: unknown;
 }
@@ -298,7 +358,8 @@ describe.each(UNCACHED)('uncached screen $route', (u) => {
     // The banner, and the message strip where the screen sets it.
     expect(screen.getAllByText('Sin conexión a internet')).toHaveLength(u.offlineMessage ? 2 : 1);
     expect(headerImage()).toBe(u.offlineImage);
-    if (u.emptyText) expect(screen.getByText(u.emptyText)).toBeTruthy();
+    // Nothing has been received: an empty list would claim there is nothing.
+    if (u.emptyText) expect(screen.queryByText(u.emptyText)).toBeNull();
     expect(screen.queryByText(u.demoText)).toBeNull();
     await pull();
     expect(dialogTexts()).toEqual([OFFLINE_DIALOG]);

@@ -1,9 +1,8 @@
 import React, { useMemo } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { column } from '../ui/column';
 import { decorative } from '../ui/decorative';
 import { confirmExit } from '../exitConfirmation';
-import { useGlobals } from '../globals';
 import { openMenu } from '../nav/navigation';
 import { useScreenFocus } from '../nav/useScreenFocus';
 import { showNoConnection } from '../protocol';
@@ -13,6 +12,7 @@ import { OfflineBanner } from '../ui/OfflineBanner';
 import { Strip } from '../ui/Strip';
 import type { ModuleFeature, ModuleOps, ModuleState } from './feature';
 import { useLoadTrigger } from './loadTrigger';
+import { useListRefresh } from './listRefresh';
 import { useModuleScreen } from './useModuleScreen';
 import { COLOURS } from '../theme';
 
@@ -55,6 +55,7 @@ export function ModuleScreen<Item, Row = Item>({
       <OfflineBanner />
       <ModuleList
         screen={screen}
+        title={feature.title}
         emptyText={feature.emptyText}
         renderItem={renderItem}
         rows={rows}
@@ -71,6 +72,8 @@ export function ModuleScreen<Item, Row = Item>({
 
 export interface ModuleListProps<Item, Row = Item> {
   screen: ModuleState & ModuleOps;
+  /** The screen's title: what the refresh button names. */
+  title: string;
   emptyText: string;
   renderItem: ModuleScreenProps<Item, Row>['renderItem'];
   rows?: ModuleScreenProps<Item, Row>['rows'];
@@ -89,6 +92,7 @@ export interface ModuleListProps<Item, Row = Item> {
  */
 export function ModuleList<Item, Row = Item>({
   screen,
+  title,
   emptyText,
   renderItem,
   rows,
@@ -97,7 +101,7 @@ export function ModuleList<Item, Row = Item>({
   strip: ownStrip,
   belowList,
 }: ModuleListProps<Item, Row>) {
-  const { bgColor } = useGlobals();
+  const refreshControl = useListRefresh(screen, title);
   const items = screen.jSonResult as Item[];
   const data = useMemo(() => (rows ? rows(items) : (items as unknown as Row[])), [rows, items]);
   const strip = screen.message
@@ -114,17 +118,16 @@ export function ModuleList<Item, Row = Item>({
         renderItem={({ item, index }) => renderItem(item, index, screen)}
         ItemSeparatorComponent={separator ?? undefined}
         ListHeaderComponent={listHeader}
-        // The empty text is about the reply: items that draw no rows are not "nothing".
-        ListEmptyComponent={emptyText && items.length === 0 ? <EmptyList text={emptyText} /> : null}
+        // The empty text is about the reply: items that draw no rows are not "nothing",
+        // and without a reply or a stored one nothing is known (a failure says so alone).
+        ListEmptyComponent={emptyText && screen.listKnown && items.length === 0 ? <EmptyList text={emptyText} /> : null}
         contentContainerStyle={[column, styles.content]}
         // A keyboard can reach and scroll the list even when no row holds a control.
         focusable
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={7}
-        refreshControl={
-          <RefreshControl refreshing={screen.refreshing} onRefresh={() => void screen._onRefresh()} colors={[bgColor ?? COLOURS.brandGreen]} />
-        }
+        refreshControl={refreshControl}
       />
       {belowList}
       {ownStrip ?? (strip ? <Strip text={strip.text} align={strip.align} /> : null)}

@@ -8,8 +8,9 @@ import { cachedView, stepOfCache } from './moduleReply';
 /**
  * The cache check of a list screen: a stored reply younger than a day (or any
  * stored reply while offline) is shown with its date; otherwise the query runs.
+ * `shownOffline` hears of a stored reply shown only because the device was offline.
  */
-export function useCacheCheck(core: ModuleCore, _executeQuery: () => Promise<void>) {
+export function useCacheCheck(core: ModuleCore, _executeQuery: () => Promise<void>, shownOffline: () => void) {
   const { featureRef, patch } = core;
   const _checkDB = useCallback(async () => {
     const f = featureRef.current;
@@ -21,6 +22,7 @@ export function useCacheCheck(core: ModuleCore, _executeQuery: () => Promise<voi
     const text = await readCache(f.cacheColumn, user).catch(() => null);
     const step = stepOfCache(text, f);
     if (step.kind === 'storedEmpty') {
+      patch({ listKnown: true });
       f.storedEmpty?.(patch);
       return;
     }
@@ -34,9 +36,10 @@ export function useCacheCheck(core: ModuleCore, _executeQuery: () => Promise<voi
         await _executeQuery();
         return;
       }
+      shownOffline();
     }
     f.onEnvelope?.(step.cached.response);
     patch(cachedView(step.cached, f));
-  }, [featureRef, _executeQuery, patch]);
+  }, [featureRef, _executeQuery, patch, shownOffline]);
   return { _checkDB };
 }

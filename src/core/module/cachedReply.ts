@@ -30,8 +30,9 @@ export function parseCachedReply(text: string | null, nowMs: number = Date.now()
     return null;
   }
   if (response === null || typeof response !== 'object' || Array.isArray(response)) return null;
-  const time = Number((response as Envelope).response_time);
-  if (!Number.isFinite(time)) return null;
+  // The stored reply is as received: its time counts only as the number a reply's time is.
+  const time = (response as Envelope).response_time;
+  if (typeof time !== 'number' || !Number.isFinite(time)) return null;
   return { response: response as Envelope, ageSeconds: nowSeconds(nowMs) - time, date: formatDate(time) };
 }
 

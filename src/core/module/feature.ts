@@ -69,6 +69,12 @@ export interface ModuleState {
   message: string;
   fetchFromBBDD: string;
   imgHeader: ImageSourcePropType;
+  /**
+   * The list shown comes from a reply or a stored one, so an empty one means
+   * there is nothing: only then is the empty-list text shown. A patch that
+   * sets `jSonResult` without it (a screen clearing its list) makes it false.
+   */
+  listKnown: boolean;
 }
 
 export interface ModuleOps {

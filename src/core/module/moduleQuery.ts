@@ -29,10 +29,11 @@ export function useModuleQuery(core: ModuleCore) {
       setRefreshing(false);
       patch(step.next);
       if (step.kind === 'unusable') return;
-      const { response, good, empty } = step;
+      const { response, received, good, empty } = step;
       if (good && !f.leavesBalance) setGlobals({ gbMySald: String(response.response_Deuda ?? '') });
       if (good || empty) f.onEnvelope?.(response);
-      if (good) _saveResponse(response);
+      // The whole envelope as it came (it passed the gate and is usable); it is normalised when read.
+      if (good) _saveResponse(received);
       else if (empty && f.storedEmpty) _saveResponse(null);
     },
     [alive, featureRef, patch, setRefreshing, _saveResponse],

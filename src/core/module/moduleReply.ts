@@ -10,7 +10,16 @@ export type ReplyStep =
   | { kind: 'gated' }
   /** A good code without its list: a failure, and nothing is stored. */
   | { kind: 'unusable'; next: Partial<ModuleState> }
-  | { kind: 'handled'; response: Envelope; next: Partial<ModuleState>; good: boolean; empty: boolean };
+  | {
+      kind: 'handled';
+      /** The reply normalised to the feature's members: what the screen reads. */
+      response: Envelope;
+      /** The reply as received: what the cache keeps, for any later reading of it. */
+      received: Envelope;
+      next: Partial<ModuleState>;
+      good: boolean;
+      empty: boolean;
+    };
 
 function shapeOf(f: ModuleFeature): { items: Members; envelope?: Members } {
   return { items: f.members, envelope: f.envelope };
@@ -41,7 +50,9 @@ export function stepOfReply(reply: Envelope, f: ModuleFeature): ReplyStep {
     };
   }
   if (f.adjustReply) next = f.adjustReply(response, next);
-  return { kind: 'handled', response, next, good, empty };
+  // Whatever the code, the service has answered: what the list shows is what there is.
+  next = { ...next, listKnown: true };
+  return { kind: 'handled', response, received: reply, next, good, empty };
 }
 
 /** What a cache column's text holds for its screen. */
@@ -51,7 +62,7 @@ export type CacheStep =
   | { kind: 'storedEmpty' }
   | { kind: 'cached'; cached: CachedReply; fresh: boolean };
 
-/** A cache column's text read as the screen takes it: normalised as a fresh reply is. */
+/** A cache column's text (a reply as received) read as the screen takes it: normalised as a fresh reply is. */
 export function stepOfCache(text: string | null, f: ModuleFeature): CacheStep {
   if (f.storedEmpty && text !== null && text.trim() === 'null') return { kind: 'storedEmpty' };
   const read = parseCachedReply(text);
@@ -67,6 +78,7 @@ export function cachedView(cached: CachedReply, f: ModuleFeature): Partial<Modul
     fetchFromBBDD: cached.date,
     jSonResult: contentOf(cached.response),
     imgHeader: f.cachedImage ?? f.freshImage,
+    listKnown: true,
     ...f.cachedPatch?.(cached.response),
   };
 }

@@ -22,6 +22,7 @@ export function useModuleState(feature: ModuleFeature): ModuleCore {
     message: '',
     fetchFromBBDD: '',
     imgHeader: feature.freshImage,
+    listKnown: false,
   });
   const refreshing = useRef(false);
   const alive = useRef(true);
@@ -38,7 +39,9 @@ export function useModuleState(feature: ModuleFeature): ModuleCore {
   });
 
   const patch = useCallback((next: Partial<ModuleState>) => {
-    if (alive.current) setState((s) => ({ ...s, ...next }));
+    // A list set by the screen itself (cleared for another record) is not known to be empty.
+    const known = 'jSonResult' in next && next.listKnown === undefined ? { listKnown: false } : {};
+    if (alive.current) setState((s) => ({ ...s, ...next, ...known }));
   }, []);
 
   const setRefreshing = useCallback(

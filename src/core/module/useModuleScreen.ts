@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { connectivity } from '../../platform/connectivity';
 import { clearCache } from '../database';
 import { getGlobals } from '../globals';
@@ -29,7 +29,7 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
   });
 
   const { _saveResponse, _handleResponse, _executeQuery } = useModuleQuery(core);
-  const { _checkDB } = useCacheCheck(core, _executeQuery);
+  const { _checkDB } = useCacheCheck(core, _executeQuery, useAskWhenOnline(_executeQuery));
 
   const _onRefresh = useCallback(async () => {
     const online = await connectivity.isOnline().catch(() => false);
@@ -38,4 +38,29 @@ export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => 
   }, [_executeQuery, showNoConnection]);
 
   return { ...core.state, _checkDB, _executeQuery, _handleResponse, _saveResponse, _onRefresh, patch, beginRequest, endRequest };
+}
+
+/**
+ * A stored reply older than a day, shown because the device was offline, is
+ * asked for again once the connection is back: once, by itself. Returns what
+ * the cache check calls when it shows one.
+ */
+function useAskWhenOnline(_executeQuery: () => Promise<void>): () => void {
+  const waiting = useRef(false);
+  const query = useRef(_executeQuery);
+  useLayoutEffect(() => {
+    query.current = _executeQuery;
+  });
+  useEffect(
+    () =>
+      connectivity.subscribe((online) => {
+        if (!online || !waiting.current) return;
+        waiting.current = false;
+        void query.current();
+      }),
+    [],
+  );
+  return useCallback(() => {
+    waiting.current = true;
+  }, []);
 }

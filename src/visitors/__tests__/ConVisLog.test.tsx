@@ -58,6 +58,17 @@ test('a 204 on the first load shows the empty-list text', async () => {
   expect(screen.getByText('Pedro José Ramírez')).toBeTruthy();
 });
 
+test('after a person without records, the next one whose query fails shows only the failure, not the empty text', async () => {
+  await enterApp();
+  await openHistory(PEDRO);
+  expect(await screen.findByText('No hay registros para esta visita/trabajador.')).toBeTruthy();
+  await service.fault({ endpoint: 'm=VisitasLog', status: 500, times: 1 });
+  await show('ConVis');
+  await openHistory(ROSA);
+  expect(await screen.findByText('Sin respuesta del servidor.')).toBeTruthy();
+  expect(screen.queryByText('No hay registros para esta visita/trabajador.')).toBeNull();
+});
+
 test('a second person never shows the first one\'s records, not even while the reply is on its way', async () => {
   await enterApp();
   await openHistory(CARLOS);
@@ -127,7 +138,9 @@ test('offline on focus: the dialog and an empty list; offline pull: the dialog, 
   await openHistory(CARLOS);
   await settle();
   expect(dialogTexts()).toEqual([OFFLINE]);
-  expect(screen.getByText('No hay registros para esta visita/trabajador.')).toBeTruthy();
+  // Nothing has been received: the list is empty, without claiming there are no records.
+  expect(entries()).toBe(0);
+  expect(screen.queryByText('No hay registros para esta visita/trabajador.')).toBeNull();
   expect(await waitForRequests('?m=VisitasLog', 0)).toEqual([]);
   await pressDialogButton('Ok');
   setOnline(true);
