@@ -57,8 +57,8 @@ export function AlbumCard({ album }: { album: Album }) {
       <View style={styles.card}>
         <Text style={styles.title}>{withBlanks(album.AlbTit)}</Text>
         <Text style={styles.note}>{`Creado el ${shown(album.AlbFch)} con ${imagesOf(album).length} imagenes`}</Text>
+        <CardButton label={SEE} name={`${SEE.trim()} ${withBlanks(album.AlbTit).trim()}`} color="#777" onPress={() => void _onPressItem(album)} />
       </View>
-      <CardButton label={SEE} name={`${SEE.trim()} ${withBlanks(album.AlbTit).trim()}`} color="#777" bottom={4} onPress={() => void _onPressItem(album)} />
     </View>
   );
 }
@@ -87,8 +87,8 @@ export function Albumes() {
 }
 
 const styles = StyleSheet.create({
-  item: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 22 },
-  card: { backgroundColor: '#535353', borderRadius: 12, padding: 16, paddingBottom: 30 },
+  item: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 12 },
+  card: { backgroundColor: '#535353', borderRadius: 12, padding: 16, paddingBottom: 12 },
   title: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
   note: { color: '#ddd', fontSize: 12, marginTop: 4 },
   separator: { textAlign: 'center', paddingVertical: 4 },

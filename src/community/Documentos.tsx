@@ -10,6 +10,7 @@ import { type IconName, Icon } from '../core/ui/Icon';
 import { shown, withBlanks } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
 import { COMMUNITY_TITLES } from './titles';
+import { MIN_TARGET } from '../core/theme';
 
 export interface DocumentEntry {
   Key?: unknown;
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   },
   iconCell: { width: '20%', alignItems: 'center' },
   name: { width: '80%', color: TEXT_COLOUR },
-  save: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'flex-end', paddingTop: 6 },
+  save: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'flex-end', marginTop: 2, minHeight: MIN_TARGET },
   saveText: { color: TEXT_COLOUR },
   saveImage: { width: 30, height: 30 },
 });

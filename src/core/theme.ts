@@ -16,3 +16,9 @@ export const COLOURS = {
   /** The side menu's background. */
   menu: '#333',
 } as const;
+
+/**
+ * The smallest box a finger can hit reliably, in points, both ways. A control
+ * whose drawing must stay smaller is a box of this size around the drawing.
+ */
+export const MIN_TARGET = 44;

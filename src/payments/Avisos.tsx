@@ -9,7 +9,7 @@ import { checkConnection } from '../core/protocol';
 import type { Normalised } from '../core/normalise';
 import { NOTICE_MEMBERS } from './api';
 import { PAYMENTS_TITLES } from './titles';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 
 export type Notice = Normalised<typeof NOTICE_MEMBERS>;
 
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   label: { color: '#fff', fontWeight: 'bold' },
   amount: { color: '#fff', fontSize: 17, paddingLeft: 20, marginBottom: 4 },
   date: { color: '#555', textAlign: 'center', marginTop: 8 },
-  open: { backgroundColor: '#fff', borderRadius: 18, borderWidth: 1, borderColor: '#cecece', paddingVertical: 8, marginTop: 8, maxWidth: '100%' },
+  open: { backgroundColor: '#fff', borderRadius: 22, borderWidth: 1, borderColor: '#cecece', paddingVertical: 8, marginTop: 8, maxWidth: '100%', minHeight: MIN_TARGET, justifyContent: 'center' },
   openText: { color: '#555', fontWeight: 'bold', textAlign: 'center' },
 });

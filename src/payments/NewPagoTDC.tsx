@@ -42,7 +42,7 @@ import {
 import { COUNTRY_ITEMS } from './countries';
 import { displayAmount } from './money';
 import { textOf } from '../core/normalise';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 import { column } from '../core/ui/column';
 
 export const TDC = {
@@ -314,7 +314,7 @@ function MonthLine({ month, onToggle }: { month: MonthRow; onToggle: () => void 
         aria-checked={month.Selected}
         accessibilityLabel={month.Selected ? `Quitar ${month.MesTxT}` : `Agregar ${month.MesTxT}`}
         onPress={onToggle}
-        hitSlop={4}
+        style={styles.toggleTarget}
       >
         <Image source={month.Selected ? images.Menos : images.Mas} style={styles.toggle} />
       </Pressable>
@@ -398,6 +398,8 @@ const styles = StyleSheet.create({
   },
   monthText: { flex: 1, fontSize: 16, color: '#333', marginRight: 8 },
   toggle: { width: 40, height: 40 },
+  // The 40 by 40 picture in a box a finger hits.
+  toggleTarget: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   extract: { backgroundColor: '#fff', margin: 12, borderRadius: 6, padding: 14, borderWidth: 1, borderColor: GREEN },
   extractTitle: { fontSize: 17, fontWeight: 'bold', color: '#333', marginBottom: 8 },
   extractLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingVertical: 4 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Members, Normalised } from '../core/normalise';
 import { Icon } from '../core/ui/Icon';
 import { shown } from '../core/display';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 
 /** One payment as the payments reply lists it; every value shown as received. */
 export const PAYMENT_MEMBERS = { CodPag: 'code', MonPag: 'text', FchPag: 'text', URLPag: 'text' } as const satisfies Members;
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
   amount: { fontSize: 16, color: '#555', marginTop: 4 },
   date: { fontSize: 14, color: '#555', textAlign: 'right', marginTop: 4 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 10 },
-  open: { alignSelf: 'center', backgroundColor: GREEN, borderRadius: 20, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
+  open: { alignSelf: 'center', backgroundColor: GREEN, borderRadius: 22, paddingVertical: 8, minHeight: MIN_TARGET, justifyContent: 'center' },
   openText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
 });

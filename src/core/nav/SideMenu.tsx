@@ -8,7 +8,7 @@ import { focusScope } from '../../platform/focusScope';
 import { useMenuOpen } from './menuStatus';
 import { closeMenu, navigate } from './navigation';
 import type { DrawerRoute } from './routes';
-import { COLOURS } from '../theme';
+import { COLOURS, MIN_TARGET } from '../theme';
 
 export interface MenuEntry {
   label: string;
@@ -69,7 +69,7 @@ export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
     <View ref={ref} style={styles.menu}>
       <View style={[styles.header, { backgroundColor: bgColor, paddingTop: insets.top + 8 }]}>
         {suImage ? <Image source={{ uri: suImage }} style={styles.picture} resizeMode="contain" /> : null}
-        <Pressable accessibilityRole="button" onPress={() => navigate('AuthLoading')}>
+        <Pressable accessibilityRole="button" onPress={() => navigate('AuthLoading')} style={styles.change}>
           <Text style={[styles.resident, { color: txColor }]}>
             <Icon name="cog" size={16} color={txColor} />
             {` ${ZuvoName ?? ''} \n ${gbMySald}`}
@@ -103,6 +103,7 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#333' },
   header: { borderBottomWidth: 3, borderBottomColor: COLOURS.brandGreen, padding: 12, alignItems: 'center' },
   picture: { width: '100%', height: 90, marginBottom: 8 },
+  change: { minHeight: MIN_TARGET, justifyContent: 'center' },
   resident: { fontSize: 16, textAlign: 'center' },
   entries: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { MIN_TARGET } from '../theme';
 
 /** A button of the brand screens; its label is shown exactly as given. */
 export function BrandButton(props: { label: string; onPress: () => void }) {
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     alignSelf: 'stretch',
     alignItems: 'center',
-    minHeight: 40,
+    minHeight: MIN_TARGET,
     justifyContent: 'center',
   },
   text: { color: '#fff', fontSize: 15 },
