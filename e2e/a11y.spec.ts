@@ -5,11 +5,29 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { SCREENSHOTS, expect, test } from './fixtures';
 import { openApp, openMenu, signIn, toPicker, ui } from './flows';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/**
+ * axe's best practices of the page's structure: a banner (the header bar), one
+ * main region (the screen), the side menu a navigation region, everything
+ * shown inside a landmark, and the screen's title its one level-one heading.
+ * The open side menu holds the page as a modal does (the screen behind it is
+ * inert): there the navigation region is the page, without a main region or
+ * heading.
+ */
+const PAGE_RULES = ['landmark-one-main', 'page-has-heading-one'];
+const STRUCTURE = [
+  'region',
+  ...PAGE_RULES,
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-banner',
+  'landmark-unique',
+  'landmark-banner-is-top-level',
+  'landmark-main-is-top-level',
+];
 
 interface ScreenReport {
   screen: string;
@@ -19,10 +37,27 @@ interface ScreenReport {
   contrastPairs: string[];
 }
 
+/**
+ * The landmarks a screen reader finds on the page, and its level-one headings
+ * with the number of them named `title` (a picture heading, the logo, is named by its picture).
+ */
+async function landmarks(page: Page, title: string): Promise<{ banner: number; main: number; navigation: number; h1: number; titled: number }> {
+  // What is inert (the screen behind the open menu) is out of a screen reader's reach.
+  const reached = (locator: Locator) => locator.evaluateAll((nodes) => nodes.filter((n) => !n.closest('[inert]')).length);
+  return {
+    banner: await reached(page.getByRole('banner')),
+    main: await reached(page.getByRole('main')),
+    navigation: await reached(page.getByRole('navigation')),
+    h1: await reached(page.getByRole('heading', { level: 1 })),
+    titled: await reached(page.getByRole('heading', { level: 1, name: title, exact: true })),
+  };
+}
+
 // Each test writes its own part of the report (tests may run in different workers).
 function reporter(part: string) {
   const report: ScreenReport[] = [];
-  const check = async (page: Page, screen: string): Promise<void> => {
+  /** `kind`: a feature screen under its header bar, a brand screen (sign-in, picker) or the open side menu. */
+  const check = async (page: Page, screen: string, kind: 'screen' | 'brand' | 'menu' = 'screen'): Promise<void> => {
     // Let dialogs, toasts and pictures settle before reading the page.
     await page.waitForTimeout(400);
     const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
@@ -39,9 +74,24 @@ function reporter(part: string) {
     const violations = results.violations
       .filter((v) => v.id !== 'color-contrast')
       .map((v) => ({ id: v.id, nodes: v.nodes.length, targets: v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)) }));
+    // A page in the web viewer's frame is a document of its own, with its own landmarks.
+    const structure = await new AxeBuilder({ page })
+      .withRules(kind === 'menu' ? STRUCTURE.filter((r) => !PAGE_RULES.includes(r)) : STRUCTURE)
+      .exclude('iframe')
+      .analyze();
+    violations.push(
+      ...structure.violations.map((v) => ({ id: v.id, nodes: v.nodes.length, targets: v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)) })),
+    );
     report.push({ screen, violations, contrast, contrastPairs });
     writeFileSync(path.join(SCREENSHOTS, `axe-report-${part}.json`), JSON.stringify(report, null, 2));
     expect.soft(violations, `accessibility violations on ${screen}`).toEqual([]);
+    // The window is titled after the screen: its one level-one heading bears that title.
+    const title = await page.title();
+    expect.soft(await landmarks(page, title), `landmarks and heading of ${screen}`).toEqual(
+      kind === 'menu'
+        ? { banner: 0, main: 0, navigation: 1, h1: 0, titled: 0 }
+        : { banner: kind === 'screen' ? 1 : 0, main: 1, navigation: 0, h1: 1, titled: 1 },
+    );
   };
   return check;
 }
@@ -71,12 +121,12 @@ test('the sign-in screen and the subscription picker', async ({ page, service })
   const check = reporter('brand');
   await openApp(page);
   await expect(page).toHaveTitle('Zuvo');
-  await check(page, 'SignIn');
+  await check(page, 'SignIn', 'brand');
   await signIn(page, await service.account('mrodriguez'));
   await expect(ui(page).chatTitle).toBeVisible();
   await toPicker(page);
   await expect(page).toHaveTitle('Zuvo');
-  await check(page, 'Suscripciones');
+  await check(page, 'Suscripciones', 'brand');
 });
 
 test('every menu screen and the open side menu', async ({ page, service }) => {
@@ -91,7 +141,7 @@ test('every menu screen and the open side menu', async ({ page, service }) => {
   await check(page, 'Mensajes');
 
   await openMenu(page);
-  await check(page, 'menú lateral');
+  await check(page, 'menú lateral', 'menu');
   const entries = await page
     .getByRole('button')
     .filter({ visible: true })

@@ -67,7 +67,9 @@ export function Suscripciones() {
 
   return (
     <PickerBackground>
-      <View style={styles.veil}>
+      <View role="main" style={styles.veil}>
+        {/* The picker shows no title of its own: its heading is the app's name, as the window's title. */}
+        <View role="heading" aria-level={1} aria-label={APP_NAME} />
         <FlatList
           data={records}
           keyExtractor={(r) => r.CodSus}

@@ -12,6 +12,7 @@ import { normaliseItems } from '../core/normalise';
 import { type AlbumImage, IMAGE_MEMBERS } from './Albumes';
 import { shown, withBlanks } from '../core/display';
 import { COLOURS } from '../core/theme';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 interface Album {
   albumName: string;
@@ -94,7 +95,7 @@ export function GaleriaShow() {
   });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={withBlanks(album.albumName)} onBack={back} />
       <View style={styles.body}>
         {Paso && album.albumData.length > 0 ? (
@@ -131,7 +132,7 @@ export function GaleriaShow() {
           </View>
         ) : null}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

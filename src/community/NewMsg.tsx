@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
@@ -13,6 +13,7 @@ import { toastReply, useSubmit } from '../core/useSubmit';
 import { postChatMessage } from './api';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const NEW_MSG = {
   title: 'Nuevo mensaje',
@@ -63,7 +64,7 @@ export function NewMsg() {
     });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={NEW_MSG.title} onBack={back} />
       <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_MSG.label}</Text>
@@ -84,7 +85,7 @@ export function NewMsg() {
         {status ? <Text style={styles.status}>{status}</Text> : null}
         <FormSpinner busy={busy} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -23,6 +23,7 @@ import { FIRST_DAY, monthShown, weekdayHeads } from './spanishCalendar';
 import { EVENTS_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const EVENTOS = {
   title: EVENTS_TITLES.Eventos,
@@ -82,7 +83,7 @@ export function Eventos() {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <MenuHeaderBar title={EVENTOS.title} onMenu={openMenu} />
       <OfflineBanner />
       <ScrollView
@@ -124,7 +125,7 @@ export function Eventos() {
         iconColor={txColor}
         onPress={() => void _newReservation()}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -135,7 +136,7 @@ function MonthHeader({ month }: { month?: { getFullYear(): number; getMonth(): n
   const index = month?.getMonth() ?? now.getMonth();
   return (
     <View>
-      <Text style={styles.month} accessibilityRole="header">
+      <Text style={styles.month} accessibilityRole="header" aria-level={2}>
         {`${MONTH_NAMES[index]} ${year}`}
       </Text>
       <View style={styles.heads}>

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
@@ -21,6 +21,7 @@ import { AREA_MEMBERS, type Area } from './eventRecords';
 import { halfHourSlots } from './halfHourSlots';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const NEW_EVE = {
   title: 'Nueva reserva',
@@ -155,7 +156,7 @@ export function NewEve() {
     });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={NEW_EVE.title} onBack={_handleBackButton} />
       <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_EVE.area}</Text>
@@ -189,7 +190,7 @@ export function NewEve() {
         onConfirm={(date) => change({ FchEve: dayInput(date), FchEveSho: shownDay(date), FchDef: date, FchPicVis: false })}
         onCancel={() => change({ FchEve: '', FchEveSho: NEW_EVE.placeholder, FchDef: new Date(), FchPicVis: false })}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

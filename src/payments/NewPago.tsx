@@ -33,6 +33,7 @@ import {
 } from './paymentReport';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const NEW_PAGO = {
   title: 'Nuevo pago',
@@ -318,7 +319,7 @@ export function NewPago() {
 
   const today = new Date();
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={NEW_PAGO.title} onBack={_handleBackButton} />
       <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_PAGO.date}</Text>
@@ -360,7 +361,7 @@ export function NewPago() {
         onConfirm={(date) => change({ FchPag: dayInput(date), FchPagSho: shownDay(date), FchPicVis: false })}
         onCancel={() => change({ FchPag: '', FchPagSho: NEW_PAGO.unset, FchPicVis: false })}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -44,6 +44,7 @@ import { displayAmount } from './money';
 import { textOf } from '../core/normalise';
 import { COLOURS, MIN_TARGET } from '../core/theme';
 import { column } from '../core/ui/column';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const TDC = {
   title: 'Pagar con tarjeta de crédito',
@@ -151,7 +152,7 @@ export function NewPagoTDC() {
 
   const { extract } = s;
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={TDC.title} onBack={_handleBackButton} />
       {s.Paso === 1 ? (
         <MonthsStep months={s.jSonResult} extract={extract} onToggle={_UpdMon} />
@@ -169,7 +170,7 @@ export function NewPagoTDC() {
         <Tab icon="calendar" label={TDC.step1} current={s.Paso === 1} onPress={() => _CheckState(1)} />
         <Tab icon="credit-card" label={TDC.step2} current={s.Paso === 2} onPress={() => _CheckState(2)} />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

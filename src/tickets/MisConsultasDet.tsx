@@ -27,6 +27,7 @@ import { type Attachment, useAttachment } from './useAttachment';
 import { shown } from '../core/display';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const DETALLE = {
   title: 'Detalle de consulta',
@@ -256,7 +257,7 @@ export function MisConsultasDet() {
   ) : null;
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={DETALLE.title} onBack={_handleBackButton} />
       <OfflineBanner />
       <ModuleList<ConversationEntry>
@@ -268,7 +269,7 @@ export function MisConsultasDet() {
         belowList={form}
       />
       {DisFor ? null : <FloatingButton icon="pencil" label={DETALLE.reply} color={bgColor} iconColor={txColor} onPress={showForm} />}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
@@ -16,6 +16,7 @@ import { UploadProgress } from './UploadProgress';
 import { useAttachment } from './useAttachment';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const NEW_CONSULTA = {
   title: 'Nueva consulta',
@@ -85,7 +86,7 @@ export function NewConsulta() {
     });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={NEW_CONSULTA.title} onBack={_handleBackButton} />
       <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_CONSULTA.subject}</Text>
@@ -108,7 +109,7 @@ export function NewConsulta() {
         <FormSpinner busy={busy} />
         {progress !== null ? <UploadProgress fraction={progress} /> : null}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

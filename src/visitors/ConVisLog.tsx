@@ -13,6 +13,7 @@ import { historyKey } from './api';
 import { Dots } from './Dots';
 import { shown } from '../core/display';
 import { COLOURS } from '../core/theme';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const CON_VIS_LOG = {
   title: 'Histórico de visitas',
@@ -85,7 +86,7 @@ export function ConVisLog() {
   });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={CON_VIS_LOG.title} onBack={_handleBackButton} />
       <OfflineBanner />
       <ModuleList<HistoryRecord>
@@ -99,7 +100,7 @@ export function ConVisLog() {
           </View>
         }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
@@ -22,6 +22,7 @@ import { VisitDateField } from './VisitDateField';
 import { visitDateLimits } from './visitDate';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const NEW_VISITA = {
   title: 'Nueva visita / trabajador',
@@ -244,7 +245,7 @@ export function NewVisita() {
     });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={NEW_VISITA.title} onBack={_handleBackButton} />
       <ScrollView contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <PersonFields form={form} docFormat={docFormat} change={change} />
@@ -288,7 +289,7 @@ export function NewVisita() {
         {form.message ? <Text style={styles.message}>{form.message}</Text> : null}
         <FormSpinner busy={busy} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

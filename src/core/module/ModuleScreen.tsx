@@ -15,6 +15,7 @@ import type { ModuleFeature, ModuleOps, ModuleState } from './feature';
 import { useLoadTrigger } from './loadTrigger';
 import { useModuleScreen } from './useModuleScreen';
 import { COLOURS } from '../theme';
+import { ScreenFrame } from '../ui/ScreenFrame';
 
 export interface ModuleScreenProps<Item, Row = Item> {
   feature: ModuleFeature;
@@ -50,7 +51,7 @@ export function ModuleScreen<Item, Row = Item>({
   useScreenFocus({ onBack: confirmExit, onFocus: load });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <MenuHeaderBar title={feature.title} onMenu={openMenu} />
       <OfflineBanner />
       <ModuleList
@@ -65,7 +66,7 @@ export function ModuleScreen<Item, Row = Item>({
         strip={strip?.(screen)}
       />
       {overlay?.(screen)}
-    </View>
+    </ScreenFrame>
   );
 }
 

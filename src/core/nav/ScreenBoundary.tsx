@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { getGlobals } from '../globals';
 import { T } from '../texts';
 import { MenuHeaderBar } from '../ui/HeaderBar';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { Strip } from '../ui/Strip';
 import { navigate, openMenu, replaceAuth } from './navigation';
 import { useScreenFocus } from './useScreenFocus';
@@ -77,10 +78,10 @@ function FailedScreen({ retry }: { retry: () => void }) {
   );
   useScreenFocus({ onBack: openMenu });
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <MenuHeaderBar title="" onMenu={openMenu} />
       <Strip text={T.noReply} align="left" />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -105,10 +106,10 @@ export function NavigationBoundary({ children }: { children: React.ReactNode }) 
   return (
     <Boundary
       fallback={(retry) => (
-        <View style={styles.screen}>
+        <ScreenFrame style={styles.screen}>
           <MenuHeaderBar title="" onMenu={() => backToMenu(retry)} />
           <Strip text={T.noReply} align="left" />
-        </View>
+        </ScreenFrame>
       )}
     >
       {children}

@@ -66,7 +66,7 @@ export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
   const ref = useRef<View>(null);
   useMenuFocus(ref);
   return (
-    <View ref={ref} style={styles.menu}>
+    <View ref={ref} role="navigation" style={styles.menu}>
       <View style={[styles.header, { backgroundColor: bgColor, paddingTop: insets.top + 8 }]}>
         {suImage ? <Image source={{ uri: suImage }} style={styles.picture} resizeMode="contain" /> : null}
         <Pressable accessibilityRole="button" onPress={() => navigate('AuthLoading')} style={styles.change}>

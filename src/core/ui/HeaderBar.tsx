@@ -13,7 +13,7 @@ export function HeaderBar(props: { title: string; icon: IconName; iconLabel: str
   const insets = useSafeAreaInsets();
   useDocumentTitle(props.title);
   return (
-    <View style={[styles.bar, { backgroundColor: bgColor, paddingTop: insets.top }]}>
+    <View role="banner" style={[styles.bar, { backgroundColor: bgColor, paddingTop: insets.top }]}>
       {/* Edge to edge: the bar paints the status bar area in bgColor. */}
       <StatusBar style="light" />
       <Pressable

@@ -9,6 +9,7 @@ import { useScreenFocus } from '../nav/useScreenFocus';
 import { BackHeaderBar } from '../ui/HeaderBar';
 import { COLOURS } from '../theme';
 import { column } from '../ui/column';
+import { ScreenFrame } from '../ui/ScreenFrame';
 
 function openWindow(url: string): void {
   void openOutside(url).catch(() => false);
@@ -46,7 +47,7 @@ export function WebShow() {
   // may lead to those and to blank frames; its pop-ups go to the browser.
   const address = webAddress(page.URLView);
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={page.ViewName} onBack={back} />
       <View style={[column, styles.body]}>
         {address !== null ? (
@@ -64,7 +65,7 @@ export function WebShow() {
           </View>
         ) : null}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
