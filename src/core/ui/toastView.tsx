@@ -46,8 +46,9 @@ const config: ToastConfig = Object.fromEntries(
 );
 
 // Toasts stay 30 seconds: keep them above the floating buttons (56 high, 24 from
-// the bottom) and the strip under the lists, which they would otherwise cover.
-const BOTTOM_OFFSET = 96;
+// the bottom, or 12 above the strip under the lists) and that strip, which they
+// would otherwise cover.
+const BOTTOM_OFFSET = 132;
 
 /** The library's host; `onMounted` is told once it takes toasts, and again (false) when it goes. */
 export function ToastView({ onMounted }: { onMounted: (mounted: boolean) => void }): React.JSX.Element {
