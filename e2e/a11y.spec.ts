@@ -1,7 +1,8 @@
 // An automated accessibility check of every screen a resident reaches: no
 // control without a name, no picture that tells something without a text, the
-// page in Spanish with a title. Colour contrast is reported, not failed: the
-// condominium's theme and the brand green fix most colours.
+// page in Spanish with a title. With the parts' palette colour contrast is
+// reported, not failed (the condominium's theme and the brand green fix most
+// colours); when the browser asks for more contrast it must pass everywhere.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
@@ -54,7 +55,8 @@ async function landmarks(page: Page, title: string): Promise<{ banner: number; m
 }
 
 // Each test writes its own part of the report (tests may run in different workers).
-function reporter(part: string) {
+// In high contrast every text and control must reach the ratio axe asks.
+function reporter(part: string, highContrast: boolean) {
   const report: ScreenReport[] = [];
   /** `kind`: a feature screen under its header bar, a brand screen (sign-in, picker) or the open side menu. */
   const check = async (page: Page, screen: string, kind: 'screen' | 'brand' | 'menu' = 'screen'): Promise<void> => {
@@ -85,6 +87,7 @@ function reporter(part: string) {
     report.push({ screen, violations, contrast, contrastPairs });
     writeFileSync(path.join(SCREENSHOTS, `axe-report-${part}.json`), JSON.stringify(report, null, 2));
     expect.soft(violations, `accessibility violations on ${screen}`).toEqual([]);
+    if (highContrast) expect.soft(contrastPairs, `colour pairs below the ratio on ${screen} in high contrast`).toEqual([]);
     // The window is titled after the screen: its one level-one heading bears that title.
     const title = await page.title();
     expect.soft(await landmarks(page, title), `landmarks and heading of ${screen}`).toEqual(
@@ -117,73 +120,84 @@ async function visit(page: Page, check: (page: Page, screen: string) => Promise<
   await expect(heading(page, from)).toBeVisible();
 }
 
-test('the sign-in screen and the subscription picker', async ({ page, service }) => {
-  const check = reporter('brand');
-  await openApp(page);
-  await expect(page).toHaveTitle('Zuvo');
-  await check(page, 'SignIn', 'brand');
-  await signIn(page, await service.account('mrodriguez'));
-  await expect(ui(page).chatTitle).toBeVisible();
-  await toPicker(page);
-  await expect(page).toHaveTitle('Zuvo');
-  await check(page, 'Suscripciones', 'brand');
-});
+// The parts' palette, and the high-contrast one the app draws with when the
+// browser asks for more contrast.
+for (const more of [false, true]) {
+  const suffix = more ? '-high-contrast' : '';
+  test.describe(more ? 'high contrast' : 'standard colours', () => {
+    test.beforeEach(async ({ page }) => {
+      if (more) await page.emulateMedia({ contrast: 'more' });
+    });
 
-test('every menu screen and the open side menu', async ({ page, service }) => {
-  test.setTimeout(180_000);
-  const check = reporter('menu');
-  const u = ui(page);
-  await openApp(page);
-  await signIn(page, await service.account('mrodriguez'));
-  await expect(u.chatTitle).toBeVisible();
-  await expect(page.getByText('Enviado ').first()).toBeVisible();
-  await expect(page).toHaveTitle('Chat vecinal');
-  await check(page, 'Mensajes');
+    test('the sign-in screen and the subscription picker', async ({ page, service }) => {
+      const check = reporter(`brand${suffix}`, more);
+      await openApp(page);
+      await expect(page).toHaveTitle('Zuvo');
+      await check(page, 'SignIn', 'brand');
+      await signIn(page, await service.account('mrodriguez'));
+      await expect(ui(page).chatTitle).toBeVisible();
+      await toPicker(page);
+      await expect(page).toHaveTitle('Zuvo');
+      await check(page, 'Suscripciones', 'brand');
+    });
 
-  await openMenu(page);
-  await check(page, 'menú lateral', 'menu');
-  const entries = await page
-    .getByRole('button')
-    .filter({ visible: true })
-    .evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).innerText.trim()).filter((t) => t !== ''));
-  await page.keyboard.press('Escape');
-  const labels = entries.filter((t) => !t.includes('(') && t !== 'Chat vecinal' && t !== 'by Fenwor');
-  expect(labels.length).toBeGreaterThan(5);
-  for (const label of labels) {
-    await fromMenu(page, label);
-    await expect(page).toHaveTitle(label);
-    await check(page, label);
-  }
-});
+    test('every menu screen and the open side menu', async ({ page, service }) => {
+      test.setTimeout(180_000);
+      const check = reporter(`menu${suffix}`, more);
+      const u = ui(page);
+      await openApp(page);
+      await signIn(page, await service.account('mrodriguez'));
+      await expect(u.chatTitle).toBeVisible();
+      await expect(page.getByText('Enviado ').first()).toBeVisible();
+      await expect(page).toHaveTitle('Chat vecinal');
+      await check(page, 'Mensajes');
 
-test('the forms and the screens reached from another screen', async ({ page, service }) => {
-  test.setTimeout(240_000);
-  const check = reporter('reached');
-  await openApp(page);
-  await signIn(page, await service.account('mrodriguez'));
-  await expect(ui(page).chatTitle).toBeVisible();
-  const press = (name: string, exact = true) => () => page.getByRole('button', { name, exact }).first().click();
+      await openMenu(page);
+      await check(page, 'menú lateral', 'menu');
+      const entries = await page
+        .getByRole('button')
+        .filter({ visible: true })
+        .evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).innerText.trim()).filter((t) => t !== ''));
+      await page.keyboard.press('Escape');
+      const labels = entries.filter((t) => !t.includes('(') && t !== 'Chat vecinal' && t !== 'by Fenwor');
+      expect(labels.length).toBeGreaterThan(5);
+      for (const label of labels) {
+        await fromMenu(page, label);
+        await expect(page).toHaveTitle(label);
+        await check(page, label);
+      }
+    });
 
-  await visit(page, check, 'Chat vecinal', 'NewMsg', press('Nuevo mensaje'));
+    test('the forms and the screens reached from another screen', async ({ page, service }) => {
+      test.setTimeout(240_000);
+      const check = reporter(`reached${suffix}`, more);
+      await openApp(page);
+      await signIn(page, await service.account('mrodriguez'));
+      await expect(ui(page).chatTitle).toBeVisible();
+      const press = (name: string, exact = true) => () => page.getByRole('button', { name, exact }).first().click();
 
-  await fromMenu(page, 'Visitas / Trabajadores');
-  await visit(page, check, 'Visitas / Trabajadores', 'NewVisita', press('Nueva visita / trabajador'));
-  await visit(page, check, 'Visitas / Trabajadores', 'ConVisLog', press('Bitácora', false));
+      await visit(page, check, 'Chat vecinal', 'NewMsg', press('Nuevo mensaje'));
 
-  await fromMenu(page, 'Mis pagos');
-  await visit(page, check, 'Mis pagos', 'NewPago', press('Reportar un pago'));
-  await visit(page, check, 'Mis pagos', 'NewPagoTDC', press('Pagar con tarjeta de crédito'));
+      await fromMenu(page, 'Visitas / Trabajadores');
+      await visit(page, check, 'Visitas / Trabajadores', 'NewVisita', press('Nueva visita / trabajador'));
+      await visit(page, check, 'Visitas / Trabajadores', 'ConVisLog', press('Bitácora', false));
 
-  await fromMenu(page, 'Eventos / Reservas');
-  await visit(page, check, 'Eventos / Reservas', 'NewEve', press('Nueva reserva'));
+      await fromMenu(page, 'Mis pagos');
+      await visit(page, check, 'Mis pagos', 'NewPago', press('Reportar un pago'));
+      await visit(page, check, 'Mis pagos', 'NewPagoTDC', press('Pagar con tarjeta de crédito'));
 
-  await fromMenu(page, 'Mis consultas');
-  await visit(page, check, 'Mis consultas', 'NewConsulta', press('Nueva consulta'));
-  await visit(page, check, 'Mis consultas', 'MisConsultasDet', () => page.getByRole('button', { name: /^Abrir Consulta/ }).first().click());
+      await fromMenu(page, 'Eventos / Reservas');
+      await visit(page, check, 'Eventos / Reservas', 'NewEve', press('Nueva reserva'));
 
-  await fromMenu(page, 'Cartelera virtual');
-  await visit(page, check, 'Cartelera virtual', 'WebShow', () => page.getByText('Ver más', { exact: true }).first().click());
+      await fromMenu(page, 'Mis consultas');
+      await visit(page, check, 'Mis consultas', 'NewConsulta', press('Nueva consulta'));
+      await visit(page, check, 'Mis consultas', 'MisConsultasDet', () => page.getByRole('button', { name: /^Abrir Consulta/ }).first().click());
 
-  await fromMenu(page, 'Álbumes');
-  await visit(page, check, 'Álbumes', 'GaleriaShow', () => page.getByText('VER', { exact: true }).first().click());
-});
+      await fromMenu(page, 'Cartelera virtual');
+      await visit(page, check, 'Cartelera virtual', 'WebShow', () => page.getByText('Ver más', { exact: true }).first().click());
+
+      await fromMenu(page, 'Álbumes');
+      await visit(page, check, 'Álbumes', 'GaleriaShow', () => page.getByText('VER', { exact: true }).first().click());
+    });
+  });
+}

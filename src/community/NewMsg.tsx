@@ -92,18 +92,18 @@ export function NewMsg() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { padding: 16 },
-  label: { fontSize: 16, color: '#333', marginBottom: 6 },
+  label: { fontSize: 16, color: COLOURS.charcoal, marginBottom: 6 },
   area: {
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     minHeight: 110,
     padding: 8,
     fontSize: 16,
   },
-  note: { color: '#555', marginVertical: 12 },
+  note: { color: COLOURS.midGrey, marginVertical: 12 },
   button: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
   status: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
 });

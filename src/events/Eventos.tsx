@@ -66,7 +66,7 @@ export function Eventos() {
   useScreenFocus({ onBack: confirmExit, onFocus: useLoadTrigger(feature, screen) });
 
   const records = screen.jSonResult as EventRecord[];
-  const markedData = useMemo(() => dayMarks(records, bgColor ?? COLOURS.brandGreen, txColor ?? '#ffffff'), [records, bgColor, txColor]);
+  const markedData = useMemo(() => dayMarks(records, bgColor ?? COLOURS.brandGreen, txColor ?? COLOURS.whiteLower), [records, bgColor, txColor]);
   const month = monthShown(new Date());
 
   const _handleClicCalendar = (day: DateData) => {
@@ -162,15 +162,15 @@ function LegendLine({ color, text }: { color: string | undefined; text: string }
 /** Day cells large enough for a finger and for doubled text. */
 function calendarTheme(bgColor: string | undefined): Theme {
   const theme: Theme & Record<string, object | string | number> = {
-    calendarBackground: '#ffffff',
-    dayTextColor: '#2d4150',
+    calendarBackground: COLOURS.whiteLower,
+    dayTextColor: COLOURS.slate,
     todayTextColor: bgColor ?? COLOURS.brandGreen,
     textDayFontSize: 16,
     'stylesheet.day.basic': {
       base: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
       selected: { borderRadius: 22 },
       today: { borderRadius: 22 },
-      text: { fontSize: 16, color: '#2d4150', marginTop: 0 },
+      text: { fontSize: 16, color: COLOURS.slate, marginTop: 0 },
     },
   };
   return theme;
@@ -182,12 +182,12 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 96 },
   headerImage: { width: 90, height: 90, alignSelf: 'center', marginVertical: 12 },
   calendar: { marginHorizontal: 8, borderRadius: 6, paddingBottom: 8 },
-  month: { fontSize: 18, fontWeight: 'bold', color: '#2d4150', textAlign: 'center', marginVertical: 10 },
+  month: { fontSize: 18, fontWeight: 'bold', color: COLOURS.slate, textAlign: 'center', marginVertical: 10 },
   heads: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 4 },
-  head: { flex: 1, textAlign: 'center', fontSize: 13, color: '#7a8790' },
-  note: { marginHorizontal: 16, marginTop: 14, color: '#333', fontSize: 15, textAlign: 'center' },
+  head: { flex: 1, textAlign: 'center', fontSize: 13, color: COLOURS.blueGrey },
+  note: { marginHorizontal: 16, marginTop: 14, color: COLOURS.charcoal, fontSize: 15, textAlign: 'center' },
   legend: { marginHorizontal: 16, marginTop: 12 },
   legendLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   dot: { width: 14, height: 14, borderRadius: 7, marginRight: 8 },
-  legendText: { flex: 1, fontSize: 15, color: '#333' },
+  legendText: { flex: 1, fontSize: 15, color: COLOURS.charcoal },
 });

@@ -197,9 +197,9 @@ export function NewEve() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { padding: 16, paddingBottom: 40 },
-  label: { fontSize: 16, color: '#333', marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
-  availability: { textAlign: 'center', color: '#444', marginTop: 8, fontSize: 15 },
+  label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
+  availability: { textAlign: 'center', color: COLOURS.darkGrey, marginTop: 8, fontSize: 15 },
   reserve: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 24, minHeight: 44 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
   message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
 });

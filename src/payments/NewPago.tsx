@@ -238,13 +238,13 @@ function ReceiptField({ receipt, required, onPick }: { receipt: PickedDocument |
       <Text style={styles.label}>{NEW_PAGO.receipt + (required ? NEW_PAGO.required : NEW_PAGO.optional)}</Text>
       <View style={styles.row}>
         <View style={styles.box}>
-          <Icon name={receiptIcon(receipt)} size={18} color="#666" />
+          <Icon name={receiptIcon(receipt)} size={18} color={COLOURS.dimGrey} />
           <Text style={styles.boxText} role="status" accessibilityLabel="Comprobante elegido">
             {receipt?.name ?? ''}
           </Text>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Buscar el comprobante" style={styles.squareButton} onPress={onPick}>
-          <Icon name="search" size={20} color="#fff" />
+          <Icon name="search" size={20} color={COLOURS.white} />
         </Pressable>
       </View>
     </>
@@ -386,20 +386,20 @@ function UploadProgress({ fraction }: { fraction: number }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { padding: 16, paddingBottom: 40 },
-  label: { fontSize: 16, color: '#333', marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
+  label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     borderRadius: 4,
     padding: 10,
     minHeight: 44,
   },
-  boxText: { marginLeft: 8, fontSize: 16, color: '#333', flexShrink: 1 },
+  boxText: { marginLeft: 8, fontSize: 16, color: COLOURS.charcoal, flexShrink: 1 },
   squareButton: {
     backgroundColor: COLOURS.action,
     marginLeft: 8,
@@ -411,20 +411,20 @@ const styles = StyleSheet.create({
   },
   input: {
     borderBottomWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     paddingVertical: 8,
     paddingHorizontal: 4,
     fontSize: 16,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     minHeight: 44,
   },
-  locked: { backgroundColor: '#e2e2e2', color: '#555' },
-  area: { borderWidth: 1, borderColor: '#999', borderRadius: 4, backgroundColor: '#fff', minHeight: 80, padding: 8, fontSize: 16 },
+  locked: { backgroundColor: COLOURS.mist, color: COLOURS.midGrey },
+  area: { borderWidth: 1, borderColor: COLOURS.paleGrey, borderRadius: 4, backgroundColor: COLOURS.white, minHeight: 80, padding: 8, fontSize: 16 },
   save: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 20, minHeight: 44 },
-  saveText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  saveText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
   message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
   progress: { marginTop: 12 },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#ccc', overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: COLOURS.lineGrey, overflow: 'hidden' },
   fill: { height: 8, backgroundColor: COLOURS.brandGreen },
-  progressText: { marginTop: 6, textAlign: 'center', color: '#333' },
+  progressText: { marginTop: 6, textAlign: 'center', color: COLOURS.charcoal },
 });

@@ -116,17 +116,17 @@ export function NewConsulta() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { padding: 16, paddingBottom: 96 },
-  label: { fontSize: 16, color: '#333', marginBottom: 6 },
+  label: { fontSize: 16, color: COLOURS.charcoal, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     minHeight: 44,
     paddingHorizontal: 8,
     fontSize: 16,
   },
-  send: { backgroundColor: '#5cb85c', paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44, marginTop: 20 },
-  sendText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  send: { backgroundColor: COLOURS.okGreen, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44, marginTop: 20 },
+  sendText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
   message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
 });

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.screen },
   person: { margin: 12, padding: 14, borderRadius: 8 },
   personName: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 8, marginHorizontal: 12, padding: 12 },
-  text: { color: '#444', marginTop: 2 },
+  card: { backgroundColor: COLOURS.white, borderRadius: 8, marginHorizontal: 12, padding: 12 },
+  text: { color: COLOURS.darkGrey, marginTop: 2 },
   right: { textAlign: 'right' },
 });

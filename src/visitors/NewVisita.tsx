@@ -51,7 +51,7 @@ const ASK_ITEMS = [
   { label: 'Si', value: '1' },
   { label: 'No', value: '0' },
 ];
-const PLACEHOLDER = '#9a9a9a';
+const PLACEHOLDER = COLOURS.paleGreyHex;
 
 interface Form {
   VisNom: string;
@@ -298,18 +298,18 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 40 },
   input: {
     borderBottomWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     paddingVertical: 8,
     paddingHorizontal: 4,
     fontSize: 16,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     minHeight: 44,
   },
   area: {
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     minHeight: 80,
     padding: 8,
     fontSize: 16,

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 96 },
   headerImage: { width: 90, height: 90, alignSelf: 'center', marginVertical: 12 },
-  separator: { textAlign: 'center', color: '#fff' },
-  empty: { backgroundColor: '#E4F3F1', borderRadius: 10, margin: 16, padding: 16 },
-  emptyText: { color: '#555', textAlign: 'center' },
+  separator: { textAlign: 'center', color: COLOURS.white },
+  empty: { backgroundColor: COLOURS.mint, borderRadius: 10, margin: 16, padding: 16 },
+  emptyText: { color: COLOURS.midGrey, textAlign: 'center' },
 });

@@ -100,7 +100,7 @@ export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  menu: { flex: 1, backgroundColor: '#333' },
+  menu: { flex: 1, backgroundColor: COLOURS.charcoal },
   header: { borderBottomWidth: 3, borderBottomColor: COLOURS.brandGreen, padding: 12, alignItems: 'center' },
   picture: { width: '100%', height: 90, marginBottom: 8 },
   change: { minHeight: MIN_TARGET, justifyContent: 'center' },
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   entries: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
   icon: { width: 25, height: 25 },
-  label: { color: '#fff', fontSize: 16, flexShrink: 1 },
-  footer: { color: '#aaa', textAlign: 'center', paddingVertical: 10 },
+  label: { color: COLOURS.white, fontSize: 16, flexShrink: 1 },
+  footer: { color: COLOURS.footerGrey, textAlign: 'center', paddingVertical: 10 },
 });

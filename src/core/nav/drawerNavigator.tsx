@@ -18,6 +18,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { COLUMN_MAX_WIDTH } from '../ui/column';
 import { MenuOpenContext } from './menuStatus';
+import { COLOURS } from '../theme';
 
 /**
  * The web build's drawer: React Navigation's own drawer router, drawn by the
@@ -131,7 +132,7 @@ export function createDrawerNavigator<
 const MENU_WIDTH = 360;
 
 const styles = StyleSheet.create({
-  drawer: { backgroundColor: '#333' },
+  drawer: { backgroundColor: COLOURS.charcoal },
   scenes: { flex: 1 },
   wideDrawer: { width: MENU_WIDTH },
   besideMenu: { marginRight: MENU_WIDTH },

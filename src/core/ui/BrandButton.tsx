@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { MIN_TARGET } from '../theme';
+import { COLOURS, MIN_TARGET } from '../theme';
 
 /** A button of the brand screens; its label is shown exactly as given. */
 export function BrandButton(props: { label: string; onPress: () => void }) {
@@ -14,7 +14,7 @@ export function BrandButton(props: { label: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   button: {
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: COLOURS.white,
     borderRadius: 20,
     paddingVertical: 8,
     paddingHorizontal: 12,
@@ -24,5 +24,5 @@ const styles = StyleSheet.create({
     minHeight: MIN_TARGET,
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 15 },
+  text: { color: COLOURS.white, fontSize: 15 },
 });

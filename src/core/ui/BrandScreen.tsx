@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   top: { justifyContent: 'flex-start', paddingTop: 40 },
   heading: { alignSelf: 'stretch', alignItems: 'center' },
   logo: { height: 200, width: 300, maxWidth: '90%' },
-  footer: { color: '#fff', textAlign: 'center', paddingVertical: 10 },
+  footer: { color: COLOURS.white, textAlign: 'center', paddingVertical: 10 },
 });

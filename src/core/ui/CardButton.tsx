@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { MIN_TARGET } from '../theme';
+import { COLOURS, MIN_TARGET } from '../theme';
 
 /**
  * The white pill of a list card ("Ver más", "Ver"); `name` is what a screen
@@ -23,13 +23,13 @@ export function CardButton(props: { label: string; name: string; color: string; 
 
 const styles = StyleSheet.create({
   pill: {
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     borderRadius: 22,
     paddingVertical: 8,
     minHeight: MIN_TARGET,
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: COLOURS.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
+import { COLOURS } from '../theme';
 
 export interface DropdownItem {
   label: string;
@@ -30,7 +31,7 @@ export function Dropdown(props: {
         onPress={() => setOpen(true)}
       >
         <Text style={[styles.text, !chosen && styles.placeholder]}>{chosen ? chosen.label : props.placeholder}</Text>
-        <Icon name="caret-down" size={18} color="#666" />
+        <Icon name="caret-down" size={18} color={COLOURS.dimGrey} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.veil} accessible={false} onPress={() => setOpen(false)}>
@@ -63,15 +64,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     paddingVertical: 10,
     paddingHorizontal: 4,
     minHeight: 44,
   },
-  text: { fontSize: 16, color: '#222' },
-  placeholder: { color: '#888' },
+  text: { fontSize: 16, color: COLOURS.nearBlack },
+  placeholder: { color: COLOURS.lightGrey },
   current: { fontWeight: 'bold' },
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center', padding: 24 },
-  box: { backgroundColor: '#fff', borderRadius: 6, paddingVertical: 8, width: '100%', maxWidth: 420, maxHeight: '70%' },
+  veil: { flex: 1, backgroundColor: COLOURS.veilLight, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  box: { backgroundColor: COLOURS.white, borderRadius: 6, paddingVertical: 8, width: '100%', maxWidth: 420, maxHeight: '70%' },
   item: { paddingVertical: 12, paddingHorizontal: 16, minHeight: 44 },
 });

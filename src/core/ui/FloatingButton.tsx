@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { column } from './column';
 import { type IconName, Icon } from './Icon';
 import { useBottomStripHeight } from './ScreenFrame';
+import { COLOURS } from '../theme';
 
 export function FloatingButton(props: {
   icon: IconName;
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: COLOURS.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -6,12 +6,13 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { focusScope } from '../../platform/focusScope';
 
 import type { ToastKind, ToastOptions } from './toast';
+import { COLOURS } from '../theme';
 
 const colours: Record<ToastKind, string> = {
-  warning: '#f0ad4e',
-  danger: '#d9534f',
-  success: '#5cb85c',
-  none: '#333333',
+  warning: COLOURS.warning,
+  danger: COLOURS.danger,
+  success: COLOURS.okGreen,
+  none: COLOURS.charcoalHex,
 };
 
 export function show(text: string, kind: ToastKind, duration: number, options: ToastOptions): void {
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     maxWidth: 600,
     alignSelf: 'stretch',
   },
-  text: { flex: 1, color: '#fff', fontSize: 15, paddingVertical: 10 },
+  text: { flex: 1, color: COLOURS.white, fontSize: 15, paddingVertical: 10 },
   button: { paddingHorizontal: 16, paddingVertical: 14 },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: COLOURS.white, fontWeight: 'bold', fontSize: 15 },
 });
