@@ -69,7 +69,7 @@ function reporter(part: string, highContrast: boolean) {
       ...new Set(
         low.map((n) => {
           const d = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number };
-          return `${d.fgColor} on ${d.bgColor} (${d.contrastRatio})`;
+          return `${d.fgColor} on ${d.bgColor} (${d.contrastRatio}): ${n.html.replace(/ class="[^"]*"/g, '').slice(0, 90)}`;
         }),
       ),
     ];

@@ -45,6 +45,6 @@ export function Actividades() {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: COLOURS.white, borderRadius: 10, marginHorizontal: 14, marginVertical: 6, padding: 12 },
-  date: { fontSize: 12, color: COLOURS.lightGrey, textAlign: 'right', marginBottom: 4 },
+  date: { fontSize: 12, color: COLOURS.dimGrey, textAlign: 'right', marginBottom: 4 },
   text: { color: COLOURS.darkGrey, lineHeight: 20 },
 });

@@ -58,7 +58,7 @@ export function AlbumCard({ album }: { album: Album }) {
       <View style={styles.card}>
         <Text style={styles.title}>{withBlanks(album.AlbTit)}</Text>
         <Text style={styles.note}>{`Creado el ${shown(album.AlbFch)} con ${imagesOf(album).length} imagenes`}</Text>
-        <CardButton label={SEE} name={`${SEE.trim()} ${withBlanks(album.AlbTit).trim()}`} color={COLOURS.grey} onPress={() => void _onPressItem(album)} />
+        <CardButton label={SEE} name={`${SEE.trim()} ${withBlanks(album.AlbTit).trim()}`} color={COLOURS.dimGrey} onPress={() => void _onPressItem(album)} />
       </View>
     </View>
   );

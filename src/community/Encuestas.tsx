@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   bar: { height: 5, borderRadius: 2, marginTop: 6, marginBottom: 10 },
   right: { alignItems: 'flex-end' },
   left: { alignItems: 'flex-start' },
-  label: { fontSize: 12, color: COLOURS.grey },
+  label: { fontSize: 12, color: COLOURS.dimGrey },
   date: { fontSize: 12, color: COLOURS.darkGrey },
   open: {
     alignSelf: 'flex-end',

@@ -151,9 +151,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   title: { color: COLOURS.charcoal, fontSize: 17, fontWeight: 'bold' },
-  album: { color: COLOURS.grey, fontSize: 12, marginBottom: 6 },
+  album: { color: COLOURS.dimGrey, fontSize: 12, marginBottom: 6 },
   image: { width: '100%' },
-  count: { color: COLOURS.grey, fontSize: 12, textAlign: 'right', marginTop: 6 },
+  count: { color: COLOURS.dimGrey, fontSize: 12, textAlign: 'right', marginTop: 6 },
   steps: {
     position: 'absolute',
     left: 0,

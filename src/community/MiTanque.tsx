@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   tank: { alignItems: 'center', paddingHorizontal: 14, paddingBottom: 24 },
   picture: { width: '100%', height: 380, maxHeight: 380 },
   placeholder: { width: '100%', height: 380, alignSelf: 'center' },
-  dots: { color: COLOURS.paleGrey, fontSize: 16, letterSpacing: 4, marginVertical: 6 },
+  dots: { color: COLOURS.dimGrey, fontSize: 16, letterSpacing: 4, marginVertical: 6 },
   name: { color: COLOURS.charcoal, fontSize: 24, fontWeight: 'bold', marginBottom: 4 },
   line: { color: COLOURS.midGrey, fontSize: 15 },
 });

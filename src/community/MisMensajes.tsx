@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   iconCell: { width: '20%', alignItems: 'center' },
   headText: { width: '80%' },
   channel: { color: COLOURS.action },
-  date: { fontSize: 12, color: COLOURS.lightGrey, marginTop: 2 },
+  date: { fontSize: 12, color: COLOURS.dimGrey, marginTop: 2 },
   text: { color: COLOURS.darkGrey, lineHeight: 20 },
 });

@@ -20,6 +20,9 @@ type Role = typeof INK | typeof ON_DARK | typeof SURFACE | typeof FIXED;
 const PALETTE = {
   /** Blue buttons of cards and forms. */
   action: ['#2699FB', INK],
+  /** The orange and red of a visitor's actions (ours: dark enough to read on the white card). */
+  actionOrange: ['#a4660e', INK],
+  actionRed: ['#d43e39', INK],
   amber: ['#FFBA01', INK],
   androidGreen: ['#a4c639', INK],
   black: ['#000000', INK],
@@ -64,7 +67,7 @@ const PALETTE = {
   nearBlack: ['#222', INK],
   nearBlackHex: ['#222222', INK],
   noteGrey: ['#ddd', ON_DARK],
-  okGreen: ['#5cb85c', INK],
+  okGreen: ['#398339', INK],
   oliveGreen: ['#AECB3D', INK],
   orange: ['#FF9800', INK],
   paleGrey: ['#999', INK],
@@ -73,8 +76,8 @@ const PALETTE = {
   peach: ['#F8E0CD', SURFACE],
   pink: ['#fc3158', INK],
   red: ['#ff0000', INK],
-  /** A form's send button. */
-  save: ['#4CAF50', INK],
+  /** A form's send button (a green of ours, dark enough for its white text). */
+  save: ['#2E7D32', INK],
   /** The light grey behind the feature screens. */
   screen: ['#ececec', SURFACE],
   shadow: ['#000', FIXED],

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   number: { color: BLUE, fontWeight: 'bold', fontSize: 16 },
   state: { fontWeight: 'bold', fontSize: 15, textAlign: 'right', flexShrink: 1 },
   subject: { color: GREY, fontSize: 15, marginTop: 6 },
-  date: { color: COLOURS.grey, textAlign: 'right', marginTop: 6 },
+  date: { color: COLOURS.dimGrey, textAlign: 'right', marginTop: 6 },
   rule: { height: 1, backgroundColor: COLOURS.noteGrey, marginVertical: 8 },
   open: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16 },
   openText: { color: GREEN, fontSize: 16, fontWeight: 'bold' },

@@ -13,5 +13,5 @@ export function Dots() {
 }
 
 const styles = StyleSheet.create({
-  dots: { textAlign: 'center', color: COLOURS.paleGrey, fontSize: 14, letterSpacing: 4, marginVertical: 6 },
+  dots: { textAlign: 'center', color: COLOURS.dimGrey, fontSize: 14, letterSpacing: 4, marginVertical: 6 },
 });

@@ -41,7 +41,7 @@ export interface VisitorCallbacks {
 }
 
 
-const ACTION_COLOURS = { green: COLOURS.save, orange: COLOURS.warning, red: COLOURS.danger, grey: COLOURS.midGrey };
+const ACTION_COLOURS = { green: COLOURS.save, orange: COLOURS.actionOrange, red: COLOURS.actionRed, grey: COLOURS.midGrey };
 
 /** An action on a visitor: a screen reader hears its label and the visitor's name. */
 function Action(props: { icon: IconName; colour: string; label: string; of: string; onPress: () => void }) {

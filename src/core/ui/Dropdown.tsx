@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   text: { fontSize: 16, color: COLOURS.nearBlack },
-  placeholder: { color: COLOURS.lightGrey },
+  placeholder: { color: COLOURS.dimGrey },
   current: { fontWeight: 'bold' },
   veil: { flex: 1, backgroundColor: COLOURS.veilLight, justifyContent: 'center', alignItems: 'center', padding: 24 },
   box: { backgroundColor: COLOURS.white, borderRadius: 6, paddingVertical: 8, width: '100%', maxWidth: 420, maxHeight: '70%' },
