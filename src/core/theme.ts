@@ -131,8 +131,15 @@ function palette(more: boolean): Palette {
 
 /** The colours as the parts fix them. */
 export const STANDARD_COLOURS = palette(false);
-/** The same hues, each text and control at least 4.5:1 against what it lies on. */
-export const HIGH_CONTRAST_COLOURS = palette(true);
+let highContrast: Palette | undefined;
+/**
+ * The same hues, each text and control at least 4.5:1 against what it lies on;
+ * worked out only when asked for, so a start in the standard colours never pays for it.
+ */
+export function highContrastColours(): Palette {
+  highContrast ??= palette(true);
+  return highContrast;
+}
 
 /**
  * Whether this run draws in high contrast: the system's answer when the app
@@ -140,7 +147,7 @@ export const HIGH_CONTRAST_COLOURS = palette(true);
  */
 export const HIGH_CONTRAST = contrast.moreAtStart();
 
-export const COLOURS: Palette = HIGH_CONTRAST ? HIGH_CONTRAST_COLOURS : STANDARD_COLOURS;
+export const COLOURS: Palette = HIGH_CONTRAST ? highContrastColours() : STANDARD_COLOURS;
 
 /**
  * The condominium's own text and background colours as this run draws them:

@@ -1,5 +1,7 @@
 import { contrastRatio, pairWithContrast, parseColour, shiftForContrast } from '../contrast';
-import { COLOUR_ROLES, HIGH_CONTRAST_COLOURS, STANDARD_COLOURS } from '../theme';
+import { COLOUR_ROLES, STANDARD_COLOURS, highContrastColours } from '../theme';
+
+const HIGH_CONTRAST_COLOURS = highContrastColours();
 
 const hueOf = (colour: string): number => {
   const [r, g, b] = parseColour(colour)!.map((v) => v / 255) as [number, number, number];
@@ -111,7 +113,7 @@ describe('a run in high contrast', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const globals = require('../globals') as typeof import('../globals');
       expect(theme.HIGH_CONTRAST).toBe(true);
-      expect(theme.COLOURS.brandGreen).toBe(theme.HIGH_CONTRAST_COLOURS.brandGreen);
+      expect(theme.COLOURS.brandGreen).toBe(theme.highContrastColours().brandGreen);
       globals.setGlobals({ bgColor: '#A3D812', txColor: '#FFFFFF' });
       const { bgColor, txColor } = globals.getGlobals();
       expect(contrastRatio(txColor, bgColor)).toBeGreaterThanOrEqual(4.5);
