@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
   },
   iconCell: { width: '20%', alignItems: 'center' },
   name: { width: '80%', color: TEXT_COLOUR },
-  save: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'flex-end', marginTop: 2, minHeight: MIN_TARGET },
+  // The row takes a press on 44 points, reaching into the card's padding: the card keeps its height.
+  save: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'flex-end', minHeight: MIN_TARGET, marginTop: -1, marginBottom: -7 },
   saveText: { color: TEXT_COLOUR },
   saveImage: { width: 30, height: 30 },
 });
