@@ -88,4 +88,24 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
+  // Every colour of the app comes from core/theme.ts, which has the high-contrast
+  // variant of each (the platform adapters, which import nothing of core, keep
+  // the few of their own dialogs and chart labels).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', 'src/**/__tests__/**', 'src/core/theme.ts', 'src/core/contrast.ts', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'a colour comes from COLOURS of core/theme.ts (it has the high-contrast variant).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]',
+          message: 'a colour comes from COLOURS of core/theme.ts (it has the high-contrast variant).',
+        },
+      ],
+    },
+  },
 ]);

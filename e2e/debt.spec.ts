@@ -57,7 +57,7 @@ test('the debt pie: the total in its hole, the fifth slice in the first colour, 
   await slice(0).getByText('1 mes', { exact: true }).click();
   const detail = ui(page).toast('6 inmuebles con 1 mes pendiente suman USD 270,00.');
   await expect(detail).toBeVisible();
-  expect(await detail.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(rgb('#5cb85c'));
+  expect(await detail.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(rgb('#398339'));
   await expect(slice(0).locator('[data-testid="resaltada"]')).toHaveCount(1);
   await shot(page, 'debt-slice-tapped');
   await detail.getByRole('button', { name: 'Ok', exact: true }).click();

@@ -22,7 +22,7 @@ export function page(res: ServerResponse, status: number, c: Condominium | null,
     'body{margin:0;font-family:sans-serif;background:#f2f2f2;color:#333}' +
     `header{background:${bg};color:${fg};padding:16px}header h1{margin:0;font-size:20px}header p{margin:4px 0 0;font-size:13px}` +
     'main{padding:16px;line-height:1.5}.card{background:#fff;border-radius:8px;padding:16px;margin-bottom:12px}' +
-    'label{display:block;padding:8px 0}button{background:#2699FB;color:#fff;border:0;border-radius:6px;padding:10px 24px;font-size:16px}' +
+    'label{display:flex;align-items:center;gap:8px;min-height:44px}input[type=radio]{width:24px;height:24px;margin:0}button{background:#2699FB;color:#fff;border:0;border-radius:6px;padding:10px 24px;font-size:16px;min-height:44px}' +
     '.bar{background:#A3D812;height:10px;border-radius:5px}</style></head><body>' +
     `<header><h1>${html(title)}</h1>${c ? `<p>${html(c.ConNom)}</p>` : ''}</header><main>${body}</main></body></html>`;
   res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });

@@ -19,6 +19,7 @@ import { useSubmit } from '../core/useSubmit';
 import { checkLogin, recoverAllData, recoverPassword } from './api';
 import { SIGN_IN } from './signInTexts';
 import { DataPanel, HelpPanel, LoginPanel, type LoginFields, PasswordPanel, type RecoveryFields } from './SignInPanels';
+import { COLOURS } from '../core/theme';
 
 export { SIGN_IN };
 
@@ -139,7 +140,7 @@ export function SignIn() {
     <BrandScreen>
       {/* Keeps its place when idle, so the box does not jump; only a running one is announced. */}
       <ActivityIndicator
-        color="#fff"
+        color={COLOURS.white}
         size="large"
         animating={busy}
         style={styles.spinner}
@@ -209,5 +210,5 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 8 },
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   boxImage: { width: '100%', height: '100%' },
-  message: { color: '#fff', marginTop: 12, textAlign: 'center', paddingHorizontal: 20, fontSize: 15 },
+  message: { color: COLOURS.white, marginTop: 12, textAlign: 'center', paddingHorizontal: 20, fontSize: 15 },
 });

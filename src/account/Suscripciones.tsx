@@ -16,7 +16,7 @@ import { askDialog } from '../core/ui/dialogs';
 import { T } from '../core/texts';
 import { hideToasts } from '../core/ui/toast';
 import { isoWeek } from './isoWeek';
-import { COLOURS } from '../core/theme';
+import { COLOURS, themeColours } from '../core/theme';
 import { column } from '../core/ui/column';
 
 const SUSCRIPCIONES = {
@@ -87,7 +87,9 @@ export function Suscripciones() {
 
   return (
     <PickerBackground>
-      <View style={styles.veil}>
+      <View role="main" style={styles.veil}>
+        {/* The picker shows no title of its own: its heading is the app's name, as the window's title. */}
+        <View role="heading" aria-level={1} aria-label={APP_NAME} />
         <FlatList
           data={records}
           keyExtractor={(r) => r.CodSus}
@@ -99,7 +101,7 @@ export function Suscripciones() {
           icon="user-plus"
           label="Agregar suscripción"
           color={COLOURS.brandGreen}
-          iconColor="#fff"
+          iconColor={COLOURS.white}
           onPress={() => navigate('SignIn')}
         />
       </View>
@@ -133,11 +135,12 @@ function PickerBackground({ children }: { children: React.ReactNode }) {
 }
 
 function Card({ record, onDelete }: { record: SubscriptionRecord; onDelete: () => void }) {
+  const theme = themeColours(record.ConHexTxT, record.ConHexBcG);
   return (
     <View style={styles.card}>
-      <View style={[styles.band, styles.top, { backgroundColor: record.ConHexBcG }]}>
+      <View style={[styles.band, styles.top, { backgroundColor: theme.background }]}>
         <Image source={{ uri: record.ConImg }} style={styles.picture} resizeMode="contain" testID="condominium-picture" />
-        <Text style={[styles.condo, { color: record.ConHexTxT }]}>{record.ConNom}</Text>
+        <Text style={[styles.condo, { color: theme.text }]}>{record.ConNom}</Text>
       </View>
       <View style={[styles.band, styles.dark]}>
         <Text style={styles.resident}>{residentLine(record.UsuNom, record.UsuInm)}</Text>
@@ -145,7 +148,7 @@ function Card({ record, onDelete }: { record: SubscriptionRecord; onDelete: () =
       <View style={[styles.band, styles.dark, styles.actions]}>
         <Pressable accessibilityRole="button" accessibilityLabel={`Eliminar ${record.ConNom}`} onPress={onDelete} style={styles.action}>
           <Text style={styles.delete}>
-            <Icon name="remove" size={14} color="#FF9800" /> {SUSCRIPCIONES.delete}
+            <Icon name="remove" size={14} color={COLOURS.orange} /> {SUSCRIPCIONES.delete}
           </Text>
         </Pressable>
         <Pressable
@@ -164,19 +167,19 @@ function Card({ record, onDelete }: { record: SubscriptionRecord; onDelete: () =
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#222' },
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  screen: { flex: 1, backgroundColor: COLOURS.nearBlack },
+  veil: { flex: 1, backgroundColor: COLOURS.veil },
   list: { padding: 20, paddingBottom: 100 },
   card: { borderRadius: 6, overflow: 'hidden', maxWidth: 520, width: '100%', alignSelf: 'center' },
   band: { paddingHorizontal: 14, paddingVertical: 10 },
   top: { borderTopWidth: 4, borderTopColor: COLOURS.brandGreen, alignItems: 'center' },
   picture: { height: 100, width: '100%' },
   condo: { fontSize: 18, fontWeight: 'bold', marginTop: 6, textAlign: 'center' },
-  dark: { backgroundColor: '#333333' },
-  resident: { color: '#fff', fontSize: 16 },
+  dark: { backgroundColor: COLOURS.charcoalHex },
+  resident: { color: COLOURS.white, fontSize: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   action: { minHeight: 44, justifyContent: 'center' },
   // Deleting is the quieter action of the two; entering is the one a resident looks for.
-  delete: { color: '#FF9800', fontSize: 14 },
+  delete: { color: COLOURS.orange, fontSize: 14 },
   enter: { color: COLOURS.brandGreen, fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
 });

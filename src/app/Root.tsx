@@ -8,6 +8,7 @@ import { SignIn } from '../account/SignIn';
 import { Suscripciones } from '../account/Suscripciones';
 import { Mensajes } from '../community/Mensajes';
 import { useAppEnded } from '../platform/appEnded';
+import { contrast } from '../platform/contrast';
 import { IMAGES_JOB } from '../core/preloadImages';
 import { NavigationBoundary, ScreenBoundary } from '../core/nav/ScreenBoundary';
 import { BehindMenu, SideMenu } from '../core/nav/SideMenu';
@@ -117,6 +118,8 @@ export function ZuvoApp() {
   const [metrics] = useState(startMetrics);
   // Also when the first screen is not the chat (sign-in, picker): offline later, no screen lacks its code.
   useEffect(() => preloadWhenIdle(BACKGROUND, PRELOAD_AFTER_START_MS), []);
+  // The system's contrast setting, heard after the first drawing: a device keeps it for its next start.
+  useEffect(() => contrast.follow(() => undefined), []);
   if (ended) return <Ended />;
   return (
     <GestureRoot style={styles.fill}>
@@ -135,6 +138,6 @@ export function ZuvoApp() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.brandGreen, padding: 24 },
-  endedText: { color: '#fff', fontSize: 18, textAlign: 'center' },
+  endedText: { color: COLOURS.white, fontSize: 18, textAlign: 'center' },
   reopen: { marginTop: 16, minWidth: 200 },
 });

@@ -6,6 +6,7 @@ import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
 import { COMMUNITY_TITLES } from './titles';
+import { COLOURS } from '../core/theme';
 
 export interface Activity {
   FchAct?: unknown;
@@ -43,7 +44,7 @@ export function Actividades() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 10, marginHorizontal: 14, marginVertical: 6, padding: 12 },
-  date: { fontSize: 12, color: '#888', textAlign: 'right', marginBottom: 4 },
-  text: { color: '#444', lineHeight: 20 },
+  card: { backgroundColor: COLOURS.white, borderRadius: 10, marginHorizontal: 14, marginVertical: 6, padding: 12 },
+  date: { fontSize: 12, color: COLOURS.dimGrey, textAlign: 'right', marginBottom: 4 },
+  text: { color: COLOURS.darkGrey, lineHeight: 20 },
 });

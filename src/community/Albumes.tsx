@@ -11,6 +11,7 @@ import { Icon } from '../core/ui/Icon';
 import { shown, withBlanks } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
 import { COMMUNITY_TITLES } from './titles';
+import { COLOURS } from '../core/theme';
 
 export interface AlbumImage {
   Key?: unknown;
@@ -57,8 +58,8 @@ export function AlbumCard({ album }: { album: Album }) {
       <View style={styles.card}>
         <Text style={styles.title}>{withBlanks(album.AlbTit)}</Text>
         <Text style={styles.note}>{`Creado el ${shown(album.AlbFch)} con ${imagesOf(album).length} imagenes`}</Text>
+        <CardButton label={SEE} name={`${SEE.trim()} ${withBlanks(album.AlbTit).trim()}`} color={COLOURS.dimGrey} onPress={() => void _onPressItem(album)} />
       </View>
-      <CardButton label={SEE} name={`${SEE.trim()} ${withBlanks(album.AlbTit).trim()}`} color="#777" bottom={4} onPress={() => void _onPressItem(album)} />
     </View>
   );
 }
@@ -67,11 +68,11 @@ export function AlbumCard({ album }: { album: Album }) {
 export function AlbumSeparator() {
   return (
     <Text style={styles.separator} testID="separador-albumes">
-      <Icon name="circle" size={10} color="#E0EDF8" />
+      <Icon name="circle" size={10} color={COLOURS.iceBlue} />
       {TEN}
-      <Icon name="circle" size={10} color="#AECB3D" />
+      <Icon name="circle" size={10} color={COLOURS.oliveGreen} />
       {TEN}
-      <Icon name="circle" size={10} color="#535353" />
+      <Icon name="circle" size={10} color={COLOURS.stoneGrey} />
     </Text>
   );
 }
@@ -87,9 +88,9 @@ export function Albumes() {
 }
 
 const styles = StyleSheet.create({
-  item: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 22 },
-  card: { backgroundColor: '#535353', borderRadius: 12, padding: 16, paddingBottom: 30 },
-  title: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
-  note: { color: '#ddd', fontSize: 12, marginTop: 4 },
+  item: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 12 },
+  card: { backgroundColor: COLOURS.stoneGrey, borderRadius: 12, padding: 16, paddingBottom: 12 },
+  title: { color: COLOURS.white, fontSize: 20, fontWeight: 'bold' },
+  note: { color: COLOURS.noteGrey, fontSize: 12, marginTop: 4 },
   separator: { textAlign: 'center', paddingVertical: 4 },
 });

@@ -40,7 +40,7 @@ export function PublicationItem({ item }: { item: Publication }) {
           {shown(item.MenTexto)}
         </Text>
       </View>
-      <CardButton label={MORE} name={`Ver más ${shown(item.TitCar)}`} color="#2699FB" bottom={6} onPress={() => void openPage(item.CodCar, 'Publicación', 'Cartelera')} />
+      <CardButton label={MORE} name={`Ver más ${shown(item.TitCar)}`} color={COLOURS.action} bottom={6} onPress={() => void openPage(item.CodCar, 'Publicación', 'Cartelera')} />
     </View>
   );
 }
@@ -51,8 +51,8 @@ export function Cartelera() {
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 24 },
-  date: { textAlign: 'center', color: '#555', marginBottom: 6 },
+  date: { textAlign: 'center', color: COLOURS.midGrey, marginBottom: 6 },
   card: { backgroundColor: COLOURS.action, borderRadius: 12, padding: 16, paddingBottom: 28 },
-  title: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
-  text: { color: '#fff', lineHeight: 20 },
+  title: { color: COLOURS.white, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
+  text: { color: COLOURS.white, lineHeight: 20 },
 });

@@ -10,6 +10,7 @@ import { type IconName, Icon } from '../core/ui/Icon';
 import { shown, withBlanks } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
 import { COMMUNITY_TITLES } from './titles';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 
 export interface DocumentEntry {
   Key?: unknown;
@@ -39,19 +40,19 @@ export const documentsFeature: ModuleFeature = {
   trigger: 'firstOpen',
 };
 
-const TEXT_COLOUR = '#444';
+const TEXT_COLOUR = COLOURS.darkGrey;
 
 /** The icon of a document, by `type` compared exactly. */
 export function documentIcon(type: unknown): { name: IconName; color: string } {
   switch (type) {
     case 'doc':
     case 'docx':
-      return { name: 'file-word-o', color: '#00a1f1' };
+      return { name: 'file-word-o', color: COLOURS.wordBlue };
     case 'xls':
     case 'xlsx':
-      return { name: 'file-excel-o', color: '#7cbb00' };
+      return { name: 'file-excel-o', color: COLOURS.excelGreen };
     case 'pdf':
-      return { name: 'file-pdf-o', color: '#ff0000' };
+      return { name: 'file-pdf-o', color: COLOURS.red };
     default:
       return { name: 'file-o', color: TEXT_COLOUR };
   }
@@ -124,19 +125,20 @@ export function Documentos() {
 }
 
 const styles = StyleSheet.create({
-  divider: { backgroundColor: '#505050', paddingHorizontal: 14, paddingVertical: 8, marginTop: 10 },
-  folder: { color: '#fff', fontWeight: 'bold' },
-  card: { backgroundColor: '#fff', borderRadius: 10, marginHorizontal: 14, marginTop: 8, padding: 10 },
+  divider: { backgroundColor: COLOURS.folderGrey, paddingHorizontal: 14, paddingVertical: 8, marginTop: 10 },
+  folder: { color: COLOURS.white, fontWeight: 'bold' },
+  card: { backgroundColor: COLOURS.white, borderRadius: 10, marginHorizontal: 14, marginTop: 8, padding: 10 },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: COLOURS.lineGrey,
     paddingBottom: 8,
   },
   iconCell: { width: '20%', alignItems: 'center' },
   name: { width: '80%', color: TEXT_COLOUR },
-  save: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'flex-end', paddingTop: 6 },
+  // The row takes a press on 44 points, reaching into the card's padding: the card keeps its height.
+  save: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'flex-end', minHeight: MIN_TARGET, marginTop: -1, marginBottom: -7 },
   saveText: { color: TEXT_COLOUR },
   saveImage: { width: 30, height: 30 },
 });

@@ -7,7 +7,7 @@ import { shown } from '../core/display';
 import { openPage } from '../core/web/openPage';
 import { COMMUNITY_KEYS } from './api';
 import { COMMUNITY_TITLES } from './titles';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 
 export interface Survey {
   EncTit?: unknown;
@@ -57,17 +57,17 @@ export function SurveyItem({ survey }: { survey: Survey }) {
             <Text style={styles.date}>{shown(survey.EncFin)}</Text>
           </View>
         )}
+        {announced ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Abrir ${shown(survey.EncTit)}`.trim()}
+            style={styles.open}
+            onPress={() => void _onPressItem(survey)}
+          >
+            <Text style={styles.openText}>{OPEN}</Text>
+          </Pressable>
+        )}
       </View>
-      {announced ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Abrir ${shown(survey.EncTit)}`.trim()}
-          style={styles.open}
-          onPress={() => void _onPressItem(survey)}
-        >
-          <Text style={styles.openText}>{OPEN}</Text>
-        </Pressable>
-      )}
     </View>
   );
 }
@@ -79,22 +79,24 @@ export function Encuestas() {
 }
 
 const styles = StyleSheet.create({
-  item: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 22 },
-  card: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#cecece', borderRadius: 10, padding: 14, paddingBottom: 26 },
-  title: { color: '#444', fontSize: 19, fontWeight: 'bold' },
+  item: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 12 },
+  card: { backgroundColor: COLOURS.white, borderWidth: 1, borderColor: COLOURS.borderGrey, borderRadius: 10, padding: 14 },
+  title: { color: COLOURS.darkGrey, fontSize: 19, fontWeight: 'bold' },
   bar: { height: 5, borderRadius: 2, marginTop: 6, marginBottom: 10 },
   right: { alignItems: 'flex-end' },
   left: { alignItems: 'flex-start' },
-  label: { fontSize: 12, color: '#777' },
-  date: { fontSize: 12, color: '#444' },
+  label: { fontSize: 12, color: COLOURS.dimGrey },
+  date: { fontSize: 12, color: COLOURS.darkGrey },
   open: {
-    position: 'absolute',
-    right: 24,
-    bottom: 4,
-    backgroundColor: '#fff',
+    alignSelf: 'flex-end',
+    maxWidth: '100%',
+    marginTop: 10,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    backgroundColor: COLOURS.white,
     borderWidth: 1,
-    borderColor: '#cecece',
-    borderRadius: 18,
+    borderColor: COLOURS.borderGrey,
+    borderRadius: 22,
     paddingVertical: 8,
   },
   openText: { color: COLOURS.action, fontWeight: 'bold' },

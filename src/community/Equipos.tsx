@@ -6,6 +6,7 @@ import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from '../core/display';
 import { COMMUNITY_KEYS } from './api';
 import { COMMUNITY_TITLES } from './titles';
+import { COLOURS } from '../core/theme';
 
 export interface Equipment {
   NomEqu?: unknown;
@@ -26,15 +27,15 @@ export const equipmentFeature: ModuleFeature = {
 
 /** State colours, by `EstCod` compared as text. */
 export const STATE_COLOURS: Readonly<Record<string, string>> = {
-  '10': '#F4F7DC',
-  '20': '#E4F3F1',
-  '97': '#EECDCD',
-  '98': '#EECDCD',
-  '99': '#F8E0CD',
+  '10': COLOURS.cream,
+  '20': COLOURS.mint,
+  '97': COLOURS.blush,
+  '98': COLOURS.blush,
+  '99': COLOURS.peach,
 };
 
 // A state without a colour: the cell stays white and the bar a neutral grey.
-const NO_STATE_BAR = '#D6D6D6';
+const NO_STATE_BAR = COLOURS.silver;
 
 export function stateColour(code: unknown): string | null {
   return typeof code === 'string' && Object.hasOwn(STATE_COLOURS, code) ? STATE_COLOURS[code] : null;
@@ -48,7 +49,7 @@ export function EquipmentItem({ item }: { item: Equipment }) {
         <View style={[styles.cell, styles.nameCell]}>
           <Text style={styles.name}>{shown(item.NomEqu)}</Text>
         </View>
-        <View style={[styles.cell, styles.stateCell, { backgroundColor: colour ?? '#fff' }]} testID="estado">
+        <View style={[styles.cell, styles.stateCell, { backgroundColor: colour ?? COLOURS.white }]} testID="estado">
           <Text style={styles.state}>{shown(item.EstEqu)}</Text>
         </View>
       </View>
@@ -69,18 +70,18 @@ export function Equipos() {
 
 const styles = StyleSheet.create({
   item: { marginHorizontal: 14, marginVertical: 8 },
-  row: { flexDirection: 'row', borderRadius: 10, borderWidth: 1, borderColor: '#fff', overflow: 'hidden' },
+  row: { flexDirection: 'row', borderRadius: 10, borderWidth: 1, borderColor: COLOURS.white, overflow: 'hidden' },
   cell: { padding: 12, justifyContent: 'center' },
-  nameCell: { width: '60%', backgroundColor: '#fff' },
+  nameCell: { width: '60%', backgroundColor: COLOURS.white },
   stateCell: { width: '40%' },
-  name: { color: '#444' },
-  state: { color: '#333333', textAlign: 'center' },
+  name: { color: COLOURS.darkGrey },
+  state: { color: COLOURS.charcoalHex, textAlign: 'center' },
   bar: {
     height: 6,
     width: '90%',
     alignSelf: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: COLOURS.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 2 },

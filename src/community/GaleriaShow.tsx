@@ -12,6 +12,7 @@ import { normaliseItems } from '../core/normalise';
 import { type AlbumImage, IMAGE_MEMBERS } from './Albumes';
 import { shown, withBlanks } from '../core/display';
 import { COLOURS } from '../core/theme';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 interface Album {
   albumName: string;
@@ -94,7 +95,7 @@ export function GaleriaShow() {
   });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={withBlanks(album.albumName)} onBack={back} />
       <View style={styles.body}>
         {Paso && album.albumData.length > 0 ? (
@@ -118,10 +119,10 @@ export function GaleriaShow() {
         {Paso && album.albumData.length > 0 ? (
           <View style={styles.steps}>
             <Pressable accessibilityRole="button" accessibilityLabel={PREVIOUS} onPress={previous} style={styles.step} hitSlop={8}>
-              <Icon name="chevron-left" size={22} color="#535353" />
+              <Icon name="chevron-left" size={22} color={COLOURS.stoneGrey} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel={NEXT} onPress={next} style={styles.step} hitSlop={8}>
-              <Icon name="chevron-right" size={22} color="#535353" />
+              <Icon name="chevron-right" size={22} color={COLOURS.stoneGrey} />
             </Pressable>
           </View>
         ) : null}
@@ -131,7 +132,7 @@ export function GaleriaShow() {
           </View>
         ) : null}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -140,19 +141,19 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   card: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     borderRadius: 12,
     padding: 10,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: COLOURS.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { color: '#333', fontSize: 17, fontWeight: 'bold' },
-  album: { color: '#777', fontSize: 12, marginBottom: 6 },
+  title: { color: COLOURS.charcoal, fontSize: 17, fontWeight: 'bold' },
+  album: { color: COLOURS.dimGrey, fontSize: 12, marginBottom: 6 },
   image: { width: '100%' },
-  count: { color: '#777', fontSize: 12, textAlign: 'right', marginTop: 6 },
+  count: { color: COLOURS.dimGrey, fontSize: 12, textAlign: 'right', marginTop: 6 },
   steps: {
     position: 'absolute',
     left: 0,
@@ -167,11 +168,11 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: COLOURS.frost,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
   },
-  empty: { backgroundColor: '#E4F3F1', borderRadius: 10, margin: 16, padding: 16 },
-  emptyText: { color: '#555', textAlign: 'center' },
+  empty: { backgroundColor: COLOURS.mint, borderRadius: 10, margin: 16, padding: 16 },
+  emptyText: { color: COLOURS.midGrey, textAlign: 'center' },
 });

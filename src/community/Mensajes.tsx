@@ -54,7 +54,7 @@ export const ChatItem = memo(function ChatItem({ item }: { item: ChatMessage }) 
     <View style={styles.item}>
       <View style={styles.senderRow}>
         <View style={styles.badge} testID="chat-badge-building-o">
-          <Icon name="building-o" size={16} color="#2699FB" />
+          <Icon name="building-o" size={16} color={COLOURS.action} />
         </View>
         <Text style={styles.sender}>{String(item.MsgCon ?? '')}</Text>
       </View>
@@ -68,7 +68,7 @@ export const ChatItem = memo(function ChatItem({ item }: { item: ChatMessage }) 
       <View style={[styles.senderRow, styles.right]}>
         <Text style={[styles.sender, styles.rightText]}>{String(item.MsgSen ?? '')}</Text>
         <View style={styles.badge} testID="chat-badge-user">
-          <Icon name="user" size={16} color="#FFCC00" />
+          <Icon name="user" size={16} color={COLOURS.yellow} />
         </View>
       </View>
       <View style={[styles.bubble, styles.residentBubble]}>
@@ -110,17 +110,17 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#f4f4f4',
+    backgroundColor: COLOURS.whiteSmoke,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 6,
   },
-  sender: { color: '#444', flexShrink: 1 },
+  sender: { color: COLOURS.darkGrey, flexShrink: 1 },
   rightText: { textAlign: 'right' },
   bubble: { width: '90%', padding: 10, borderRadius: 12 },
-  adminBubble: { backgroundColor: '#fff', alignSelf: 'flex-start', borderTopLeftRadius: 0 },
+  adminBubble: { backgroundColor: COLOURS.white, alignSelf: 'flex-start', borderTopLeftRadius: 0 },
   residentBubble: { backgroundColor: COLOURS.action, alignSelf: 'flex-end', borderTopRightRadius: 0 },
-  adminText: { color: '#444' },
-  residentText: { color: '#fff' },
-  note: { fontSize: 11, color: '#666', marginTop: 2 },
+  adminText: { color: COLOURS.darkGrey },
+  residentText: { color: COLOURS.white },
+  note: { fontSize: 11, color: COLOURS.dimGrey, marginTop: 2 },
 });

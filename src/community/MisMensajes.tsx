@@ -31,11 +31,11 @@ export const receivedFeature: ModuleFeature = {
 
 /** Channel icons, by `ViaEnvCod` compared as text. */
 export const CHANNEL_ICONS: Readonly<Record<string, { name: IconName; color: string }>> = {
-  '10': { name: 'android', color: '#a4c639' },
-  '20': { name: 'apple', color: '#fc3158' },
-  '30': { name: 'telegram', color: '#0088cc' },
-  '40': { name: 'facebook-official', color: '#3b5998' },
-  '50': { name: 'mobile', color: '#8e8e93' },
+  '10': { name: 'android', color: COLOURS.androidGreen },
+  '20': { name: 'apple', color: COLOURS.pink },
+  '30': { name: 'telegram', color: COLOURS.skyBlue },
+  '40': { name: 'facebook-official', color: COLOURS.indigo },
+  '50': { name: 'mobile', color: COLOURS.systemGrey },
 };
 
 export function channelIcon(code: unknown): { name: IconName; color: string } | null {
@@ -71,18 +71,18 @@ export function MisMensajes() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FBFBFB', borderRadius: 10, marginHorizontal: 14, marginVertical: 6, padding: 10 },
+  card: { backgroundColor: COLOURS.snow, borderRadius: 10, marginHorizontal: 14, marginVertical: 6, padding: 10 },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: COLOURS.lineGrey,
     paddingBottom: 8,
     marginBottom: 8,
   },
   iconCell: { width: '20%', alignItems: 'center' },
   headText: { width: '80%' },
   channel: { color: COLOURS.action },
-  date: { fontSize: 12, color: '#888', marginTop: 2 },
-  text: { color: '#444', lineHeight: 20 },
+  date: { fontSize: 12, color: COLOURS.dimGrey, marginTop: 2 },
+  text: { color: COLOURS.darkGrey, lineHeight: 20 },
 });

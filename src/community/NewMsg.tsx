@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
@@ -15,6 +15,7 @@ import { visibleLength } from './visibleLength';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
 import { useFormFields } from '../core/ui/formFields';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const NEW_MSG = {
   title: 'Nuevo mensaje',
@@ -68,7 +69,7 @@ export function NewMsg() {
     });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={NEW_MSG.title} onBack={back} />
       <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_MSG.label}</Text>
@@ -90,25 +91,25 @@ export function NewMsg() {
         {status ? <Text style={styles.status}>{status}</Text> : null}
         <FormSpinner busy={busy} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { padding: 16 },
-  label: { fontSize: 16, color: '#333', marginBottom: 6 },
+  label: { fontSize: 16, color: COLOURS.charcoal, marginBottom: 6 },
   area: {
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     minHeight: 110,
     padding: 8,
     fontSize: 16,
   },
-  note: { color: '#555', marginVertical: 12 },
+  note: { color: COLOURS.midGrey, marginVertical: 12 },
   button: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
   status: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { themeColours } from './theme';
 
 /** Feature flags of a condominium; only the first element of the list is read. */
 export type MenuFlags = Record<string, unknown>;
@@ -27,7 +28,15 @@ export const initialGlobals: Globals = {
 export const useGlobals = create<Globals>(() => ({ ...initialGlobals }));
 
 export const getGlobals = (): Globals => useGlobals.getState();
-export const setGlobals = (patch: Partial<Globals>): void => useGlobals.setState(patch);
+export const setGlobals = (patch: Partial<Globals>): void => useGlobals.setState(withThemeContrast(patch));
+
+/** The condominium's colours as this run draws them (in high contrast, apart enough to read). */
+function withThemeContrast(patch: Partial<Globals>): Partial<Globals> {
+  if (!('bgColor' in patch) && !('txColor' in patch)) return patch;
+  const current = useGlobals.getState();
+  const { text, background } = themeColours(patch.txColor ?? current.txColor, patch.bgColor ?? current.bgColor);
+  return { ...patch, ...('txColor' in patch ? { txColor: text } : {}), ...('bgColor' in patch ? { bgColor: background } : {}) };
+}
 
 /** "Name (unit)" as the side menu header shows it. */
 export function residentLine(name: unknown, unit: unknown): string {

@@ -24,6 +24,7 @@ import { FIRST_DAY, monthShown, weekdayHeads } from './spanishCalendar';
 import { EVENTS_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const EVENTOS = {
   title: EVENTS_TITLES.Eventos,
@@ -67,7 +68,7 @@ export function Eventos() {
   useScreenFocus({ onBack: confirmExit, onFocus: useLoadTrigger(feature, screen) });
 
   const records = screen.jSonResult as EventRecord[];
-  const markedData = useMemo(() => dayMarks(records, bgColor ?? COLOURS.brandGreen, txColor ?? '#ffffff'), [records, bgColor, txColor]);
+  const markedData = useMemo(() => dayMarks(records, bgColor ?? COLOURS.brandGreen, txColor ?? COLOURS.whiteLower), [records, bgColor, txColor]);
   const month = monthShown(new Date());
 
   const _handleClicCalendar = (day: DateData) => {
@@ -84,7 +85,7 @@ export function Eventos() {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <MenuHeaderBar title={EVENTOS.title} onMenu={openMenu} />
       <OfflineBanner />
       <ScrollView
@@ -124,7 +125,7 @@ export function Eventos() {
         iconColor={txColor}
         onPress={() => void _newReservation()}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -135,7 +136,7 @@ function MonthHeader({ month }: { month?: { getFullYear(): number; getMonth(): n
   const index = month?.getMonth() ?? now.getMonth();
   return (
     <View>
-      <Text style={styles.month} accessibilityRole="header">
+      <Text style={styles.month} accessibilityRole="header" aria-level={2}>
         {`${MONTH_NAMES[index]} ${year}`}
       </Text>
       <View style={styles.heads}>
@@ -161,15 +162,15 @@ function LegendLine({ color, text }: { color: string | undefined; text: string }
 /** Day cells large enough for a finger and for doubled text. */
 function calendarTheme(bgColor: string | undefined): Theme {
   const theme: Theme & Record<string, object | string | number> = {
-    calendarBackground: '#ffffff',
-    dayTextColor: '#2d4150',
+    calendarBackground: COLOURS.whiteLower,
+    dayTextColor: COLOURS.slate,
     todayTextColor: bgColor ?? COLOURS.brandGreen,
     textDayFontSize: 16,
     'stylesheet.day.basic': {
       base: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
       selected: { borderRadius: 22 },
       today: { borderRadius: 22 },
-      text: { fontSize: 16, color: '#2d4150', marginTop: 0 },
+      text: { fontSize: 16, color: COLOURS.slate, marginTop: 0 },
     },
   };
   return theme;
@@ -181,12 +182,12 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 96 },
   headerImage: { width: 90, height: 90, alignSelf: 'center', marginVertical: 12 },
   calendar: { marginHorizontal: 8, borderRadius: 6, paddingBottom: 8 },
-  month: { fontSize: 18, fontWeight: 'bold', color: '#2d4150', textAlign: 'center', marginVertical: 10 },
+  month: { fontSize: 18, fontWeight: 'bold', color: COLOURS.slate, textAlign: 'center', marginVertical: 10 },
   heads: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 4 },
-  head: { flex: 1, textAlign: 'center', fontSize: 13, color: '#7a8790' },
-  note: { marginHorizontal: 16, marginTop: 14, color: '#333', fontSize: 15, textAlign: 'center' },
+  head: { flex: 1, textAlign: 'center', fontSize: 13, color: COLOURS.blueGrey },
+  note: { marginHorizontal: 16, marginTop: 14, color: COLOURS.charcoal, fontSize: 15, textAlign: 'center' },
   legend: { marginHorizontal: 16, marginTop: 12 },
   legendLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   dot: { width: 14, height: 14, borderRadius: 7, marginRight: 8 },
-  legendText: { flex: 1, fontSize: 15, color: '#333' },
+  legendText: { flex: 1, fontSize: 15, color: COLOURS.charcoal },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
@@ -22,6 +22,7 @@ import { halfHourSlots } from './halfHourSlots';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
 import { useFormFields } from '../core/ui/formFields';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const NEW_EVE = {
   title: 'Nueva reserva',
@@ -159,7 +160,7 @@ export function NewEve() {
     });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={NEW_EVE.title} onBack={_handleBackButton} />
       <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_EVE.area}</Text>
@@ -194,16 +195,16 @@ export function NewEve() {
         onConfirm={(date) => change({ FchEve: dayInput(date), FchEveSho: shownDay(date), FchDef: date, FchPicVis: false })}
         onCancel={() => change({ FchEve: '', FchEveSho: NEW_EVE.placeholder, FchDef: new Date(), FchPicVis: false })}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { padding: 16, paddingBottom: 40 },
-  label: { fontSize: 16, color: '#333', marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
-  availability: { textAlign: 'center', color: '#444', marginTop: 8, fontSize: 15 },
+  label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
+  availability: { textAlign: 'center', color: COLOURS.darkGrey, marginTop: 8, fontSize: 15 },
   reserve: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 24, minHeight: 44 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
   message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { type EventRecord, PENDING_RED } from './eventRecords';
+import { COLOURS } from '../core/theme';
 
 export interface DayMark {
   selected: true;
@@ -23,7 +24,7 @@ export function dayMarks(records: readonly EventRecord[], bgColor: string, txCol
     marks[r.Fecha] = {
       selected: true,
       selectedColor: approved ? bgColor : PENDING_RED,
-      selectedTextColor: approved ? txColor : '#ffffff',
+      selectedTextColor: approved ? txColor : COLOURS.whiteLower,
       accessibilityLabel: approved ? MARK_LABELS.approved : MARK_LABELS.pending,
     };
   }

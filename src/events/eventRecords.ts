@@ -1,4 +1,5 @@
 import type { Normalised } from '../core/normalise';
+import { COLOURS } from '../core/theme';
 
 /**
  * One reservation of the month, as the events reply lists it: all texts,
@@ -36,4 +37,4 @@ export const AREA_MEMBERS = {
 export type EventRecord = Normalised<typeof EVENT_MEMBERS>;
 export type Area = Normalised<typeof AREA_MEMBERS>;
 
-export const PENDING_RED = '#EB5A55';
+export const PENDING_RED = COLOURS.coral;

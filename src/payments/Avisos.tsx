@@ -9,7 +9,7 @@ import { checkConnection } from '../core/protocol';
 import type { Normalised } from '../core/normalise';
 import { NOTICE_MEMBERS } from './api';
 import { PAYMENTS_TITLES } from './titles';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 
 export type Notice = Normalised<typeof NOTICE_MEMBERS>;
 
@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14, alignItems: 'center' },
   month: { borderRadius: 14, paddingVertical: 5, fontWeight: 'bold', fontSize: 16, overflow: 'hidden', textAlign: 'center', maxWidth: '100%' },
   box: { alignSelf: 'stretch', backgroundColor: COLOURS.brandGreen, borderRadius: 10, padding: 14, marginTop: 8 },
-  label: { color: '#fff', fontWeight: 'bold' },
-  amount: { color: '#fff', fontSize: 17, paddingLeft: 20, marginBottom: 4 },
-  date: { color: '#555', textAlign: 'center', marginTop: 8 },
-  open: { backgroundColor: '#fff', borderRadius: 18, borderWidth: 1, borderColor: '#cecece', paddingVertical: 8, marginTop: 8, maxWidth: '100%' },
-  openText: { color: '#555', fontWeight: 'bold', textAlign: 'center' },
+  label: { color: COLOURS.white, fontWeight: 'bold' },
+  amount: { color: COLOURS.white, fontSize: 17, paddingLeft: 20, marginBottom: 4 },
+  date: { color: COLOURS.midGrey, textAlign: 'center', marginTop: 8 },
+  open: { backgroundColor: COLOURS.white, borderRadius: 22, borderWidth: 1, borderColor: COLOURS.borderGrey, paddingVertical: 8, marginTop: 8, maxWidth: '100%', minHeight: MIN_TARGET, justifyContent: 'center' },
+  openText: { color: COLOURS.midGrey, fontWeight: 'bold', textAlign: 'center' },
 });

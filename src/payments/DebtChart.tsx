@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { COLUMN_MAX_WIDTH } from '../core/ui/column';
 import { Pie } from '../platform/pie';
 import { arcs, centreText, initialSelection, labelPoint, type Selection, sliceColour, slicePath, tap } from './debtChart';
+import { COLOURS } from '../core/theme';
 
 /** One slice as the service sends it; the chart reads its size and label, the screen its `InfAdi`. */
 export interface SliceEntry {
@@ -15,7 +16,7 @@ const SLICE_SPACE = 5;
 const SELECTION_SHIFT = 6;
 const HOLE = 0.4;
 const RING = 0.45;
-const HOLE_COLOUR = '#f0f0f0';
+const HOLE_COLOUR = COLOURS.smoke;
 const RING_OPACITY = 0x88 / 0xff;
 export const NO_DATA = 'Sin deuda';
 export const CHART_NOTE = 'Haga clic sobre el gráfico para información adicional';
@@ -89,7 +90,7 @@ export function DebtChart({ slices, total, onSelect }: { slices: SliceEntry[]; t
 const styles = StyleSheet.create({
   view: { alignItems: 'center', paddingTop: 10 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  centreText: { color: '#535353', fontSize: 18, textAlign: 'center' },
-  noData: { color: '#535353', fontSize: 16 },
-  note: { color: '#535353', textAlign: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  centreText: { color: COLOURS.stoneGrey, fontSize: 18, textAlign: 'center' },
+  noData: { color: COLOURS.stoneGrey, fontSize: 16 },
+  note: { color: COLOURS.stoneGrey, textAlign: 'center', paddingHorizontal: 12, paddingVertical: 8 },
 });

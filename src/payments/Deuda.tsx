@@ -58,7 +58,7 @@ export function UnitRow({ unit }: { unit: UnitDebt }) {
 function ListTitle() {
   return (
     <View style={styles.title} testID="listado">
-      <Icon name="list" size={16} color="#fff" />
+      <Icon name="list" size={16} color={COLOURS.white} />
       <Text style={styles.titleText}>{LIST_TITLE}</Text>
     </View>
   );
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   unitText: { fontWeight: 'bold' },
   amount: { width: '60%', backgroundColor: COLOURS.brandGreen, flexDirection: 'row', alignItems: 'center', paddingRight: 12, paddingVertical: 8 },
   pointer: { marginLeft: -6, transform: [{ rotate: '45deg' }] },
-  amountText: { flex: 1, color: '#fff', textAlign: 'right', paddingLeft: 8 },
-  title: { backgroundColor: '#505050', paddingHorizontal: 12, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
-  titleText: { flex: 1, color: '#fff', fontWeight: 'bold' },
+  amountText: { flex: 1, color: COLOURS.white, textAlign: 'right', paddingLeft: 8 },
+  title: { backgroundColor: COLOURS.folderGrey, paddingHorizontal: 12, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
+  titleText: { flex: 1, color: COLOURS.white, fontWeight: 'bold' },
   strip: { paddingHorizontal: 12, paddingVertical: 8 },
 });

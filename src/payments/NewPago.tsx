@@ -40,6 +40,7 @@ import {
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
 import { type FieldRef, useFormFields } from '../core/ui/formFields';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const NEW_PAGO = {
   title: 'Nuevo pago',
@@ -290,7 +291,7 @@ function ReceiptField({
       <Text style={styles.label}>{NEW_PAGO.receipt + (required ? NEW_PAGO.required : NEW_PAGO.optional)}</Text>
       <View style={styles.row}>
         <View style={styles.box}>
-          <Icon name={receiptIcon(receipt)} size={18} color="#666" />
+          <Icon name={receiptIcon(receipt)} size={18} color={COLOURS.dimGrey} />
           <Text style={styles.boxText} role="status" accessibilityLabel={receipt ? NEW_PAGO.receiptChosen(receipt.name) : NEW_PAGO.noReceipt}>
             {receipt?.name ?? ''}
           </Text>
@@ -302,7 +303,7 @@ function ReceiptField({
           style={styles.squareButton}
           onPress={onPick}
         >
-          <Icon name="search" size={20} color="#fff" />
+          <Icon name="search" size={20} color={COLOURS.white} />
         </Pressable>
       </View>
     </>
@@ -440,7 +441,7 @@ export function NewPago() {
 
   const today = new Date();
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={NEW_PAGO.title} onBack={_handleBackButton} />
       <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_PAGO.date}</Text>
@@ -474,7 +475,7 @@ export function NewPago() {
         onConfirm={(date) => change({ FchPag: dayInput(date), FchPagSho: shownDay(date), FchPicVis: false })}
         onCancel={() => change({ FchPag: '', FchPagSho: NEW_PAGO.unset, FchPicVis: false })}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -517,20 +518,20 @@ function UploadProgress({ fraction }: { fraction: number }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { padding: 16, paddingBottom: 40 },
-  label: { fontSize: 16, color: '#333', marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
+  label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     borderRadius: 4,
     padding: 10,
     minHeight: 44,
   },
-  boxText: { marginLeft: 8, fontSize: 16, color: '#333', flexShrink: 1 },
+  boxText: { marginLeft: 8, fontSize: 16, color: COLOURS.charcoal, flexShrink: 1 },
   squareButton: {
     backgroundColor: COLOURS.action,
     marginLeft: 8,
@@ -542,20 +543,20 @@ const styles = StyleSheet.create({
   },
   input: {
     borderBottomWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     paddingVertical: 8,
     paddingHorizontal: 4,
     fontSize: 16,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     minHeight: 44,
   },
-  locked: { backgroundColor: '#e2e2e2', color: '#555' },
-  area: { borderWidth: 1, borderColor: '#999', borderRadius: 4, backgroundColor: '#fff', minHeight: 80, padding: 8, fontSize: 16 },
+  locked: { backgroundColor: COLOURS.mist, color: COLOURS.midGrey },
+  area: { borderWidth: 1, borderColor: COLOURS.paleGrey, borderRadius: 4, backgroundColor: COLOURS.white, minHeight: 80, padding: 8, fontSize: 16 },
   save: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 20, minHeight: 44 },
-  saveText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  saveText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
   message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
   progress: { marginTop: 12 },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#ccc', overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: COLOURS.lineGrey, overflow: 'hidden' },
   fill: { height: 8, backgroundColor: COLOURS.brandGreen },
-  progressText: { marginTop: 6, textAlign: 'center', color: '#333' },
+  progressText: { marginTop: 6, textAlign: 'center', color: COLOURS.charcoal },
 });

@@ -47,8 +47,9 @@ import {
 import { COUNTRY_ITEMS } from './countries';
 import { displayAmount } from './money';
 import { textOf } from '../core/normalise';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 import { column } from '../core/ui/column';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const TDC = {
   title: 'Pagar con tarjeta de crédito',
@@ -194,7 +195,7 @@ export function NewPagoTDC() {
 
   const { extract } = s;
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={TDC.title} onBack={_handleBackButton} />
       {s.Paso === 1 ? (
         <MonthsStep months={s.jSonResult} extract={extract} onToggle={_UpdMon} />
@@ -212,7 +213,7 @@ export function NewPagoTDC() {
         <Tab icon="calendar" label={TDC.step1} current={s.Paso === 1} onPress={() => _CheckState(1)} />
         <Tab icon="credit-card" label={TDC.step2} current={s.Paso === 2} onPress={() => _CheckState(2)} />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -342,7 +343,7 @@ function StepHeader({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.stepHeader}>
       <Text style={styles.stepHeaderText}>
-        <Icon name={icon} size={18} color="#333" />
+        <Icon name={icon} size={18} color={COLOURS.charcoal} />
         {text}
       </Text>
     </View>
@@ -360,7 +361,7 @@ function MonthLine({ month, onToggle }: { month: MonthRow; onToggle: () => void 
         aria-checked={month.Selected}
         accessibilityLabel={month.Selected ? `Quitar ${month.MesTxT}` : `Agregar ${month.MesTxT}`}
         onPress={onToggle}
-        hitSlop={4}
+        style={styles.toggleTarget}
       >
         <Image source={month.Selected ? images.Menos : images.Mas} style={styles.toggle} />
       </Pressable>
@@ -378,7 +379,7 @@ function ExtractLine(props: { label: string; currency: string; amount: number; s
 }
 
 function Tab(props: { icon: IconName; label: string; current: boolean; onPress: () => void }) {
-  const colour = props.current ? GREEN : '#fff';
+  const colour = props.current ? COLOURS.brandGreenOnDark : COLOURS.white;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -431,32 +432,34 @@ const Field = forwardRef<
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { flex: 1 },
-  stepHeader: { backgroundColor: COLOURS.screen, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderColor: '#ccc' },
-  stepHeaderText: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  stepHeader: { backgroundColor: COLOURS.screen, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderColor: COLOURS.lineGrey },
+  stepHeaderText: { fontSize: 16, fontWeight: 'bold', color: COLOURS.charcoal },
   month: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     marginHorizontal: 12,
     marginTop: 8,
     borderRadius: 6,
     padding: 12,
   },
-  monthText: { flex: 1, fontSize: 16, color: '#333', marginRight: 8 },
+  monthText: { flex: 1, fontSize: 16, color: COLOURS.charcoal, marginRight: 8 },
   toggle: { width: 40, height: 40 },
-  extract: { backgroundColor: '#fff', margin: 12, borderRadius: 6, padding: 14, borderWidth: 1, borderColor: GREEN },
-  extractTitle: { fontSize: 17, fontWeight: 'bold', color: '#333', marginBottom: 8 },
+  // The 40 by 40 picture in a box a finger hits.
+  toggleTarget: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  extract: { backgroundColor: COLOURS.white, margin: 12, borderRadius: 6, padding: 14, borderWidth: 1, borderColor: GREEN },
+  extractTitle: { fontSize: 17, fontWeight: 'bold', color: COLOURS.charcoal, marginBottom: 8 },
   extractLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingVertical: 4 },
-  extractLabel: { fontSize: 15, color: '#555', flexShrink: 1, marginRight: 8 },
-  extractAmount: { fontSize: 15, color: '#333', marginLeft: 'auto' },
-  strong: { fontWeight: 'bold', color: '#222' },
+  extractLabel: { fontSize: 15, color: COLOURS.midGrey, flexShrink: 1, marginRight: 8 },
+  extractAmount: { fontSize: 15, color: COLOURS.charcoal, marginLeft: 'auto' },
+  strong: { fontWeight: 'bold', color: COLOURS.nearBlack },
   form: { padding: 16, paddingBottom: 32 },
   section: { color: GREEN, fontSize: 17, fontWeight: 'bold', marginTop: 18 },
-  label: { fontSize: 15, color: '#333', marginTop: 10, marginBottom: 2 },
+  label: { fontSize: 15, color: COLOURS.charcoal, marginTop: 10, marginBottom: 2 },
   input: {
     borderBottomWidth: 1,
-    borderColor: '#999',
-    backgroundColor: '#fff',
+    borderColor: COLOURS.paleGrey,
+    backgroundColor: COLOURS.white,
     paddingVertical: 8,
     paddingHorizontal: 6,
     fontSize: 16,
@@ -466,8 +469,8 @@ const styles = StyleSheet.create({
   expiryPart: { flexGrow: 1, flexBasis: 140, paddingHorizontal: 4 },
   message: { color: COLOURS.error, textAlign: 'center', marginTop: 12 },
   pay: { backgroundColor: GREEN, borderRadius: 4, paddingVertical: 14, alignItems: 'center', marginTop: 20, minHeight: 48 },
-  payText: { color: '#fff', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
-  tabs: { flexDirection: 'row', backgroundColor: '#333' },
+  payText: { color: COLOURS.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  tabs: { flexDirection: 'row', backgroundColor: COLOURS.charcoal },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, minHeight: 56 },
   tabText: { fontSize: 14, marginTop: 2 },
 });

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Members, Normalised } from '../core/normalise';
 import { Icon } from '../core/ui/Icon';
 import { shown } from '../core/display';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 
 /** One payment as the payments reply lists it; every value shown as received. */
 export const PAYMENT_MEMBERS = { CodPag: 'code', MonPag: 'text', FchPag: 'text', URLPag: 'text' } as const satisfies Members;
 export type PaymentRecord = Normalised<typeof PAYMENT_MEMBERS>;
 
 export const UNRECONCILED = '0';
-const RED = '#EB5A55';
+const RED = COLOURS.coral;
 const GREEN = COLOURS.brandGreen;
 const BLANKS = '          ';
 
@@ -26,11 +26,11 @@ export function PaymentItem({ item, onOpen }: { item: PaymentRecord; onOpen: (it
       <Text style={styles.amount}>{shown(item.MonPag)}</Text>
       <Text style={styles.date}>{shown(item.FchPag)}</Text>
       <View style={styles.dots} accessible={false} importantForAccessibility="no-hide-descendants">
-        <Icon name="circle" size={10} color="#E0EDF8" />
+        <Icon name="circle" size={10} color={COLOURS.iceBlue} />
         <Text>{BLANKS}</Text>
-        <Icon name="circle" size={10} color="#AECB3D" />
+        <Icon name="circle" size={10} color={COLOURS.oliveGreen} />
         <Text>{BLANKS}</Text>
-        <Icon name="circle" size={10} color="#535353" />
+        <Icon name="circle" size={10} color={COLOURS.stoneGrey} />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -45,11 +45,11 @@ export function PaymentItem({ item, onOpen }: { item: PaymentRecord; onOpen: (it
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 8, marginHorizontal: 12, marginVertical: 6, padding: 14 },
+  card: { backgroundColor: COLOURS.white, borderRadius: 8, marginHorizontal: 12, marginVertical: 6, padding: 14 },
   title: { fontSize: 18, fontWeight: 'bold' },
-  amount: { fontSize: 16, color: '#555', marginTop: 4 },
-  date: { fontSize: 14, color: '#555', textAlign: 'right', marginTop: 4 },
+  amount: { fontSize: 16, color: COLOURS.midGrey, marginTop: 4 },
+  date: { fontSize: 14, color: COLOURS.midGrey, textAlign: 'right', marginTop: 4 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 10 },
-  open: { alignSelf: 'center', backgroundColor: GREEN, borderRadius: 20, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
-  openText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  open: { alignSelf: 'center', backgroundColor: GREEN, borderRadius: 22, paddingVertical: 8, minHeight: MIN_TARGET, justifyContent: 'center' },
+  openText: { color: COLOURS.white, fontWeight: 'bold', fontSize: 16 },
 });

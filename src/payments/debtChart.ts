@@ -1,8 +1,9 @@
+import { COLOURS } from '../core/theme';
 // The pie of the general debt as plain data: which colour each slice takes,
 // which one stands out, what a tap selects, and where each slice is drawn.
 
 /** Slice colours, taken in turn from the first slice on. */
-export const SLICE_COLOURS = ['#7cb5ec', '#8085e9', '#f7a35c', '#c4392d'] as const;
+export const SLICE_COLOURS = [COLOURS.chartBlue, COLOURS.chartViolet, COLOURS.chartOrange, COLOURS.brick] as const;
 
 export function sliceColour(index: number): string {
   return SLICE_COLOURS[index % SLICE_COLOURS.length]!;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../core/ui/Icon';
 import type { Attachment } from './useAttachment';
+import { COLOURS } from '../core/theme';
 
 export const ATTACHMENT_FIELD = { label: 'Archivo', search: 'Buscar archivo' };
 
@@ -12,7 +13,7 @@ export function AttachmentField({ attachment, onSearch }: { attachment: Attachme
       <Text style={styles.label}>{ATTACHMENT_FIELD.label}</Text>
       <View style={styles.row}>
         <View testID={`IcoFil-${attachment.IcoFil}`}>
-          <Icon name={attachment.IcoFil} size={24} color="#555" style={styles.icon} />
+          <Icon name={attachment.IcoFil} size={24} color={COLOURS.midGrey} style={styles.icon} />
         </View>
         <TextInput
           accessibilityLabel={ATTACHMENT_FIELD.label}
@@ -23,7 +24,7 @@ export function AttachmentField({ attachment, onSearch }: { attachment: Attachme
           focusable={false}
         />
         <Pressable accessibilityRole="button" accessibilityLabel={ATTACHMENT_FIELD.search} onPress={onSearch} style={styles.search}>
-          <Icon name="search" size={20} color="#fff" />
+          <Icon name="search" size={20} color={COLOURS.white} />
         </Pressable>
       </View>
     </>
@@ -31,7 +32,7 @@ export function AttachmentField({ attachment, onSearch }: { attachment: Attachme
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, color: '#333', marginTop: 12, marginBottom: 6 },
+  label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 12, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 30, textAlign: 'center' },
   name: {
@@ -39,14 +40,14 @@ const styles = StyleSheet.create({
     // A text field has a width of its own on web: let the row shrink it.
     minWidth: 0,
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     borderRadius: 4,
-    backgroundColor: '#f4f4f4',
+    backgroundColor: COLOURS.whiteSmoke,
     minHeight: 44,
     paddingHorizontal: 8,
     fontSize: 16,
-    color: '#333',
+    color: COLOURS.charcoal,
     marginHorizontal: 8,
   },
-  search: { backgroundColor: '#5bc0de', borderRadius: 4, width: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  search: { backgroundColor: COLOURS.infoBlue, borderRadius: 4, width: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
+import { COLOURS } from '../core/theme';
 
 export const MESSAGE_FIELD = { label: 'Mensaje' };
 
@@ -25,7 +26,7 @@ export function MessageField({
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor="#9a9a9a"
+        placeholderTextColor={COLOURS.paleGreyHex}
         multiline
         numberOfLines={5}
         textAlignVertical="top"
@@ -35,12 +36,12 @@ export function MessageField({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, color: '#333', marginTop: 12, marginBottom: 6 },
+  label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 12, marginBottom: 6 },
   area: {
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     minHeight: 120,
     padding: 8,
     fontSize: 16,

@@ -27,14 +27,14 @@ export const MIS_CONSULTAS = {
 export const TICKET_MEMBERS = { CodSol: 'text', AsuSol: 'text', EstSol: 'text', EstVal: 'code', FchSol: 'text' } as const satisfies Members;
 export type TicketSummary = Normalised<typeof TICKET_MEMBERS>;
 
-const GREEN = '#AECB3D';
-const GREY = '#535353';
+const GREEN = COLOURS.oliveGreen;
+const GREY = COLOURS.stoneGrey;
 const BLUE = COLOURS.action;
 
 /** The colour of a ticket's state, by its code compared as a text. */
 export function stateColour(EstVal: unknown): string {
   if (EstVal === '10') return BLUE;
-  if (EstVal === '20') return '#f0ad4e';
+  if (EstVal === '20') return COLOURS.warning;
   return GREY;
 }
 
@@ -118,13 +118,13 @@ export function MisConsultas() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 8, marginHorizontal: 12, padding: 12 },
+  card: { backgroundColor: COLOURS.white, borderRadius: 8, marginHorizontal: 12, padding: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8 },
   number: { color: BLUE, fontWeight: 'bold', fontSize: 16 },
   state: { fontWeight: 'bold', fontSize: 15, textAlign: 'right', flexShrink: 1 },
   subject: { color: GREY, fontSize: 15, marginTop: 6 },
-  date: { color: '#777', textAlign: 'right', marginTop: 6 },
-  rule: { height: 1, backgroundColor: '#ddd', marginVertical: 8 },
+  date: { color: COLOURS.dimGrey, textAlign: 'right', marginTop: 6 },
+  rule: { height: 1, backgroundColor: COLOURS.noteGrey, marginVertical: 8 },
   open: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16 },
   openText: { color: GREEN, fontSize: 16, fontWeight: 'bold' },
   circles: { textAlign: 'center', marginVertical: 8 },

@@ -28,6 +28,7 @@ import { shown } from '../core/display';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
 import { useFormFields } from '../core/ui/formFields';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const DETALLE = {
   title: 'Detalle de consulta',
@@ -270,7 +271,7 @@ export function MisConsultasDet() {
   ) : null;
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={DETALLE.title} onBack={_handleBackButton} />
       <OfflineBanner />
       <ModuleList<ConversationEntry>
@@ -283,7 +284,7 @@ export function MisConsultasDet() {
         belowList={form}
       />
       {DisFor ? null : <FloatingButton icon="pencil" label={DETALLE.reply} color={bgColor} iconColor={txColor} onPress={showForm} />}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -296,18 +297,18 @@ const styles = StyleSheet.create({
   ticketSubject: { fontSize: 15, marginTop: 6 },
   entryRow: { paddingHorizontal: 10 },
   entry: { width: '90%', borderRadius: 8, padding: 10, marginVertical: 5 },
-  mine: { backgroundColor: '#E4F3F1', marginLeft: 0 },
-  theirs: { backgroundColor: '#F4F7DC', marginLeft: '10%' },
+  mine: { backgroundColor: COLOURS.mint, marginLeft: 0 },
+  theirs: { backgroundColor: COLOURS.cream, marginLeft: '10%' },
   entryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', columnGap: 8 },
-  author: { fontWeight: 'bold', color: '#333', flexShrink: 1 },
-  file: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#e2e2e2', alignItems: 'center', justifyContent: 'center' },
-  date: { fontSize: 12, color: '#777', marginTop: 2 },
-  body: { color: '#333', marginTop: 6 },
-  form: { maxHeight: '60%', backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#ccc' },
+  author: { fontWeight: 'bold', color: COLOURS.charcoal, flexShrink: 1 },
+  file: { width: 44, height: 44, borderRadius: 22, backgroundColor: COLOURS.mist, alignItems: 'center', justifyContent: 'center' },
+  date: { fontSize: 12, color: COLOURS.grey, marginTop: 2 },
+  body: { color: COLOURS.charcoal, marginTop: 6 },
+  form: { maxHeight: '60%', backgroundColor: COLOURS.white, borderTopWidth: 1, borderTopColor: COLOURS.lineGrey },
   formBody: { paddingHorizontal: 12, paddingBottom: 12 },
   buttons: { flexDirection: 'row', columnGap: 12, marginTop: 16 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44 },
-  send: { backgroundColor: '#5cb85c' },
-  cancel: { backgroundColor: '#d9534f' },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  send: { backgroundColor: COLOURS.okGreen },
+  cancel: { backgroundColor: COLOURS.danger },
+  buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
 });

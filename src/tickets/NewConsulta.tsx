@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
@@ -17,6 +17,7 @@ import { useAttachment } from './useAttachment';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
 import { useFormFields } from '../core/ui/formFields';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const NEW_CONSULTA = {
   title: 'Nueva consulta',
@@ -87,7 +88,7 @@ export function NewConsulta() {
     });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={NEW_CONSULTA.title} onBack={_handleBackButton} />
       <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{NEW_CONSULTA.subject}</Text>
@@ -111,24 +112,24 @@ export function NewConsulta() {
         <FormSpinner busy={busy} />
         {progress !== null ? <UploadProgress fraction={progress} /> : null}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { padding: 16, paddingBottom: 96 },
-  label: { fontSize: 16, color: '#333', marginBottom: 6 },
+  label: { fontSize: 16, color: COLOURS.charcoal, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     minHeight: 44,
     paddingHorizontal: 8,
     fontSize: 16,
   },
-  send: { backgroundColor: '#5cb85c', paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44, marginTop: 20 },
-  sendText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  send: { backgroundColor: COLOURS.okGreen, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44, marginTop: 20 },
+  sendText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
   message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
 });

@@ -25,7 +25,7 @@ export function UploadProgress({ fraction }: { fraction: number }) {
 
 const styles = StyleSheet.create({
   box: { marginTop: 12 },
-  track: { height: 10, borderRadius: 5, backgroundColor: '#d6d6d6', overflow: 'hidden' },
+  track: { height: 10, borderRadius: 5, backgroundColor: COLOURS.silverLower, overflow: 'hidden' },
   bar: { height: 10, backgroundColor: COLOURS.brandGreen },
-  text: { textAlign: 'center', color: '#333', marginTop: 4 },
+  text: { textAlign: 'center', color: COLOURS.charcoal, marginTop: 4 },
 });

@@ -1,6 +1,7 @@
 import type { IconName } from '../core/ui/Icon';
 import { attachmentBase, docViewer } from '../core/settings';
 import type { PickedDocument } from '../platform/documentPicker';
+import { COLOURS } from '../core/theme';
 
 /** The largest file a ticket takes: 5 MiB, that size included. */
 export const MAX_ATTACHMENT_BYTES = 5242880;
@@ -36,9 +37,9 @@ export function checkFile(file: Pick<PickedDocument, 'size' | 'mimeType'>): File
 
 /** The icon and colour of a conversation entry's file, by its extension as written (".PDF" is not ".pdf"). */
 export function entryFileIcon(AdjExt: unknown): { name: IconName; color: string } {
-  if (AdjExt === '.pdf') return { name: 'file-pdf-o', color: '#FFBA01' };
-  if (AdjExt === '.xls' || AdjExt === '.xlsx') return { name: 'file-excel-o', color: '#7FBC00' };
-  return { name: 'file-image-o', color: '#FFBA01' };
+  if (AdjExt === '.pdf') return { name: 'file-pdf-o', color: COLOURS.amber };
+  if (AdjExt === '.xls' || AdjExt === '.xlsx') return { name: 'file-excel-o', color: COLOURS.leafGreen };
+  return { name: 'file-image-o', color: COLOURS.amber };
 }
 
 /** Where a stored file is served: the attachment base, the store's path and the name, joined as they are. */

@@ -13,6 +13,7 @@ import { historyKey } from './api';
 import { Dots } from './Dots';
 import { shown } from '../core/display';
 import { COLOURS } from '../core/theme';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const CON_VIS_LOG = {
   title: 'Histórico de visitas',
@@ -85,7 +86,7 @@ export function ConVisLog() {
   });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={CON_VIS_LOG.title} onBack={_handleBackButton} />
       <OfflineBanner />
       <ModuleList<HistoryRecord>
@@ -100,7 +101,7 @@ export function ConVisLog() {
           </View>
         }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.screen },
   person: { margin: 12, padding: 14, borderRadius: 8 },
   personName: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 8, marginHorizontal: 12, padding: 12 },
-  text: { color: '#444', marginTop: 2 },
+  card: { backgroundColor: COLOURS.white, borderRadius: 8, marginHorizontal: 12, padding: 12 },
+  text: { color: COLOURS.darkGrey, marginTop: 2 },
   right: { textAlign: 'right' },
 });

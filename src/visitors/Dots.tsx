@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { decorative } from '../core/ui/decorative';
+import { COLOURS } from '../core/theme';
 
 /** The small divider of three dots between two records. */
 export function Dots() {
@@ -12,5 +13,5 @@ export function Dots() {
 }
 
 const styles = StyleSheet.create({
-  dots: { textAlign: 'center', color: '#999', fontSize: 14, letterSpacing: 4, marginVertical: 6 },
+  dots: { textAlign: 'center', color: COLOURS.dimGrey, fontSize: 14, letterSpacing: 4, marginVertical: 6 },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
@@ -24,6 +24,7 @@ import { visitDateLimits } from './visitDate';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
 import { useFormFields } from '../core/ui/formFields';
+import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const NEW_VISITA = {
   title: 'Nueva visita / trabajador',
@@ -52,7 +53,7 @@ const ASK_ITEMS = [
   { label: 'Si', value: '1' },
   { label: 'No', value: '0' },
 ];
-const PLACEHOLDER = '#9a9a9a';
+const PLACEHOLDER = COLOURS.paleGreyHex;
 
 interface Form {
   VisNom: string;
@@ -271,7 +272,7 @@ export function NewVisita() {
     });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={NEW_VISITA.title} onBack={_handleBackButton} />
       <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
         <PersonFields form={form} docFormat={docFormat} change={change} fields={fields} />
@@ -305,7 +306,7 @@ export function NewVisita() {
         {form.message ? <Text style={styles.message}>{form.message}</Text> : null}
         <FormSpinner busy={busy} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -314,18 +315,18 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 40 },
   input: {
     borderBottomWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     paddingVertical: 8,
     paddingHorizontal: 4,
     fontSize: 16,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     minHeight: 44,
   },
   area: {
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     minHeight: 80,
     padding: 8,
     fontSize: 16,

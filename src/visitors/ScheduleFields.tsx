@@ -66,9 +66,9 @@ export function ScheduleFields({ schedule, active, pickerVisible, onOpen, onClos
 const styles = StyleSheet.create({
   timeButton: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     borderRadius: 4,
     paddingVertical: 10,
     marginRight: 6,
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  timeText: { fontSize: 16, color: '#333' },
+  timeText: { fontSize: 16, color: COLOURS.charcoal },
   copyButton: { backgroundColor: COLOURS.action, paddingVertical: 10, borderRadius: 4, alignItems: 'center', marginTop: 8, minHeight: 44 },
 });

@@ -41,7 +41,7 @@ export interface VisitorCallbacks {
 }
 
 
-const ACTION_COLOURS = { green: COLOURS.save, orange: '#f0ad4e', red: '#d9534f', grey: '#555' };
+const ACTION_COLOURS = { green: COLOURS.save, orange: COLOURS.actionOrange, red: COLOURS.actionRed, grey: COLOURS.midGrey };
 
 /** An action on a visitor: a screen reader hears its label and the visitor's name. */
 function Action(props: { icon: IconName; colour: string; label: string; of: string; onPress: () => void }) {
@@ -121,14 +121,14 @@ export function VisitorItem({ item, on }: { item: VisitorRecord; on: VisitorCall
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 8, marginHorizontal: 12, padding: 12 },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#222', marginBottom: 4 },
+  card: { backgroundColor: COLOURS.white, borderRadius: 8, marginHorizontal: 12, padding: 12 },
+  title: { fontSize: 17, fontWeight: 'bold', color: COLOURS.nearBlack, marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  text: { color: '#444', marginTop: 2 },
-  rule: { height: 1, backgroundColor: '#ddd', marginVertical: 8 },
+  text: { color: COLOURS.darkGrey, marginTop: 2 },
+  rule: { height: 1, backgroundColor: COLOURS.noteGrey, marginVertical: 8 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
   action: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
   actionText: { fontSize: 15, fontWeight: 'bold' },
-  request: { textAlign: 'center', color: '#333', fontWeight: 'bold', marginBottom: 4 },
+  request: { textAlign: 'center', color: COLOURS.charcoal, fontWeight: 'bold', marginBottom: 4 },
 });

@@ -15,6 +15,7 @@ import { useLoadTrigger } from './loadTrigger';
 import { useListRefresh } from './listRefresh';
 import { useModuleScreen } from './useModuleScreen';
 import { COLOURS } from '../theme';
+import { ScreenFrame } from '../ui/ScreenFrame';
 
 export interface ModuleScreenProps<Item, Row = Item> {
   feature: ModuleFeature;
@@ -50,7 +51,7 @@ export function ModuleScreen<Item, Row = Item>({
   useScreenFocus({ onBack: confirmExit, onFocus: load });
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <MenuHeaderBar title={feature.title} onMenu={openMenu} />
       <OfflineBanner />
       <ModuleList
@@ -66,7 +67,7 @@ export function ModuleScreen<Item, Row = Item>({
         strip={strip?.(screen)}
       />
       {overlay?.(screen)}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 96 },
   headerImage: { width: 90, height: 90, alignSelf: 'center', marginVertical: 12 },
-  separator: { textAlign: 'center', color: '#fff' },
-  empty: { backgroundColor: '#E4F3F1', borderRadius: 10, margin: 16, padding: 16 },
-  emptyText: { color: '#555', textAlign: 'center' },
+  separator: { textAlign: 'center', color: COLOURS.white },
+  empty: { backgroundColor: COLOURS.mint, borderRadius: 10, margin: 16, padding: 16 },
+  emptyText: { color: COLOURS.midGrey, textAlign: 'center' },
 });

@@ -22,7 +22,7 @@ export function useListRefresh(screen: ModuleState & ModuleOps, title: string): 
       label={`${T.refresh} ${title}`}
       buttonText={T.refresh}
       buttonColor={bgColor ?? COLOURS.brandGreen}
-      buttonTextColor={txColor ?? '#ffffff'}
+      buttonTextColor={txColor ?? COLOURS.white}
     />
   );
 }

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { getGlobals } from '../globals';
 import { confirmExit } from '../exitConfirmation';
 import { T } from '../texts';
 import { MenuHeaderBar } from '../ui/HeaderBar';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { Strip } from '../ui/Strip';
 import { navigate, openMenu, replaceAuth } from './navigation';
 import { useScreenFocus } from './useScreenFocus';
@@ -81,10 +82,10 @@ function FailedScreen({ retry }: { retry: () => void }) {
   );
   useScreenFocus({ onBack: confirmExit });
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <MenuHeaderBar title="" onMenu={openMenu} />
       <Strip text={T.noReply} align="left" />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -109,10 +110,10 @@ export function NavigationBoundary({ children }: { children: React.ReactNode }) 
   return (
     <Boundary
       fallback={(retry) => (
-        <View style={styles.screen}>
+        <ScreenFrame style={styles.screen}>
           <MenuHeaderBar title="" onMenu={() => backToMenu(retry)} />
           <Strip text={T.noReply} align="left" />
-        </View>
+        </ScreenFrame>
       )}
     >
       {children}

@@ -10,7 +10,7 @@ import { useBackLayer } from '../../platform/backLayers';
 import { useMenuOpen } from './menuStatus';
 import { closeMenu, navigate, navigationRef } from './navigation';
 import type { DrawerRoute } from './routes';
-import { COLOURS } from '../theme';
+import { COLOURS, MIN_TARGET } from '../theme';
 
 export interface MenuEntry {
   label: string;
@@ -70,7 +70,7 @@ export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
   const ref = useRef<View>(null);
   useMenuFocus(ref);
   return (
-    <View ref={ref} style={styles.menu}>
+    <View ref={ref} role="navigation" style={styles.menu}>
       <View style={[styles.header, { backgroundColor: bgColor, paddingTop: insets.top + 8 }]}>
         {suImage ? <Image source={{ uri: suImage }} style={styles.picture} resizeMode="contain" /> : null}
         <Pressable
@@ -79,6 +79,7 @@ export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
             hideToasts();
             navigate('AuthLoading');
           }}
+          style={styles.change}
         >
           <Text style={[styles.resident, { color: txColor }]}>
             <Icon name="cog" size={16} color={txColor} />
@@ -112,13 +113,14 @@ export function SideMenu({ entries }: { entries: readonly MenuEntry[] }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  menu: { flex: 1, backgroundColor: '#333' },
+  menu: { flex: 1, backgroundColor: COLOURS.charcoal },
   header: { borderBottomWidth: 3, borderBottomColor: COLOURS.brandGreen, padding: 12, alignItems: 'center' },
   picture: { width: '100%', height: 90, marginBottom: 8 },
+  change: { minHeight: MIN_TARGET, justifyContent: 'center' },
   resident: { fontSize: 16, textAlign: 'center' },
   entries: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
   icon: { width: 25, height: 25 },
-  label: { color: '#fff', fontSize: 16, flexShrink: 1 },
-  footer: { color: '#aaa', textAlign: 'center', paddingVertical: 10 },
+  label: { color: COLOURS.white, fontSize: 16, flexShrink: 1 },
+  footer: { color: COLOURS.footerGrey, textAlign: 'center', paddingVertical: 10 },
 });

@@ -14,9 +14,11 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { COLUMN_MAX_WIDTH } from '../ui/column';
 import { MenuOpenContext } from './menuStatus';
+import { COLOURS } from '../theme';
 
 /**
  * The web build's drawer: React Navigation's own drawer router, drawn by the
@@ -72,6 +74,10 @@ function WebDrawerNavigator({
   const [menuDrawn, setMenuDrawn] = useState(open);
   if (open && !menuDrawn) setMenuDrawn(true);
 
+  // On a window wider than the content's column the open menu sits beside the
+  // screen, which takes the rest of the width, instead of pushing half of it out.
+  const wide = useWindowDimensions().width > COLUMN_MAX_WIDTH;
+
   const options = descriptors[focusedKey]!.options;
   const target = state.key;
 
@@ -84,10 +90,10 @@ function WebDrawerNavigator({
           onClose={() => navigation.dispatch({ ...DrawerActions.closeDrawer(), target })}
           drawerType={options.drawerType}
           overlayAccessibilityLabel={options.overlayAccessibilityLabel}
-          drawerStyle={styles.drawer}
+          drawerStyle={wide ? [styles.drawer, styles.wideDrawer] : styles.drawer}
           renderDrawerContent={() => (menuDrawn ? drawerContent() : null)}
         >
-          <View style={styles.scenes}>
+          <View style={[styles.scenes, open && wide && styles.besideMenu]}>
             {state.routes.map((route, i) => {
               if (!visited.includes(route.key) && !state.preloadedRouteKeys.includes(route.key)) return null;
               const shown = i === state.index;
@@ -122,8 +128,13 @@ export function createDrawerNavigator<
   return createNavigatorFactory(WebDrawerNavigator)(config);
 }
 
+/** The menu's width on a wide window (the drawer's own default there). */
+const MENU_WIDTH = 360;
+
 const styles = StyleSheet.create({
-  drawer: { backgroundColor: '#333' },
+  drawer: { backgroundColor: COLOURS.charcoal },
   scenes: { flex: 1 },
+  wideDrawer: { width: MENU_WIDTH },
+  besideMenu: { marginRight: MENU_WIDTH },
   hidden: { display: 'none' },
 });

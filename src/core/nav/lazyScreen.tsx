@@ -1,5 +1,6 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { COLOURS } from '../theme';
 
 /** A module that exports a screen component under the screen's route name. */
 export type ScreenModule = Record<string, unknown>;
@@ -68,7 +69,7 @@ export function lazyScreen(name: string, load: ScreenLoader): LazyScreen {
     if (Component) return <Component {...props} />;
     return (
       <View style={styles.loading} testID="lazy-screen-loading">
-        <ActivityIndicator size="large" color="#A3D812" />
+        <ActivityIndicator size="large" color={COLOURS.brandGreen} />
       </View>
     );
   }
@@ -78,7 +79,7 @@ export function lazyScreen(name: string, load: ScreenLoader): LazyScreen {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.white },
 });
 
 type IdleHandle = { cancel: () => void };

@@ -5,6 +5,7 @@ import { toUpdateScreen } from '../protocol';
 import { endSession } from '../session';
 import { BrandScreen } from '../ui/BrandScreen';
 import { STARTUP, runStartupCheck } from './startupCheck';
+import { COLOURS } from '../theme';
 
 /** The start-up check: the first screen of every start. */
 export function AuthLoading() {
@@ -41,7 +42,7 @@ export function AuthLoading() {
 
   return (
     <BrandScreen>
-      <ActivityIndicator size="large" color="#fff" animating={spinning} style={styles.spinner} />
+      <ActivityIndicator size="large" color={COLOURS.white} animating={spinning} style={styles.spinner} />
       {message ? <Text style={styles.message}>{message}</Text> : null}
     </BrandScreen>
   );
@@ -49,5 +50,5 @@ export function AuthLoading() {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 24 },
-  message: { color: '#fff', marginTop: 16, textAlign: 'center', paddingHorizontal: 24, fontSize: 16 },
+  message: { color: COLOURS.white, marginTop: 16, textAlign: 'center', paddingHorizontal: 24, fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { COLOURS, MIN_TARGET } from '../theme';
 
 /** A button of the brand screens; its label is shown exactly as given. */
 export function BrandButton(props: { label: string; onPress: () => void }) {
@@ -13,15 +14,15 @@ export function BrandButton(props: { label: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   button: {
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: COLOURS.white,
     borderRadius: 20,
     paddingVertical: 8,
     paddingHorizontal: 12,
     marginTop: 10,
     alignSelf: 'stretch',
     alignItems: 'center',
-    minHeight: 40,
+    minHeight: MIN_TARGET,
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 15 },
+  text: { color: COLOURS.white, fontSize: 15 },
 });

@@ -13,12 +13,15 @@ import { column } from './column';
 export function BrandScreen(props: { children?: React.ReactNode; logoAtTop?: boolean }) {
   useDocumentTitle(APP_NAME);
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <ScrollView
         contentContainerStyle={[column, styles.content, props.logoAtTop ? styles.top : null]}
         keyboardShouldPersistTaps="handled"
       >
-        <Image source={images.Zuvo_White} style={styles.logo} resizeMode="contain" accessibilityLabel="Zuvo" />
+        {/* The logo is the screen's title. */}
+        <View role="heading" aria-level={1} style={styles.heading}>
+          <Image source={images.Zuvo_White} style={styles.logo} resizeMode="contain" accessibilityLabel="Zuvo" />
+        </View>
         {props.children}
       </ScrollView>
       <Text style={styles.footer}>{T.footer}</Text>
@@ -30,6 +33,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.brandGreen },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   top: { justifyContent: 'flex-start', paddingTop: 40 },
+  heading: { alignSelf: 'stretch', alignItems: 'center' },
   logo: { height: 200, width: 300, maxWidth: '90%' },
-  footer: { color: '#fff', textAlign: 'center', paddingVertical: 10 },
+  footer: { color: COLOURS.white, textAlign: 'center', paddingVertical: 10 },
 });

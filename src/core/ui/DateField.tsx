@@ -11,13 +11,13 @@ export function DateField({ ref, ...props }: { label: string; text: string; butt
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <Icon name="calendar-o" size={18} color="#666" />
+        <Icon name="calendar-o" size={18} color={COLOURS.dimGrey} />
         <Text style={styles.text} accessibilityLabel={props.label}>
           {props.text}
         </Text>
       </View>
       <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={props.buttonLabel} style={styles.button} onPress={props.onOpen}>
-        <Icon name="calendar" size={20} color="#fff" />
+        <Icon name="calendar" size={20} color={COLOURS.white} />
       </Pressable>
     </View>
   );
@@ -29,13 +29,13 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: COLOURS.white,
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     borderRadius: 4,
     padding: 10,
     minHeight: 44,
   },
-  text: { flex: 1, marginLeft: 8, fontSize: 16, color: '#333' },
+  text: { flex: 1, marginLeft: 8, fontSize: 16, color: COLOURS.charcoal },
   button: { backgroundColor: COLOURS.action, marginLeft: 8, borderRadius: 4, padding: 12, minHeight: 44, minWidth: 44, alignItems: 'center' },
 });

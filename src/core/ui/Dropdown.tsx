@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { AutofillChoice } from './AutofillChoice';
 import { Icon } from './Icon';
 import { useBackLayer } from '../../platform/backLayers';
+import { COLOURS } from '../theme';
 
 export interface DropdownItem {
   label: string;
@@ -95,7 +96,7 @@ export function Dropdown({
         }}
       >
         <Text style={[styles.text, !chosen && styles.placeholder]}>{chosen ? chosen.label : props.placeholder}</Text>
-        <Icon name="caret-down" size={18} color="#666" />
+        <Icon name="caret-down" size={18} color={COLOURS.dimGrey} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} onDismiss={gone}>
         <Pressable style={styles.veil} accessible={false} onPress={() => setOpen(false)}>
@@ -104,7 +105,7 @@ export function Dropdown({
               <TextInput
                 accessibilityLabel={DROPDOWN_TEXTS.searchIn(props.label)}
                 placeholder={DROPDOWN_TEXTS.search}
-                placeholderTextColor="#666"
+                placeholderTextColor={COLOURS.dimGrey}
                 style={styles.search}
                 value={query}
                 onChangeText={setQuery}
@@ -139,27 +140,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     paddingVertical: 10,
     paddingHorizontal: 4,
     minHeight: 44,
   },
-  text: { fontSize: 16, color: '#222' },
-  placeholder: { color: '#888' },
+  text: { fontSize: 16, color: COLOURS.nearBlack },
+  placeholder: { color: COLOURS.dimGrey },
   current: { fontWeight: 'bold' },
-  none: { color: '#555' },
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center', padding: 24 },
-  box: { backgroundColor: '#fff', borderRadius: 6, paddingVertical: 8, width: '100%', maxWidth: 420, maxHeight: '70%' },
+  none: { color: COLOURS.midGrey },
+  veil: { flex: 1, backgroundColor: COLOURS.veilLight, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  box: { backgroundColor: COLOURS.white, borderRadius: 6, paddingVertical: 8, width: '100%', maxWidth: 420, maxHeight: '70%' },
   item: { paddingVertical: 12, paddingHorizontal: 16, minHeight: 44 },
   search: {
     marginHorizontal: 12,
     marginBottom: 4,
     borderBottomWidth: 1,
-    borderColor: '#999',
+    borderColor: COLOURS.paleGrey,
     paddingVertical: 8,
     paddingHorizontal: 6,
     fontSize: 16,
     minHeight: 44,
-    color: '#222',
+    color: COLOURS.nearBlack,
   },
 });

@@ -1,6 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { column } from './column';
 import { type IconName, Icon } from './Icon';
+import { useBottomStripHeight } from './ScreenFrame';
+import { COLOURS } from '../theme';
 
 export function FloatingButton(props: {
   icon: IconName;
@@ -14,32 +17,43 @@ export function FloatingButton(props: {
    */
   slot?: number;
 }) {
+  // Above the strip along the screen's bottom edge, never over it.
+  const strip = useBottomStripHeight();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={[styles.fab, { backgroundColor: props.color, right: RIGHT + (props.slot ?? 0) * STEP }]}
-    >
-      <Icon name={props.icon} size={24} color={props.iconColor} />
-    </Pressable>
+    // At the corner of the content's column (on a wide window, not of the window);
+    // the layer itself lets every touch through to the screen.
+    <View style={[styles.layer, { bottom: strip }]}>
+      <View style={[column, styles.area]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={props.label}
+          onPress={props.onPress}
+          style={[styles.fab, { backgroundColor: props.color, right: RIGHT + (props.slot ?? 0) * STEP, bottom: strip > 0 ? ABOVE_STRIP : BOTTOM }]}
+        >
+          <Icon name={props.icon} size={24} color={props.iconColor} />
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
 const RIGHT = 20;
 const STEP = 72;
+const BOTTOM = 24;
+const ABOVE_STRIP = 12;
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
+  area: { flex: 1, pointerEvents: 'box-none' },
   fab: {
     position: 'absolute',
-    bottom: 24,
     width: 56,
     height: 56,
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: COLOURS.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,5 +1,6 @@
 import React, { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { COLOURS } from '../theme';
 
 /** A text field whose label floats above it once it has focus or text. */
 export const FloatingLabelInput = forwardRef<TextInput, TextInputProps & { label: string }>(function FloatingLabelInput(
@@ -27,7 +28,7 @@ export const FloatingLabelInput = forwardRef<TextInput, TextInputProps & { label
           onBlur?.(e);
         }}
         style={[styles.input, style]}
-        placeholderTextColor="#eee"
+        placeholderTextColor={COLOURS.paleSmoke}
         autoCapitalize="none"
         autoCorrect={false}
         {...rest}
@@ -38,8 +39,8 @@ export const FloatingLabelInput = forwardRef<TextInput, TextInputProps & { label
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: 8, alignSelf: 'stretch' },
-  label: { color: '#fff', marginLeft: 2 },
+  label: { color: COLOURS.white, marginLeft: 2 },
   labelUp: { fontSize: 12 },
   labelDown: { fontSize: 16, opacity: 0.85 },
-  input: { color: '#fff', fontSize: 16, borderBottomWidth: 1, borderBottomColor: '#fff', paddingVertical: 6, minHeight: 40 },
+  input: { color: COLOURS.white, fontSize: 16, borderBottomWidth: 1, borderBottomColor: COLOURS.white, paddingVertical: 6, minHeight: 40 },
 });

@@ -13,7 +13,7 @@ export function HeaderBar(props: { title: string; icon: IconName; iconLabel: str
   const insets = useSafeAreaInsets();
   useDocumentTitle(props.title);
   return (
-    <View style={[styles.bar, { backgroundColor: bgColor, paddingTop: insets.top }]}>
+    <View role="banner" style={[styles.bar, { backgroundColor: bgColor, paddingTop: insets.top }]}>
       {/* Edge to edge: the bar paints the status bar area in bgColor. */}
       <StatusBar style="light" />
       <Pressable
@@ -25,7 +25,8 @@ export function HeaderBar(props: { title: string; icon: IconName; iconLabel: str
       >
         <Icon name={props.icon} size={24} color={txColor} />
       </Pressable>
-      <Text style={[styles.title, { color: txColor }]} numberOfLines={1} accessibilityRole="header">
+      {/* A long title (or large text) wraps: the bar grows rather than cutting it. */}
+      <Text style={[styles.title, { color: txColor }]} accessibilityRole="header">
         {props.title}
       </Text>
       <View style={styles.icon} />
@@ -46,5 +47,5 @@ export function MenuHeaderBar({ title, onMenu }: { title: string; onMenu: () => 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   icon: { width: 52, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', paddingVertical: 4 },
 });

@@ -29,5 +29,5 @@ export function OfflineBanner() {
 
 const styles = StyleSheet.create({
   banner: { minHeight: 30, backgroundColor: COLOURS.error, justifyContent: 'center', alignItems: 'center' },
-  text: { color: '#fff', textAlign: 'center' },
+  text: { color: COLOURS.white, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 import { useBackLayer } from '../../platform/backLayers';
+import { COLOURS } from '../theme';
 
 export interface DialogButton {
   text: string;
@@ -145,12 +146,12 @@ export function DialogHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center', padding: 24 },
-  box: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: '100%', maxWidth: 420 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 12 },
-  text: { fontSize: 16, color: '#444', marginBottom: 16 },
+  veil: { flex: 1, backgroundColor: COLOURS.veil, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  box: { backgroundColor: COLOURS.white, borderRadius: 6, padding: 20, width: '100%', maxWidth: 420 },
+  title: { fontSize: 18, fontWeight: 'bold', color: COLOURS.nearBlack, marginBottom: 12 },
+  text: { fontSize: 16, color: COLOURS.darkGrey, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#00796b', fontWeight: 'bold' },
-  destructive: { color: '#C62828' },
+  buttonText: { fontSize: 16, color: COLOURS.teal, fontWeight: 'bold' },
+  destructive: { color: COLOURS.destructive },
 });

@@ -6,12 +6,13 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { focusScope } from '../../platform/focusScope';
 
 import type { ToastKind, ToastOptions } from './toast';
+import { COLOURS } from '../theme';
 
 const colours: Record<ToastKind, string> = {
-  warning: '#f0ad4e',
-  danger: '#d9534f',
-  success: '#5cb85c',
-  none: '#333333',
+  warning: COLOURS.warning,
+  danger: COLOURS.danger,
+  success: COLOURS.okGreen,
+  none: COLOURS.charcoalHex,
 };
 
 export function show(text: string, kind: ToastKind, duration: number, options: ToastOptions): void {
@@ -50,8 +51,9 @@ const config: ToastConfig = Object.fromEntries(
 );
 
 // Toasts stay 30 seconds: keep them above the floating buttons (56 high, 24 from
-// the bottom) and the strip under the lists, which they would otherwise cover.
-const BOTTOM_OFFSET = 96;
+// the bottom, or 12 above the strip under the lists) and that strip, which they
+// would otherwise cover.
+const BOTTOM_OFFSET = 132;
 
 /** The library's host; `onMounted` is told once it takes toasts, and again (false) when it goes. */
 export function ToastView({ onMounted }: { onMounted: (mounted: boolean) => void }): React.JSX.Element {
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
     maxWidth: 600,
     alignSelf: 'stretch',
   },
-  text: { flex: 1, color: '#fff', fontSize: 15, paddingVertical: 10 },
+  text: { flex: 1, color: COLOURS.white, fontSize: 15, paddingVertical: 10 },
   button: { paddingHorizontal: 16, paddingVertical: 14 },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: COLOURS.white, fontWeight: 'bold', fontSize: 15 },
 });

@@ -11,6 +11,7 @@ import { BackHeaderBar } from '../ui/HeaderBar';
 import { COLOURS } from '../theme';
 import { column } from '../ui/column';
 import { addressKind, fileName } from './addressKind';
+import { ScreenFrame } from '../ui/ScreenFrame';
 
 /** The viewer's own texts: a file it does not show, and the frame's name. */
 export const VIEWER_TEXTS = {
@@ -64,7 +65,7 @@ export function WebShow() {
   const address = webAddress(page.URLView);
   const file = address !== null && addressKind(address) === 'file' ? address : null;
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <BackHeaderBar title={page.ViewName} onBack={back} />
       <View style={[column, styles.body]}>
         {file !== null ? (
@@ -97,7 +98,7 @@ export function WebShow() {
           </View>
         ) : null}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
