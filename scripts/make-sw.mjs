@@ -7,15 +7,46 @@
 // pictures), so that the app starts and reloads offline; the service's own
 // addresses are never cached. A new build waits until every tab of the old
 // one is closed: it takes over at the next start, never mid-session.
+//
+// The page's start bundles (its own <script> tags) are the exception while
+// the browser is online: a listener imported ahead of Workbox's leaves them
+// to the browser's own fetch, from its HTTP cache (they are immutable), where
+// the engine keeps the code it compiled from them on earlier starts. Offline,
+// Workbox's precache answers them as it answers every other file.
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 const dir = path.resolve(process.argv[2] ?? 'dist');
 
+const START_LISTENER = 'sw-start-bundles.js';
+const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+const startBundles = [...html.matchAll(/<script\b[^>]*\bsrc="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
+if (startBundles.length === 0) throw new Error('make-sw: index.html names no start bundle');
+writeFileSync(
+  path.join(dir, START_LISTENER),
+  `// Written by scripts/make-sw.mjs: the start bundles of this build go to the
+// browser's own fetch while it is online (its HTTP cache keeps the engine's
+// compiled code of them); offline, the precache's listener after this one
+// answers them.
+(function (bundles) {
+  self.addEventListener('fetch', function (event) {
+    var url = new URL(event.request.url);
+    if (url.origin !== self.location.origin || bundles.indexOf(url.pathname) < 0) return;
+    if (!self.navigator.onLine) return;
+    // No respondWith: the request goes on as if there were no service worker.
+    event.stopImmediatePropagation();
+  });
+})(${JSON.stringify(startBundles)});
+`,
+);
+
 const { count, size, warnings } = await generateSW({
   globDirectory: dir,
   globPatterns: ['**/*.{html,js,wasm,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,gif,ico,svg}'],
-  globIgnores: ['metadata.json', 'sw.js', 'workbox-*.js'],
+  globIgnores: ['metadata.json', 'sw.js', 'workbox-*.js', START_LISTENER],
+  // Ahead of Workbox's own listeners: the first one to decide wins.
+  importScripts: [`/${START_LISTENER}`],
   swDest: path.join(dir, 'sw.js'),
   mode: process.env.SW_DEBUG ? 'development' : 'production',
   sourcemap: false,
