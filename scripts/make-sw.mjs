@@ -12,7 +12,11 @@
 // the browser is online: a listener imported ahead of Workbox's leaves them
 // to the browser's own fetch, from its HTTP cache (they are immutable), where
 // the engine keeps the code it compiled from them on earlier starts. Offline,
-// Workbox's precache answers them as it answers every other file.
+// Workbox's precache answers them as it answers every other file. A start
+// bundle that the network does not deliver although the browser says it is
+// online (the HTTP cache lost it and the server now has a newer build, or the
+// server is out of reach) starts the page once more with a mark in its
+// address: the listener then leaves that page's bundles to the precache too.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
@@ -20,7 +24,9 @@ import { generateSW } from 'workbox-build';
 const dir = path.resolve(process.argv[2] ?? 'dist');
 
 const START_LISTENER = 'sw-start-bundles.js';
-const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+const FROM_PRECACHE = 'zuvo-precache';
+const htmlFile = path.join(dir, 'index.html');
+let html = readFileSync(htmlFile, 'utf8');
 const startBundles = [...html.matchAll(/<script\b[^>]*\bsrc="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
 if (startBundles.length === 0) throw new Error('make-sw: index.html names no start bundle');
 writeFileSync(
@@ -34,12 +40,33 @@ writeFileSync(
     var url = new URL(event.request.url);
     if (url.origin !== self.location.origin || bundles.indexOf(url.pathname) < 0) return;
     if (!self.navigator.onLine) return;
+    if (event.request.referrer && new URL(event.request.referrer).searchParams.has(${JSON.stringify(FROM_PRECACHE)})) return;
     // No respondWith: the request goes on as if there were no service worker.
     event.stopImmediatePropagation();
   });
 })(${JSON.stringify(startBundles)});
 `,
 );
+
+// Before the bundles: a start bundle that fails to load on a page the service
+// worker controls starts the page again, marked, once.
+const recovery = `<script id="zuvo-start-recovery">(function (mark) {
+  var sw = navigator.serviceWorker;
+  if (!sw || !sw.controller || new URL(location.href).searchParams.has(mark)) return;
+  window.addEventListener('error', function (e) {
+    var t = e.target;
+    if (!t || t.tagName !== 'SCRIPT' || !/\\/_expo\\/static\\/js\\/web\\//.test(t.src || '')) return;
+    var url = new URL(location.href);
+    url.searchParams.set(mark, '1');
+    location.replace(url.href);
+  }, true);
+})(${JSON.stringify(FROM_PRECACHE)});</script>`;
+if (!html.includes('<script id="zuvo-start-recovery">')) {
+  const at = html.indexOf('</head>');
+  if (at < 0) throw new Error('make-sw: index.html has no </head>');
+  html = `${html.slice(0, at)}${recovery}\n  ${html.slice(at)}`;
+  writeFileSync(htmlFile, html);
+}
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dir,
