@@ -10,5 +10,7 @@ rm -f /tmp/zuvo-export-$$.log
 node scripts/compile-hints.mjs "$out" >/dev/null
 # The page starts the database worker as it is parsed.
 node scripts/start-db-worker.mjs "$out" >/dev/null
+# The start-up screen's first frame is in index.html, drawn before any script.
+node scripts/first-frame.mjs "$out" >/dev/null
 # The service worker precaches what the export wrote (public/ is copied in by it).
 node scripts/make-sw.mjs "$out" >/dev/null

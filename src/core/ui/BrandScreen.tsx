@@ -18,7 +18,15 @@ export function BrandScreen(props: { children?: React.ReactNode; logoAtTop?: boo
         contentContainerStyle={[column, styles.content, props.logoAtTop ? styles.top : null]}
         keyboardShouldPersistTaps="handled"
       >
-        <Image source={images.Zuvo_White} style={styles.logo} resizeMode="contain" accessibilityLabel="Zuvo" />
+        {/* The logo as its own placeholder: on the web the first render draws it at once (the page's
+            first frame has loaded it already) instead of a frame after its load event. */}
+        <Image
+          source={images.Zuvo_White}
+          defaultSource={images.Zuvo_White}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Zuvo"
+        />
         {props.children}
       </ScrollView>
       <Text style={styles.footer}>{T.footer}</Text>
