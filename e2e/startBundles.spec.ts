@@ -110,7 +110,7 @@ function releaseNewBuild(dir: string): string {
   writeFileSync(path.join(web, name), code);
   rmSync(path.join(web, old));
   const index = path.join(dir, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace(old, name));
+  writeFileSync(index, readFileSync(index, 'utf8').replaceAll(old, name));
   const made = spawnSync('node', [path.join(__dirname, '..', 'scripts/make-sw.mjs'), dir], { encoding: 'utf8' });
   expect(made.status, made.stderr).toBe(0);
   return `/_expo/static/js/web/${name}`;

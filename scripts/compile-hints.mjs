@@ -11,7 +11,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const HINT = '//# allFunctionsCalledOnLoad';
+const HINT = '//# allFunctionsCalledOnLoad';
 
 const dir = path.resolve(process.argv[2] ?? 'dist');
 const html = readFileSync(path.join(dir, 'index.html'), 'utf8');

@@ -49,24 +49,30 @@ writeFileSync(
 );
 
 // Before the bundles: a start bundle that fails to load on a page the service
-// worker controls starts the page again, marked, once.
-const recovery = `<script id="zuvo-start-recovery">(function (mark) {
+// worker controls starts the page again, marked, once. Only the start bundles
+// count, and only while the page is parsed: a chunk loaded later on demand
+// never reloads a session.
+const recovery = `<script id="zuvo-start-recovery">(function (mark, bundles) {
   var sw = navigator.serviceWorker;
   if (!sw || !sw.controller || new URL(location.href).searchParams.has(mark)) return;
-  window.addEventListener('error', function (e) {
+  function failed(e) {
     var t = e.target;
-    if (!t || t.tagName !== 'SCRIPT' || !/\\/_expo\\/static\\/js\\/web\\//.test(t.src || '')) return;
+    if (!t || t.tagName !== 'SCRIPT' || !t.src || bundles.indexOf(new URL(t.src).pathname) < 0) return;
     var url = new URL(location.href);
     url.searchParams.set(mark, '1');
     location.replace(url.href);
-  }, true);
-})(${JSON.stringify(FROM_PRECACHE)});</script>`;
-if (!html.includes('<script id="zuvo-start-recovery">')) {
-  const at = html.indexOf('</head>');
-  if (at < 0) throw new Error('make-sw: index.html has no </head>');
-  html = `${html.slice(0, at)}${recovery}\n  ${html.slice(at)}`;
-  writeFileSync(htmlFile, html);
-}
+  }
+  window.addEventListener('error', failed, true);
+  document.addEventListener('DOMContentLoaded', function () {
+    window.removeEventListener('error', failed, true);
+  });
+})(${JSON.stringify(FROM_PRECACHE)}, ${JSON.stringify(startBundles)});</script>`;
+// Made again when the build is (its bundle list is this build's).
+html = html.replace(/<script id="zuvo-start-recovery">[\s\S]*?<\/script>\n\s*/, '');
+const at = html.indexOf('</head>');
+if (at < 0) throw new Error('make-sw: index.html has no </head>');
+html = `${html.slice(0, at)}${recovery}\n  ${html.slice(at)}`;
+writeFileSync(htmlFile, html);
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dir,
