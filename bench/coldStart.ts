@@ -101,6 +101,11 @@ async function start(context: BrowserContext, subject: Subject, first: boolean, 
   });
   try {
     const end = await waitMark(page, 'end', 90000);
+    // A paint entry is written when its frame is presented, which can be just
+    // after the end was seen (the blank app's end is its first paint).
+    await page
+      .waitForFunction("performance.getEntriesByType('paint').length > 0", undefined, { polling: 50, timeout: 2000 })
+      .catch(() => undefined);
     const m = await marks(page);
     const t = (await page.evaluate(PAGE_TIMES)) as PageTimes;
     let bytes = 0;
