@@ -1,5 +1,5 @@
 // The benchmark of the web build: `npm run bench` (add `--json` for one JSON
-// object). It exports the app and a blank Expo app (reusing fresh exports),
+// object). It exports the app, the floor app and a blank Expo app (reusing fresh exports),
 // starts its own reference service, drives headless Chromium and prints the
 // median of several runs of each figure. Nothing depends on its numbers.
 import Database from 'better-sqlite3';
@@ -10,19 +10,18 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 import { controlHeaders } from '../server/control/header';
 import type { LoggedRequest } from '../server/requestLog';
-import { arm, clickBurst, countText, launch, marks, openPage, settle, waitMark, type Target } from './browser';
-import { ROOT, ensureAppBuild, ensureBlankBuild, jsSize } from './build';
+import { arm, clickBurst, countText, launch, launchBrowser, marks, openPage, settle, waitMark, type Target } from './browser';
+import { ROOT, ensureAppBuild, ensureBlankBuild, ensureFloorBuild, jsSize } from './build';
+import { CPU_RATE, PICKER, firstVisit, repeatStart, turn, type Start, type Subject } from './coldStart';
 import { kb, median, ms, ratio, round, table } from './stats';
 
 const JSON_OUT = process.argv.includes('--json');
-const COLD_RUNS = 7;
+const COLD_RUNS = 14;
 const LIST_RUNS = 5;
 const OPEN_RUNS = 7;
 const TAP_RUNS = 5;
 const BURST = 5;
-const CPU_RATE = 4;
 const ROW = 'Enviado ';
-const BLANK_TEXT = 'Blank Expo app';
 
 const started = Date.now();
 const log = (line: string) => process.stderr.write(`[bench ${round((Date.now() - started) / 1000, 0)}s] ${line}\n`);
@@ -81,8 +80,6 @@ function bdsusSchema(): string {
 
 const sleep = (msec: number) => new Promise((r) => setTimeout(r, msec));
 
-// The picker of a stored subscription: its "Ingresar" is pressed by the probe as soon as it shows.
-const PICKER: Target = { name: 'picker', text: 'Ingresar', click: true };
 const CHAT: Target = { name: 'chat', text: ROW, prefix: true };
 // The chat screen's header: drawn when the screen mounts, before its rows.
 const TITLE: Target = { name: 'title', text: 'Chat vecinal' };
@@ -92,13 +89,6 @@ const TITLE: Target = { name: 'title', text: 'Chat vecinal' };
 const BOOT: Target = { name: 'boot', text: 'Conectando a la base de datos...' };
 const DB_OPEN: Target = { name: 'dbOpen', text: 'Comprobando integridad...' };
 const VERIFYING: Target = { name: 'verifying', text: 'Verificando suscripciones...' };
-
-/** When the page's main bundle finished arriving and when the deferred bundle had run (DOMContentLoaded). */
-const LOAD_TIMES = `(function () {
-  var js = performance.getEntriesByType('resource').filter(function (e) { return /\\/_expo\\/static\\/js\\/web\\/index-/.test(e.name); })[0];
-  var nav = performance.getEntriesByType('navigation')[0];
-  return { bundle: js ? js.responseEnd : -1, dcl: nav ? nav.domContentLoadedEventEnd : -1 };
-})()`;
 
 /**
  * On the sign-in screen with no subscription stored: a stored one is removed
@@ -136,37 +126,19 @@ async function signIn(page: Page, account: Account): Promise<{ press: number; sc
   return { press: m.chat! - m.signin!, screen: m.chat! - m.title! };
 }
 
-/** (a) one cold start: navigation start → first chat row drawn from the cache. */
-async function coldApp(context: BrowserContext, url: string) {
-  const page = await openPage(context, url, { targets: [BOOT, DB_OPEN, VERIFYING, PICKER, TITLE, CHAT], cpuRate: CPU_RATE });
-  try {
-    await waitMark(page, CHAT.name, 90000);
-    const m = await marks(page);
-    const load = (await page.evaluate(LOAD_TIMES)) as { bundle: number; dcl: number };
-    return {
-      chat: m.chat!,
-      picker: m.picker!,
-      pickerToChat: m.chat! - m['picker.click']!,
-      bundle: load.bundle,
-      dcl: load.dcl,
-      boot: Math.min(...['boot.dom', 'dbOpen.dom', 'verifying.dom'].map((k) => m[k] ?? Number.POSITIVE_INFINITY)),
-      dbOpen: m.dbAnswer ?? Number.NaN,
-    };
-  } finally {
-    await page.close();
-  }
+/** The start-up figures of one repeat start of the app. */
+function appTimeline(a: Start) {
+  const m = a.marks;
+  return {
+    picker: m.picker!,
+    pickerToChat: a.end - m['picker.click']!,
+    boot: Math.min(...['boot.dom', 'dbOpen.dom', 'verifying.dom'].map((k) => m[k] ?? Number.POSITIVE_INFINITY)),
+    dbOpen: m.dbAnswer ?? Number.NaN,
+  };
 }
 
-async function coldBlank(context: BrowserContext, url: string) {
-  const page = await openPage(context, url, { targets: [{ name: 'text', text: BLANK_TEXT }], cpuRate: CPU_RATE });
-  try {
-    const text = await waitMark(page, 'text', 60000);
-    const load = (await page.evaluate(LOAD_TIMES)) as { bundle: number; dcl: number };
-    return { text, bundle: load.bundle, dcl: load.dcl };
-  } finally {
-    await page.close();
-  }
-}
+/** The median of the figures a page gave (a page without a paint entry leaves that figure out). */
+const med = (values: number[]) => median(values.filter(Number.isFinite));
 
 /** (d) opening the chat from the cache: press of the picker's "Ingresar" → first row drawn. */
 async function openFromCache(context: BrowserContext, url: string, service: Service) {
@@ -238,9 +210,13 @@ async function main() {
   log(`app export ${app.reused ? 'reused' : `built in ${round(app.seconds)} s`}: ${app.dir}`);
   const blank = ensureBlankBuild();
   log(`blank export ${blank.reused ? 'reused' : `built in ${round(blank.seconds)} s`}: ${blank.dir}`);
+  const floor = ensureFloorBuild();
+  log(`floor export ${floor.reused ? 'reused' : `built in ${round(floor.seconds)} s`}: ${floor.dir}`);
 
   const service = new Service(await startServer({ port: 0, control: true, webDir: app.dir }));
   const blankServer = await startServer({ port: 0, webDir: blank.dir });
+  const floorServer = await startServer({ port: 0, webDir: floor.dir });
+  const browser = await launchBrowser();
   const profile = mkdtempSync(path.join(os.tmpdir(), 'zuvo-bench-profile-'));
   const context = await launch(profile);
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'zuvo-bench-db-'));
@@ -249,7 +225,6 @@ async function main() {
     const account = accounts.find((a) => a.SusEst === 1);
     if (!account) throw new Error('no active demo account');
     const appUrl = `${service.url}/`;
-    const blankUrl = `${blankServer.url}/`;
 
     // Prepare: sign in once so the chat (the demo's own messages) is cached in the profile.
     log(`prepare: sign in as ${account.user}`);
@@ -285,35 +260,39 @@ async function main() {
       await page.close();
     }
 
-    // (a) cold starts at 4× CPU, the app and the blank app in turns; one warm-up each first.
-    log(`(a) cold start ×${COLD_RUNS} (+1 warm-up) at ${CPU_RATE}× CPU`);
-    await service.clearLog();
-    await coldApp(context, appUrl);
-    await coldBlank(context, blankUrl);
-    const coldChat: number[] = [];
-    const coldPicker: number[] = [];
-    const coldPickerToChat: number[] = [];
-    const coldBundle: number[] = [];
-    const coldDcl: number[] = [];
-    const coldBoot: number[] = [];
-    const coldDbOpen: number[] = [];
-    const coldBlankText: number[] = [];
-    const coldBlankDcl: number[] = [];
-    const coldBlankBundle: number[] = [];
-    for (let i = 0; i < COLD_RUNS; i++) {
-      const a = await coldApp(context, appUrl);
-      coldChat.push(a.chat);
-      coldPicker.push(a.picker);
-      coldPickerToChat.push(a.pickerToChat);
-      coldBundle.push(a.bundle);
-      coldDcl.push(a.dcl);
-      coldBoot.push(a.boot);
-      coldDbOpen.push(a.dbOpen);
-      const b = await coldBlank(context, blankUrl);
-      coldBlankText.push(b.text);
-      coldBlankDcl.push(b.dcl);
-      coldBlankBundle.push(b.bundle);
+    // (a) cold starts at 4× CPU, the app, the floor app and the blank app in
+    // turns (the order turns by one each round); one warm-up round first.
+    // Repeat starts in the kept profile, then first-ever visits.
+    log(`(a) cold start ×${COLD_RUNS} (+1 warm-up round) at ${CPU_RATE}× CPU`);
+    const subjects: Subject[] = [
+      { kind: 'app', url: appUrl, dir: app.dir },
+      { kind: 'floor', url: `${floorServer.url}/`, dir: floor.dir },
+      { kind: 'blank', url: `${blankServer.url}/`, dir: blank.dir },
+    ];
+    {
+      // The floor's rows are written by its first start in the kept profile.
+      const page = await openPage(context, subjects[1]!.url);
+      await page.getByText(/^Enviado /).first().waitFor({ timeout: 30000 });
+      await page.close();
     }
+    await service.clearLog();
+    const repeat: Start[][] = subjects.map(() => []);
+    const first: Start[][] = subjects.map(() => []);
+    for (let r = -1; r < COLD_RUNS; r++) {
+      for (const i of turn([0, 1, 2], r)) {
+        const s = await repeatStart(context, subjects[i]!, i === 0 ? [BOOT, DB_OPEN, VERIFYING, TITLE] : []);
+        if (r >= 0) repeat[i]!.push(s);
+      }
+      for (const i of turn([0, 1, 2], r)) {
+        const s = await firstVisit(browser, subjects[i]!);
+        if (r >= 0) first[i]!.push(s);
+      }
+    }
+    const [appRepeat, floorRepeat, blankRepeat] = repeat as [Start[], Start[], Start[]];
+    const [appFirst, floorFirst, blankFirst] = first as [Start[], Start[], Start[]];
+    const timeline = appRepeat.map(appTimeline);
+    const coldChat = appRepeat.map((a) => a.end);
+    const coldBlankText = blankRepeat.map((a) => a.end);
     const coldRequests = (await service.requests()).filter(isChatQuery).length;
 
     // (c) the chat with 10,000 messages vs 100: sign in (the chat asks the service), rows mounted once settled.
@@ -441,20 +420,42 @@ async function main() {
       viewport: '412×915',
       coldStart: {
         runs: COLD_RUNS,
-        appChatMs: round(median(coldChat)),
-        appPickerMs: round(median(coldPicker)),
-        appPickerPressToChatMs: round(median(coldPickerToChat)),
-        appBundleFetchedMs: round(median(coldBundle)),
-        appBundleRunMs: round(median(coldDcl)),
-        appFirstTextMs: round(median(coldBoot)),
-        appDbOpenMs: round(median(coldDbOpen)),
-        blankTextMs: round(median(coldBlankText)),
-        blankBundleRunMs: round(median(coldBlankDcl)),
-        blankBundleFetchedMs: round(median(coldBlankBundle)),
-        ratio: round(median(coldChat) / median(coldBlankText), 2),
+        appChatMs: round(med(coldChat)),
+        appPickerMs: round(med(timeline.map((t) => t.picker))),
+        appPickerPressToChatMs: round(med(timeline.map((t) => t.pickerToChat))),
+        appBundleFetchedMs: round(med(appRepeat.map((a) => a.bundle))),
+        appBundleRunMs: round(med(appRepeat.map((a) => a.dcl))),
+        appFirstTextMs: round(med(timeline.map((t) => t.boot))),
+        appDbOpenMs: round(med(timeline.map((t) => t.dbOpen))),
+        appFirstPaintMs: round(med(appRepeat.map((a) => a.firstPaint))),
+        appFirstContentfulPaintMs: round(med(appRepeat.map((a) => a.firstContentfulPaint))),
+        appStartPathBytes: med(appRepeat.map((a) => a.bytes)),
+        appStartPathFiles: med(appRepeat.map((a) => a.files)),
+        floorRowsMs: round(med(floorRepeat.map((a) => a.end))),
+        floorFirstPaintMs: round(med(floorRepeat.map((a) => a.firstPaint))),
+        floorStartPathBytes: med(floorRepeat.map((a) => a.bytes)),
+        floorStartPathFiles: med(floorRepeat.map((a) => a.files)),
+        blankTextMs: round(med(coldBlankText)),
+        blankBundleRunMs: round(med(blankRepeat.map((a) => a.dcl))),
+        blankBundleFetchedMs: round(med(blankRepeat.map((a) => a.bundle))),
+        blankFirstPaintMs: round(med(blankRepeat.map((a) => a.firstPaint))),
+        ratio: round(med(coldChat) / med(coldBlankText), 2),
+        ratioToFloor: round(med(coldChat) / med(floorRepeat.map((a) => a.end)), 2),
         chatQueriesDuringRuns: coldRequests,
         appChatAllMs: coldChat.map((v) => round(v)),
+        floorRowsAllMs: floorRepeat.map((a) => round(a.end)),
         blankTextAllMs: coldBlankText.map((v) => round(v)),
+      },
+      firstVisit: {
+        runs: COLD_RUNS,
+        appSignInMs: round(med(appFirst.map((a) => a.end))),
+        appFirstPaintMs: round(med(appFirst.map((a) => a.firstPaint))),
+        appStartPathBytes: med(appFirst.map((a) => a.bytes)),
+        floorRowsMs: round(med(floorFirst.map((a) => a.end))),
+        floorFirstPaintMs: round(med(floorFirst.map((a) => a.firstPaint))),
+        floorStartPathBytes: med(floorFirst.map((a) => a.bytes)),
+        blankTextMs: round(med(blankFirst.map((a) => a.end))),
+        blankFirstPaintMs: round(med(blankFirst.map((a) => a.firstPaint))),
       },
       cachedOpenRequests: { reload: reloadRequests, sideMenu: menuRequests, cachedStripShown: bCachedStrip },
       bigChat: {
@@ -503,7 +504,7 @@ async function main() {
         blankJsGzipBytes: blankSize.gzipBytes,
         ratio: round(appSize.bytes / blankSize.bytes, 2),
       },
-      exports: { app: app.dir, appReused: app.reused, blank: blank.dir, blankReused: blank.reused },
+      exports: { app: app.dir, appReused: app.reused, blank: blank.dir, blankReused: blank.reused, floor: floor.dir, floorReused: floor.reused },
       seconds: round((Date.now() - started) / 1000, 0),
     };
 
@@ -512,13 +513,42 @@ async function main() {
       return;
     }
     const c = result.coldStart;
+    const f = result.firstVisit;
     const rows: string[][] = [
       [
-        `(a) cold start, ${CPU_RATE}× CPU: nav → first chat row (from cache)`,
+        `(a) repeat start, ${CPU_RATE}× CPU: nav → first chat row (from cache)`,
         ms(c.appChatMs),
-        `blank app text ${ms(c.blankTextMs)}`,
-        ratio(c.appChatMs, c.blankTextMs),
-        `median of ${COLD_RUNS}; chat queries sent ${coldRequests}`,
+        `floor rows ${ms(c.floorRowsMs)}, blank text ${ms(c.blankTextMs)}`,
+        `${ratio(c.appChatMs, c.floorRowsMs)} floor, ${ratio(c.appChatMs, c.blankTextMs)} blank`,
+        `service worker installed, data in the database; median of ${COLD_RUNS} rounds in turns; chat queries sent ${coldRequests}`,
+      ],
+      [
+        '    repeat start: first paint / first contentful paint',
+        `${ms(c.appFirstPaintMs)} / ${ms(c.appFirstContentfulPaintMs)}`,
+        `floor ${ms(c.floorFirstPaintMs)}, blank ${ms(c.blankFirstPaintMs)}`,
+        ratio(c.appFirstPaintMs, c.floorFirstPaintMs),
+        'paint timing of the page',
+      ],
+      [
+        '    repeat start: start-path bytes (fetched before the first row)',
+        kb(c.appStartPathBytes),
+        `floor ${kb(c.floorStartPathBytes)}`,
+        ratio(c.appStartPathBytes, c.floorStartPathBytes),
+        `${c.appStartPathFiles} files (floor ${c.floorStartPathFiles}): the files' own sizes, from the network or a cache`,
+      ],
+      [
+        `(a) first-ever visit, ${CPU_RATE}× CPU: nav → sign-in screen`,
+        ms(f.appSignInMs),
+        `floor rows ${ms(f.floorRowsMs)}, blank text ${ms(f.blankTextMs)}`,
+        `${ratio(f.appSignInMs, f.floorRowsMs)} floor, ${ratio(f.appSignInMs, f.blankTextMs)} blank`,
+        `a fresh context each time: nothing cached, installed or stored; first paint ${ms(f.appFirstPaintMs)} (floor ${ms(f.floorFirstPaintMs)}, blank ${ms(f.blankFirstPaintMs)})`,
+      ],
+      [
+        '    first-ever visit: start-path bytes',
+        kb(f.appStartPathBytes),
+        `floor ${kb(f.floorStartPathBytes)}`,
+        ratio(f.appStartPathBytes, f.floorStartPathBytes),
+        '',
       ],
       [
         '    app: bundle fetched / run (DOMContentLoaded)',
@@ -618,8 +648,10 @@ async function main() {
     process.stdout.write(`(${result.seconds} s; viewport ${result.viewport}; exports ${app.reused ? 'reused' : 'built'})\n`);
   } finally {
     await context.close().catch(() => undefined);
+    await browser.close().catch(() => undefined);
     await service.server.close();
     await blankServer.close();
+    await floorServer.close();
     rmSync(profile, { recursive: true, force: true });
     rmSync(scratch, { recursive: true, force: true });
   }

@@ -1,5 +1,6 @@
-// The two web exports the bench loads: the app's (through the project's own
-// build script) and the blank Expo app's in bench/blank. Each goes to a
+// The web exports the bench loads: the app's (through the project's own
+// build script), the blank Expo app's in bench/blank and the floor app's in
+// bench/floor. Each goes to a
 // directory under the system's temp dir named after a hash of its inputs, so
 // an export is reused only while nothing it is made from has changed.
 import { spawnSync } from 'node:child_process';
@@ -11,6 +12,7 @@ import { gzipSync, constants as zlib } from 'node:zlib';
 
 export const ROOT = path.resolve(__dirname, '..');
 const BLANK = path.join(__dirname, 'blank');
+const FLOOR = path.join(__dirname, 'floor');
 const DONE = '.bench-complete';
 const CHECKOUT = createHash('sha256').update(ROOT).digest('hex').slice(0, 8);
 
@@ -86,23 +88,33 @@ function ensure(name: string, inputs: string[], make: (out: string) => void): We
 export function ensureAppBuild(): WebBuild {
   const inputs = [
     ...listFiles(path.join(ROOT, 'src'), notInBundle),
-    ...['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package.json', 'package-lock.json', 'scripts/build-web.sh', 'scripts/make-sw.mjs', 'scripts/start-db-worker.mjs']
+    ...['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package.json', 'package-lock.json', 'scripts/build-web.sh', 'scripts/make-sw.mjs', 'scripts/start-db-worker.mjs', 'scripts/compile-hints.mjs', 'scripts/first-frame.mjs']
       .map((f) => path.join(ROOT, f))
       .filter(existsSync),
   ];
   return ensure('web', inputs, (out) => run('bash', ['scripts/build-web.sh', out], ROOT));
 }
 
-/** The blank Expo app, exported from bench/blank with the same toolchain. */
-export function ensureBlankBuild(): WebBuild {
+/** A bench app of its own folder (index.js, app.json, package.json, an optional metro.config.js), exported with the root's toolchain. */
+function ensureBenchApp(name: string, folder: string): WebBuild {
   const inputs = [
-    ...['index.js', 'app.json', 'package.json'].map((f) => path.join(BLANK, f)),
+    ...['index.js', 'app.json', 'package.json', 'metro.config.js'].map((f) => path.join(folder, f)).filter(existsSync),
     path.join(ROOT, 'package-lock.json'),
   ];
-  return ensure('blank', inputs, (out) =>
+  return ensure(name, inputs, (out) =>
     // --no-install: npx must find the root's expo, never fetch one.
-    run('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', out], BLANK),
+    run('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', out], folder),
   );
+}
+
+/** The blank Expo app, exported from bench/blank with the same toolchain. */
+export function ensureBlankBuild(): WebBuild {
+  return ensureBenchApp('blank', BLANK);
+}
+
+/** The floor app (Expo, react-native-web, expo-sqlite: 12 rows read and drawn), exported from bench/floor. */
+export function ensureFloorBuild(): WebBuild {
+  return ensureBenchApp('floor', FLOOR);
 }
 
 export interface BundleSize {

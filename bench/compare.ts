@@ -1,32 +1,50 @@
-// Cold starts of two or more web exports side by side, in turns with the blank
-// app, at the bench's 4× CPU: on a noisy machine a change shows only when its
-// build runs next to the one before it. Builds come from scripts/build-web.sh:
+// Cold starts of one or more web exports side by side, in turns with the
+// floor app and the blank app, at the bench's 4× CPU: on a noisy machine a
+// change shows only when its build runs next to the one before it. Builds
+// come from scripts/build-web.sh:
 //   npm run bench:compare -- /tmp/before /tmp/after
-import { mkdtempSync } from 'node:fs';
+// BENCH_RUNS sets the rounds (at least 14, the default).
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer } from '../server/app';
+import { startServer, type RunningServer } from '../server/app';
 import { controlHeaders } from '../server/control/header';
-import { launch, marks, openPage, waitMark, type Target } from './browser';
-import { ensureBlankBuild } from './build';
-import { median } from './stats';
+import { launch, launchBrowser, openPage } from './browser';
+import { ensureBlankBuild, ensureFloorBuild } from './build';
+import { firstVisit, repeatStart, turn, type Start, type Subject } from './coldStart';
+import { kb, median, ms, ratio, table } from './stats';
 
-const PICKER: Target = { name: 'picker', text: 'Ingresar', click: true };
-const CHAT: Target = { name: 'chat', text: 'Enviado ', prefix: true };
-const RUNS = Number(process.env.BENCH_RUNS ?? 12);
+const RUNS = Math.max(14, Number(process.env.BENCH_RUNS ?? 14));
+
+interface Runs {
+  repeat: Start[];
+  first: Start[];
+}
+
+// A page that reported no paint entry leaves its round out of that figure.
+const med = (starts: Start[], pick: (s: Start) => number) => median(starts.map(pick).filter(Number.isFinite));
 
 async function main() {
-  const dirs = process.argv.slice(2);
+  const dirs = process.argv.slice(2).map((d) => path.resolve(d));
   if (dirs.length < 1) throw new Error('usage: npm run bench:compare -- <web export> [<web export> ...]');
   const blank = ensureBlankBuild();
-  const servers = await Promise.all(dirs.map((webDir) => startServer({ port: 0, control: true, webDir })));
+  const floor = ensureFloorBuild();
+  const servers: RunningServer[] = await Promise.all(dirs.map((webDir) => startServer({ port: 0, control: true, webDir })));
   const blankServer = await startServer({ port: 0, webDir: blank.dir });
-  const context = await launch(mkdtempSync(path.join(os.tmpdir(), 'zuvo-compare-')));
+  const floorServer = await startServer({ port: 0, webDir: floor.dir });
+  const subjects: Subject[] = [
+    ...servers.map((s, i) => ({ kind: 'app' as const, url: `${s.url}/`, dir: dirs[i]! })),
+    { kind: 'floor', url: `${floorServer.url}/`, dir: floor.dir },
+    { kind: 'blank', url: `${blankServer.url}/`, dir: blank.dir },
+  ];
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'zuvo-compare-'));
+  const context = await launch(profile);
+  const browser = await launchBrowser();
   try {
     const accounts = (await (await fetch(`${servers[0]!.url}/__control/accounts`, { headers: controlHeaders() })).json()) as { user: string; password: string; SusEst: number }[];
     const account = accounts.find((x) => x.SusEst === 1);
     if (!account) throw new Error('no active demo account');
-    // Each build's origin gets the chat cached once, as the bench does.
+    // Each build's origin gets the chat cached once, as the bench does; the floor writes its rows.
     for (const s of servers) {
       const page = await openPage(context, `${s.url}/`);
       await page.getByLabel('Usuario', { exact: true }).fill(account.user);
@@ -36,44 +54,58 @@ async function main() {
       await new Promise((r) => setTimeout(r, 1500));
       await page.close();
     }
-    const chat: number[][] = dirs.map(() => []);
-    const press: number[][] = dirs.map(() => []);
-    const blankText: number[] = [];
-    // One warm-up round first, then RUNS rounds of every build and the blank
-    // app. The order turns by one each round: the first page of a round runs
-    // slower than the others, and each build must take each place as often.
-    const order = [...servers.keys(), -1];
+    {
+      const page = await openPage(context, `${floorServer.url}/`);
+      await page.getByText(/^Enviado /).first().waitFor({ timeout: 30000 });
+      await page.close();
+    }
+    const runs: Runs[] = subjects.map(() => ({ repeat: [], first: [] }));
+    // One warm-up round first, then RUNS rounds: every subject's repeat start,
+    // then every subject's first-ever visit. The order turns by one each round.
+    const order = [...subjects.keys()];
     for (let round = -1; round < RUNS; round++) {
-      const turn = order.map((_, k) => order[(k + Math.max(round, 0)) % order.length]!);
-      for (const i of turn) {
-        if (i < 0) {
-          const page = await openPage(context, `${blankServer.url}/`, { targets: [{ name: 'text', text: 'Blank Expo app' }], cpuRate: 4 });
-          const t = await waitMark(page, 'text', 60000);
-          await page.close();
-          if (round >= 0) blankText.push(t);
-          continue;
-        }
-        const page = await openPage(context, `${servers[i]!.url}/`, { targets: [PICKER, CHAT], cpuRate: 4 });
-        await waitMark(page, CHAT.name, 90000);
-        const m = await marks(page);
-        await page.close();
-        if (round >= 0) {
-          chat[i]!.push(m.chat!);
-          press[i]!.push(m.chat! - m['picker.click']!);
-        }
+      for (const i of turn(order, round)) {
+        const r = await repeatStart(context, subjects[i]!);
+        if (round >= 0) runs[i]!.repeat.push(r);
       }
+      for (const i of turn(order, round)) {
+        const r = await firstVisit(browser, subjects[i]!);
+        if (round >= 0) runs[i]!.first.push(r);
+      }
+      process.stderr.write(`[compare] round ${round + 1}/${RUNS}\n`);
     }
-    const b = median(blankText);
-    console.log(`blank app cold start ${Math.round(b)} ms (median of ${RUNS})`);
+    const fl = runs[subjects.length - 2]!;
+    const bl = runs[subjects.length - 1]!;
+    const rows: string[][] = [];
+    const line = (label: string, starts: (r: Runs) => Start[], pick: (s: Start) => number, fmt = ms) => {
+      const f = med(starts(fl), pick);
+      const b = med(starts(bl), pick);
+      rows.push([label, '', fmt(f), fmt(b), '', '']);
+      for (const [i, dir] of dirs.entries()) {
+        const a = med(starts(runs[i]!), pick);
+        rows.push([`    ${dir}`, fmt(a), '', '', ratio(a, f), ratio(a, b)]);
+      }
+    };
+    line('repeat start: nav → first chat row (floor: its rows; blank: its text)', (r) => r.repeat, (s) => s.end);
+    line('repeat start: first paint', (r) => r.repeat, (s) => s.firstPaint);
+    line('repeat start: first contentful paint', (r) => r.repeat, (s) => s.firstContentfulPaint);
+    line('repeat start: start-path bytes (fetched before the end)', (r) => r.repeat, (s) => s.bytes, kb);
+    line('first-ever visit: nav → sign-in screen (floor: its rows; blank: its text)', (r) => r.first, (s) => s.end);
+    line('first-ever visit: first paint', (r) => r.first, (s) => s.firstPaint);
+    line('first-ever visit: start-path bytes', (r) => r.first, (s) => s.bytes, kb);
     for (const [i, dir] of dirs.entries()) {
-      const a = median(chat[i]!);
-      const g = median(press[i]!);
-      console.log(`${dir}: (a) ${Math.round(a)} ms ${(a / b).toFixed(2)}×, (g) ${Math.round(g)} ms ${(g / b).toFixed(2)}×`);
+      const g = med(runs[i]!.repeat, (s) => s.end - s.marks['picker.click']!);
+      rows.push([`(g) picker's "Ingresar" → first chat row: ${dir}`, ms(g), '', '', '', ratio(g, med(bl.repeat, (s) => s.end))]);
     }
+    console.log(table(['figure', 'app', 'floor', 'blank', '× floor', '× blank'], rows));
+    console.log(`(medians of ${RUNS} rounds in turns at 4× CPU; start-path files per repeat start: ${dirs.map((_, i) => med(runs[i]!.repeat, (s) => s.files)).join(', ')}, floor ${med(fl.repeat, (s) => s.files)})`);
   } finally {
     await context.close();
+    await browser.close();
     for (const s of servers) await s.close();
     await blankServer.close();
+    await floorServer.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

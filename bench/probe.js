@@ -15,6 +15,12 @@
     return target.prefix ? t.indexOf(target.text) === 0 : t === target.text;
   }
 
+  // The page's own first frame (static HTML in index.html, replaced by the
+  // app's first render) is not the app's: its texts mark nothing.
+  function inFirstFrame(el) {
+    return !!(el && el.closest && el.closest('#zuvo-first-frame'));
+  }
+
   function visible(el) {
     if (!el || !el.isConnected) return false;
     let r = el.getBoundingClientRect();
@@ -50,19 +56,19 @@
 
   function findIn(root, target) {
     if (!root) return null;
-    if (root.nodeType === Node.TEXT_NODE) return matches(target, root.data) ? root.parentElement : null;
+    if (root.nodeType === Node.TEXT_NODE) return matches(target, root.data) && !inFirstFrame(root.parentElement) ? root.parentElement : null;
     if (root.nodeType !== Node.ELEMENT_NODE && root.nodeType !== Node.DOCUMENT_NODE) return null;
     let walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     let n = walker.nextNode();
     while (n) {
-      if (matches(target, n.data) && visible(n.parentElement)) return n.parentElement;
+      if (matches(target, n.data) && !inFirstFrame(n.parentElement) && visible(n.parentElement)) return n.parentElement;
       n = walker.nextNode();
     }
     // Not laid out yet: take the first match and wait for its box.
     walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     n = walker.nextNode();
     while (n) {
-      if (matches(target, n.data)) return n.parentElement;
+      if (matches(target, n.data) && !inFirstFrame(n.parentElement)) return n.parentElement;
       n = walker.nextNode();
     }
     return null;

@@ -18,9 +18,16 @@ export function BrandScreen(props: { children?: React.ReactNode; logoAtTop?: boo
         contentContainerStyle={[column, styles.content, props.logoAtTop ? styles.top : null]}
         keyboardShouldPersistTaps="handled"
       >
-        {/* The logo is the screen's title. */}
+        {/* The logo is the screen's title, and its own placeholder: on the web the first render draws it
+            at once (the page's first frame has loaded it already) instead of a frame after its load event. */}
         <View role="heading" aria-level={1} style={styles.heading}>
-          <Image source={images.Zuvo_White} style={styles.logo} resizeMode="contain" accessibilityLabel="Zuvo" />
+          <Image
+            source={images.Zuvo_White}
+            defaultSource={images.Zuvo_White}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Zuvo"
+          />
         </View>
         {props.children}
       </ScrollView>

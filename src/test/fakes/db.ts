@@ -12,6 +12,7 @@ let handle: Database.Database | null = null;
 let shared: SqlDb | null = null;
 let openError: string | null = null;
 let failing: RegExp | null = null;
+let held: Promise<void> | null = null;
 
 function runner(h: Database.Database): SqlRunner {
   const check = async (sql: string) => {
@@ -32,6 +33,7 @@ function runner(h: Database.Database): SqlRunner {
 
 export const db = {
   async open(): Promise<SqlDb> {
+    if (held) await held;
     if (openError) throw new Error(openError);
     if (!handle) {
       if (!file) resetDb();
@@ -63,6 +65,7 @@ export function resetDb(): string {
   shared = null;
   openError = null;
   failing = null;
+  held = null;
   file = join(mkdtempSync(join(tmpdir(), 'zuvo-')), DB_NAME);
   return file;
 }
@@ -82,6 +85,18 @@ export function rawDb(): Database.Database {
 
 export function failOpen(message: string | null): void {
   openError = message;
+}
+
+/** Keeps every open waiting until the returned function is called (a database that is slow to open). */
+export function holdOpen(): () => void {
+  let release = () => undefined as void;
+  held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return () => {
+    held = null;
+    release();
+  };
 }
 
 /** Makes every statement that matches fail, until cleared with null. */
