@@ -23,7 +23,7 @@ const LAYOUT = `(function () {
   }
   var message = byText(${JSON.stringify(MESSAGE)});
   var footer = byText(${JSON.stringify(FOOTER)});
-  var green = Array.prototype.filter.call(document.querySelectorAll('#root div'), function (d) {
+  var green = Array.prototype.filter.call(document.querySelectorAll('#root div, #root main'), function (d) {
     return getComputedStyle(d).backgroundColor === ${JSON.stringify(BRAND_GREEN)};
   })[0];
   return {

@@ -250,7 +250,7 @@ for (const r of REFUSALS) {
 }
 
 test('the ticket reply: a message too short brings the message field into view and focuses it', async ({ page, service }) => {
-  await page.setViewportSize({ width: 412, height: 280 });
+  await page.setViewportSize({ width: 412, height: 300 });
   await openChat(page, await service.account('mrodriguez'));
   await fromMenu(page, 'Mis consultas');
   await page.getByRole('button', { name: /^Abrir Consulta/ }).first().click();

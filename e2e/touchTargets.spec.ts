@@ -102,7 +102,7 @@ test('touch targets: the list screens, the card payment and the survey page', as
   // The survey's page: its choices.
   await survey.click();
   await expect(heading(page, 'Encuesta')).toBeVisible();
-  const frame = page.frameLocator('iframe[title="web"]');
+  const frame = page.frameLocator('iframe[title="Encuesta"]');
   await expect(frame.getByRole('radio').first()).toBeVisible();
   expect.soft(await smallTargets(frame), 'survey page').toEqual([]);
   await page.getByRole('button', { name: 'Volver', exact: true }).click();

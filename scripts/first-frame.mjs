@@ -19,10 +19,10 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The quoted value of `name: '...'` in a source file of the app. */
+/** The quoted value of `name: '...'` (or of a palette entry `name: ['...', role]`) in a source file of the app. */
 function constant(file, name) {
   const source = readFileSync(path.join(ROOT, file), 'utf8');
-  const found = new RegExp(`\\b${name}:\\s*(['"])((?:(?!\\1).)*)\\1`).exec(source);
+  const found = new RegExp(`\\b${name}:\\s*\\[?\\s*(['"])((?:(?!\\1).)*)\\1`).exec(source);
   if (!found) throw new Error(`first-frame: no ${name} in ${file}`);
   return found[2];
 }

@@ -47,9 +47,16 @@ export function useFormFields<Name extends string>() {
     if (scroll && inner) {
       node.measureLayout(
         inner,
-        (_x, y) => {
-          scroll.scrollTo({ x: 0, y: Math.max(0, y - LABEL_ROOM), animated: false });
-          focusOn(node);
+        (_x, y, _width, fieldHeight) => {
+          const scrollTo = (room: number) => {
+            scroll.scrollTo({ x: 0, y: Math.max(0, y - room), animated: false });
+            focusOn(node);
+          };
+          // The label's room only where the field still fits whole below it (a short window, a tall field);
+          // the scroll view's own frame (a border) and rounding take a pixel or two of its height.
+          const frame = scroll.getNativeScrollRef?.();
+          if (!frame) scrollTo(LABEL_ROOM);
+          else frame.measure((_fx, _fy, _fw, viewHeight) => scrollTo(Math.max(0, Math.min(LABEL_ROOM, viewHeight - fieldHeight - 2))));
         },
         () => focusOn(node),
       );
