@@ -361,6 +361,13 @@ export function NewPago() {
   const receiptRequired = params.ComPag === RECEIPT_REQUIRED;
   const usd = useUsdAmount(latest, change, twoCurrencies);
 
+  const { busy, submit, online, send, status, clearStatus, progress } = useFormReply({
+    form: 'NewPago',
+    list: 'Pagos',
+    tell: { success: NEW_PAGO.registered },
+    onDone: () => reset(),
+    upload: scrollRef,
+  });
   const reset = () => {
     replace(resetForm);
     usd.forget();
@@ -368,13 +375,6 @@ export function NewPago() {
     clearReceipt();
     clearStatus();
   };
-  const { busy, submit, online, send, status, clearStatus, progress } = useFormReply({
-    form: 'NewPago',
-    list: 'Pagos',
-    tell: { success: NEW_PAGO.registered },
-    onDone: reset,
-    upload: scrollRef,
-  });
   const _handleBackButton = () => {
     reset();
     navigate('Pagos');

@@ -138,17 +138,17 @@ export function NewPagoTDC() {
   const setField = (key: FieldKey) => (value: string) =>
     setS((p) => ({ ...p, form: { ...p.form, [key]: key === 'NumTDC' ? cardNumberOf(value) : value } }));
 
+  const { busy, submit, online, send, status, clearStatus } = useFormReply({
+    form: 'NewPagoTDC',
+    list: 'Pagos',
+    tell: tellPayment,
+    onDone: () => reset(),
+  });
   // The busy flag is not the screen's to clear: a payment on its way keeps it.
   const reset = () => {
     setS(initial());
     clearStatus();
   };
-  const { busy, submit, online, send, status, clearStatus } = useFormReply({
-    form: 'NewPagoTDC',
-    list: 'Pagos',
-    tell: tellPayment,
-    onDone: reset,
-  });
   const _handleBackButton = () => {
     reset();
     navigate('Pagos');

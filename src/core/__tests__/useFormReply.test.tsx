@@ -13,10 +13,11 @@ beforeAll(startService);
 afterAll(stopService);
 beforeEach(async () => {
   freshStart();
-  configure({ fetchTimeoutMs: 10000 });
   await service.reset();
   setGlobals({ ZuvoUser: (await account('mrodriguez')).CodSus });
 });
+// Some cases shorten the time-out.
+afterEach(() => configure({ fetchTimeoutMs: 10000 }));
 
 const postMessage: FormRequest = () => postJson('PostMsg.asp', { TxT: 'Buenas tardes, vecinos' }, { user: true });
 const postFile: FormRequest = (onProgress) =>
