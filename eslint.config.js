@@ -35,6 +35,16 @@ const layerZones = [
   })),
 ];
 
+const TRANSPORT_IMPORTS = {
+  group: ['./transport', '../transport', '**/core/transport'],
+  message: 'requests go through core/protocol, which applies the reply policy; only it and the policy import the transport.',
+};
+const REQUEST_MESSAGE = "a request is sent by its feature's api.ts (core's by core): call it from there.";
+const REQUEST_IMPORTS = [
+  { group: ['**/core/protocol'], importNames: ['postJson', 'postForm', 'moduleQuery'], message: REQUEST_MESSAGE },
+  { group: ['**/core/api'], importNames: ['checkSubscriptions', 'postAccessDecision'], message: REQUEST_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -67,17 +77,17 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx,js,jsx}'],
     ignores: ['src/core/protocol.ts', 'src/core/replyPolicy.ts', 'src/test/**', 'src/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['./transport', '../transport', '**/core/transport'],
-              message: 'requests go through core/protocol, which applies the reply policy; only it and the policy import the transport.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [TRANSPORT_IMPORTS] }],
+    },
+  },
+  // A feature's requests are its api module's: its screens and helpers call
+  // them there (a form through useFormReply, a list through the module
+  // screen), never the protocol's requests or core's own.
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['src/core/**', 'src/**/api.ts', 'src/test/**', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [TRANSPORT_IMPORTS, ...REQUEST_IMPORTS] }],
     },
   },
   // The layers of the app's code; tests and their helpers may reach across them.

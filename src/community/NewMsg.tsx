@@ -1,15 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
-import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
-import { returnToList } from '../core/nav/returnToList';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
-import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { askDialog } from '../core/ui/dialogs';
-import { toastReply, useSubmit } from '../core/useSubmit';
+import { useFormReply } from '../core/useFormReply';
 import { postChatMessage } from './api';
 import { visibleLength } from './visibleLength';
 import { COLOURS } from '../core/theme';
@@ -32,13 +29,20 @@ export const NEW_MSG = {
 
 export function NewMsg() {
   const [text, setText] = useState('');
-  const [status, setStatus] = useState('');
-  const { busy, submit } = useSubmit();
   const { scrollRef, field, refuse, toTop } = useFormFields<'text'>();
-
-  const back = () => {
+  const clear = () => {
     setText('');
     toTop();
+  };
+  const { busy, submit, online, send: post, status } = useFormReply({
+    form: 'NewMsg',
+    list: 'Mensajes',
+    tell: { success: NEW_MSG.done },
+    onDone: clear,
+  });
+
+  const back = () => {
+    clear();
     navigate('Mensajes');
   };
   useScreenFocus<'NewMsg'>({ onBack: back });
@@ -50,22 +54,9 @@ export function NewMsg() {
         refuse('text', NEW_MSG.tooShort);
         return;
       }
-      keyboard.dismiss();
-      if (!(await checkConnection())) return;
+      if (!(await online())) return;
       if (!(await askDialog(NEW_MSG.title, NEW_MSG.confirm, T.cancel, NEW_MSG.proceed))) return;
-      await exchange(
-        postChatMessage(text),
-        (response) => {
-          if (!gate(response)) return;
-          if (toastReply(response, { success: NEW_MSG.done })) {
-            setText('');
-            toTop();
-            returnToList('NewMsg', 'Mensajes');
-          }
-          setStatus('');
-        },
-        (failed) => setStatus(failed.text),
-      );
+      await post(() => postChatMessage(text));
     });
 
   return (

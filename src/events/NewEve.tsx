@@ -1,20 +1,17 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
-import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
 import { DatePicker } from '../platform/pickers';
 import { navigate } from '../core/nav/navigation';
-import { returnToList } from '../core/nav/returnToList';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
-import { normaliseItems, normaliseReply, textOf } from '../core/normalise';
-import { checkConnection, exchange, gate } from '../core/protocol';
+import { normaliseItems, textOf } from '../core/normalise';
 import { T } from '../core/texts';
 import { Dropdown, type DropdownItem } from '../core/ui/Dropdown';
 import { DateField } from '../core/ui/DateField';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { askDialog } from '../core/ui/dialogs';
-import { toastReply, useSubmit } from '../core/useSubmit';
+import { useFormReply } from '../core/useFormReply';
 import { type ReservationBody, postReserva } from './api';
 import { availabilityText } from './availabilityText';
 import { AREA_MEMBERS, type Area } from './eventRecords';
@@ -59,10 +56,9 @@ interface Form {
   HrsEve: string;
   hours: DropdownItem[];
   FchPicVis: boolean;
-  message: string;
 }
 
-function initialForm(message = ''): Form {
+function initialForm(): Form {
   return {
     AreEve: null,
     AreItem: null,
@@ -74,7 +70,6 @@ function initialForm(message = ''): Form {
     HrsEve: '',
     hours: [UNCHOSEN],
     FchPicVis: false,
-    message,
   };
 }
 
@@ -94,16 +89,24 @@ export function reservationBody(f: Form): ReservationBody {
 export function NewEve() {
   const areas = normaliseItems(useRouteParams<'NewEve'>().LstAreas, AREA_MEMBERS);
   const [form, setForm] = useState<Form>(() => initialForm());
-  const { busy, submit } = useSubmit();
   const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
   const { scrollRef, field, refuse, toTop } = useFormFields<'AreCod' | 'FchEve'>();
+  const reset = () => {
+    setForm(initialForm());
+    toTop();
+  };
+  const { busy, submit, online, send, status } = useFormReply({
+    form: 'NewEve',
+    list: 'Eventos',
+    tell: { notice205: true, noticeKind: 'warning', errorKind: 'danger' },
+    onDone: reset,
+  });
 
   const _handleBackButton = () => {
-    setForm((f) => initialForm(f.message));
-    toTop();
+    reset();
     navigate('Eventos');
   };
-  // Back leaves the busy flag as it is: a reservation still on its way ends it.
+  // Back leaves the busy flag and the status text as they are: a reservation still on its way ends them.
   useScreenFocus<'NewEve'>({ onBack: _handleBackButton });
 
   const areaItems: DropdownItem[] = [UNCHOSEN, ...areas.map((a, i) => ({ label: textOf(a.EveAre), value: String(i) }))];
@@ -125,21 +128,7 @@ export function NewEve() {
     });
   };
 
-  const _executeQuery = (f: Form) =>
-    exchange(
-      postReserva(reservationBody(f)),
-      (reply) => {
-        const response = normaliseReply(reply, { items: {} });
-        if (!gate(response)) return;
-        if (toastReply(response, { notice205: true, noticeKind: 'warning', errorKind: 'danger' })) {
-          setForm(initialForm());
-          toTop();
-          returnToList('NewEve', 'Eventos');
-        }
-        change({ message: '' });
-      },
-      (failed) => change({ message: failed.text }),
-    );
+  const _executeQuery = (f: Form) => send(() => postReserva(reservationBody(f)));
 
   const _checkInput = () =>
     submit(async () => {
@@ -151,8 +140,7 @@ export function NewEve() {
         refuse('FchEve', NEW_EVE.noDate, CHECK_TOAST_MS);
         return;
       }
-      keyboard.dismiss();
-      if (!(await checkConnection())) return;
+      if (!(await online())) return;
       const f = form;
       const text = NEW_EVE.confirm(textOf(f.AreEve?.EveAre), f.FchEveSho, f.HrsEve);
       if (!(await askDialog(NEW_EVE.title, text, T.cancel, NEW_EVE.reserve))) return;
@@ -185,7 +173,7 @@ export function NewEve() {
         <Pressable accessibilityRole="button" style={styles.reserve} onPress={() => void _checkInput()}>
           <Text style={styles.buttonText}>{NEW_EVE.reserve}</Text>
         </Pressable>
-        {form.message ? <Text style={styles.message}>{form.message}</Text> : null}
+        {status ? <Text style={styles.message}>{status}</Text> : null}
         <FormSpinner busy={busy} />
       </ScrollView>
       <DatePicker

@@ -1,8 +1,9 @@
 import { notifications } from '../platform/notifications';
-import { type DecisionCode, postAccessDecision } from '../core/api';
+import type { DecisionCode } from '../core/api';
 import { shown } from '../core/display';
 import { exchange } from '../core/protocol';
 import { showDialog } from '../core/ui/dialogs';
+import { decideFromNotification } from './api';
 import { PUSH_TEXTS } from './texts';
 
 
@@ -26,7 +27,7 @@ function present(title: string, text: string, presentation: Presentation): Promi
 export async function decideVisit(code: DecisionCode, codVis: string | number, presentation: Presentation): Promise<void> {
   let presented: Promise<void> = Promise.resolve();
   await exchange(
-    postAccessDecision(code, codVis, { user: false }),
+    decideFromNotification(code, codVis),
     (response) => {
       presented = present(shown(response.title), shown(response.message), presentation);
     },

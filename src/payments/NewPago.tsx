@@ -2,13 +2,10 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { documentPicker, type PickedDocument } from '../platform/documentPicker';
-import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
 import { DatePicker } from '../platform/pickers';
 import { navigate } from '../core/nav/navigation';
-import { returnToList } from '../core/nav/returnToList';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
-import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { DateField } from '../core/ui/DateField';
 import { Dropdown } from '../core/ui/Dropdown';
@@ -16,7 +13,8 @@ import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { Icon } from '../core/ui/Icon';
 import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
-import { toastReply, useSubmit } from '../core/useSubmit';
+import { UploadProgress } from '../core/ui/UploadProgress';
+import { useFormReply } from '../core/useFormReply';
 import { banksOf, postPaymentReport } from './api';
 import { hasAmountForm, usdAmount } from './money';
 import {
@@ -74,7 +72,6 @@ interface Form extends ReportForm {
   MonTasEdi: boolean;
   MonPagEdi: boolean;
   FchPicVis: boolean;
-  message: string;
 }
 
 /** The form when the screen is first shown. */
@@ -93,7 +90,6 @@ const initialForm: Form = {
   MonTasEdi: true,
   MonPagEdi: false,
   FchPicVis: false,
-  message: '',
 };
 
 /** The form after a registered report or the back action: the date box blank until a pick. */
@@ -353,34 +349,11 @@ function useUsdAmount(latest: React.RefObject<Form>, change: Change, twoCurrenci
   };
 }
 
-/** The share of the report sent, shown under "Guardar" while it goes. */
-function useProgress(scrollRef: React.RefObject<ScrollView | null>) {
-  const [progress, setProgress] = useState<number | null>(null);
-  const sending = useRef(false);
-  const sendWithProgress = async (send: () => Promise<void>) => {
-    sending.current = true;
-    setProgress(0);
-    // The progress sits under "Guardar": bring it into view, unless the reply came first (a reset form is at its top).
-    requestAnimationFrame(() => {
-      if (sending.current) scrollRef.current?.scrollToEnd({ animated: true });
-    });
-    try {
-      await send();
-    } finally {
-      sending.current = false;
-      setProgress(null);
-    }
-  };
-  return { progress, setProgress, sendWithProgress };
-}
-
 /** The report of a payment made outside the app, with its receipt. */
 export function NewPago() {
   const { form, latest, change, replace } = useFormState();
   const { receipt, clearReceipt, pickReceipt } = useReceipt();
   const { scrollRef, field, refuse, toTop } = useFormFields<ReportField>();
-  const { progress, setProgress, sendWithProgress } = useProgress(scrollRef);
-  const { busy, submit } = useSubmit();
   // Read at each drawing: a new arrival with other banks or settings changes the form at once.
   const route = useRouteParams<'NewPago'>();
   const params = { LstOri: banksOf(route.LstOri), LstDes: banksOf(route.LstDes), ComPag: route.ComPag, ComPai: route.ComPai ?? 0 };
@@ -389,11 +362,19 @@ export function NewPago() {
   const receiptRequired = params.ComPag === RECEIPT_REQUIRED;
   const usd = useUsdAmount(latest, change, twoCurrencies);
 
+  const { busy, submit, online, send, status, clearStatus, progress } = useFormReply({
+    form: 'NewPago',
+    list: 'Pagos',
+    tell: { success: NEW_PAGO.registered },
+    onDone: () => reset(),
+    upload: scrollRef,
+  });
   const reset = () => {
     replace(resetForm);
     usd.forget();
     toTop();
     clearReceipt();
+    clearStatus();
   };
   const _handleBackButton = () => {
     reset();
@@ -410,20 +391,8 @@ export function NewPago() {
     );
   };
 
-  const _executeQuery = async (f: Form, file: PickedDocument | null) => {
-    await sendWithProgress(() => exchange(
-      postPaymentReport(reportFields(f, params.ComPai, file), setProgress),
-      (response) => {
-        if (!gate(response)) return;
-        if (toastReply(response, { success: NEW_PAGO.registered })) {
-          reset();
-          returnToList('NewPago', 'Pagos');
-        }
-        change({ message: '' });
-      },
-      (failed) => change({ message: failed.text }),
-    ));
-  };
+  const _executeQuery = (f: Form, file: PickedDocument | null) =>
+    send((onProgress) => postPaymentReport(reportFields(f, params.ComPai, file), onProgress));
 
   const _checkInput = () =>
     submit(async () => {
@@ -434,8 +403,7 @@ export function NewPago() {
         refuse(CHECKED_FIELD[check], REPORT_CHECKS[check], CHECK_TOAST_MS);
         return;
       }
-      keyboard.dismiss();
-      if (!(await checkConnection())) return;
+      if (!(await online())) return;
       await _executeQuery(form, receipt);
     });
 
@@ -464,9 +432,9 @@ export function NewPago() {
         <Pressable accessibilityRole="button" style={styles.save} onPress={() => void _checkInput()}>
           <Text style={styles.saveText}>{NEW_PAGO.save}</Text>
         </Pressable>
-        {form.message ? <Text style={styles.message}>{form.message}</Text> : null}
+        {status ? <Text style={styles.message}>{status}</Text> : null}
         <FormSpinner busy={busy} />
-        {progress !== null ? <UploadProgress fraction={progress} /> : null}
+        <UploadProgress fraction={progress} text={NEW_PAGO.sending} />
       </ScrollView>
       <DatePicker
         visible={form.FchPicVis}
@@ -494,24 +462,6 @@ function NotesField({ value, change }: { value: string; change: Change }) {
         textAlignVertical="top"
       />
     </>
-  );
-}
-
-function UploadProgress({ fraction }: { fraction: number }) {
-  const percent = Math.max(0, Math.min(100, Math.round(fraction * 100)));
-  return (
-    <View
-      style={styles.progress}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
-      accessibilityLabel={NEW_PAGO.sending(percent)}
-    >
-      <View style={styles.track}>
-        <View style={[styles.fill, { width: `${percent}%` }]} />
-      </View>
-      <Text style={styles.progressText}>{NEW_PAGO.sending(percent)}</Text>
-    </View>
   );
 }
 
@@ -555,8 +505,4 @@ const styles = StyleSheet.create({
   save: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 20, minHeight: 44 },
   saveText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
   message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
-  progress: { marginTop: 12 },
-  track: { height: 8, borderRadius: 4, backgroundColor: COLOURS.lineGrey, overflow: 'hidden' },
-  fill: { height: 8, backgroundColor: COLOURS.brandGreen },
-  progressText: { marginTop: 6, textAlign: 'center', color: COLOURS.charcoal },
 });

@@ -16,16 +16,15 @@ import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { images } from '../core/images';
 import { navigate } from '../core/nav/navigation';
-import { returnToList } from '../core/nav/returnToList';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
-import { checkConnection, codeIs, exchange, gate } from '../core/protocol';
+import { type Envelope, codeIs } from '../core/protocol';
 import { T } from '../core/texts';
 import { Dropdown } from '../core/ui/Dropdown';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { type IconName, Icon } from '../core/ui/Icon';
 import { askDialog, showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
-import { useSubmit } from '../core/useSubmit';
+import { useFormReply } from '../core/useFormReply';
 import { postCardPayment } from './api';
 import {
   CARD_DIGITS,
@@ -113,7 +112,6 @@ interface Screen {
   jSonResult: MonthRow[];
   extract: Extract;
   form: CardForm;
-  message: string;
 }
 
 const initial = (months: MonthRow[] = []): Screen => ({
@@ -121,25 +119,46 @@ const initial = (months: MonthRow[] = []): Screen => ({
   jSonResult: months,
   extract: NO_EXTRACT,
   form: EMPTY_CARD_FORM,
-  message: '',
 });
+
+/** The payment's reply, told in the card form's own words: true when the card was charged. */
+function tellPayment(response: Envelope): boolean {
+  if (codeIs(response, 200)) {
+    showToast(TDC.registered, 'success', REGISTERED_TOAST_MS);
+    return true;
+  }
+  const text = codeIs(response, 500) ? textOf(response.response_text) : T.formError(response.response_text);
+  showToast(text, 'warning', REFUSED_TOAST_MS);
+  return false;
+}
 
 /** Months owed paid by card in two steps: the months and their extract, then the card. */
 export function NewPagoTDC() {
   // Card data lives here only: never stored, logged or put in navigation parameters.
   const [s, setS] = useState<Screen>(initial);
-  const { busy, submit } = useSubmit();
   const setField = (key: FieldKey) => (value: string) =>
     setS((p) => ({ ...p, form: { ...p.form, [key]: key === 'NumTDC' ? cardNumberOf(value) : value } }));
 
+  const { busy, submit, online, send, status, clearStatus } = useFormReply({
+    form: 'NewPagoTDC',
+    list: 'Pagos',
+    tell: tellPayment,
+    onDone: () => reset(),
+  });
   // The busy flag is not the screen's to clear: a payment on its way keeps it.
-  const reset = () => setS(initial());
+  const reset = () => {
+    setS(initial());
+    clearStatus();
+  };
   const _handleBackButton = () => {
     reset();
     navigate('Pagos');
   };
   useScreenFocus<'NewPagoTDC'>({
-    onFocus: (params) => setS(initial(monthRows(monthsOwed(params?.LstMes)))),
+    onFocus: (params) => {
+      setS(initial(monthRows(monthsOwed(params?.LstMes))));
+      clearStatus();
+    },
     onBlur: reset,
     onBack: _handleBackButton,
   });
@@ -154,24 +173,6 @@ export function NewPagoTDC() {
     if (step === 1 || canOpenStep2(s.extract)) setS((p) => ({ ...p, Paso: step }));
     else showDialog(TDC.stepTitle, TDC.stepText, [{ text: T.ok }]);
   };
-
-  const _executeQuery = (body: Record<string, string | number>) =>
-    exchange(
-      postCardPayment(body),
-      (response) => {
-        if (!gate(response)) return;
-        if (codeIs(response, 200)) {
-          showToast(TDC.registered, 'success', REGISTERED_TOAST_MS);
-          reset();
-          returnToList('NewPagoTDC', 'Pagos');
-          return;
-        }
-        const text = codeIs(response, 500) ? textOf(response.response_text) : T.formError(response.response_text);
-        showToast(text, 'warning', REFUSED_TOAST_MS);
-        setS((p) => ({ ...p, message: '' }));
-      },
-      (failed) => setS((p) => ({ ...p, message: failed.text })),
-    );
 
   const _checkInput = () =>
     submit(async () => {
@@ -189,8 +190,8 @@ export function NewPagoTDC() {
       // One tap charges the card: the resident says yes to the amount and the card first.
       const question = TDC.confirm(s.extract.MonAbr, s.extract.TotPag, s.form.NumTDC);
       if (!(await askDialog(TDC.title, question, TDC.confirmCancel, TDC.confirmPay))) return;
-      if (!(await checkConnection())) return;
-      await _executeQuery(body);
+      if (!(await online())) return;
+      await send(() => postCardPayment(body));
     });
 
   const { extract } = s;
@@ -204,7 +205,7 @@ export function NewPagoTDC() {
           form={s.form}
           setField={setField}
           busy={busy}
-          message={s.message}
+          message={status}
           payText={TDC.pay(extract.MonAbr, extract.TotPag)}
           onPay={() => void _checkInput()}
         />

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
@@ -11,6 +11,7 @@ import { T } from '../core/texts';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { showDialog } from '../core/ui/dialogs';
 import { hideToasts, showToast } from '../core/ui/toast';
+import { useSubmit } from '../core/useSubmit';
 import { PAYMENT_REPLY_MEMBERS, banksOf, queryMonthsOwed } from './api';
 import { monthsOwed } from './cardPayment';
 import type { Bank } from './paymentReport';
@@ -52,8 +53,8 @@ function openCardPayment(content: unknown): void {
 export function Pagos() {
   const { bgColor, txColor } = useGlobals();
   const [settings, setSettings] = useState<FormSettings>({ jSonLstOri: [], jSonLstDes: [], VarComPag: 1, VarConPai: 0 });
-  const [isLoading, setIsLoading] = useState(false);
-  const loading = useRef(false);
+  // The months owed asked for the card payment: one request at a time, until its reply or its time-out.
+  const { busy: isLoading, submit } = useSubmit();
 
   const feature = useMemo<ModuleFeature>(
     () => ({
@@ -108,26 +109,15 @@ export function Pagos() {
   };
 
   const _PagoTDCGo = (ops: ModuleOps) => {
-    if (loading.current) return;
-    loading.current = true;
-    setIsLoading(true);
-    const done = () => {
-      loading.current = false;
-      setIsLoading(false);
-    };
     // Handled by its code alone: this reply passes no version gate and sets no balance.
     const onReply = (response: Envelope) => {
-      done();
       if (codeIs(response, 200)) openCardPayment(response.content);
       else if (codeIs(response, 204)) showToast(PAGOS.nothingOwed, 'warning', TOAST_MS);
       else if (codeIs(response, 205)) showToast(PAGOS.noProcessor, 'warning', TOAST_MS);
       else if (codeIs(response, 503)) showToast(T.maintenance, 'danger', TOAST_MS);
       else showToast(T.moduleError(response.response_code), 'danger', TOAST_MS);
     };
-    void exchange(queryMonthsOwed(), onReply, (failed) => {
-      done();
-      ops.patch({ message: failed.text });
-    });
+    void submit(() => exchange(queryMonthsOwed(), onReply, (failed) => ops.patch({ message: failed.text })));
   };
 
   return (

@@ -1,28 +1,26 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
-import { keyboard } from '../platform/keyboard';
 import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { ModuleList } from '../core/module/ModuleScreen';
 import { type ModuleFeature, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
 import type { Members, Normalised } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
-import { returnToList } from '../core/nav/returnToList';
 import type { RouteParams } from '../core/nav/routes';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
-import { type Envelope, checkConnection, codeIs, exchange, gate, showNoConnection } from '../core/protocol';
+import { checkConnection, codeIs, showNoConnection } from '../core/protocol';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { Icon } from '../core/ui/Icon';
 import { OfflineBanner } from '../core/ui/OfflineBanner';
-import { toastReply, useSubmit } from '../core/useSubmit';
+import { useFormReply } from '../core/useFormReply';
 import { AttachmentField } from './AttachmentField';
 import { MessageField } from './MessageField';
 import { conversationKey, postTicket } from './api';
 import { attachmentPage, entryFileIcon } from './attachments';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
-import { UploadProgress } from './UploadProgress';
+import { UploadProgress } from '../core/ui/UploadProgress';
 import { type Attachment, useAttachment } from './useAttachment';
 import { shown } from '../core/display';
 import { COLOURS } from '../core/theme';
@@ -182,7 +180,7 @@ function ReplyForm({
         </Pressable>
       </View>
       <FormSpinner busy={busy} />
-      {progress !== null ? <UploadProgress fraction={progress} /> : null}
+      <UploadProgress fraction={progress} text={TICKET_FORM.sending} />
     </ScrollView>
   );
 }
@@ -193,10 +191,21 @@ export function MisConsultasDet() {
   const { ticketRef, ticket, screen, showTicket } = useConversation();
   const [DisFor, setDisFor] = useState(false);
   const [MsgTxT, setMsgTxT] = useState('');
-  const [progress, setProgress] = useState<number | null>(null);
   const { attachment, _showPicker, clearAttachment } = useAttachment();
-  const { busy, submit } = useSubmit();
   const fields = useFormFields<'MsgTxT'>();
+  // The reply's status text is the conversation's strip.
+  const { busy, submit, online, send, progress } = useFormReply({
+    form: 'MisConsultasDet',
+    list: 'MisConsultas',
+    tell: { success: DETALLE.done },
+    onDone: () => {
+      setMsgTxT('');
+      clearAttachment();
+      setDisFor(false);
+    },
+    showStatus: (message) => screen.patch({ message }),
+    upload: fields.scrollRef,
+  });
 
   const _handleBackButton = () => {
     setDisFor(false);
@@ -220,28 +229,9 @@ export function MisConsultasDet() {
     void checkConnection().then((online) => online && setDisFor(true));
   };
 
-  const _handleResponsePost = (response: Envelope) => {
-    setProgress(null);
-    if (!gate(response)) return;
-    if (toastReply(response, { success: DETALLE.done })) {
-      setMsgTxT('');
-      clearAttachment();
-      setDisFor(false);
-      returnToList('MisConsultasDet', 'MisConsultas');
-    }
-    screen.patch({ message: '' });
-  };
-
   const _executeQueryPost = () => {
     const { CodTic, AsuTic } = ticketRef.current;
-    return exchange(
-      postTicket({ VarCodTic: CodTic, VarAsuTic: AsuTic, VarTxTTic: MsgTxT, VarAdjTic: attachment.AdjRut }, setProgress),
-      _handleResponsePost,
-      (failed) => {
-        setProgress(null);
-        screen.patch({ message: failed.text });
-      },
-    );
+    return send((onProgress) => postTicket({ VarCodTic: CodTic, VarAsuTic: AsuTic, VarTxTTic: MsgTxT, VarAdjTic: attachment.AdjRut }, onProgress));
   };
 
   const _checkInput = () =>
@@ -250,8 +240,7 @@ export function MisConsultasDet() {
         fields.refuse('MsgTxT', TICKET_FORM.tooShort);
         return;
       }
-      keyboard.dismiss();
-      if (!(await checkConnection())) return;
+      if (!(await online())) return;
       await _executeQueryPost();
     });
 

@@ -1,18 +1,15 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
-import { keyboard } from '../platform/keyboard';
 import { navigate } from '../core/nav/navigation';
-import { returnToList } from '../core/nav/returnToList';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
-import { checkConnection, exchange, gate } from '../core/protocol';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
-import { toastReply, useSubmit } from '../core/useSubmit';
+import { useFormReply } from '../core/useFormReply';
 import { AttachmentField } from './AttachmentField';
 import { MessageField } from './MessageField';
 import { postTicket } from './api';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
-import { UploadProgress } from './UploadProgress';
+import { UploadProgress } from '../core/ui/UploadProgress';
 import { useAttachment } from './useAttachment';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
@@ -33,10 +30,7 @@ const SUBJECT_TOAST_MS = 10000;
 export function NewConsulta() {
   const [AsuTxT, setAsuTxT] = useState('');
   const [MsgTxT, setMsgTxT] = useState('');
-  const [message, setMessage] = useState('');
-  const [progress, setProgress] = useState<number | null>(null);
   const { attachment, _showPicker, clearAttachment } = useAttachment();
-  const { busy, submit } = useSubmit();
   const { scrollRef, field, focus, refuse, toTop } = useFormFields<'AsuTxT' | 'MsgTxT'>();
 
   const clearForm = () => {
@@ -45,8 +39,15 @@ export function NewConsulta() {
     clearAttachment();
     toTop();
   };
+  const { busy, submit, online, send, status, progress } = useFormReply({
+    form: 'NewConsulta',
+    list: 'MisConsultas',
+    tell: { success: NEW_CONSULTA.done },
+    onDone: clearForm,
+    upload: scrollRef,
+  });
 
-  // The busy flag and the message stay: a post still running ends by itself.
+  // The busy flag and the status text stay: a post still running ends by itself.
   const _handleBackButton = () => {
     clearForm();
     navigate('MisConsultas');
@@ -54,22 +55,7 @@ export function NewConsulta() {
   useScreenFocus<'NewConsulta'>({ onBack: _handleBackButton });
 
   const _executeQuery = () =>
-    exchange(
-      postTicket({ VarCodTic: '0', VarAsuTic: AsuTxT, VarTxTTic: MsgTxT, VarAdjTic: attachment.AdjRut }, setProgress),
-      (response) => {
-        setProgress(null);
-        if (!gate(response)) return;
-        if (toastReply(response, { success: NEW_CONSULTA.done })) {
-          clearForm();
-          returnToList('NewConsulta', 'MisConsultas');
-        }
-        setMessage('');
-      },
-      (failed) => {
-        setProgress(null);
-        setMessage(failed.text);
-      },
-    );
+    send((onProgress) => postTicket({ VarCodTic: '0', VarAsuTic: AsuTxT, VarTxTTic: MsgTxT, VarAdjTic: attachment.AdjRut }, onProgress));
 
   const _checkInput = () =>
     submit(async () => {
@@ -82,8 +68,7 @@ export function NewConsulta() {
         refuse('MsgTxT', TICKET_FORM.tooShort);
         return;
       }
-      keyboard.dismiss();
-      if (!(await checkConnection())) return;
+      if (!(await online())) return;
       await _executeQuery();
     });
 
@@ -108,9 +93,9 @@ export function NewConsulta() {
         <Pressable accessibilityRole="button" style={styles.send} onPress={() => void _checkInput()}>
           <Text style={styles.sendText}>{TICKET_FORM.send}</Text>
         </Pressable>
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+        {status ? <Text style={styles.message}>{status}</Text> : null}
         <FormSpinner busy={busy} />
-        {progress !== null ? <UploadProgress fraction={progress} /> : null}
+        <UploadProgress fraction={progress} text={TICKET_FORM.sending} />
       </ScrollView>
     </ScreenFrame>
   );

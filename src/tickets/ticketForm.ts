@@ -3,6 +3,7 @@ export const TICKET_FORM = {
   send: 'Enviar',
   cancel: 'Cancelar',
   tooShort: 'Desarrolle su consulta en más de diez (10) caracteres.',
+  sending: (percent: number) => `Enviando... ${percent} %`,
 };
 
 /** More than ten characters, counted as the text stands (UTF-16 units, blanks included). */

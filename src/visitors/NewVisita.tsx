@@ -1,17 +1,14 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
-import { keyboard } from '../platform/keyboard';
 import { dayInput, shownDay } from '../platform/pickerValues';
 import { navigate } from '../core/nav/navigation';
-import { returnToList } from '../core/nav/returnToList';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
-import { checkConnection, exchange, gate } from '../core/protocol';
 import { T } from '../core/texts';
 import { Dropdown } from '../core/ui/Dropdown';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { showDialog } from '../core/ui/dialogs';
-import { toastReply, useSubmit } from '../core/useSubmit';
+import { useFormReply } from '../core/useFormReply';
 import { ACCESS_TYPES } from './accessTypes';
 import { postVisit } from './api';
 import { isEmail } from './emailRule';
@@ -69,7 +66,6 @@ interface Form {
   JorAct: ScheduleKey | null;
   TimPicVis: boolean;
   FchPicVis: boolean;
-  message: string;
 }
 
 function initialForm(): Form {
@@ -86,7 +82,6 @@ function initialForm(): Form {
     JorAct: null,
     TimPicVis: false,
     FchPicVis: false,
-    message: '',
   };
 }
 
@@ -214,13 +209,22 @@ export function NewVisita() {
   const [form, setForm] = useState<Form>(initialForm);
   const [docFormat, setDocFormat] = useState('');
   const [limits, setLimits] = useState(() => visitDateLimits(Date.now(), new Date().getTimezoneOffset()));
-  const { busy, submit } = useSubmit();
   const change = (next: Partial<Form>) => setForm((f) => ({ ...f, ...next }));
   const { scrollRef, toTop, show, ...fields } = useFormFields<Field>();
-
-  const _handleBackButton = () => {
+  const reset = () => {
     setForm(initialForm());
     toTop();
+  };
+  const { busy, submit, online, send, status, clearStatus } = useFormReply({
+    form: 'NewVisita',
+    list: 'ConVis',
+    tell: { notice205: true, durationMs: VISIT_TOAST_MS },
+    onDone: reset,
+  });
+
+  const _handleBackButton = () => {
+    reset();
+    clearStatus();
     navigate('ConVis');
   };
   useScreenFocus<'NewVisita'>({
@@ -243,20 +247,7 @@ export function NewVisita() {
     change({ FchPicVis: true });
   };
 
-  const _executeQuery = (f: Form) =>
-    exchange(
-      postVisit(visitBody(f)),
-      (response) => {
-        if (!gate(response)) return;
-        if (toastReply(response, { notice205: true, durationMs: VISIT_TOAST_MS })) {
-          setForm(initialForm());
-          toTop();
-          returnToList('NewVisita', 'ConVis');
-        }
-        change({ message: '' });
-      },
-      (failed) => change({ message: failed.text }),
-    );
+  const _executeQuery = (f: Form) => send(() => postVisit(visitBody(f)));
 
   const _checkInput = () =>
     submit(async () => {
@@ -266,8 +257,7 @@ export function NewVisita() {
         showDialog(NEW_VISITA.title, problem.text, [{ text: T.ok, onPress: () => requestAnimationFrame(() => show(problem.field)) }]);
         return;
       }
-      keyboard.dismiss();
-      if (!(await checkConnection())) return;
+      if (!(await online())) return;
       await _executeQuery(form);
     });
 
@@ -303,7 +293,7 @@ export function NewVisita() {
         <Pressable accessibilityRole="button" style={styles.save} onPress={() => void _checkInput()}>
           <Text style={formStyles.buttonText}>{NEW_VISITA.save}</Text>
         </Pressable>
-        {form.message ? <Text style={styles.message}>{form.message}</Text> : null}
+        {status ? <Text style={styles.message}>{status}</Text> : null}
         <FormSpinner busy={busy} />
       </ScrollView>
     </ScreenFrame>

@@ -278,6 +278,20 @@ describe('the reply form', () => {
     expect((await entryTexts(a.CodSus, '1041')).at(-1)).toBe(REPLY);
   });
 
+  test('while the reply goes, its progress shows under its buttons from the start; the failure takes it away', async () => {
+    configure({ fetchTimeoutMs: 300 });
+    await enterApp();
+    await openLeak();
+    await openForm();
+    await fireEvent.changeText(screen.getByLabelText('Mensaje'), REPLY);
+    await service.fault({ endpoint: 'PostConsultas.php', delayMs: 600, times: 1 });
+    await press('Enviar');
+    // jsdom reports no upload progress: the share sent is followed in the browser test.
+    expect(await screen.findByRole('progressbar', { name: 'Enviando... 0 %' })).toBeTruthy();
+    expect(await screen.findByText('Verifique su conexión a internet.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   test('offline: the pencil and "Enviar" show the offline dialog and send nothing', async () => {
     await enterApp();
     await openLeak();

@@ -87,6 +87,20 @@ test('a ticket with a file: the file part carries its name, type and bytes, and 
   expect(entry).toMatchObject({ UsuOri: 'Propietario', TxTSolDet: TEXT, AdjExt: '.pdf' });
 });
 
+test('while the ticket goes, its progress shows under "Enviar" from the start, and is gone with the reply', async () => {
+  await enterApp();
+  await openNewTicket();
+  await fill(SUBJECT, TEXT);
+  nextPick(fileOf('recibo agua.pdf', PDF, 3000));
+  await pick();
+  await service.fault({ endpoint: 'PostConsultas.php', delayMs: 600, times: 1 });
+  await press('Enviar');
+  // jsdom reports no upload progress: the share sent is followed in the browser test.
+  expect(await screen.findByRole('progressbar', { name: 'Enviando... 0 %' })).toBeTruthy();
+  await findTitle('Mis consultas');
+  expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
 describe('checks before sending: the subject first, then more than ten characters', () => {
   test.each([
     ['no subject, a good message', '', TEXT, NO_SUBJECT, 10000],
