@@ -70,6 +70,7 @@ export function Pagos() {
   const [isLoading, setIsLoading] = useState(false);
   const loading = useRef(false);
 
+  // Declared in the component: its replies hand the form's settings to the screen's state.
   const feature = useMemo<ModuleFeature>(
     () => ({
       moduleKey: 'MisPagos',

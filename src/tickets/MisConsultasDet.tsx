@@ -96,6 +96,7 @@ function useConversation() {
   // The ticket shown, set anew by every focus notice; read by the query key.
   const ticketRef = useRef<Ticket>(NO_TICKET);
   const [ticket, setTicket] = useState<Ticket>(NO_TICKET);
+  // Declared in the component: its key reads the ticket of the last focus notice.
   const feature = useMemo<ModuleFeature>(
     () => ({
       moduleKey: () => conversationKey(ticketRef.current.CodTic),

@@ -48,6 +48,7 @@ export function ConVis() {
   // The document format hint of the last reply used, handed to the new-person form.
   const [VarDocFor, setVarDocFor] = useState('');
 
+  // Declared in the component: its replies hand the document format hint to the screen's state.
   const feature = useMemo<ModuleFeature>(
     () => ({
       moduleKey: VISITORS_KEY,

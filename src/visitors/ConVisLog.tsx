@@ -49,6 +49,7 @@ export function ConVisLog() {
   const person = useRef<{ VisCod: unknown }>({ VisCod: '' });
   const [VisNom, setVisNom] = useState('');
 
+  // Declared in the component: its key reads the person of the last focus notice.
   const feature = useMemo<ModuleFeature>(
     () => ({
       // None yet, nothing is asked.

@@ -6,7 +6,13 @@ import type { Envelope } from '../protocol';
 
 export type LoadTrigger = 'firstOpen' | 'everyFocus';
 
-/** What makes one list screen different from another. */
+/**
+ * What makes one list screen different from another. A screen declares its
+ * feature once, at module level (`export const …Feature: ModuleFeature`),
+ * beside its item layout. Only a feature whose members reach the screen's own
+ * state (a setter its replies feed, a ref its key reads) is declared in the
+ * component, with `useMemo(() => ({ … }), [])`, and says why.
+ */
 export interface ModuleFeature {
   /**
    * Value of `m` in the module query (with any further query it carries). A
