@@ -2,10 +2,12 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connectivity } from '../platform/connectivity';
 import { images } from '../core/images';
-import { ModuleScreen } from '../core/module/ModuleScreen';
-import { type ModuleFeature, forcesReload } from '../core/module/useModuleScreen';
-import { navigate } from '../core/nav/navigation';
-import { checkConnection } from '../core/protocol';
+import { confirmExit } from '../core/exitConfirmation';
+import { ModuleScreenView } from '../core/module/ModuleScreen';
+import { type ModuleFeature, type ModuleOps, forcesReload, useModuleScreen } from '../core/module/useModuleScreen';
+import { type NavParams, navigate } from '../core/nav/navigation';
+import { useScreenFocus } from '../core/nav/useScreenFocus';
+import { checkConnection, showNoConnection } from '../core/protocol';
 import { useGlobals } from '../core/globals';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
@@ -30,18 +32,19 @@ export const chatFeature: ModuleFeature = {
   cachedImage: images.Chat_B,
   emptyText: 'No hay mensajes registrados, se el primero en comunicarte con tu comunidad.',
   trigger: 'everyFocus',
-  // After a post the chat asks the service; offline it only drops the cache date.
-  onFocusNotice: (params, ops) => {
-    if (!forcesReload(params)) {
-      void ops._checkDB();
-      return;
-    }
-    void connectivity
-      .isOnline()
-      .catch(() => false)
-      .then((online) => (online ? ops._executeQuery() : ops.patch({ fetchFromBBDD: '' })));
-  },
 };
+
+/** The chat's load at each focus notice: after a post it asks the service; offline it only drops the cache date. */
+function loadChat(params: NavParams, ops: ModuleOps): void {
+  if (!forcesReload(params)) {
+    void ops._checkDB();
+    return;
+  }
+  void connectivity
+    .isOnline()
+    .catch(() => false)
+    .then((online) => (online ? ops._executeQuery() : ops.patch({ fetchFromBBDD: '' })));
+}
 
 /**
  * Administration messages (`MsgInm` the text "0") at the left, residents' at
@@ -83,9 +86,12 @@ const chatRow = (item: ChatMessage) => <ChatItem item={item} />;
 
 export function Mensajes() {
   const { bgColor, txColor } = useGlobals();
+  const screen = useModuleScreen(chatFeature, showNoConnection);
+  useScreenFocus({ onBack: confirmExit, onFocus: (params) => loadChat(params, screen) });
   return (
-    <ModuleScreen<ChatMessage>
+    <ModuleScreenView<ChatMessage>
       feature={chatFeature}
+      screen={screen}
       renderItem={chatRow}
       overlay={() => (
         <FloatingButton

@@ -44,6 +44,7 @@ export function Eventos() {
   // The reservable areas of the last reply used, handed to the reservation form.
   const [jSonLstEve, setLstEve] = useState<Area[]>([]);
 
+  // Declared in the component: its replies hand the areas to the screen's state.
   const feature = useMemo<ModuleFeature>(
     () => ({
       moduleKey: 'Eventos',

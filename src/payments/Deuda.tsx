@@ -87,6 +87,7 @@ export function Deuda() {
   const [summary, setSummary] = useState<DebtSummary>(INITIAL);
   // A new chart is drawn afresh: its third slice highlighted again.
   const [drawing, setDrawing] = useState(0);
+  // Declared in the component: its replies hand the summary and the chart to the screen's state.
   const feature = useMemo<ModuleFeature>(
     () => ({
       moduleKey: 'DeudaGrl',

@@ -2,11 +2,13 @@ import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
-import { ModuleScreen } from '../core/module/ModuleScreen';
+import { confirmExit } from '../core/exitConfirmation';
+import { ModuleScreenView } from '../core/module/ModuleScreen';
 import { contentOf } from '../core/module/cachedReply';
-import type { ModuleFeature, ModuleOps } from '../core/module/useModuleScreen';
+import { type ModuleFeature, type ModuleOps, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
-import { type Envelope, checkConnection, codeIs, exchange } from '../core/protocol';
+import { useScreenFocus } from '../core/nav/useScreenFocus';
+import { type Envelope, checkConnection, codeIs, exchange, showNoConnection } from '../core/protocol';
 import { T } from '../core/texts';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { showDialog } from '../core/ui/dialogs';
@@ -49,6 +51,19 @@ function openCardPayment(content: unknown): void {
   navigate('NewPagoTDC', { LstMes: monthsOwed(content) });
 }
 
+/** The payments list, loaded at every focus: the shared load, with a stored empty list said in the strip. */
+function usePaymentsList(feature: ModuleFeature) {
+  const screen = useModuleScreen(feature, showNoConnection);
+  // A stored empty list says so in the strip, in place of the date.
+  const _checkDB = async () => {
+    const shown = await screen._checkDB();
+    if (shown && contentOf(shown).length === 0) screen.patch({ message: PAGOS.storedEmpty });
+    return shown;
+  };
+  useScreenFocus({ onBack: confirmExit, onFocus: (params) => void loadOnFocus(feature, params, { ...screen, _checkDB }) });
+  return screen;
+}
+
 /** The payments made and reported, the report form and the card payment. */
 export function Pagos() {
   const { bgColor, txColor } = useGlobals();
@@ -56,6 +71,7 @@ export function Pagos() {
   // The months owed asked for the card payment: one request at a time, until its reply or its time-out.
   const { busy: isLoading, submit } = useSubmit();
 
+  // Declared in the component: its replies hand the form's settings to the screen's state.
   const feature = useMemo<ModuleFeature>(
     () => ({
       moduleKey: 'MisPagos',
@@ -77,11 +93,10 @@ export function Pagos() {
           VarConPai: response.ConPai,
         });
       },
-      // A stored empty list says so in the strip, in place of the date.
-      cachedPatch: (response) => (contentOf(response).length === 0 ? { message: PAGOS.storedEmpty } : {}),
     }),
     [],
   );
+  const screen = usePaymentsList(feature);
 
   const _onPressItem = (item: PaymentRecord) => {
     if (item.CodPag === UNRECONCILED) {
@@ -121,8 +136,9 @@ export function Pagos() {
   };
 
   return (
-    <ModuleScreen<PaymentRecord>
+    <ModuleScreenView<PaymentRecord>
       feature={feature}
+      screen={screen}
       separator={null}
       renderItem={(item) => <PaymentItem item={item} onOpen={_onPressItem} />}
       overlay={(screen) => (

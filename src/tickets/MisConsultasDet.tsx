@@ -4,7 +4,7 @@ import { FormSpinner } from '../core/ui/FormSpinner';
 import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { ModuleList } from '../core/module/ModuleScreen';
-import { type ModuleFeature, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
+import { type ModuleFeature, type ModuleScreenOptions, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
 import type { Members, Normalised } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
 import type { RouteParams } from '../core/nav/routes';
@@ -87,11 +87,15 @@ function Entry({ item, onFile }: { item: ConversationEntry; onFile: (entry: Conv
   );
 }
 
+// A ticket's conversation leaves the subscription's balance alone.
+const KEEPS_BALANCE: ModuleScreenOptions = { keepsBalance: true };
+
 /** The ticket shown and its conversation, loaded anew at every focus. */
 function useConversation() {
   // The ticket shown, set anew by every focus notice; read by the query key.
   const ticketRef = useRef<Ticket>(NO_TICKET);
   const [ticket, setTicket] = useState<Ticket>(NO_TICKET);
+  // Declared in the component: its key reads the ticket of the last focus notice.
   const feature = useMemo<ModuleFeature>(
     () => ({
       moduleKey: () => conversationKey(ticketRef.current.CodTic),
@@ -100,7 +104,6 @@ function useConversation() {
       freshImage: images.Mis_Consultas_G,
       emptyText: '',
       trigger: 'everyFocus',
-      leavesBalance: true,
       // Only a 200 changes the conversation; a 204 says so in the strip.
       adjustReply: (response, next) => {
         if (codeIs(response, 200)) return next;
@@ -111,7 +114,7 @@ function useConversation() {
     }),
     [],
   );
-  const screen = useModuleScreen(feature, showNoConnection);
+  const screen = useModuleScreen(feature, showNoConnection, KEEPS_BALANCE);
 
   const showTicket = (params: RouteParams['MisConsultasDet'] | undefined) => {
     const next = { CodTic: text(params?.CodTic), AsuTic: text(params?.AsuTic), EstTic: text(params?.EstTic) };

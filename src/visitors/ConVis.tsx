@@ -1,10 +1,13 @@
 import React, { useMemo, useState } from 'react';
 import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
-import { ModuleScreen } from '../core/module/ModuleScreen';
-import type { ModuleFeature, ModuleOps } from '../core/module/useModuleScreen';
+import { confirmExit } from '../core/exitConfirmation';
+import { useLoadTrigger } from '../core/module/loadTrigger';
+import { ModuleScreenView } from '../core/module/ModuleScreen';
+import { type ModuleFeature, type ModuleOps, type ModuleScreenOptions, useModuleScreen } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
-import { type Envelope, type Outcome, checkConnection, exchange } from '../core/protocol';
+import { useScreenFocus } from '../core/nav/useScreenFocus';
+import { type Envelope, type Outcome, checkConnection, exchange, showNoConnection } from '../core/protocol';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { showDialog } from '../core/ui/dialogs';
 import { toastReply } from '../core/useSubmit';
@@ -30,6 +33,11 @@ export const CON_VIS = {
     `Se dispone a ${decision === 21 ? 'aprobar' : 'rechazar'} el acceso de ${name}.\n¿Desea continuar?`,
 };
 
+// A 204 is stored too; finding it, the screen says so and asks nothing.
+const STORES_EMPTY: ModuleScreenOptions = {
+  storedEmpty: (patch) => patch({ imgHeader: images.Visitas_B, message: CON_VIS.storedEmpty }),
+};
+
 function hintOf(response: Envelope): string {
   return typeof response.response_DocFor === 'string' ? response.response_DocFor : '';
 }
@@ -40,6 +48,7 @@ export function ConVis() {
   // The document format hint of the last reply used, handed to the new-person form.
   const [VarDocFor, setVarDocFor] = useState('');
 
+  // Declared in the component: its replies hand the document format hint to the screen's state.
   const feature = useMemo<ModuleFeature>(
     () => ({
       moduleKey: VISITORS_KEY,
@@ -52,11 +61,11 @@ export function ConVis() {
       emptyText: CON_VIS.empty,
       trigger: 'everyFocus',
       onEnvelope: (response) => setVarDocFor(hintOf(response)),
-      // A 204 is stored too; finding it, the screen says so and asks nothing.
-      storedEmpty: (patch) => patch({ imgHeader: images.Visitas_B, message: CON_VIS.storedEmpty }),
     }),
     [],
   );
+  const screen = useModuleScreen(feature, showNoConnection, STORES_EMPTY);
+  useScreenFocus({ onBack: confirmExit, onFocus: useLoadTrigger(feature, screen) });
 
   const callbacks = (ops: ModuleOps): VisitorCallbacks => {
     // Action and decision replies: handled by code alone, no version gate.
@@ -99,8 +108,9 @@ export function ConVis() {
   };
 
   return (
-    <ModuleScreen<VisitorRecord>
+    <ModuleScreenView<VisitorRecord>
       feature={feature}
+      screen={screen}
       separator={Dots}
       renderItem={(item, _index, screen) => <VisitorItem item={item} on={callbacks(screen)} />}
       overlay={() => (

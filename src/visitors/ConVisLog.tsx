@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { ModuleList } from '../core/module/ModuleScreen';
-import { type ModuleFeature, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
+import { type ModuleFeature, type ModuleScreenOptions, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { codeIs, showNoConnection } from '../core/protocol';
@@ -40,6 +40,9 @@ function HistoryItem({ item }: { item: HistoryRecord }) {
   );
 }
 
+// A person's history leaves the subscription's balance alone.
+const KEEPS_BALANCE: ModuleScreenOptions = { keepsBalance: true };
+
 /** The access log of one person, asked for at every visit and cleared on leaving. */
 export function ConVisLog() {
   const { bgColor, txColor } = useGlobals();
@@ -47,6 +50,7 @@ export function ConVisLog() {
   const person = useRef<{ VisCod: unknown }>({ VisCod: '' });
   const [VisNom, setVisNom] = useState('');
 
+  // Declared in the component: its key reads the person of the last focus notice.
   const feature = useMemo<ModuleFeature>(
     () => ({
       // None yet, nothing is asked.
@@ -56,7 +60,6 @@ export function ConVisLog() {
       freshImage: images.Visitas_G,
       emptyText: CON_VIS_LOG.empty,
       trigger: 'everyFocus',
-      leavesBalance: true,
       // Only a 200 changes the list; 204, 503 and other codes keep it.
       adjustReply: (response, next) => {
         if (codeIs(response, 200)) return next;
@@ -67,7 +70,7 @@ export function ConVisLog() {
     }),
     [],
   );
-  const screen = useModuleScreen(feature, showNoConnection);
+  const screen = useModuleScreen(feature, showNoConnection, KEEPS_BALANCE);
 
   const _handleBackButton = () => navigate('ConVis');
   useScreenFocus<'ConVisLog'>({

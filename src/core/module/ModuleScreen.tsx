@@ -37,19 +37,28 @@ export interface ModuleScreenProps<Item, Row = Item> {
 }
 
 /** A list screen fed by one module query, from the cache or the service. */
-export function ModuleScreen<Item, Row = Item>({
+export function ModuleScreen<Item, Row = Item>(props: ModuleScreenProps<Item, Row>) {
+  const screen = useModuleScreen(props.feature, showNoConnection);
+  const load = useLoadTrigger(props.feature, screen);
+  useScreenFocus({ onBack: confirmExit, onFocus: load });
+  return <ModuleScreenView {...props} screen={screen} />;
+}
+
+/**
+ * What a module screen draws of its state: the header bar, the offline
+ * banner, the list and its strip. Screens that load or handle replies in
+ * their own way compose it with the hook and their own focus routine.
+ */
+export function ModuleScreenView<Item, Row = Item>({
   feature,
+  screen,
   renderItem,
   rows,
   overlay,
   separator = Separator,
   listHeader,
   strip,
-}: ModuleScreenProps<Item, Row>) {
-  const screen = useModuleScreen(feature, showNoConnection);
-  const load = useLoadTrigger(feature, screen);
-  useScreenFocus({ onBack: confirmExit, onFocus: load });
-
+}: ModuleScreenProps<Item, Row> & { screen: ModuleState & ModuleOps }) {
   return (
     <ScreenFrame style={styles.screen}>
       <MenuHeaderBar title={feature.title} onMenu={openMenu} />

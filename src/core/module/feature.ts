@@ -6,7 +6,13 @@ import type { Envelope } from '../protocol';
 
 export type LoadTrigger = 'firstOpen' | 'everyFocus';
 
-/** What makes one list screen different from another. */
+/**
+ * What makes one list screen different from another. A screen declares its
+ * feature once, at module level (`export const …Feature: ModuleFeature`),
+ * beside its item layout. Only a feature whose members reach the screen's own
+ * state (a setter its replies feed, a ref its key reads) is declared in the
+ * component, with `useMemo(() => ({ … }), [])`, and says why.
+ */
 export interface ModuleFeature {
   /**
    * Value of `m` in the module query (with any further query it carries). A
@@ -30,11 +36,6 @@ export interface ModuleFeature {
   emptyText: string;
   trigger: LoadTrigger;
   /**
-   * Replaces the load routine run at each focus notice (screens that load on
-   * every focus and deviate from the shared routine).
-   */
-  onFocusNotice?: (params: NavParams, ops: ModuleOps) => void;
-  /**
    * What an uncached screen does when a load finds the device offline. Without
    * it the first open says "Sin conexión a internet" and a later focus does nothing.
    */
@@ -45,22 +46,27 @@ export interface ModuleFeature {
    * to apply (the query is over either way).
    */
   adjustReply?: (response: Envelope, next: Partial<ModuleState>) => Partial<ModuleState>;
-  /** The screen's replies leave `gbMySald` alone. */
-  leavesBalance?: boolean;
   /**
    * Receives each envelope the screen takes its data from (a reply with code
    * 200 or 204 that passed the gate, a cached reply it shows), for the
    * feature's own members.
    */
   onEnvelope?: (response: Envelope) => void;
+}
+
+/**
+ * The reply path's deviations of the few screens that compose the hook
+ * themselves (`useModuleScreen`'s last argument); most screens give none.
+ */
+export interface ModuleScreenOptions {
+  /** The screen's replies leave `gbMySald` alone. */
+  keepsBalance?: boolean;
   /**
-   * Cached features that store an empty reply (code 204) too, as the JSON
+   * A cached screen that stores an empty reply (code 204) too, as the JSON
    * text null: what the screen shows when it finds that in the cache, where
    * it then asks nothing.
    */
   storedEmpty?: (patch: ModuleOps['patch']) => void;
-  /** Changes what the screen shows of a cached reply it shows (beyond list, date and image). */
-  cachedPatch?: (response: Envelope) => Partial<ModuleState>;
 }
 
 export interface ModuleState {
@@ -78,7 +84,8 @@ export interface ModuleState {
 }
 
 export interface ModuleOps {
-  _checkDB(): Promise<void>;
+  /** Resolves to the stored reply it shows, or null when it shows none. */
+  _checkDB(): Promise<Envelope | null>;
   _executeQuery(): Promise<void>;
   _handleResponse(response: Envelope): void;
   _saveResponse(response: Envelope | null): void;

@@ -33,8 +33,7 @@ export function useLoadTrigger(feature: ModuleFeature, ops: ModuleOps): (params:
   const opened = useRef(false);
   return (params) => {
     if (feature.trigger === 'everyFocus') {
-      if (feature.onFocusNotice) feature.onFocusNotice(params, ops);
-      else void loadOnFocus(feature, params, ops);
+      void loadOnFocus(feature, params, ops);
       return;
     }
     if (opened.current) return;

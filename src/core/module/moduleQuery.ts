@@ -8,7 +8,7 @@ import { stepOfReply } from './moduleReply';
 
 /** The module query of a list screen: send, handle the reply, store a good one. */
 export function useModuleQuery(core: ModuleCore) {
-  const { featureRef, alive, refreshing, patch, setRefreshing } = core;
+  const { featureRef, optionsRef, alive, refreshing, patch, setRefreshing } = core;
 
   const _saveResponse = useCallback(
     (response: Envelope | null) => {
@@ -24,19 +24,20 @@ export function useModuleQuery(core: ModuleCore) {
     (reply: Envelope) => {
       if (!alive.current) return;
       const f = featureRef.current;
+      const own = optionsRef.current;
       const step = stepOfReply(reply, f);
       if (step.kind === 'gated') return;
       setRefreshing(false);
       patch(step.next);
       if (step.kind === 'unusable') return;
       const { response, received, good, empty } = step;
-      if (good && !f.leavesBalance) setGlobals({ gbMySald: String(response.response_Deuda ?? '') });
+      if (good && !own.keepsBalance) setGlobals({ gbMySald: String(response.response_Deuda ?? '') });
       if (good || empty) f.onEnvelope?.(response);
       // The whole envelope as it came (it passed the gate and is usable); it is normalised when read.
       if (good) _saveResponse(received);
-      else if (empty && f.storedEmpty) _saveResponse(null);
+      else if (empty && own.storedEmpty) _saveResponse(null);
     },
-    [alive, featureRef, patch, setRefreshing, _saveResponse],
+    [alive, featureRef, optionsRef, patch, setRefreshing, _saveResponse],
   );
 
   const again = useRef<() => Promise<void>>(() => Promise.resolve());

@@ -62,9 +62,12 @@ export type CacheStep =
   | { kind: 'storedEmpty' }
   | { kind: 'cached'; cached: CachedReply; fresh: boolean };
 
-/** A cache column's text (a reply as received) read as the screen takes it: normalised as a fresh reply is. */
-export function stepOfCache(text: string | null, f: ModuleFeature): CacheStep {
-  if (f.storedEmpty && text !== null && text.trim() === 'null') return { kind: 'storedEmpty' };
+/**
+ * A cache column's text (a reply as received) read as the screen takes it:
+ * normalised as a fresh reply is. `storesEmpty`: the screen stores an empty reply too.
+ */
+export function stepOfCache(text: string | null, f: ModuleFeature, storesEmpty: boolean): CacheStep {
+  if (storesEmpty && text !== null && text.trim() === 'null') return { kind: 'storedEmpty' };
   const read = parseCachedReply(text);
   if (!read) return { kind: 'none' };
   const cached = { ...read, response: normaliseReply(read.response, shapeOf(f)) };
@@ -79,6 +82,5 @@ export function cachedView(cached: CachedReply, f: ModuleFeature): Partial<Modul
     jSonResult: contentOf(cached.response),
     imgHeader: f.cachedImage ?? f.freshImage,
     listKnown: true,
-    ...f.cachedPatch?.(cached.response),
   };
 }

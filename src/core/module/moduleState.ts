@@ -1,11 +1,13 @@
 import { type MutableRefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ModuleFeature, ModuleState } from './feature';
+import type { ModuleFeature, ModuleScreenOptions, ModuleState } from './feature';
 
 /** The state of a list screen with its one-request guard, shared by the cache read and the query. */
 export interface ModuleCore {
   state: ModuleState;
   /** The feature as last drawn. */
   featureRef: MutableRefObject<ModuleFeature>;
+  /** The screen's own options, as last drawn. */
+  optionsRef: MutableRefObject<ModuleScreenOptions>;
   alive: MutableRefObject<boolean>;
   /** Read and set synchronously, so two taps in one frame send one query. */
   refreshing: MutableRefObject<boolean>;
@@ -15,7 +17,7 @@ export interface ModuleCore {
   endRequest(): void;
 }
 
-export function useModuleState(feature: ModuleFeature): ModuleCore {
+export function useModuleState(feature: ModuleFeature, options: ModuleScreenOptions = {}): ModuleCore {
   const [state, setState] = useState<ModuleState>({
     refreshing: false,
     jSonResult: [],
@@ -34,8 +36,10 @@ export function useModuleState(feature: ModuleFeature): ModuleCore {
   }, []);
 
   const featureRef = useRef(feature);
+  const optionsRef = useRef(options);
   useLayoutEffect(() => {
     featureRef.current = feature;
+    optionsRef.current = options;
   });
 
   const patch = useCallback((next: Partial<ModuleState>) => {
@@ -59,5 +63,5 @@ export function useModuleState(feature: ModuleFeature): ModuleCore {
   }, [setRefreshing]);
   const endRequest = useCallback(() => setRefreshing(false), [setRefreshing]);
 
-  return { state, featureRef, alive, refreshing, patch, setRefreshing, beginRequest, endRequest };
+  return { state, featureRef, optionsRef, alive, refreshing, patch, setRefreshing, beginRequest, endRequest };
 }

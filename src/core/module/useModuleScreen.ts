@@ -4,11 +4,11 @@ import { clearCache } from '../database';
 import { getGlobals } from '../globals';
 import { useOnScreenCrash } from '../nav/ScreenBoundary';
 import { useCacheCheck } from './cacheCheck';
-import type { ModuleFeature, ModuleOps, ModuleState } from './feature';
+import type { ModuleFeature, ModuleOps, ModuleScreenOptions, ModuleState } from './feature';
 import { useModuleQuery } from './moduleQuery';
 import { useModuleState } from './moduleState';
 
-export type { LoadTrigger, ModuleFeature, ModuleOps, ModuleState } from './feature';
+export type { LoadTrigger, ModuleFeature, ModuleOps, ModuleScreenOptions, ModuleState } from './feature';
 export { forcesReload } from './feature';
 export { loadOnFocus, loadUncachedFirstOpen } from './loadTrigger';
 
@@ -16,9 +16,14 @@ export { loadOnFocus, loadUncachedFirstOpen } from './loadTrigger';
  * The shared behaviour of the list screens, composed of the screen state, the
  * module query and the cache check, with pull-to-refresh and one query at a
  * time. The load trigger is the screen's (`useLoadTrigger` in ModuleScreen).
+ * `options`: the reply path's deviations of a screen that composes it itself.
  */
-export function useModuleScreen(feature: ModuleFeature, showNoConnection: () => void): ModuleState & ModuleOps {
-  const core = useModuleState(feature);
+export function useModuleScreen(
+  feature: ModuleFeature,
+  showNoConnection: () => void,
+  options?: ModuleScreenOptions,
+): ModuleState & ModuleOps {
+  const core = useModuleState(feature, options);
   const { featureRef, patch, beginRequest, endRequest } = core;
 
   // A reply that still fails to draw is not shown again without a new query.
