@@ -88,4 +88,23 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
+  // A list request's module key and its members are declared once, in the
+  // feature's api.ts, where its item type comes from: screens name them.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/*/api.ts', 'src/core/**', 'src/test/**', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='moduleKey'] > :matches(Literal, TemplateLiteral)",
+          message: "a module key is declared with its list request in the feature's api.ts.",
+        },
+        {
+          selector: "Property[key.name=/^(members|envelope)$/] > ObjectExpression",
+          message: "a list's members are declared with its list request in the feature's api.ts.",
+        },
+      ],
+    },
+  },
 ]);

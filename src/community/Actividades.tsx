@@ -4,18 +4,13 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from '../core/display';
-import { COMMUNITY_KEYS } from './api';
+import { ACTIVITIES_LIST, type Activity } from './api';
 import { COMMUNITY_TITLES } from './titles';
 
-export interface Activity {
-  FchAct?: unknown;
-  TxTAct?: unknown;
-}
-
 export const activitiesFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.activities,
+  moduleKey: ACTIVITIES_LIST.moduleKey,
   cacheColumn: 'Actividades',
-  members: { FchAct: 'text', TxTAct: 'text' },
+  members: ACTIVITIES_LIST.members,
   title: COMMUNITY_TITLES.Actividades,
   freshImage: images.Actividades_G,
   cachedImage: images.Actividades_B,

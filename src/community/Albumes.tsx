@@ -4,33 +4,16 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import { CardButton } from '../core/ui/CardButton';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import type { Members } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
 import { Icon } from '../core/ui/Icon';
 import { shown, withBlanks } from '../core/display';
-import { COMMUNITY_KEYS } from './api';
+import { ALBUMS_LIST, type Album, type AlbumImage } from './api';
 import { COMMUNITY_TITLES } from './titles';
 
-export interface AlbumImage {
-  Key?: unknown;
-  title?: unknown;
-  href?: unknown;
-  Num?: unknown;
-}
-
-export interface Album {
-  AlbTit?: unknown;
-  AlbFch?: unknown;
-  AlbURL?: unknown;
-}
-
-export const IMAGE_MEMBERS = { Key: 'code', title: 'text', href: 'text', Num: 'text' } as const satisfies Members;
-export const ALBUM_MEMBERS = { AlbTit: 'text', AlbFch: 'text', AlbURL: { list: IMAGE_MEMBERS } } as const satisfies Members;
-
 export const albumsFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.albums,
-  members: ALBUM_MEMBERS,
+  moduleKey: ALBUMS_LIST.moduleKey,
+  members: ALBUMS_LIST.members,
   title: COMMUNITY_TITLES.Albumes,
   freshImage: images.Albumes_G,
   emptyText: 'No hay álbumes registrados.',
@@ -38,7 +21,7 @@ export const albumsFeature: ModuleFeature = {
 };
 
 export function imagesOf(album: Album): AlbumImage[] {
-  return Array.isArray(album.AlbURL) ? (album.AlbURL as AlbumImage[]) : [];
+  return album.AlbURL ?? [];
 }
 
 const SEE = `${' '.repeat(10)}VER${' '.repeat(10)}`;

@@ -6,21 +6,14 @@ import { CardButton } from '../core/ui/CardButton';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from '../core/display';
 import { openPage } from '../core/web/openPage';
-import { COMMUNITY_KEYS } from './api';
+import { BILLBOARD_LIST, type Publication } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
-export interface Publication {
-  FchCar?: unknown;
-  TitCar?: unknown;
-  MenTexto?: unknown;
-  CodCar?: unknown;
-}
-
 export const billboardFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.billboard,
+  moduleKey: BILLBOARD_LIST.moduleKey,
   cacheColumn: 'Cartelera',
-  members: { FchCar: 'text', TitCar: 'text', MenTexto: 'text', CodCar: 'text' },
+  members: BILLBOARD_LIST.members,
   title: COMMUNITY_TITLES.Cartelera,
   freshImage: images.Cartelera_Virtual_G,
   cachedImage: images.Cartelera_Virtual_B,

@@ -5,22 +5,14 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from '../core/display';
 import { openPage } from '../core/web/openPage';
-import { COMMUNITY_KEYS } from './api';
+import { SURVEYS_LIST, type Survey } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
-export interface Survey {
-  EncTit?: unknown;
-  EncEst?: unknown;
-  EncIni?: unknown;
-  EncFin?: unknown;
-  EncURL?: unknown;
-}
-
 export const surveysFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.surveys,
+  moduleKey: SURVEYS_LIST.moduleKey,
   cacheColumn: 'Encuestas',
-  members: { EncTit: 'text', EncEst: 'code', EncIni: 'text', EncFin: 'text', EncURL: 'text' },
+  members: SURVEYS_LIST.members,
   title: COMMUNITY_TITLES.Encuestas,
   freshImage: images.Encuestas_G,
   cachedImage: images.Encuestas_B,

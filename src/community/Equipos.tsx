@@ -4,19 +4,13 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { shown } from '../core/display';
-import { COMMUNITY_KEYS } from './api';
+import { EQUIPMENT_LIST, type Equipment } from './api';
 import { COMMUNITY_TITLES } from './titles';
 
-export interface Equipment {
-  NomEqu?: unknown;
-  EstEqu?: unknown;
-  EstCod?: unknown;
-}
-
 export const equipmentFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.equipment,
+  moduleKey: EQUIPMENT_LIST.moduleKey,
   cacheColumn: 'Equipos',
-  members: { NomEqu: 'text', EstEqu: 'text', EstCod: 'code' },
+  members: EQUIPMENT_LIST.members,
   title: COMMUNITY_TITLES.Equipos,
   freshImage: images.Equipos_G,
   cachedImage: images.Equipos_B,

@@ -9,7 +9,7 @@ import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { Icon } from '../core/ui/Icon';
 import { keyboard } from '../platform/keyboard';
 import { normaliseItems } from '../core/normalise';
-import { type AlbumImage, IMAGE_MEMBERS } from './Albumes';
+import { type AlbumImage, IMAGE_MEMBERS } from './api';
 import { shown, withBlanks } from '../core/display';
 import { COLOURS } from '../core/theme';
 

@@ -9,22 +9,14 @@ import { checkConnection } from '../core/protocol';
 import { useGlobals } from '../core/globals';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
-import { COMMUNITY_KEYS } from './api';
+import { CHAT_LIST, type ChatMessage } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
-export interface ChatMessage {
-  MsgInm?: unknown;
-  MsgCon?: unknown;
-  MsgSen?: unknown;
-  MsgTxT?: unknown;
-  MsgFch?: unknown;
-}
-
 export const chatFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.chat,
+  moduleKey: CHAT_LIST.moduleKey,
   cacheColumn: 'Mensajes',
-  members: { MsgInm: 'code', MsgCon: 'text', MsgSen: 'text', MsgTxT: 'text', MsgFch: 'text' },
+  members: CHAT_LIST.members,
   title: COMMUNITY_TITLES.Mensajes,
   freshImage: images.Chat_G,
   cachedImage: images.Chat_B,

@@ -6,15 +6,15 @@ import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { codeIs } from '../core/protocol';
 import { shown } from '../core/display';
 import { decorative } from '../core/ui/decorative';
-import { PLACEHOLDER, TANK_MEMBERS, type TankRecord, isPlaceholder, levelLine, levelPicture } from './tankLevel';
-import { COMMUNITY_KEYS } from './api';
+import { PLACEHOLDER, type TankValues, isPlaceholder, levelLine, levelPicture } from './tankLevel';
+import { TANKS_LIST, type TankRecord } from './api';
 import { COMMUNITY_TITLES } from './titles';
 
 export const NO_DEVICE = 'Su comunidad no cuenta con el dispositivo de medición.';
 
 export const tanksFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.tanks,
-  members: TANK_MEMBERS,
+  moduleKey: TANKS_LIST.moduleKey,
+  members: TANKS_LIST.members,
   title: COMMUNITY_TITLES.MiTanque,
   freshImage: images.MiTanque_G,
   cachedImage: images.MiTanque_B,
@@ -36,7 +36,7 @@ export const tanksFeature: ModuleFeature = {
  * the condominium writes it ("Tanque principal", "Cisterna"), "Tanque" when it
  * has none, and its level.
  */
-export function tankPictureLabel(tank: TankRecord): string {
+export function tankPictureLabel(tank: TankValues): string {
   const name = shown(tank.TanNom).trim();
   return `${name || 'Tanque'}, nivel de llenado: ${levelLine(tank)}`;
 }

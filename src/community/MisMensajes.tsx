@@ -5,23 +5,15 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { type IconName, Icon } from '../core/ui/Icon';
 import { shown } from '../core/display';
-import { COMMUNITY_KEYS } from './api';
+import { RECEIVED_LIST, type SentMessage } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
-export interface SentMessage {
-  ViaEnvCod?: unknown;
-  ViaEnv?: unknown;
-  DesEnv?: unknown;
-  FchEnv?: unknown;
-  TxTEnv?: unknown;
-}
-
 // The module key and the cache column have different names.
 export const receivedFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.received,
+  moduleKey: RECEIVED_LIST.moduleKey,
   cacheColumn: 'MenEnv',
-  members: { ViaEnvCod: 'code', ViaEnv: 'text', DesEnv: 'text', FchEnv: 'text', TxTEnv: 'text' },
+  members: RECEIVED_LIST.members,
   title: COMMUNITY_TITLES.MisMensajes,
   freshImage: images.Mensajes_G,
   cachedImage: images.Mensajes_B,

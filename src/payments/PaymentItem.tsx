@@ -1,13 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Members, Normalised } from '../core/normalise';
 import { Icon } from '../core/ui/Icon';
 import { shown } from '../core/display';
+import type { PaymentRecord } from './api';
 import { COLOURS } from '../core/theme';
-
-/** One payment as the payments reply lists it; every value shown as received. */
-export const PAYMENT_MEMBERS = { CodPag: 'code', MonPag: 'text', FchPag: 'text', URLPag: 'text' } as const satisfies Members;
-export type PaymentRecord = Normalised<typeof PAYMENT_MEMBERS>;
 
 export const UNRECONCILED = '0';
 const RED = '#EB5A55';

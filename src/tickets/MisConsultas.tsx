@@ -4,12 +4,11 @@ import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import type { Members, Normalised } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
-import { TICKETS_KEY } from './api';
+import { TICKETS_LIST, type TicketSummary } from './api';
 import { shown } from '../core/display';
 import { TICKETS_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
@@ -22,10 +21,6 @@ export const MIS_CONSULTAS = {
   open: ' Abrir',
   newTicket: 'Nueva consulta',
 };
-
-/** One ticket as the `Consultas` reply lists them: the state code chooses the colour, the rest is drawn. */
-export const TICKET_MEMBERS = { CodSol: 'text', AsuSol: 'text', EstSol: 'text', EstVal: 'code', FchSol: 'text' } as const satisfies Members;
-export type TicketSummary = Normalised<typeof TICKET_MEMBERS>;
 
 const GREEN = '#AECB3D';
 const GREY = '#535353';
@@ -40,8 +35,8 @@ export function stateColour(EstVal: unknown): string {
 
 
 export const ticketsFeature: ModuleFeature = {
-  moduleKey: TICKETS_KEY,
-  members: TICKET_MEMBERS,
+  moduleKey: TICKETS_LIST.moduleKey,
+  members: TICKETS_LIST.members,
   cacheColumn: 'Consultas',
   title: MIS_CONSULTAS.title,
   freshImage: images.Mis_Consultas_G,

@@ -6,7 +6,6 @@ import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { ModuleList } from '../core/module/ModuleScreen';
 import { type ModuleFeature, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
-import type { Members, Normalised } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
 import { returnToList } from '../core/nav/returnToList';
 import type { RouteParams } from '../core/nav/routes';
@@ -19,7 +18,7 @@ import { OfflineBanner } from '../core/ui/OfflineBanner';
 import { toastReply, useSubmit } from '../core/useSubmit';
 import { AttachmentField } from './AttachmentField';
 import { MessageField } from './MessageField';
-import { conversationKey, postTicket } from './api';
+import { CONVERSATION_LIST, type ConversationEntry, conversationKey, postTicket } from './api';
 import { attachmentPage, entryFileIcon } from './attachments';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from './UploadProgress';
@@ -39,17 +38,6 @@ export const DETALLE = {
   openFile: 'Abrir archivo adjunto',
   reply: 'Responder',
 };
-
-/** One message of a ticket's conversation: the origin and the extension are compared, the rest is drawn. */
-export const ENTRY_MEMBERS = {
-  UsuOri: 'code',
-  UsuNom: 'text',
-  NotFch: 'text',
-  TxTSolDet: 'text',
-  AdjSol: 'text',
-  AdjExt: 'code',
-} as const satisfies Members;
-export type ConversationEntry = Normalised<typeof ENTRY_MEMBERS>;
 
 interface Ticket {
   CodTic: string;
@@ -96,7 +84,7 @@ function useConversation() {
   const feature = useMemo<ModuleFeature>(
     () => ({
       moduleKey: () => conversationKey(ticketRef.current.CodTic),
-      members: ENTRY_MEMBERS,
+      members: CONVERSATION_LIST.members,
       title: DETALLE.title,
       freshImage: images.Mis_Consultas_G,
       emptyText: '',

@@ -9,7 +9,7 @@ import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { codeIs, showNoConnection } from '../core/protocol';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { OfflineBanner } from '../core/ui/OfflineBanner';
-import { historyKey } from './api';
+import { HISTORY_LIST, type HistoryRecord, historyKey } from './api';
 import { Dots } from './Dots';
 import { shown } from '../core/display';
 import { COLOURS } from '../core/theme';
@@ -18,14 +18,6 @@ export const CON_VIS_LOG = {
   title: 'Histórico de visitas',
   empty: 'No hay registros para esta visita/trabajador.',
 };
-
-/** One entry or exit recorded at the gate. */
-export interface HistoryRecord {
-  VisIn?: unknown;
-  VisOut?: unknown;
-  VisVeh?: unknown;
-  VisObs?: unknown;
-}
 
 
 function HistoryItem({ item }: { item: HistoryRecord }) {
@@ -50,7 +42,7 @@ export function ConVisLog() {
     () => ({
       // None yet, nothing is asked.
       moduleKey: () => historyKey(person.current.VisCod),
-      members: { VisIn: 'text', VisOut: 'text', VisVeh: 'text', VisObs: 'text' },
+      members: HISTORY_LIST.members,
       title: CON_VIS_LOG.title,
       freshImage: images.Visitas_G,
       emptyText: CON_VIS_LOG.empty,

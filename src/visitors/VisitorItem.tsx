@@ -2,37 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type IconName, Icon } from '../core/ui/Icon';
 import type { AccessAction, DecisionCode } from './accessTypes';
-import type { Members } from '../core/normalise';
-import { DAYS, scheduleLine } from './schedule';
+import type { VisitorRecord } from './api';
+import { scheduleLine } from './schedule';
 import { shown } from '../core/display';
 import { COLOURS } from '../core/theme';
-
-/** One registered person as the `Visitas` reply lists them. */
-export interface VisitorRecord {
-  VisCod?: unknown;
-  VisNom?: unknown;
-  VisDoc?: unknown;
-  VisTip?: unknown;
-  CodTip?: unknown;
-  PerAct?: unknown;
-  VisObs?: unknown;
-  VisETA?: unknown;
-  EstSol?: unknown;
-  [day: string]: unknown;
-}
-
-export const VISITOR_MEMBERS: Members = {
-  VisCod: 'code',
-  VisNom: 'text',
-  VisDoc: 'text',
-  VisTip: 'text',
-  CodTip: 'code',
-  PerAct: 'code',
-  VisObs: 'text',
-  VisETA: 'text',
-  EstSol: 'code',
-  ...Object.fromEntries(DAYS.map((d) => [d.record, 'text'])),
-};
 
 export interface VisitorCallbacks {
   onPressItem(code: unknown, name: string, typeName: string, action: AccessAction): void;
