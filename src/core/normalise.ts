@@ -1,9 +1,10 @@
 /**
  * Replies are untrusted: this is the one step between the protocol and a screen.
  *
- * A list screen declares its item members and their kinds on its feature:
- *   members: { TitCar: 'text', EstCod: 'code', TanLev: 'number', FolURL: { list: { title: 'text' } } }
- * and the module screen hands its layout only objects holding those members, in those kinds,
+ * A feature's api declares each list request's item members and their kinds (core/listRequest.ts):
+ *   listRequest('Cartelera', { TitCar: 'text', EstCod: 'code', TanLev: 'number', FolURL: { list: { title: 'text' } } })
+ * its screen hands them on as the feature's `members`, and the module screen hands its layout only
+ * objects holding those members, in those kinds,
  * for fresh and cached replies alike (`envelope` on the feature adds members of the reply itself).
  * A 200 whose `content` is not a list cannot be used: it fails with "Sin respuesta del servidor."
  * and is not stored. Elsewhere (a form's reply, a detail screen) call `normaliseItems(list, MEMBERS)`
