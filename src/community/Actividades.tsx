@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { ACTIVITIES_LIST, type Activity } from './api';
 import { COMMUNITY_TITLES } from './titles';
 
@@ -21,8 +21,8 @@ export const activitiesFeature: ModuleFeature = {
 export function ActivityItem({ item }: { item: Activity }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.date}>{shown(item.FchAct)}</Text>
-      <Text style={styles.text}>{shown(item.TxTAct)}</Text>
+      <Text style={styles.date}>{textOf(item.FchAct)}</Text>
+      <Text style={styles.text}>{textOf(item.TxTAct)}</Text>
     </View>
   );
 }

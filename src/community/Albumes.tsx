@@ -7,7 +7,8 @@ import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
 import { Icon } from '../core/ui/Icon';
-import { shown, withBlanks } from '../core/display';
+import { withBlanks } from '../core/display';
+import { textOf } from '../core/normalise';
 import { ALBUMS_LIST, type Album, type AlbumImage } from './api';
 import { COMMUNITY_TITLES } from './titles';
 
@@ -39,7 +40,7 @@ export function AlbumCard({ album }: { album: Album }) {
     <View style={styles.item}>
       <View style={styles.card}>
         <Text style={styles.title}>{withBlanks(album.AlbTit)}</Text>
-        <Text style={styles.note}>{`Creado el ${shown(album.AlbFch)} con ${imagesOf(album).length} imagenes`}</Text>
+        <Text style={styles.note}>{`Creado el ${textOf(album.AlbFch)} con ${imagesOf(album).length} imagenes`}</Text>
       </View>
       <CardButton label={SEE} name={`${SEE.trim()} ${withBlanks(album.AlbTit).trim()}`} color="#777" bottom={4} onPress={() => void _onPressItem(album)} />
     </View>

@@ -6,7 +6,8 @@ import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { openOutside } from '../core/openOutside';
 import { checkConnection } from '../core/protocol';
 import { type IconName, Icon } from '../core/ui/Icon';
-import { shown, withBlanks } from '../core/display';
+import { withBlanks } from '../core/display';
+import { textOf } from '../core/normalise';
 import { DOCUMENTS_LIST, type DocumentEntry, type DocumentFolder } from './api';
 import { COMMUNITY_TITLES } from './titles';
 
@@ -87,7 +88,7 @@ export function documentRows(folders: DocumentFolder[]): DocumentRow[] {
 export function FolderTitle({ folder }: { folder: DocumentFolder }) {
   return (
     <View style={styles.divider}>
-      <Text style={styles.folder}>{shown(folder.FolTit)}</Text>
+      <Text style={styles.folder}>{textOf(folder.FolTit)}</Text>
     </View>
   );
 }

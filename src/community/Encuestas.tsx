@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { openPage } from '../core/web/openPage';
 import { SURVEYS_LIST, type Survey } from './api';
 import { COMMUNITY_TITLES } from './titles';
@@ -36,24 +36,24 @@ export function SurveyItem({ survey }: { survey: Survey }) {
   return (
     <View style={styles.item}>
       <View style={styles.card}>
-        <Text style={styles.title}>{shown(survey.EncTit)}</Text>
+        <Text style={styles.title}>{textOf(survey.EncTit)}</Text>
         <View style={[styles.bar, { backgroundColor: announced ? ANNOUNCED_BAR : OPEN_BAR }]} testID="barra" />
         {announced ? (
           <View style={styles.right}>
             <Text style={styles.label}>Inicio programado</Text>
-            <Text style={styles.date}>{shown(survey.EncIni)}</Text>
+            <Text style={styles.date}>{textOf(survey.EncIni)}</Text>
           </View>
         ) : (
           <View style={styles.left}>
             <Text style={styles.label}>Finaliza el</Text>
-            <Text style={styles.date}>{shown(survey.EncFin)}</Text>
+            <Text style={styles.date}>{textOf(survey.EncFin)}</Text>
           </View>
         )}
       </View>
       {announced ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Abrir ${shown(survey.EncTit)}`.trim()}
+          accessibilityLabel={`Abrir ${textOf(survey.EncTit)}`.trim()}
           style={styles.open}
           onPress={() => void _onPressItem(survey)}
         >

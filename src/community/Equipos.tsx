@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { EQUIPMENT_LIST, type Equipment } from './api';
 import { COMMUNITY_TITLES } from './titles';
 
@@ -40,10 +40,10 @@ export function EquipmentItem({ item }: { item: Equipment }) {
     <View style={styles.item}>
       <View style={styles.row}>
         <View style={[styles.cell, styles.nameCell]}>
-          <Text style={styles.name}>{shown(item.NomEqu)}</Text>
+          <Text style={styles.name}>{textOf(item.NomEqu)}</Text>
         </View>
         <View style={[styles.cell, styles.stateCell, { backgroundColor: colour ?? '#fff' }]} testID="estado">
-          <Text style={styles.state}>{shown(item.EstEqu)}</Text>
+          <Text style={styles.state}>{textOf(item.EstEqu)}</Text>
         </View>
       </View>
       <View style={[styles.bar, { backgroundColor: colour ?? NO_STATE_BAR }]} testID="barra" />

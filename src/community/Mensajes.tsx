@@ -6,6 +6,7 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import { type ModuleFeature, forcesReload } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
+import { textOf } from '../core/normalise';
 import { useGlobals } from '../core/globals';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
@@ -48,25 +49,25 @@ export const ChatItem = memo(function ChatItem({ item }: { item: ChatMessage }) 
         <View style={styles.badge} testID="chat-badge-building-o">
           <Icon name="building-o" size={16} color="#2699FB" />
         </View>
-        <Text style={styles.sender}>{String(item.MsgCon ?? '')}</Text>
+        <Text style={styles.sender}>{textOf(item.MsgCon)}</Text>
       </View>
       <View style={[styles.bubble, styles.adminBubble]}>
-        <Text style={styles.adminText}>{String(item.MsgTxT ?? '')}</Text>
+        <Text style={styles.adminText}>{textOf(item.MsgTxT)}</Text>
       </View>
-      <Text style={styles.note}>{`Enviado ${String(item.MsgFch ?? '')}`}</Text>
+      <Text style={styles.note}>{`Enviado ${textOf(item.MsgFch)}`}</Text>
     </View>
   ) : (
     <View style={styles.item}>
       <View style={[styles.senderRow, styles.right]}>
-        <Text style={[styles.sender, styles.rightText]}>{String(item.MsgSen ?? '')}</Text>
+        <Text style={[styles.sender, styles.rightText]}>{textOf(item.MsgSen)}</Text>
         <View style={styles.badge} testID="chat-badge-user">
           <Icon name="user" size={16} color="#FFCC00" />
         </View>
       </View>
       <View style={[styles.bubble, styles.residentBubble]}>
-        <Text style={styles.residentText}>{String(item.MsgTxT ?? '')}</Text>
+        <Text style={styles.residentText}>{textOf(item.MsgTxT)}</Text>
       </View>
-      <Text style={[styles.note, styles.rightText]}>{`Enviado ${String(item.MsgFch ?? '')}`}</Text>
+      <Text style={[styles.note, styles.rightText]}>{`Enviado ${textOf(item.MsgFch)}`}</Text>
     </View>
   );
 });

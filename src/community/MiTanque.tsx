@@ -4,7 +4,7 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { codeIs } from '../core/protocol';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { decorative } from '../core/ui/decorative';
 import { PLACEHOLDER, type TankValues, isPlaceholder, levelLine, levelPicture } from './tankLevel';
 import { TANKS_LIST, type TankRecord } from './api';
@@ -37,7 +37,7 @@ export const tanksFeature: ModuleFeature = {
  * has none, and its level.
  */
 export function tankPictureLabel(tank: TankValues): string {
-  const name = shown(tank.TanNom).trim();
+  const name = textOf(tank.TanNom).trim();
   return `${name || 'Tanque'}, nivel de llenado: ${levelLine(tank)}`;
 }
 
@@ -67,8 +67,8 @@ export function TankItem({ tank }: { tank: TankRecord }) {
       <Text style={styles.dots} {...decorative}>
         • • •
       </Text>
-      <Text style={styles.name}>{shown(tank.TanNom)}</Text>
-      <Text style={styles.line}>{`Último reporte: ${shown(tank.TanFch)}`}</Text>
+      <Text style={styles.name}>{textOf(tank.TanNom)}</Text>
+      <Text style={styles.line}>{`Último reporte: ${textOf(tank.TanFch)}`}</Text>
       <Text style={styles.line}>{`Nivel de llenado: ${levelLine(tank)}`}</Text>
     </View>
   );

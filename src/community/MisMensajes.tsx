@@ -4,7 +4,7 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { type IconName, Icon } from '../core/ui/Icon';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { RECEIVED_LIST, type SentMessage } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
@@ -43,11 +43,11 @@ export function SentMessageItem({ item }: { item: SentMessage }) {
           {icon ? <Icon name={icon.name} size={30} color={icon.color} /> : null}
         </View>
         <View style={styles.headText}>
-          <Text style={styles.channel}>{`Canal: ${shown(item.ViaEnv)} a ${shown(item.DesEnv)}`}</Text>
-          <Text style={styles.date}>{`Enviado el ${shown(item.FchEnv)}`}</Text>
+          <Text style={styles.channel}>{`Canal: ${textOf(item.ViaEnv)} a ${textOf(item.DesEnv)}`}</Text>
+          <Text style={styles.date}>{`Enviado el ${textOf(item.FchEnv)}`}</Text>
         </View>
       </View>
-      <Text style={styles.text}>{shown(item.TxTEnv)}</Text>
+      <Text style={styles.text}>{textOf(item.TxTEnv)}</Text>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { images } from '../core/images';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import type { TankRecord } from './api';
 
 /**
@@ -53,8 +53,8 @@ export function levelPicture(r: TankValues): ImageSourcePropType {
 
 /** "45% - 120cm - 3000ltrs": height and capacity only when reported. */
 export function levelLine(r: TankValues): string {
-  let line = `${shown(r.TanLev)}%`;
-  if (!countsAsZero(r.TanAlt)) line += ` - ${shown(r.TanAlt)}cm`;
-  if (!countsAsZero(r.TanCap)) line += ` - ${shown(r.TanCap)}ltrs`;
+  let line = `${textOf(r.TanLev)}%`;
+  if (!countsAsZero(r.TanAlt)) line += ` - ${textOf(r.TanAlt)}cm`;
+  if (!countsAsZero(r.TanCap)) line += ` - ${textOf(r.TanCap)}ltrs`;
   return line;
 }

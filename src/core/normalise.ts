@@ -46,11 +46,18 @@ export interface ReplyShape {
   envelope?: Members;
 }
 
-/** A value to draw as text: a text as it is, a number or a boolean as its text, else nothing. */
+/** A text, a number or a boolean: a value a reply can give to draw or to compare. */
+function isPlainValue(value: unknown): value is string | number | boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/**
+ * A value to draw as text, shown as received: a text as it is, a number or a
+ * boolean as its text, else nothing.
+ */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  return isPlainValue(value) ? String(value) : '';
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -61,11 +68,9 @@ function valueOf(kind: MemberKind, value: unknown): unknown {
   if (typeof kind === 'object') return normaliseItems(value, kind.list);
   switch (kind) {
     case 'text':
-      return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-        ? textOf(value)
-        : undefined;
+      return isPlainValue(value) ? textOf(value) : undefined;
     case 'code':
-      return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+      return isPlainValue(value) ? value : undefined;
     case 'number':
       return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
   }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../core/ui/Icon';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import type { PaymentRecord } from './api';
 import { COLOURS } from '../core/theme';
 
@@ -17,10 +17,10 @@ export function PaymentItem({ item, onOpen }: { item: PaymentRecord; onOpen: (it
   return (
     <View style={styles.card}>
       <Text style={[styles.title, { color: pending ? RED : GREEN }]}>
-        {pending ? `No conciliado (${shown(item.MonPag)})` : shown(item.CodPag)}
+        {pending ? `No conciliado (${textOf(item.MonPag)})` : textOf(item.CodPag)}
       </Text>
-      <Text style={styles.amount}>{shown(item.MonPag)}</Text>
-      <Text style={styles.date}>{shown(item.FchPag)}</Text>
+      <Text style={styles.amount}>{textOf(item.MonPag)}</Text>
+      <Text style={styles.date}>{textOf(item.FchPag)}</Text>
       <View style={styles.dots} accessible={false} importantForAccessibility="no-hide-descendants">
         <Icon name="circle" size={10} color="#E0EDF8" />
         <Text>{BLANKS}</Text>
@@ -30,7 +30,7 @@ export function PaymentItem({ item, onOpen }: { item: PaymentRecord; onOpen: (it
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Abrir ${pending ? 'No conciliado' : shown(item.CodPag)} ${shown(item.FchPag)}`.trim()}
+        accessibilityLabel={`Abrir ${pending ? 'No conciliado' : textOf(item.CodPag)} ${textOf(item.FchPag)}`.trim()}
         style={styles.open}
         onPress={() => onOpen(item)}
       >

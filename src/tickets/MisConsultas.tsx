@@ -9,7 +9,7 @@ import { checkConnection } from '../core/protocol';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
 import { TICKETS_LIST, type TicketSummary } from './api';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { TICKETS_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
@@ -48,7 +48,7 @@ export const ticketsFeature: ModuleFeature = {
 function _onPressItem(item: TicketSummary) {
   void checkConnection().then(
     (online) =>
-      online && navigate('MisConsultasDet', { CodTic: shown(item.CodSol), AsuTic: shown(item.AsuSol), EstTic: shown(item.EstSol) }),
+      online && navigate('MisConsultasDet', { CodTic: textOf(item.CodSol), AsuTic: textOf(item.AsuSol), EstTic: textOf(item.EstSol) }),
   );
 }
 
@@ -56,15 +56,15 @@ function TicketCard({ item }: { item: TicketSummary }) {
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <Text style={styles.number}>{`${MIS_CONSULTAS.number}${shown(item.CodSol)}`}</Text>
-        <Text style={[styles.state, { color: stateColour(item.EstVal) }]}>{shown(item.EstSol)}</Text>
+        <Text style={styles.number}>{`${MIS_CONSULTAS.number}${textOf(item.CodSol)}`}</Text>
+        <Text style={[styles.state, { color: stateColour(item.EstVal) }]}>{textOf(item.EstSol)}</Text>
       </View>
-      <Text style={styles.subject}>{shown(item.AsuSol)}</Text>
-      <Text style={styles.date}>{`${MIS_CONSULTAS.registered}${shown(item.FchSol)}`}</Text>
+      <Text style={styles.subject}>{textOf(item.AsuSol)}</Text>
+      <Text style={styles.date}>{`${MIS_CONSULTAS.registered}${textOf(item.FchSol)}`}</Text>
       <View style={styles.rule} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${MIS_CONSULTAS.open.trim()} ${MIS_CONSULTAS.number}${shown(item.CodSol)}`}
+        accessibilityLabel={`${MIS_CONSULTAS.open.trim()} ${MIS_CONSULTAS.number}${textOf(item.CodSol)}`}
         onPress={() => _onPressItem(item)}
         style={styles.open}
         hitSlop={6}

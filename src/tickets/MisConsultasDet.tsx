@@ -23,7 +23,7 @@ import { attachmentPage, entryFileIcon } from './attachments';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from './UploadProgress';
 import { type Attachment, useAttachment } from './useAttachment';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
 import { useFormFields } from '../core/ui/formFields';
@@ -51,17 +51,17 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function Entry({ item, onFile }: { item: ConversationEntry; onFile: (entry: ConversationEntry) => void }) {
   const mine = item.UsuOri === RESIDENT;
-  const file = shown(item.AdjSol) !== '' ? entryFileIcon(item.AdjExt) : null;
+  const file = textOf(item.AdjSol) !== '' ? entryFileIcon(item.AdjExt) : null;
   return (
     <View style={styles.entryRow}>
       <View style={[styles.entry, mine ? styles.mine : styles.theirs]}>
         <View style={styles.entryTop}>
-          <Text style={styles.author}>{shown(item.UsuNom)}</Text>
+          <Text style={styles.author}>{textOf(item.UsuNom)}</Text>
           {file ? (
             <Pressable
               accessibilityRole="button"
               // Each entry may carry a file: say whose, and when.
-              accessibilityLabel={`${DETALLE.openFile} de ${shown(item.UsuNom)}, ${shown(item.NotFch)}`}
+              accessibilityLabel={`${DETALLE.openFile} de ${textOf(item.UsuNom)}, ${textOf(item.NotFch)}`}
               onPress={() => onFile(item)}
               style={styles.file}
             >
@@ -69,8 +69,8 @@ function Entry({ item, onFile }: { item: ConversationEntry; onFile: (entry: Conv
             </Pressable>
           ) : null}
         </View>
-        <Text style={styles.date}>{shown(item.NotFch)}</Text>
-        <Text style={styles.body}>{shown(item.TxTSolDet)}</Text>
+        <Text style={styles.date}>{textOf(item.NotFch)}</Text>
+        <Text style={styles.body}>{textOf(item.TxTSolDet)}</Text>
       </View>
     </View>
   );
@@ -199,7 +199,7 @@ export function MisConsultasDet() {
     void checkConnection().then(
       (online) =>
         online &&
-        navigate('WebShow', { URLView: attachmentPage(entry.AdjExt, shown(entry.AdjSol)), ViewName: DETALLE.viewName(CodTic), BackTo: 'MisConsultas' }),
+        navigate('WebShow', { URLView: attachmentPage(entry.AdjExt, textOf(entry.AdjSol)), ViewName: DETALLE.viewName(CodTic), BackTo: 'MisConsultas' }),
     );
   };
 

@@ -11,7 +11,7 @@ import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { OfflineBanner } from '../core/ui/OfflineBanner';
 import { HISTORY_LIST, type HistoryRecord, historyKey } from './api';
 import { Dots } from './Dots';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { COLOURS } from '../core/theme';
 
 export const CON_VIS_LOG = {
@@ -23,10 +23,10 @@ export const CON_VIS_LOG = {
 function HistoryItem({ item }: { item: HistoryRecord }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.text}>{`Entrada: ${shown(item.VisIn)}`}</Text>
-      <Text style={[styles.text, styles.right]}>{`Salida: ${shown(item.VisOut)}`}</Text>
-      <Text style={styles.text}>{`Vehiculo: ${shown(item.VisVeh)}`}</Text>
-      <Text style={styles.text}>{`Notas: ${shown(item.VisObs)}`}</Text>
+      <Text style={styles.text}>{`Entrada: ${textOf(item.VisIn)}`}</Text>
+      <Text style={[styles.text, styles.right]}>{`Salida: ${textOf(item.VisOut)}`}</Text>
+      <Text style={styles.text}>{`Vehiculo: ${textOf(item.VisVeh)}`}</Text>
+      <Text style={styles.text}>{`Notas: ${textOf(item.VisObs)}`}</Text>
     </View>
   );
 }

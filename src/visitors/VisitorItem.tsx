@@ -4,7 +4,7 @@ import { type IconName, Icon } from '../core/ui/Icon';
 import type { AccessAction, DecisionCode } from './accessTypes';
 import type { VisitorRecord } from './api';
 import { scheduleLine } from './schedule';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { COLOURS } from '../core/theme';
 
 export interface VisitorCallbacks {
@@ -34,13 +34,13 @@ function Action(props: { icon: IconName; colour: string; label: string; of: stri
 
 /** A visitor record: the common lines, the line of its type and its actions. */
 export function VisitorItem({ item, on }: { item: VisitorRecord; on: VisitorCallbacks }) {
-  const name = shown(item.VisNom);
-  const typeName = shown(item.VisTip);
+  const name = textOf(item.VisNom);
+  const typeName = textOf(item.VisTip);
   const code = item.VisCod;
   const tip = item.CodTip;
   let line: string | null = null;
   if (tip === '2') line = scheduleLine(item);
-  else if (tip === '3') line = `Anunciada para: ${shown(item.VisETA)}`;
+  else if (tip === '3') line = `Anunciada para: ${textOf(item.VisETA)}`;
 
   let actions: React.ReactNode = null;
   if (tip === '1' || tip === '2') {
@@ -78,10 +78,10 @@ export function VisitorItem({ item, on }: { item: VisitorRecord; on: VisitorCall
     <View style={styles.card}>
       <Text style={styles.title}>{name}</Text>
       <View style={styles.row}>
-        <Text style={styles.text}>{shown(item.VisDoc)}</Text>
+        <Text style={styles.text}>{textOf(item.VisDoc)}</Text>
         <Text style={styles.text}>{`Tipo: ${typeName}`}</Text>
       </View>
-      <Text style={styles.text}>{`Notas: ${shown(item.VisObs)}`}</Text>
+      <Text style={styles.text}>{`Notas: ${textOf(item.VisObs)}`}</Text>
       {line !== null ? <Text style={styles.text}>{line}</Text> : null}
       {actions ? (
         <>
