@@ -45,6 +45,22 @@ const REQUEST_IMPORTS = [
   { group: ['**/core/api'], importNames: ['checkSubscriptions', 'postAccessDecision'], message: REQUEST_MESSAGE },
 ];
 
+const COLOUR_MESSAGE = 'a colour comes from COLOURS of core/theme.ts (it has the high-contrast variant).';
+const COLOUR_LITERALS = [
+  { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]', message: COLOUR_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: COLOUR_MESSAGE },
+];
+const LIST_DECLARATIONS = [
+  {
+    selector: "Property[key.name='moduleKey'] > :matches(Literal, TemplateLiteral)",
+    message: "a module key is declared with its list request in the feature's api.ts.",
+  },
+  {
+    selector: 'Property[key.name=/^(members|envelope)$/] > ObjectExpression',
+    message: "a list's members are declared with its list request in the feature's api.ts.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -104,18 +120,14 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/test/**', 'src/**/__tests__/**', 'src/core/theme.ts', 'src/core/contrast.ts', 'src/platform/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
-          message: 'a colour comes from COLOURS of core/theme.ts (it has the high-contrast variant).',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]',
-          message: 'a colour comes from COLOURS of core/theme.ts (it has the high-contrast variant).',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
+  },
+  // A list request's module key and its members are declared once, in the
+  // feature's api.ts, where its item type comes from: screens name them. (One
+  // rule's settings replace another's, so the colours' selectors come along.)
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/*/api.ts', 'src/core/**', 'src/platform/**', 'src/test/**', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...LIST_DECLARATIONS] },
   },
 ]);

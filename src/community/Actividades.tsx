@@ -3,20 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import { shown } from '../core/display';
-import { COMMUNITY_KEYS } from './api';
+import { textOf } from '../core/normalise';
+import { ACTIVITIES_LIST, type Activity } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
-export interface Activity {
-  FchAct?: unknown;
-  TxTAct?: unknown;
-}
-
 export const activitiesFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.activities,
+  moduleKey: ACTIVITIES_LIST.moduleKey,
   cacheColumn: 'Actividades',
-  members: { FchAct: 'text', TxTAct: 'text' },
+  members: ACTIVITIES_LIST.members,
   title: COMMUNITY_TITLES.Actividades,
   freshImage: images.Actividades_G,
   cachedImage: images.Actividades_B,
@@ -27,8 +22,8 @@ export const activitiesFeature: ModuleFeature = {
 export function ActivityItem({ item }: { item: Activity }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.date}>{shown(item.FchAct)}</Text>
-      <Text style={styles.text}>{shown(item.TxTAct)}</Text>
+      <Text style={styles.date}>{textOf(item.FchAct)}</Text>
+      <Text style={styles.text}>{textOf(item.TxTAct)}</Text>
     </View>
   );
 }

@@ -4,34 +4,18 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import { CardButton } from '../core/ui/CardButton';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import type { Members } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
 import { Icon } from '../core/ui/Icon';
-import { shown, withBlanks } from '../core/display';
-import { COMMUNITY_KEYS } from './api';
+import { withBlanks } from '../core/display';
+import { textOf } from '../core/normalise';
+import { ALBUMS_LIST, type Album, type AlbumImage } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
-export interface AlbumImage {
-  Key?: unknown;
-  title?: unknown;
-  href?: unknown;
-  Num?: unknown;
-}
-
-export interface Album {
-  AlbTit?: unknown;
-  AlbFch?: unknown;
-  AlbURL?: unknown;
-}
-
-export const IMAGE_MEMBERS = { Key: 'code', title: 'text', href: 'text', Num: 'text' } as const satisfies Members;
-export const ALBUM_MEMBERS = { AlbTit: 'text', AlbFch: 'text', AlbURL: { list: IMAGE_MEMBERS } } as const satisfies Members;
-
 export const albumsFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.albums,
-  members: ALBUM_MEMBERS,
+  moduleKey: ALBUMS_LIST.moduleKey,
+  members: ALBUMS_LIST.members,
   title: COMMUNITY_TITLES.Albumes,
   freshImage: images.Albumes_G,
   emptyText: 'No hay álbumes registrados.',
@@ -39,7 +23,7 @@ export const albumsFeature: ModuleFeature = {
 };
 
 export function imagesOf(album: Album): AlbumImage[] {
-  return Array.isArray(album.AlbURL) ? (album.AlbURL as AlbumImage[]) : [];
+  return album.AlbURL ?? [];
 }
 
 const SEE = `${' '.repeat(10)}VER${' '.repeat(10)}`;
@@ -57,7 +41,7 @@ export function AlbumCard({ album }: { album: Album }) {
     <View style={styles.item}>
       <View style={styles.card}>
         <Text style={styles.title}>{withBlanks(album.AlbTit)}</Text>
-        <Text style={styles.note}>{`Creado el ${shown(album.AlbFch)} con ${imagesOf(album).length} imagenes`}</Text>
+        <Text style={styles.note}>{`Creado el ${textOf(album.AlbFch)} con ${imagesOf(album).length} imagenes`}</Text>
         <CardButton label={SEE} name={`${SEE.trim()} ${withBlanks(album.AlbTit).trim()}`} color={COLOURS.dimGrey} onPress={() => void _onPressItem(album)} />
       </View>
     </View>

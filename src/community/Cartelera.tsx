@@ -4,23 +4,16 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import { CardButton } from '../core/ui/CardButton';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { openPage } from '../core/web/openPage';
-import { COMMUNITY_KEYS } from './api';
+import { BILLBOARD_LIST, type Publication } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
-export interface Publication {
-  FchCar?: unknown;
-  TitCar?: unknown;
-  MenTexto?: unknown;
-  CodCar?: unknown;
-}
-
 export const billboardFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.billboard,
+  moduleKey: BILLBOARD_LIST.moduleKey,
   cacheColumn: 'Cartelera',
-  members: { FchCar: 'text', TitCar: 'text', MenTexto: 'text', CodCar: 'text' },
+  members: BILLBOARD_LIST.members,
   title: COMMUNITY_TITLES.Cartelera,
   freshImage: images.Cartelera_Virtual_G,
   cachedImage: images.Cartelera_Virtual_B,
@@ -33,14 +26,14 @@ const MORE = `${' '.repeat(10)}Ver más${' '.repeat(10)}`;
 export function PublicationItem({ item }: { item: Publication }) {
   return (
     <View style={styles.item}>
-      <Text style={styles.date}>{`Publicado el ${shown(item.FchCar)}`}</Text>
+      <Text style={styles.date}>{`Publicado el ${textOf(item.FchCar)}`}</Text>
       <View style={styles.card}>
-        <Text style={styles.title}>{shown(item.TitCar)}</Text>
+        <Text style={styles.title}>{textOf(item.TitCar)}</Text>
         <Text style={styles.text} numberOfLines={5}>
-          {shown(item.MenTexto)}
+          {textOf(item.MenTexto)}
         </Text>
       </View>
-      <CardButton label={MORE} name={`Ver más ${shown(item.TitCar)}`} color={COLOURS.action} bottom={6} onPress={() => void openPage(item.CodCar, 'Publicación', 'Cartelera')} />
+      <CardButton label={MORE} name={`Ver más ${textOf(item.TitCar)}`} color={COLOURS.action} bottom={6} onPress={() => void openPage(item.CodCar, 'Publicación', 'Cartelera')} />
     </View>
   );
 }

@@ -3,37 +3,18 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import type { Members } from '../core/normalise';
 import { openOutside } from '../core/openOutside';
 import { checkConnection } from '../core/protocol';
 import { type IconName, Icon } from '../core/ui/Icon';
-import { shown, withBlanks } from '../core/display';
-import { COMMUNITY_KEYS } from './api';
+import { withBlanks } from '../core/display';
+import { textOf } from '../core/normalise';
+import { DOCUMENTS_LIST, type DocumentEntry, type DocumentFolder } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS, MIN_TARGET } from '../core/theme';
 
-export interface DocumentEntry {
-  Key?: unknown;
-  title?: unknown;
-  type?: unknown;
-  href?: unknown;
-}
-
-export interface DocumentFolder {
-  key?: unknown;
-  FolTit?: unknown;
-  FolURL?: unknown;
-}
-
-export const FOLDER_MEMBERS = {
-  key: 'code',
-  FolTit: 'text',
-  FolURL: { list: { Key: 'code', title: 'text', type: 'code', href: 'text' } },
-} as const satisfies Members;
-
 export const documentsFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.documents,
-  members: FOLDER_MEMBERS,
+  moduleKey: DOCUMENTS_LIST.moduleKey,
+  members: DOCUMENTS_LIST.members,
   title: COMMUNITY_TITLES.Documentos,
   freshImage: images.Documentos_G,
   emptyText: 'No hay documentos registrados.',
@@ -64,7 +45,7 @@ async function save(href: unknown): Promise<void> {
 }
 
 function documentsOf(folder: DocumentFolder): DocumentEntry[] {
-  return Array.isArray(folder.FolURL) ? (folder.FolURL as DocumentEntry[]) : [];
+  return folder.FolURL ?? [];
 }
 
 export function DocumentCard({ doc }: { doc: DocumentEntry }) {
@@ -108,7 +89,7 @@ export function documentRows(folders: DocumentFolder[]): DocumentRow[] {
 export function FolderTitle({ folder }: { folder: DocumentFolder }) {
   return (
     <View style={styles.divider}>
-      <Text style={styles.folder}>{shown(folder.FolTit)}</Text>
+      <Text style={styles.folder}>{textOf(folder.FolTit)}</Text>
     </View>
   );
 }

@@ -3,24 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { openPage } from '../core/web/openPage';
-import { COMMUNITY_KEYS } from './api';
+import { SURVEYS_LIST, type Survey } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS, MIN_TARGET } from '../core/theme';
 
-export interface Survey {
-  EncTit?: unknown;
-  EncEst?: unknown;
-  EncIni?: unknown;
-  EncFin?: unknown;
-  EncURL?: unknown;
-}
-
 export const surveysFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.surveys,
+  moduleKey: SURVEYS_LIST.moduleKey,
   cacheColumn: 'Encuestas',
-  members: { EncTit: 'text', EncEst: 'code', EncIni: 'text', EncFin: 'text', EncURL: 'text' },
+  members: SURVEYS_LIST.members,
   title: COMMUNITY_TITLES.Encuestas,
   freshImage: images.Encuestas_G,
   cachedImage: images.Encuestas_B,
@@ -44,23 +36,23 @@ export function SurveyItem({ survey }: { survey: Survey }) {
   return (
     <View style={styles.item}>
       <View style={styles.card}>
-        <Text style={styles.title}>{shown(survey.EncTit)}</Text>
+        <Text style={styles.title}>{textOf(survey.EncTit)}</Text>
         <View style={[styles.bar, { backgroundColor: announced ? ANNOUNCED_BAR : OPEN_BAR }]} testID="barra" />
         {announced ? (
           <View style={styles.right}>
             <Text style={styles.label}>Inicio programado</Text>
-            <Text style={styles.date}>{shown(survey.EncIni)}</Text>
+            <Text style={styles.date}>{textOf(survey.EncIni)}</Text>
           </View>
         ) : (
           <View style={styles.left}>
             <Text style={styles.label}>Finaliza el</Text>
-            <Text style={styles.date}>{shown(survey.EncFin)}</Text>
+            <Text style={styles.date}>{textOf(survey.EncFin)}</Text>
           </View>
         )}
         {announced ? null : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Abrir ${shown(survey.EncTit)}`.trim()}
+            accessibilityLabel={`Abrir ${textOf(survey.EncTit)}`.trim()}
             style={styles.open}
             onPress={() => void _onPressItem(survey)}
           >

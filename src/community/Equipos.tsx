@@ -3,21 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import { shown } from '../core/display';
-import { COMMUNITY_KEYS } from './api';
+import { textOf } from '../core/normalise';
+import { EQUIPMENT_LIST, type Equipment } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
-export interface Equipment {
-  NomEqu?: unknown;
-  EstEqu?: unknown;
-  EstCod?: unknown;
-}
-
 export const equipmentFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.equipment,
+  moduleKey: EQUIPMENT_LIST.moduleKey,
   cacheColumn: 'Equipos',
-  members: { NomEqu: 'text', EstEqu: 'text', EstCod: 'code' },
+  members: EQUIPMENT_LIST.members,
   title: COMMUNITY_TITLES.Equipos,
   freshImage: images.Equipos_G,
   cachedImage: images.Equipos_B,
@@ -47,10 +41,10 @@ export function EquipmentItem({ item }: { item: Equipment }) {
     <View style={styles.item}>
       <View style={styles.row}>
         <View style={[styles.cell, styles.nameCell]}>
-          <Text style={styles.name}>{shown(item.NomEqu)}</Text>
+          <Text style={styles.name}>{textOf(item.NomEqu)}</Text>
         </View>
         <View style={[styles.cell, styles.stateCell, { backgroundColor: colour ?? COLOURS.white }]} testID="estado">
-          <Text style={styles.state}>{shown(item.EstEqu)}</Text>
+          <Text style={styles.state}>{textOf(item.EstEqu)}</Text>
         </View>
       </View>
       <View style={[styles.bar, { backgroundColor: colour ?? NO_STATE_BAR }]} testID="barra" />

@@ -8,9 +8,9 @@ import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { Icon } from '../core/ui/Icon';
 import { keyboard } from '../platform/keyboard';
-import { normaliseItems } from '../core/normalise';
-import { type AlbumImage, IMAGE_MEMBERS } from './Albumes';
-import { shown, withBlanks } from '../core/display';
+import { normaliseItems, textOf } from '../core/normalise';
+import { type AlbumImage, IMAGE_MEMBERS } from './api';
+import { withBlanks } from '../core/display';
 import { COLOURS } from '../core/theme';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
 
@@ -26,7 +26,7 @@ const NO_ALBUM: Album = { albumName: '', albumData: [], albumNum: '' };
 export function albumFrom(params: ParamsOf<'GaleriaShow'>): Album {
   const data = params?.albumData;
   return {
-    albumName: shown(params?.albumName),
+    albumName: textOf(params?.albumName),
     albumData: normaliseItems(data, IMAGE_MEMBERS),
     albumNum: params?.albumNum ?? '',
   };
@@ -48,7 +48,7 @@ function ImageCard({ image, album, imageHeight }: { image: AlbumImage; album: Al
         resizeMode="contain"
         accessibilityLabel={withBlanks(image.title)}
       />
-      <Text style={styles.count}>{` Imagen ${shown(image.Num)} de ${shown(album.albumNum)}`}</Text>
+      <Text style={styles.count}>{` Imagen ${textOf(image.Num)} de ${textOf(album.albumNum)}`}</Text>
     </View>
   );
 }

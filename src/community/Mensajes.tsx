@@ -8,25 +8,18 @@ import { type ModuleFeature, type ModuleOps, forcesReload, useModuleScreen } fro
 import { type NavParams, navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, showNoConnection } from '../core/protocol';
+import { textOf } from '../core/normalise';
 import { useGlobals } from '../core/globals';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
-import { COMMUNITY_KEYS } from './api';
+import { CHAT_LIST, type ChatMessage } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
-export interface ChatMessage {
-  MsgInm?: unknown;
-  MsgCon?: unknown;
-  MsgSen?: unknown;
-  MsgTxT?: unknown;
-  MsgFch?: unknown;
-}
-
 export const chatFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.chat,
+  moduleKey: CHAT_LIST.moduleKey,
   cacheColumn: 'Mensajes',
-  members: { MsgInm: 'code', MsgCon: 'text', MsgSen: 'text', MsgTxT: 'text', MsgFch: 'text' },
+  members: CHAT_LIST.members,
   title: COMMUNITY_TITLES.Mensajes,
   freshImage: images.Chat_G,
   cachedImage: images.Chat_B,
@@ -59,25 +52,25 @@ export const ChatItem = memo(function ChatItem({ item }: { item: ChatMessage }) 
         <View style={styles.badge} testID="chat-badge-building-o">
           <Icon name="building-o" size={16} color={COLOURS.action} />
         </View>
-        <Text style={styles.sender}>{String(item.MsgCon ?? '')}</Text>
+        <Text style={styles.sender}>{textOf(item.MsgCon)}</Text>
       </View>
       <View style={[styles.bubble, styles.adminBubble]}>
-        <Text style={styles.adminText}>{String(item.MsgTxT ?? '')}</Text>
+        <Text style={styles.adminText}>{textOf(item.MsgTxT)}</Text>
       </View>
-      <Text style={styles.note}>{`Enviado ${String(item.MsgFch ?? '')}`}</Text>
+      <Text style={styles.note}>{`Enviado ${textOf(item.MsgFch)}`}</Text>
     </View>
   ) : (
     <View style={styles.item}>
       <View style={[styles.senderRow, styles.right]}>
-        <Text style={[styles.sender, styles.rightText]}>{String(item.MsgSen ?? '')}</Text>
+        <Text style={[styles.sender, styles.rightText]}>{textOf(item.MsgSen)}</Text>
         <View style={styles.badge} testID="chat-badge-user">
           <Icon name="user" size={16} color={COLOURS.yellow} />
         </View>
       </View>
       <View style={[styles.bubble, styles.residentBubble]}>
-        <Text style={styles.residentText}>{String(item.MsgTxT ?? '')}</Text>
+        <Text style={styles.residentText}>{textOf(item.MsgTxT)}</Text>
       </View>
-      <Text style={[styles.note, styles.rightText]}>{`Enviado ${String(item.MsgFch ?? '')}`}</Text>
+      <Text style={[styles.note, styles.rightText]}>{`Enviado ${textOf(item.MsgFch)}`}</Text>
     </View>
   );
 });

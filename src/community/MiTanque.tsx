@@ -4,18 +4,18 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { codeIs } from '../core/protocol';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { decorative } from '../core/ui/decorative';
-import { PLACEHOLDER, TANK_MEMBERS, type TankRecord, isPlaceholder, levelLine, levelPicture } from './tankLevel';
-import { COMMUNITY_KEYS } from './api';
+import { PLACEHOLDER, type TankValues, isPlaceholder, levelLine, levelPicture } from './tankLevel';
+import { TANKS_LIST, type TankRecord } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
 export const NO_DEVICE = 'Su comunidad no cuenta con el dispositivo de medición.';
 
 export const tanksFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.tanks,
-  members: TANK_MEMBERS,
+  moduleKey: TANKS_LIST.moduleKey,
+  members: TANKS_LIST.members,
   title: COMMUNITY_TITLES.MiTanque,
   freshImage: images.MiTanque_G,
   cachedImage: images.MiTanque_B,
@@ -37,8 +37,8 @@ export const tanksFeature: ModuleFeature = {
  * the condominium writes it ("Tanque principal", "Cisterna"), "Tanque" when it
  * has none, and its level.
  */
-export function tankPictureLabel(tank: TankRecord): string {
-  const name = shown(tank.TanNom).trim();
+export function tankPictureLabel(tank: TankValues): string {
+  const name = textOf(tank.TanNom).trim();
   return `${name || 'Tanque'}, nivel de llenado: ${levelLine(tank)}`;
 }
 
@@ -68,8 +68,8 @@ export function TankItem({ tank }: { tank: TankRecord }) {
       <Text style={styles.dots} {...decorative}>
         • • •
       </Text>
-      <Text style={styles.name}>{shown(tank.TanNom)}</Text>
-      <Text style={styles.line}>{`Último reporte: ${shown(tank.TanFch)}`}</Text>
+      <Text style={styles.name}>{textOf(tank.TanNom)}</Text>
+      <Text style={styles.line}>{`Último reporte: ${textOf(tank.TanFch)}`}</Text>
       <Text style={styles.line}>{`Nivel de llenado: ${levelLine(tank)}`}</Text>
     </View>
   );

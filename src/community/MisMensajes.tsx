@@ -4,24 +4,16 @@ import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { type IconName, Icon } from '../core/ui/Icon';
-import { shown } from '../core/display';
-import { COMMUNITY_KEYS } from './api';
+import { textOf } from '../core/normalise';
+import { RECEIVED_LIST, type SentMessage } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
-export interface SentMessage {
-  ViaEnvCod?: unknown;
-  ViaEnv?: unknown;
-  DesEnv?: unknown;
-  FchEnv?: unknown;
-  TxTEnv?: unknown;
-}
-
 // The module key and the cache column have different names.
 export const receivedFeature: ModuleFeature = {
-  moduleKey: COMMUNITY_KEYS.received,
+  moduleKey: RECEIVED_LIST.moduleKey,
   cacheColumn: 'MenEnv',
-  members: { ViaEnvCod: 'code', ViaEnv: 'text', DesEnv: 'text', FchEnv: 'text', TxTEnv: 'text' },
+  members: RECEIVED_LIST.members,
   title: COMMUNITY_TITLES.MisMensajes,
   freshImage: images.Mensajes_G,
   cachedImage: images.Mensajes_B,
@@ -51,11 +43,11 @@ export function SentMessageItem({ item }: { item: SentMessage }) {
           {icon ? <Icon name={icon.name} size={30} color={icon.color} /> : null}
         </View>
         <View style={styles.headText}>
-          <Text style={styles.channel}>{`Canal: ${shown(item.ViaEnv)} a ${shown(item.DesEnv)}`}</Text>
-          <Text style={styles.date}>{`Enviado el ${shown(item.FchEnv)}`}</Text>
+          <Text style={styles.channel}>{`Canal: ${textOf(item.ViaEnv)} a ${textOf(item.DesEnv)}`}</Text>
+          <Text style={styles.date}>{`Enviado el ${textOf(item.FchEnv)}`}</Text>
         </View>
       </View>
-      <Text style={styles.text}>{shown(item.TxTEnv)}</Text>
+      <Text style={styles.text}>{textOf(item.TxTEnv)}</Text>
     </View>
   );
 }

@@ -1,26 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { Members } from '../core/normalise';
 import { images } from '../core/images';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
+import type { TankRecord } from './api';
 
-export interface TankRecord {
-  TanNom?: unknown;
-  TanFch?: unknown;
-  TanLev?: unknown;
-  TanAlt?: unknown;
-  TanCap?: unknown;
-  TanFlu?: unknown;
-}
-
-/** Levels and sizes are read as numbers or as texts holding one (`asNumber`). */
-export const TANK_MEMBERS = {
-  TanNom: 'text',
-  TanFch: 'text',
-  TanLev: 'code',
-  TanAlt: 'code',
-  TanCap: 'code',
-  TanFlu: 'code',
-} as const satisfies Members;
+/**
+ * A tank's members as the rules below read them: any value at all, so that one
+ * outside its kind reads as no number rather than failing.
+ */
+export type TankValues = { readonly [K in keyof TankRecord]?: unknown };
 
 /** What the screen shows on a 204: the condominium has no measuring device. */
 export const PLACEHOLDER: TankRecord = { TanNom: '', TanFch: '', TanLev: 0, TanAlt: 0, TanCap: 0, TanFlu: '' };
@@ -39,7 +26,7 @@ export function countsAsZero(value: unknown): boolean {
   return asNumber(value) === 0;
 }
 
-export function isPlaceholder(r: TankRecord): boolean {
+export function isPlaceholder(r: TankValues): boolean {
   return [r.TanLev, r.TanAlt, r.TanCap, r.TanNom, r.TanFch].every(countsAsZero);
 }
 
@@ -54,20 +41,20 @@ export function levelTenth(level: unknown): Tenth | null {
 }
 
 /** Name of the level picture: the CF series when `TanFlu` is "1", else SF. */
-export function levelPictureName(r: TankRecord): string {
+export function levelPictureName(r: TankValues): string {
   const tenth = levelTenth(r.TanLev);
   if (tenth === null) return 'Tanque_000';
   return `${r.TanFlu === '1' ? 'CF' : 'SF'}Tanque_${tenth}`;
 }
 
-export function levelPicture(r: TankRecord): ImageSourcePropType {
+export function levelPicture(r: TankValues): ImageSourcePropType {
   return (images as Record<string, ImageSourcePropType>)[levelPictureName(r)];
 }
 
 /** "45% - 120cm - 3000ltrs": height and capacity only when reported. */
-export function levelLine(r: TankRecord): string {
-  let line = `${shown(r.TanLev)}%`;
-  if (!countsAsZero(r.TanAlt)) line += ` - ${shown(r.TanAlt)}cm`;
-  if (!countsAsZero(r.TanCap)) line += ` - ${shown(r.TanCap)}ltrs`;
+export function levelLine(r: TankValues): string {
+  let line = `${textOf(r.TanLev)}%`;
+  if (!countsAsZero(r.TanAlt)) line += ` - ${textOf(r.TanAlt)}cm`;
+  if (!countsAsZero(r.TanCap)) line += ` - ${textOf(r.TanCap)}ltrs`;
   return line;
 }

@@ -1,9 +1,10 @@
 /**
  * Replies are untrusted: this is the one step between the protocol and a screen.
  *
- * A list screen declares its item members and their kinds on its feature:
- *   members: { TitCar: 'text', EstCod: 'code', TanLev: 'number', FolURL: { list: { title: 'text' } } }
- * and the module screen hands its layout only objects holding those members, in those kinds,
+ * A feature's api declares each list request's item members and their kinds (core/listRequest.ts):
+ *   listRequest('Cartelera', { TitCar: 'text', EstCod: 'code', TanLev: 'number', FolURL: { list: { title: 'text' } } })
+ * its screen hands them on as the feature's `members`, and the module screen hands its layout only
+ * objects holding those members, in those kinds,
  * for fresh and cached replies alike (`envelope` on the feature adds members of the reply itself).
  * A 200 whose `content` is not a list cannot be used: it fails with "Sin respuesta del servidor."
  * and is not stored. Elsewhere (a form's reply, a detail screen) call `normaliseItems(list, MEMBERS)`
@@ -45,11 +46,18 @@ export interface ReplyShape {
   envelope?: Members;
 }
 
-/** A value to draw as text: a text as it is, a number or a boolean as its text, else nothing. */
+/** A text, a number or a boolean: a value a reply can give to draw or to compare. */
+function isPlainValue(value: unknown): value is string | number | boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/**
+ * A value to draw as text, shown as received: a text as it is, a number or a
+ * boolean as its text, else nothing.
+ */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  return isPlainValue(value) ? String(value) : '';
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -60,11 +68,9 @@ function valueOf(kind: MemberKind, value: unknown): unknown {
   if (typeof kind === 'object') return normaliseItems(value, kind.list);
   switch (kind) {
     case 'text':
-      return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-        ? textOf(value)
-        : undefined;
+      return isPlainValue(value) ? textOf(value) : undefined;
     case 'code':
-      return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+      return isPlainValue(value) ? value : undefined;
     case 'number':
       return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
   }

@@ -8,6 +8,7 @@ import { images } from '../core/images';
 import { useLoadTrigger } from '../core/module/loadTrigger';
 import { useListRefresh } from '../core/module/listRefresh';
 import { type ModuleFeature, useModuleScreen } from '../core/module/useModuleScreen';
+import { replyOf } from '../core/listRequest';
 import { navigate, openMenu } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, codeIs, showNoConnection } from '../core/protocol';
@@ -19,7 +20,8 @@ import { MONTH_NAMES } from '../core/texts';
 import { showToast } from '../core/ui/toast';
 import { dayMarks } from './dayMarks';
 import { daySummary } from './daySummary';
-import { AREA_MEMBERS, type Area, EVENT_MEMBERS, type EventRecord, PENDING_RED } from './eventRecords';
+import { EVENTS_LIST, type Area, type EventRecord } from './api';
+import { PENDING_RED } from './eventRecords';
 import { FIRST_DAY, monthShown, weekdayHeads } from './spanishCalendar';
 import { EVENTS_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
@@ -47,9 +49,9 @@ export function Eventos() {
   // Declared in the component: its replies hand the areas to the screen's state.
   const feature = useMemo<ModuleFeature>(
     () => ({
-      moduleKey: 'Eventos',
-      members: EVENT_MEMBERS,
-      envelope: { LstEve: { list: AREA_MEMBERS } },
+      moduleKey: EVENTS_LIST.moduleKey,
+      members: EVENTS_LIST.members,
+      envelope: EVENTS_LIST.envelope,
       title: EVENTOS.title,
       freshImage: images.Eventos_G,
       emptyText: '',
@@ -58,7 +60,8 @@ export function Eventos() {
       onFocusOffline: () => undefined,
       adjustReply: (response, next) => {
         const kept = codeIs(response, 200) || codeIs(response, 204);
-        setLstEve(kept && Array.isArray(response.LstEve) ? (response.LstEve as Area[]) : []);
+        const { LstEve } = replyOf(EVENTS_LIST, response);
+        setLstEve(kept ? (LstEve ?? []) : []);
         return codeIs(response, 204) ? { ...next, message: EVENTOS.noEvents } : next;
       },
     }),

@@ -1,5 +1,5 @@
 import { textOf } from '../core/normalise';
-import type { Area } from './eventRecords';
+import type { Area } from './api';
 
 /** When and how an area can be reserved, shown under the area list. */
 export function availabilityText(area: Area): string {

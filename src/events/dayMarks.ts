@@ -1,4 +1,5 @@
-import { type EventRecord, PENDING_RED } from './eventRecords';
+import type { EventRecord } from './api';
+import { PENDING_RED } from './eventRecords';
 import { COLOURS } from '../core/theme';
 
 export interface DayMark {

@@ -1,5 +1,5 @@
 import { textOf } from '../core/normalise';
-import type { EventRecord } from './eventRecords';
+import type { EventRecord } from './api';
 
 function line(r: EventRecord): string {
   const base = `El inmueble ${textOf(r.InmNum)} realizo la reserva del área ${textOf(r.EveNom)}`;

@@ -1,6 +1,6 @@
 import { notifications } from '../platform/notifications';
 import type { DecisionCode } from '../core/api';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { exchange } from '../core/protocol';
 import { showDialog } from '../core/ui/dialogs';
 import { decideFromNotification } from './api';
@@ -29,7 +29,7 @@ export async function decideVisit(code: DecisionCode, codVis: string | number, p
   await exchange(
     decideFromNotification(code, codVis),
     (response) => {
-      presented = present(shown(response.title), shown(response.message), presentation);
+      presented = present(textOf(response.title), textOf(response.message), presentation);
     },
     () => {
       presented = present(PUSH_TEXTS.failureTitle, PUSH_TEXTS.failureText, presentation);

@@ -6,17 +6,14 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
-import type { Normalised } from '../core/normalise';
-import { NOTICE_MEMBERS } from './api';
+import { NOTICES_LIST, type Notice } from './api';
 import { PAYMENTS_TITLES } from './titles';
 import { COLOURS, MIN_TARGET } from '../core/theme';
 
-export type Notice = Normalised<typeof NOTICE_MEMBERS>;
-
 export const noticesFeature: ModuleFeature = {
-  moduleKey: 'MisAvisos',
+  moduleKey: NOTICES_LIST.moduleKey,
   cacheColumn: 'Avisos',
-  members: NOTICE_MEMBERS,
+  members: NOTICES_LIST.members,
   title: PAYMENTS_TITLES.Avisos,
   freshImage: images.Mis_Avisos_G,
   cachedImage: images.Mis_Avisos_B,

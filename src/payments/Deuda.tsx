@@ -4,19 +4,16 @@ import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature, ModuleState } from '../core/module/useModuleScreen';
-import type { Normalised } from '../core/normalise';
+import { replyOf } from '../core/listRequest';
 import { type Envelope, codeIs } from '../core/protocol';
 import { T } from '../core/texts';
 import { Icon } from '../core/ui/Icon';
 import { showToast } from '../core/ui/toast';
-import { DEBT_REPLY_MEMBERS, UNIT_DEBT_MEMBERS } from './api';
+import { DEBT_LIST, type UnitDebt } from './api';
 import { DebtChart, type SliceEntry } from './DebtChart';
 import { isOwnUnit } from './debtChart';
 import { PAYMENTS_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
-
-export type UnitDebt = Normalised<typeof UNIT_DEBT_MEMBERS>;
-type DebtReply = Normalised<typeof DEBT_REPLY_MEMBERS>;
 
 /** The reply's members besides the list, kept with it and restored from the cache. */
 export interface DebtSummary {
@@ -31,7 +28,7 @@ const INITIAL: DebtSummary = { jSonMDeu: '', jSonChart: [], jSonDeu: 0 };
 
 /** The summary members of a good reply (normalised: each of its kind or absent). */
 export function summaryOf(response: Envelope): DebtSummary {
-  const { MiDeuda, Chart, Total_deuda } = response as Envelope & DebtReply;
+  const { MiDeuda, Chart, Total_deuda } = replyOf(DEBT_LIST, response);
   return { jSonMDeu: MiDeuda ?? '', jSonChart: Chart ?? [], jSonDeu: Total_deuda ?? '' };
 }
 
@@ -90,10 +87,10 @@ export function Deuda() {
   // Declared in the component: its replies hand the summary and the chart to the screen's state.
   const feature = useMemo<ModuleFeature>(
     () => ({
-      moduleKey: 'DeudaGrl',
+      moduleKey: DEBT_LIST.moduleKey,
       cacheColumn: 'DeudaGrl',
-      members: UNIT_DEBT_MEMBERS,
-      envelope: DEBT_REPLY_MEMBERS,
+      members: DEBT_LIST.members,
+      envelope: DEBT_LIST.envelope,
       title: PAYMENTS_TITLES.Deuda,
       // The list header holds the chart instead of an image.
       freshImage: images.Deuda_W,

@@ -5,6 +5,7 @@ import { images } from '../core/images';
 import { confirmExit } from '../core/exitConfirmation';
 import { ModuleScreenView } from '../core/module/ModuleScreen';
 import { contentOf } from '../core/module/cachedReply';
+import { replyOf } from '../core/listRequest';
 import { type ModuleFeature, type ModuleOps, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
@@ -14,10 +15,10 @@ import { FloatingButton } from '../core/ui/FloatingButton';
 import { showDialog } from '../core/ui/dialogs';
 import { hideToasts, showToast } from '../core/ui/toast';
 import { useSubmit } from '../core/useSubmit';
-import { PAYMENT_REPLY_MEMBERS, banksOf, queryMonthsOwed } from './api';
+import { PAYMENTS_LIST, type PaymentRecord, banksOf, queryMonthsOwed } from './api';
 import { monthsOwed } from './cardPayment';
 import type { Bank } from './paymentReport';
-import { PAYMENT_MEMBERS, type PaymentRecord, PaymentItem, UNRECONCILED } from './PaymentItem';
+import { PaymentItem, UNRECONCILED } from './PaymentItem';
 import { PAYMENTS_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
@@ -74,10 +75,10 @@ export function Pagos() {
   // Declared in the component: its replies hand the form's settings to the screen's state.
   const feature = useMemo<ModuleFeature>(
     () => ({
-      moduleKey: 'MisPagos',
+      moduleKey: PAYMENTS_LIST.moduleKey,
       cacheColumn: 'Pagos',
-      members: PAYMENT_MEMBERS,
-      envelope: PAYMENT_REPLY_MEMBERS,
+      members: PAYMENTS_LIST.members,
+      envelope: PAYMENTS_LIST.envelope,
       title: PAGOS.title,
       freshImage: images.Mis_Pagos_G,
       cachedImage: images.Mis_Pagos_B,
@@ -86,11 +87,12 @@ export function Pagos() {
       // Replies other than 200 leave the form's banks and settings as they were.
       onEnvelope: (response) => {
         if (!codeIs(response, 200)) return;
+        const { LstOri, LstDes, ComPag, ConPai } = replyOf(PAYMENTS_LIST, response);
         setSettings({
-          jSonLstOri: banksOf(response.LstOri),
-          jSonLstDes: banksOf(response.LstDes),
-          VarComPag: response.ComPag,
-          VarConPai: response.ConPai,
+          jSonLstOri: banksOf(LstOri),
+          jSonLstDes: banksOf(LstDes),
+          VarComPag: ComPag,
+          VarConPai: ConPai,
         });
       },
     }),

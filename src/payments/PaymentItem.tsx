@@ -1,13 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Members, Normalised } from '../core/normalise';
 import { Icon } from '../core/ui/Icon';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
+import type { PaymentRecord } from './api';
 import { COLOURS, MIN_TARGET } from '../core/theme';
-
-/** One payment as the payments reply lists it; every value shown as received. */
-export const PAYMENT_MEMBERS = { CodPag: 'code', MonPag: 'text', FchPag: 'text', URLPag: 'text' } as const satisfies Members;
-export type PaymentRecord = Normalised<typeof PAYMENT_MEMBERS>;
 
 export const UNRECONCILED = '0';
 const RED = COLOURS.coral;
@@ -21,10 +17,10 @@ export function PaymentItem({ item, onOpen }: { item: PaymentRecord; onOpen: (it
   return (
     <View style={styles.card}>
       <Text style={[styles.title, { color: pending ? RED : GREEN }]}>
-        {pending ? `No conciliado (${shown(item.MonPag)})` : shown(item.CodPag)}
+        {pending ? `No conciliado (${textOf(item.MonPag)})` : textOf(item.CodPag)}
       </Text>
-      <Text style={styles.amount}>{shown(item.MonPag)}</Text>
-      <Text style={styles.date}>{shown(item.FchPag)}</Text>
+      <Text style={styles.amount}>{textOf(item.MonPag)}</Text>
+      <Text style={styles.date}>{textOf(item.FchPag)}</Text>
       <View style={styles.dots} accessible={false} importantForAccessibility="no-hide-descendants">
         <Icon name="circle" size={10} color={COLOURS.iceBlue} />
         <Text>{BLANKS}</Text>
@@ -34,7 +30,7 @@ export function PaymentItem({ item, onOpen }: { item: PaymentRecord; onOpen: (it
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Abrir ${pending ? 'No conciliado' : shown(item.CodPag)} ${shown(item.FchPag)}`.trim()}
+        accessibilityLabel={`Abrir ${pending ? 'No conciliado' : textOf(item.CodPag)} ${textOf(item.FchPag)}`.trim()}
         style={styles.open}
         onPress={() => onOpen(item)}
       >

@@ -1,16 +1,24 @@
 // The requests of the payments screens. Replies are untrusted: what a screen
 // takes from them passes through the readers below.
-import type { Members } from '../core/normalise';
+import { type ItemOf, listRequest } from '../core/listRequest';
 import { type FormField, type Outcome, moduleQuery, postForm, postJson } from '../core/protocol';
 import type { Bank } from './paymentReport';
 
-/** What the payments reply carries beside its list: the banks and the report form's two settings. */
-export const PAYMENT_REPLY_MEMBERS = {
-  LstOri: { list: { BanCod: 'code', BanNom: 'text', BanGrp: 'code' } },
-  LstDes: { list: { BanCod: 'code', BanNom: 'text' } },
-  ComPag: 'code',
-  ConPai: 'code',
-} as const satisfies Members;
+/**
+ * The payments made and reported, every value shown as received; beside its
+ * list the reply carries the banks and the report form's two settings.
+ */
+export const PAYMENTS_LIST = listRequest(
+  'MisPagos',
+  { CodPag: 'code', MonPag: 'text', FchPag: 'text', URLPag: 'text' },
+  {
+    LstOri: { list: { BanCod: 'code', BanNom: 'text', BanGrp: 'code' } },
+    LstDes: { list: { BanCod: 'code', BanNom: 'text' } },
+    ComPag: 'code',
+    ConPai: 'code',
+  },
+);
+export type PaymentRecord = ItemOf<typeof PAYMENTS_LIST>;
 
 /** The months still owed; the one module query that also sends a JSON content type. */
 export function queryMonthsOwed(): Promise<Outcome> {
@@ -41,15 +49,22 @@ export function banksOf(value: unknown): Bank[] {
   return banks;
 }
 
-/** A billing notice: every member a text shown as received. */
-export const NOTICE_MEMBERS = { MesAvi: 'text', MonAvi: 'text', MonPen: 'text', FchEmi: 'text', URLPag: 'text' } as const satisfies Members;
+/** The billing notices: every member a text shown as received. */
+export const NOTICES_LIST = listRequest('MisAvisos', { MesAvi: 'text', MonAvi: 'text', MonPen: 'text', FchEmi: 'text', URLPag: 'text' });
+export type Notice = ItemOf<typeof NOTICES_LIST>;
 
-/** One unit's debt; `SelfDeu` is compared exactly (only the number 1 marks the own unit). */
-export const UNIT_DEBT_MEMBERS = { InmDeu: 'text', SelfDeu: 'code', MePDeu: 'text', MonDeu: 'text' } as const satisfies Members;
-
-/** What the general debt reply carries beside its list: the own line, the slices and the total. */
-export const DEBT_REPLY_MEMBERS = {
-  MiDeuda: 'text',
-  Chart: { list: { value: 'number', label: 'text', InfAdi: 'text' } },
-  Total_deuda: 'code',
-} as const satisfies Members;
+/**
+ * The general debt, one unit's debt an item (`SelfDeu` is compared exactly:
+ * only the number 1 marks the own unit); beside its list the reply carries
+ * the own line, the slices and the total.
+ */
+export const DEBT_LIST = listRequest(
+  'DeudaGrl',
+  { InmDeu: 'text', SelfDeu: 'code', MePDeu: 'text', MonDeu: 'text' },
+  {
+    MiDeuda: 'text',
+    Chart: { list: { value: 'number', label: 'text', InfAdi: 'text' } },
+    Total_deuda: 'code',
+  },
+);
+export type UnitDebt = ItemOf<typeof DEBT_LIST>;

@@ -11,12 +11,13 @@ import { chatFeature } from '../community/Mensajes';
 import { tanksFeature } from '../community/MiTanque';
 import { receivedFeature } from '../community/MisMensajes';
 import { noticesFeature } from '../payments/Avisos';
-import { UNIT_DEBT_MEMBERS } from '../payments/api';
+import { DEBT_LIST, PAYMENTS_LIST } from '../payments/api';
 import { PAGOS } from '../payments/Pagos';
-import { PAYMENT_MEMBERS, UNRECONCILED } from '../payments/PaymentItem';
-import { VISITOR_MEMBERS } from '../visitors/VisitorItem';
+import { UNRECONCILED } from '../payments/PaymentItem';
+import { HISTORY_LIST, VISITORS_LIST } from '../visitors/api';
 import { ticketsFeature } from '../tickets/MisConsultas';
-import { DETALLE, ENTRY_MEMBERS } from '../tickets/MisConsultasDet';
+import { DETALLE } from '../tickets/MisConsultasDet';
+import { CONVERSATION_LIST } from '../tickets/api';
 
 /** A list screen as the reply tests reach it, and one item whose text it must draw. */
 export interface ListScreen {
@@ -126,7 +127,7 @@ export const LIST_SCREENS: ListScreen[] = [
     title: 'Visitas / Trabajadores',
     moduleKey: 'Visitas',
     column: 'Visitas',
-    members: VISITOR_MEMBERS,
+    members: VISITORS_LIST.members,
     good: (t) => ({ VisCod: 9001, VisNom: t, VisDoc: 'V-1', VisTip: 'Permanente', CodTip: '1', PerAct: 1, VisObs: '' }),
     shows: plain,
   },
@@ -135,7 +136,7 @@ export const LIST_SCREENS: ListScreen[] = [
     title: PAGOS.title,
     moduleKey: 'MisPagos',
     column: 'Pagos',
-    members: PAYMENT_MEMBERS,
+    members: PAYMENTS_LIST.members,
     good: (t) => ({ CodPag: t, MonPag: 'Bs. 10,00', FchPag: '01/12/2026', URLPag: 'https://example.org/pago' }),
     // The payment coded "0" is the one still being reconciled: its title is that state and its amount.
     shows: (t) => (t === UNRECONCILED ? `${PAGOS.pendingTitle} (Bs. 10,00)` : t),
@@ -154,7 +155,7 @@ export const LIST_SCREENS: ListScreen[] = [
     title: 'Deuda general',
     moduleKey: 'DeudaGrl',
     column: 'DeudaGrl',
-    members: UNIT_DEBT_MEMBERS,
+    members: DEBT_LIST.members,
     good: (t) => ({ InmDeu: t, SelfDeu: 0, MePDeu: '1', MonDeu: 'USD 1,00' }),
     shows: (t) => `${t} `,
   },
@@ -162,7 +163,7 @@ export const LIST_SCREENS: ListScreen[] = [
     route: 'ConVisLog',
     title: 'Histórico de visitas',
     moduleKey: 'VisitasLog',
-    members: { VisIn: 'text', VisOut: 'text', VisVeh: 'text', VisObs: 'text' },
+    members: HISTORY_LIST.members,
     params: { VisCod: 1001, VisNom: 'Carlos Eduardo Mendoza' },
     good: (t) => ({ VisIn: '01/12/2026 08:00', VisOut: '01/12/2026 09:00', VisVeh: 'No', VisObs: t }),
     shows: (t) => `Notas: ${t}`,
@@ -180,7 +181,7 @@ export const LIST_SCREENS: ListScreen[] = [
     route: 'MisConsultasDet',
     title: DETALLE.title,
     moduleKey: 'ConsultasDet',
-    members: ENTRY_MEMBERS,
+    members: CONVERSATION_LIST.members,
     params: { CodTic: '1041', AsuTic: 'Filtración', EstTic: 'En proceso' },
     good: (t) => ({ UsuOri: 'Propietario', UsuNom: 'María', NotFch: '01/12/2026 08:00 a. m.', TxTSolDet: t, AdjSol: '', AdjExt: '' }),
     shows: plain,

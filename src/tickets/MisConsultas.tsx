@@ -4,13 +4,12 @@ import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
-import type { Members, Normalised } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
-import { TICKETS_KEY } from './api';
-import { shown } from '../core/display';
+import { TICKETS_LIST, type TicketSummary } from './api';
+import { textOf } from '../core/normalise';
 import { TICKETS_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
 
@@ -22,10 +21,6 @@ export const MIS_CONSULTAS = {
   open: ' Abrir',
   newTicket: 'Nueva consulta',
 };
-
-/** One ticket as the `Consultas` reply lists them: the state code chooses the colour, the rest is drawn. */
-export const TICKET_MEMBERS = { CodSol: 'text', AsuSol: 'text', EstSol: 'text', EstVal: 'code', FchSol: 'text' } as const satisfies Members;
-export type TicketSummary = Normalised<typeof TICKET_MEMBERS>;
 
 const GREEN = COLOURS.oliveGreen;
 const GREY = COLOURS.stoneGrey;
@@ -40,8 +35,8 @@ export function stateColour(EstVal: unknown): string {
 
 
 export const ticketsFeature: ModuleFeature = {
-  moduleKey: TICKETS_KEY,
-  members: TICKET_MEMBERS,
+  moduleKey: TICKETS_LIST.moduleKey,
+  members: TICKETS_LIST.members,
   cacheColumn: 'Consultas',
   title: MIS_CONSULTAS.title,
   freshImage: images.Mis_Consultas_G,
@@ -53,7 +48,7 @@ export const ticketsFeature: ModuleFeature = {
 function _onPressItem(item: TicketSummary) {
   void checkConnection().then(
     (online) =>
-      online && navigate('MisConsultasDet', { CodTic: shown(item.CodSol), AsuTic: shown(item.AsuSol), EstTic: shown(item.EstSol) }),
+      online && navigate('MisConsultasDet', { CodTic: textOf(item.CodSol), AsuTic: textOf(item.AsuSol), EstTic: textOf(item.EstSol) }),
   );
 }
 
@@ -61,15 +56,15 @@ function TicketCard({ item }: { item: TicketSummary }) {
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <Text style={styles.number}>{`${MIS_CONSULTAS.number}${shown(item.CodSol)}`}</Text>
-        <Text style={[styles.state, { color: stateColour(item.EstVal) }]}>{shown(item.EstSol)}</Text>
+        <Text style={styles.number}>{`${MIS_CONSULTAS.number}${textOf(item.CodSol)}`}</Text>
+        <Text style={[styles.state, { color: stateColour(item.EstVal) }]}>{textOf(item.EstSol)}</Text>
       </View>
-      <Text style={styles.subject}>{shown(item.AsuSol)}</Text>
-      <Text style={styles.date}>{`${MIS_CONSULTAS.registered}${shown(item.FchSol)}`}</Text>
+      <Text style={styles.subject}>{textOf(item.AsuSol)}</Text>
+      <Text style={styles.date}>{`${MIS_CONSULTAS.registered}${textOf(item.FchSol)}`}</Text>
       <View style={styles.rule} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${MIS_CONSULTAS.open.trim()} ${MIS_CONSULTAS.number}${shown(item.CodSol)}`}
+        accessibilityLabel={`${MIS_CONSULTAS.open.trim()} ${MIS_CONSULTAS.number}${textOf(item.CodSol)}`}
         onPress={() => _onPressItem(item)}
         style={styles.open}
         hitSlop={6}

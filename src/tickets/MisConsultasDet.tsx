@@ -5,7 +5,6 @@ import { useGlobals } from '../core/globals';
 import { images } from '../core/images';
 import { ModuleList } from '../core/module/ModuleScreen';
 import { type ModuleFeature, type ModuleScreenOptions, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
-import type { Members, Normalised } from '../core/normalise';
 import { navigate } from '../core/nav/navigation';
 import type { RouteParams } from '../core/nav/routes';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
@@ -17,12 +16,12 @@ import { OfflineBanner } from '../core/ui/OfflineBanner';
 import { useFormReply } from '../core/useFormReply';
 import { AttachmentField } from './AttachmentField';
 import { MessageField } from './MessageField';
-import { conversationKey, postTicket } from './api';
+import { CONVERSATION_LIST, type ConversationEntry, conversationKey, postTicket } from './api';
 import { attachmentPage, entryFileIcon } from './attachments';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from '../core/ui/UploadProgress';
 import { type Attachment, useAttachment } from './useAttachment';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
 import { useFormFields } from '../core/ui/formFields';
@@ -39,17 +38,6 @@ export const DETALLE = {
   reply: 'Responder',
 };
 
-/** One message of a ticket's conversation: the origin and the extension are compared, the rest is drawn. */
-export const ENTRY_MEMBERS = {
-  UsuOri: 'code',
-  UsuNom: 'text',
-  NotFch: 'text',
-  TxTSolDet: 'text',
-  AdjSol: 'text',
-  AdjExt: 'code',
-} as const satisfies Members;
-export type ConversationEntry = Normalised<typeof ENTRY_MEMBERS>;
-
 interface Ticket {
   CodTic: string;
   AsuTic: string;
@@ -62,17 +50,17 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function Entry({ item, onFile }: { item: ConversationEntry; onFile: (entry: ConversationEntry) => void }) {
   const mine = item.UsuOri === RESIDENT;
-  const file = shown(item.AdjSol) !== '' ? entryFileIcon(item.AdjExt) : null;
+  const file = textOf(item.AdjSol) !== '' ? entryFileIcon(item.AdjExt) : null;
   return (
     <View style={styles.entryRow}>
       <View style={[styles.entry, mine ? styles.mine : styles.theirs]}>
         <View style={styles.entryTop}>
-          <Text style={styles.author}>{shown(item.UsuNom)}</Text>
+          <Text style={styles.author}>{textOf(item.UsuNom)}</Text>
           {file ? (
             <Pressable
               accessibilityRole="button"
               // Each entry may carry a file: say whose, and when.
-              accessibilityLabel={`${DETALLE.openFile} de ${shown(item.UsuNom)}, ${shown(item.NotFch)}`}
+              accessibilityLabel={`${DETALLE.openFile} de ${textOf(item.UsuNom)}, ${textOf(item.NotFch)}`}
               onPress={() => onFile(item)}
               style={styles.file}
             >
@@ -80,8 +68,8 @@ function Entry({ item, onFile }: { item: ConversationEntry; onFile: (entry: Conv
             </Pressable>
           ) : null}
         </View>
-        <Text style={styles.date}>{shown(item.NotFch)}</Text>
-        <Text style={styles.body}>{shown(item.TxTSolDet)}</Text>
+        <Text style={styles.date}>{textOf(item.NotFch)}</Text>
+        <Text style={styles.body}>{textOf(item.TxTSolDet)}</Text>
       </View>
     </View>
   );
@@ -99,7 +87,7 @@ function useConversation() {
   const feature = useMemo<ModuleFeature>(
     () => ({
       moduleKey: () => conversationKey(ticketRef.current.CodTic),
-      members: ENTRY_MEMBERS,
+      members: CONVERSATION_LIST.members,
       title: DETALLE.title,
       freshImage: images.Mis_Consultas_G,
       emptyText: '',
@@ -224,7 +212,7 @@ export function MisConsultasDet() {
     void checkConnection().then(
       (online) =>
         online &&
-        navigate('WebShow', { URLView: attachmentPage(entry.AdjExt, shown(entry.AdjSol)), ViewName: DETALLE.viewName(CodTic), BackTo: 'MisConsultas' }),
+        navigate('WebShow', { URLView: attachmentPage(entry.AdjExt, textOf(entry.AdjSol)), ViewName: DETALLE.viewName(CodTic), BackTo: 'MisConsultas' }),
     );
   };
 

@@ -7,15 +7,16 @@ import { ModuleScreenView } from '../core/module/ModuleScreen';
 import { type ModuleFeature, type ModuleOps, type ModuleScreenOptions, useModuleScreen } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
+import { replyOf } from '../core/listRequest';
 import { type Envelope, type Outcome, checkConnection, exchange, showNoConnection } from '../core/protocol';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { showDialog } from '../core/ui/dialogs';
 import { toastReply } from '../core/useSubmit';
 import type { AccessAction, DecisionCode } from './accessTypes';
-import { VISITORS_KEY, decideAccess, updateAccess } from './api';
+import { VISITORS_LIST, type VisitorRecord, decideAccess, updateAccess } from './api';
 import { Dots } from './Dots';
 import { VISIT_TOAST_MS } from './texts';
-import { VISITOR_MEMBERS, type VisitorCallbacks, VisitorItem, type VisitorRecord } from './VisitorItem';
+import { type VisitorCallbacks, VisitorItem } from './VisitorItem';
 import { VISITORS_TITLES } from './titles';
 
 export const CON_VIS = {
@@ -39,7 +40,8 @@ const STORES_EMPTY: ModuleScreenOptions = {
 };
 
 function hintOf(response: Envelope): string {
-  return typeof response.response_DocFor === 'string' ? response.response_DocFor : '';
+  const { response_DocFor } = replyOf(VISITORS_LIST, response);
+  return typeof response_DocFor === 'string' ? response_DocFor : '';
 }
 
 /** The visitors and workers of the subscription, with their access actions. */
@@ -51,10 +53,10 @@ export function ConVis() {
   // Declared in the component: its replies hand the document format hint to the screen's state.
   const feature = useMemo<ModuleFeature>(
     () => ({
-      moduleKey: VISITORS_KEY,
+      moduleKey: VISITORS_LIST.moduleKey,
       cacheColumn: 'Visitas',
-      members: VISITOR_MEMBERS,
-      envelope: { response_DocFor: 'code' },
+      members: VISITORS_LIST.members,
+      envelope: VISITORS_LIST.envelope,
       title: CON_VIS.title,
       freshImage: images.Visitas_G,
       cachedImage: images.Visitas_B,

@@ -9,9 +9,9 @@ import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { codeIs, showNoConnection } from '../core/protocol';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { OfflineBanner } from '../core/ui/OfflineBanner';
-import { historyKey } from './api';
+import { HISTORY_LIST, type HistoryRecord, historyKey } from './api';
 import { Dots } from './Dots';
-import { shown } from '../core/display';
+import { textOf } from '../core/normalise';
 import { COLOURS } from '../core/theme';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
 
@@ -20,22 +20,14 @@ export const CON_VIS_LOG = {
   empty: 'No hay registros para esta visita/trabajador.',
 };
 
-/** One entry or exit recorded at the gate. */
-export interface HistoryRecord {
-  VisIn?: unknown;
-  VisOut?: unknown;
-  VisVeh?: unknown;
-  VisObs?: unknown;
-}
-
 
 function HistoryItem({ item }: { item: HistoryRecord }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.text}>{`Entrada: ${shown(item.VisIn)}`}</Text>
-      <Text style={[styles.text, styles.right]}>{`Salida: ${shown(item.VisOut)}`}</Text>
-      <Text style={styles.text}>{`Vehiculo: ${shown(item.VisVeh)}`}</Text>
-      <Text style={styles.text}>{`Notas: ${shown(item.VisObs)}`}</Text>
+      <Text style={styles.text}>{`Entrada: ${textOf(item.VisIn)}`}</Text>
+      <Text style={[styles.text, styles.right]}>{`Salida: ${textOf(item.VisOut)}`}</Text>
+      <Text style={styles.text}>{`Vehiculo: ${textOf(item.VisVeh)}`}</Text>
+      <Text style={styles.text}>{`Notas: ${textOf(item.VisObs)}`}</Text>
     </View>
   );
 }
@@ -55,7 +47,7 @@ export function ConVisLog() {
     () => ({
       // None yet, nothing is asked.
       moduleKey: () => historyKey(person.current.VisCod),
-      members: { VisIn: 'text', VisOut: 'text', VisVeh: 'text', VisObs: 'text' },
+      members: HISTORY_LIST.members,
       title: CON_VIS_LOG.title,
       freshImage: images.Visitas_G,
       emptyText: CON_VIS_LOG.empty,

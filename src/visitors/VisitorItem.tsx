@@ -2,37 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type IconName, Icon } from '../core/ui/Icon';
 import type { AccessAction, DecisionCode } from './accessTypes';
-import type { Members } from '../core/normalise';
-import { DAYS, scheduleLine } from './schedule';
-import { shown } from '../core/display';
+import type { VisitorRecord } from './api';
+import { scheduleLine } from './schedule';
+import { textOf } from '../core/normalise';
 import { COLOURS } from '../core/theme';
-
-/** One registered person as the `Visitas` reply lists them. */
-export interface VisitorRecord {
-  VisCod?: unknown;
-  VisNom?: unknown;
-  VisDoc?: unknown;
-  VisTip?: unknown;
-  CodTip?: unknown;
-  PerAct?: unknown;
-  VisObs?: unknown;
-  VisETA?: unknown;
-  EstSol?: unknown;
-  [day: string]: unknown;
-}
-
-export const VISITOR_MEMBERS: Members = {
-  VisCod: 'code',
-  VisNom: 'text',
-  VisDoc: 'text',
-  VisTip: 'text',
-  CodTip: 'code',
-  PerAct: 'code',
-  VisObs: 'text',
-  VisETA: 'text',
-  EstSol: 'code',
-  ...Object.fromEntries(DAYS.map((d) => [d.record, 'text'])),
-};
 
 export interface VisitorCallbacks {
   onPressItem(code: unknown, name: string, typeName: string, action: AccessAction): void;
@@ -61,13 +34,13 @@ function Action(props: { icon: IconName; colour: string; label: string; of: stri
 
 /** A visitor record: the common lines, the line of its type and its actions. */
 export function VisitorItem({ item, on }: { item: VisitorRecord; on: VisitorCallbacks }) {
-  const name = shown(item.VisNom);
-  const typeName = shown(item.VisTip);
+  const name = textOf(item.VisNom);
+  const typeName = textOf(item.VisTip);
   const code = item.VisCod;
   const tip = item.CodTip;
   let line: string | null = null;
   if (tip === '2') line = scheduleLine(item);
-  else if (tip === '3') line = `Anunciada para: ${shown(item.VisETA)}`;
+  else if (tip === '3') line = `Anunciada para: ${textOf(item.VisETA)}`;
 
   let actions: React.ReactNode = null;
   if (tip === '1' || tip === '2') {
@@ -105,10 +78,10 @@ export function VisitorItem({ item, on }: { item: VisitorRecord; on: VisitorCall
     <View style={styles.card}>
       <Text style={styles.title}>{name}</Text>
       <View style={styles.row}>
-        <Text style={styles.text}>{shown(item.VisDoc)}</Text>
+        <Text style={styles.text}>{textOf(item.VisDoc)}</Text>
         <Text style={styles.text}>{`Tipo: ${typeName}`}</Text>
       </View>
-      <Text style={styles.text}>{`Notas: ${shown(item.VisObs)}`}</Text>
+      <Text style={styles.text}>{`Notas: ${textOf(item.VisObs)}`}</Text>
       {line !== null ? <Text style={styles.text}>{line}</Text> : null}
       {actions ? (
         <>

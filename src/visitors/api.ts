@@ -1,11 +1,42 @@
 import { type DecisionCode, postAccessDecision } from '../core/api';
+import { type ItemOf, listRequest } from '../core/listRequest';
 import { type Outcome, postJson } from '../core/protocol';
 import type { AccessAction } from './accessTypes';
+import { DAYS } from './schedule';
 
 /** The requests of the visitors and workers screens. */
 
-/** Module key of the list of visitors and workers. */
-export const VISITORS_KEY = 'Visitas';
+/** A worker's hours of each day of the week, by the day's member (`VisLun` … `VisDom`). */
+const DAY_MEMBERS = Object.fromEntries(DAYS.map((d) => [d.record, 'text'])) as {
+  [D in (typeof DAYS)[number] as D['record']]: 'text';
+};
+
+/**
+ * The visitors and workers, with the document format hint of the new-person
+ * form. `CodTip` chooses a person's line and actions, `PerAct` (only the
+ * number 1 is active) and `EstSol` their state; the rest is drawn.
+ */
+export const VISITORS_LIST = listRequest(
+  'Visitas',
+  {
+    VisCod: 'code',
+    VisNom: 'text',
+    VisDoc: 'text',
+    VisTip: 'text',
+    CodTip: 'code',
+    PerAct: 'code',
+    VisObs: 'text',
+    VisETA: 'text',
+    EstSol: 'code',
+    ...DAY_MEMBERS,
+  },
+  { response_DocFor: 'code' },
+);
+export type VisitorRecord = ItemOf<typeof VISITORS_LIST>;
+
+/** One entry or exit recorded at the gate, in one person's visit history. */
+export const HISTORY_LIST = listRequest('VisitasLog', { VisIn: 'text', VisOut: 'text', VisVeh: 'text', VisObs: 'text' });
+export type HistoryRecord = ItemOf<typeof HISTORY_LIST>;
 
 /**
  * Module key of one person's visit history; null while there is no person.
@@ -15,7 +46,7 @@ export const VISITORS_KEY = 'Visitas';
 export function historyKey(visitor: unknown): string | null {
   return visitor === '' || visitor === undefined || visitor === null
     ? null
-    : `VisitasLog&VarCodPer=${encodeURIComponent(String(visitor))}`;
+    : `${HISTORY_LIST.moduleKey}&VarCodPer=${encodeURIComponent(String(visitor))}`;
 }
 
 /** Switches a person's access off (0) or on (1), or deletes a one-off announcement (2). */

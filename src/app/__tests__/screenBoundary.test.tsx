@@ -8,13 +8,13 @@ import { service, startService, stopService } from '../../test/service';
 
 // A layout fault the normalising step cannot foresee: drawing this text throws.
 const POISON = 'Publicación que no se deja dibujar';
-jest.mock('../../core/display', () => {
-  const actual = jest.requireActual<typeof import('../../core/display')>('../../core/display');
+jest.mock('../../core/normalise', () => {
+  const actual = jest.requireActual<typeof import('../../core/normalise')>('../../core/normalise');
   return {
     ...actual,
-    shown: (value: unknown) => {
+    textOf: (value: unknown) => {
       if (value === 'Publicación que no se deja dibujar') throw new Error('layout fault');
-      return actual.shown(value);
+      return actual.textOf(value);
     },
   };
 });

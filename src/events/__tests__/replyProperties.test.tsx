@@ -6,7 +6,7 @@ import { findTitle } from '../../test/flows';
 import { PROPERTY_RUNS, awkwardText, hostileCode, hostileContent } from '../../test/hostileJson';
 import { service, startService, stopService } from '../../test/service';
 import { watchToasts } from '../../test/visitors';
-import { AREA_MEMBERS, EVENT_MEMBERS } from '../eventRecords';
+import { AREA_MEMBERS, EVENTS_LIST } from '../api';
 
 beforeAll(startService);
 afterAll(stopService);
@@ -47,7 +47,7 @@ test(
       await openEventos();
       await fc.assert(
         fc.asyncProperty(
-          hostileContent(EVENT_MEMBERS),
+          hostileContent(EVENTS_LIST.members),
           hostileCode,
           hostileContent(AREA_MEMBERS),
           awkwardText,

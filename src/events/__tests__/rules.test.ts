@@ -1,7 +1,7 @@
 import { availabilityText } from '../availabilityText';
 import { dayMarks } from '../dayMarks';
 import { daySummary } from '../daySummary';
-import type { Area, EventRecord } from '../eventRecords';
+import type { Area, EventRecord } from '../api';
 import { halfHourSlots } from '../halfHourSlots';
 
 const BG = '#1F5F8B';

@@ -8,7 +8,8 @@ import { setOnline } from '../../test/fakes/connectivity';
 import { findTitle } from '../../test/flows';
 import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
 import { exact, pressExact, waitForRequests, watchToasts } from '../../test/visitors';
-import { type VisitorCallbacks, VisitorItem, type VisitorRecord } from '../VisitorItem';
+import type { VisitorRecord } from '../api';
+import { type VisitorCallbacks, VisitorItem } from '../VisitorItem';
 import { scheduleLine } from '../schedule';
 
 beforeAll(startService);
