@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startServer } from '../server/app';
+import { controlHeaders } from '../server/control/header';
 import { type DemoAccount, expect, test } from './fixtures';
 import { openChat, ui } from './flows';
 import { WEB_DIR } from './webBuild';
@@ -124,7 +125,7 @@ test('a new build takes over at the next start, also when the HTTP cache lost th
   const server = await startServer({ port: 0, control: true, webDir: dir });
   const context = await browser.newContext({ baseURL: server.url, viewport: { width: 412, height: 860 }, locale: 'es-VE', timezoneId: 'America/Caracas' });
   try {
-    const accounts = (await (await fetch(`${server.url}/__control/accounts`)).json()) as DemoAccount[];
+    const accounts = (await (await fetch(`${server.url}/__control/accounts`, { headers: controlHeaders() })).json()) as DemoAccount[];
     const account = accounts.find((a) => a.user === 'mrodriguez')!;
     const first = await context.newPage();
     const bundles = await startBundles(first);
