@@ -290,3 +290,10 @@ export const STALE_AFTER_SECONDS = 259200;
 export function isStale(fchReg: number, nowMs: number = Date.now()): boolean {
   return localNowSeconds(nowMs) - Number(fchReg) > STALE_AFTER_SECONDS;
 }
+
+/** The name of a stored subscription's condominium, or the empty text when it is not stored. */
+export async function condominiumName(codSus: string): Promise<string> {
+  const handle = await openDb();
+  const [row] = await handle.all('SELECT ConNom FROM BDSus WHERE CodSus=?', [codSus]);
+  return typeof row?.ConNom === 'string' ? row.ConNom : '';
+}

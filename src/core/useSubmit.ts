@@ -3,7 +3,7 @@ import { useCallback, useContext, useState } from 'react';
 import { create } from 'zustand';
 import { type Envelope, codeIs } from './protocol';
 import { T } from './texts';
-import { type ToastKind, showToast, TOAST_MS } from './ui/toast';
+import { type ToastAction, type ToastKind, showToast, TOAST_MS } from './ui/toast';
 import { textOf } from './normalise';
 import { useGlobals } from './globals';
 
@@ -70,6 +70,8 @@ export interface ReplyToastOptions {
   noticeKind?: ToastKind;
   errorKind?: ToastKind;
   durationMs?: number;
+  /** A second button on the toast of a 200: a step the resident may take next. */
+  successAction?: ToastAction;
 }
 
 /**
@@ -82,7 +84,7 @@ export function toastReply(response: Envelope, options: ReplyToastOptions = {}):
   const text = textOf(response.response_text);
   const say = (t: string, kind: ToastKind) => showToast(t, kind, ms);
   if (codeIs(response, 200)) {
-    say(options.success ?? text, 'success');
+    showToast(options.success ?? text, 'success', ms, options.successAction ? { action: options.successAction } : {});
     return true;
   }
   if (options.notice205 && codeIs(response, 205)) say(text, options.noticeKind ?? 'none');

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { dayInput, shownDay } from '../platform/pickerValues';
@@ -12,6 +12,8 @@ import { DateField } from '../core/ui/DateField';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { askDialog } from '../core/ui/dialogs';
 import { useFormReply } from '../core/useFormReply';
+import { toastReply } from '../core/useSubmit';
+import type { ToastAction } from '../core/ui/toast';
 import { AREA_MEMBERS, type Area, type ReservationBody, postReserva } from './api';
 import { availabilityText } from './availabilityText';
 import { halfHourSlots } from './halfHourSlots';
@@ -19,6 +21,9 @@ import { COLOURS } from '../core/theme';
 import { column } from '../core/ui/column';
 import { useFormFields } from '../core/ui/formFields';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
+import { getGlobals } from '../core/globals';
+import { condominiumName } from '../core/database';
+import { calendarAction } from './reservationEvent';
 
 export const NEW_EVE = {
   title: 'Nueva reserva',
@@ -94,10 +99,13 @@ export function NewEve() {
     setForm(initialForm());
     toTop();
   };
+  // The reservation on its way, for the success toast's calendar button: the form is reset before that toast shows.
+  const sent = useRef<ToastAction | undefined>(undefined);
   const { busy, submit, online, send, status } = useFormReply({
     form: 'NewEve',
     list: 'Eventos',
-    tell: { notice205: true, noticeKind: 'warning', errorKind: 'danger' },
+    tell: (response) =>
+      toastReply(response, { notice205: true, noticeKind: 'warning', errorKind: 'danger', successAction: sent.current }),
     onDone: reset,
   });
 
@@ -127,7 +135,11 @@ export function NewEve() {
     });
   };
 
-  const _executeQuery = (f: Form) => send(() => postReserva(reservationBody(f)));
+  const _executeQuery = (f: Form) => {
+    const user = getGlobals().ZuvoUser ?? '';
+    sent.current = calendarAction({ area: f.AreEve, code: f.AreCod, day: f.FchEve, hour: f.HrsEve }, condominiumName(user), user);
+    return send(() => postReserva(reservationBody(f)));
+  };
 
   const _checkInput = () =>
     submit(async () => {

@@ -3,9 +3,17 @@ import { type ToastViewModule, toastLoader } from './toastLoader';
 
 export type ToastKind = 'warning' | 'danger' | 'success' | 'none';
 
+/** A second button on a toast, offering a step that follows from its news; a press closes the toast. */
+export interface ToastAction {
+  label: string;
+  onPress(): void;
+}
+
 export interface ToastOptions {
   /** Colour of the "Ok" button's text; white unless given. */
   buttonColor?: string;
+  /** A button under the text, beside the toast's "Ok". */
+  action?: ToastAction;
 }
 
 /** How long a toast stays unless its screen says otherwise. */

@@ -28,6 +28,7 @@ function ZuvoToast({ text1, type, isVisible, props }: ToastConfigParams<ToastOpt
   // technology then, and keep its "Ok" out of the tab order (focus there would
   // scroll it, and the whole app with it, into view).
   const ref = useRef<View>(null);
+  const action = props?.action;
   useEffect(() => focusScope.setInert(ref.current, !isVisible), [isVisible]);
   return (
     <View
@@ -42,6 +43,19 @@ function ZuvoToast({ text1, type, isVisible, props }: ToastConfigParams<ToastOpt
       <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button}>
         <Text style={[styles.buttonText, props?.buttonColor ? { color: props.buttonColor } : null]}>Ok</Text>
       </Pressable>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={() => {
+            Toast.hide();
+            action.onPress();
+          }}
+          style={styles.action}
+        >
+          <Text style={[styles.buttonText, styles.actionText]}>{action.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -67,6 +81,8 @@ export function ToastView({ onMounted }: { onMounted: (mounted: boolean) => void
 const styles = StyleSheet.create({
   toast: {
     flexDirection: 'row',
+    // A toast's second button takes a line of its own under the text.
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginHorizontal: 12,
     borderRadius: 6,
@@ -78,4 +94,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, color: COLOURS.white, fontSize: 15, paddingVertical: 10 },
   button: { paddingHorizontal: 16, paddingVertical: 14 },
   buttonText: { color: COLOURS.white, fontWeight: 'bold', fontSize: 15 },
+  action: { width: '100%', minHeight: 44, justifyContent: 'center', paddingRight: 16, marginBottom: 4 },
+  actionText: { textDecorationLine: 'underline' },
 });
