@@ -6,6 +6,8 @@ export type ToastKind = 'warning' | 'danger' | 'success' | 'none';
 export interface ToastOptions {
   /** Colour of the "Ok" button's text; white unless given. */
   buttonColor?: string;
+  /** A second button before "Ok", e.g. "Compartir": pressing it closes the toast, then runs `onPress`. */
+  action?: { text: string; onPress(): void };
 }
 
 /** How long a toast stays unless its screen says otherwise. */

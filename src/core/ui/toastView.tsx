@@ -39,6 +39,19 @@ function ZuvoToast({ text1, type, isVisible, props }: ToastConfigParams<ToastOpt
       aria-hidden={!isVisible}
     >
       <Text style={styles.text}>{text1}</Text>
+      {props?.action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={props.action.text}
+          onPress={() => {
+            Toast.hide();
+            props.action?.onPress();
+          }}
+          style={styles.button}
+        >
+          <Text style={[styles.buttonText, props.buttonColor ? { color: props.buttonColor } : null]}>{props.action.text}</Text>
+        </Pressable>
+      ) : null}
       <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button}>
         <Text style={[styles.buttonText, props?.buttonColor ? { color: props.buttonColor } : null]}>Ok</Text>
       </Pressable>
