@@ -108,3 +108,28 @@ for (const [name, sheet] of [
     for (const code of await codes(service, maria.CodSus)) expect(copied).not.toContain(code);
   });
 }
+
+test('a share sheet closed unsent: nothing is copied and no toast follows', async ({ page, context, service }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: () => {
+        const closed = Promise.reject(new DOMException('cerrado', 'AbortError'));
+        // A task after the app has taken the answer: what it does with it is done by then.
+        closed.catch(() => setTimeout(() => Object.assign(window, { sheetClosed: true }), 0));
+        return closed;
+      },
+    });
+  });
+  await toForm(page, service);
+  await page.evaluate(() => navigator.clipboard.writeText('lo de antes'));
+  await fillPerson(page, 'Luisa Gómez');
+  await choose(page, 'Tipo de acceso', 'Fijo: Acceso ilimitado');
+  const toast = await save(page, 'Luisa Gómez');
+  await toast.getByRole('button', { name: 'Compartir', exact: true }).click();
+  await expect(toast).toBeHidden();
+  await page.waitForFunction(() => (window as unknown as { sheetClosed?: boolean }).sheetClosed === true);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('lo de antes');
+});
