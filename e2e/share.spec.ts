@@ -3,7 +3,7 @@
 // browser has none. It names the place and the time, never a code.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openApp, openMenu, signInToChat, ui } from './flows';
+import { cutTexts, doubleTextSize, isUncovered, openApp, openMenu, signInToChat, ui } from './flows';
 
 const LIST = 'Visitas / Trabajadores';
 const FORM = 'Nueva visita / trabajador';
@@ -132,4 +132,19 @@ test('a share sheet closed unsent: nothing is copied and no toast follows', asyn
   await page.waitForFunction(() => (window as unknown as { sheetClosed?: boolean }).sheetClosed === true);
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('lo de antes');
+});
+
+test('at twice the text size the toast keeps its text and both buttons whole', async ({ page, service, shot }) => {
+  await doubleTextSize(page);
+  await toForm(page, service);
+  await fillPerson(page, 'Luisa Gómez');
+  await choose(page, 'Tipo de acceso', 'Fijo: Acceso ilimitado');
+  const toast = await save(page, 'Luisa Gómez');
+  const share = toast.getByRole('button', { name: 'Compartir', exact: true });
+  await expect(share).toBeVisible();
+  await shot(page, '88b-share-toast-large-text');
+  expect(await isUncovered(share)).toBe(true);
+  expect(await isUncovered(toast.getByRole('button', { name: 'Ok', exact: true }))).toBe(true);
+  const inToast = ['Luisa Gómez fue registrado(a)', 'Compartir', 'Ok'];
+  expect((await cutTexts(page)).filter((t) => inToast.some((x) => t.includes(x)))).toEqual([]);
 });

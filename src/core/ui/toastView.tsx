@@ -29,32 +29,42 @@ function ZuvoToast({ text1, type, isVisible, props }: ToastConfigParams<ToastOpt
   // scroll it, and the whole app with it, into view).
   const ref = useRef<View>(null);
   useEffect(() => focusScope.setInert(ref.current, !isVisible), [isVisible]);
+  const colour = props?.buttonColor ? { color: props.buttonColor } : null;
+  const action = props?.action;
+  const ok = (
+    <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button}>
+      <Text style={[styles.buttonText, colour]}>Ok</Text>
+    </Pressable>
+  );
   return (
     <View
       ref={ref}
-      style={[styles.toast, { backgroundColor: colours[type] }]}
+      style={[styles.toast, action ? styles.toastWithAction : null, { backgroundColor: colours[type] }]}
       accessibilityRole={isVisible ? 'alert' : undefined}
       accessibilityElementsHidden={!isVisible}
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!isVisible}
     >
-      <Text style={styles.text}>{text1}</Text>
-      {props?.action ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={props.action.text}
-          onPress={() => {
-            Toast.hide();
-            props.action?.onPress();
-          }}
-          style={styles.button}
-        >
-          <Text style={[styles.buttonText, props.buttonColor ? { color: props.buttonColor } : null]}>{props.action.text}</Text>
-        </Pressable>
-      ) : null}
-      <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button}>
-        <Text style={[styles.buttonText, props?.buttonColor ? { color: props.buttonColor } : null]}>Ok</Text>
-      </Pressable>
+      <Text style={[styles.text, action ? styles.textAbove : null]}>{text1}</Text>
+      {action ? (
+        // Two buttons go under the text, so that neither squeezes it (large text, narrow screens).
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.text}
+            onPress={() => {
+              Toast.hide();
+              action.onPress();
+            }}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, colour]}>{action.text}</Text>
+          </Pressable>
+          {ok}
+        </View>
+      ) : (
+        ok
+      )}
     </View>
   );
 }
@@ -88,7 +98,10 @@ const styles = StyleSheet.create({
     maxWidth: 600,
     alignSelf: 'stretch',
   },
+  toastWithAction: { flexDirection: 'column', alignItems: 'stretch' },
   text: { flex: 1, color: COLOURS.white, fontSize: 15, paddingVertical: 10 },
+  textAbove: { flex: 0, paddingRight: 14, paddingBottom: 0 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 16, paddingVertical: 14 },
   buttonText: { color: COLOURS.white, fontWeight: 'bold', fontSize: 15 },
 });
