@@ -2,7 +2,7 @@
 // success toast hands it to the browser's share sheet, or copies it where the
 // browser has none. It names the place and the time, never a code.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { type Service, expect, test } from './fixtures';
 import { cutTexts, doubleTextSize, isUncovered, openApp, openMenu, signInToChat, ui } from './flows';
 
 const LIST = 'Visitas / Trabajadores';
@@ -16,7 +16,7 @@ async function choose(page: Page, dropdown: string, item: string): Promise<void>
 }
 
 /** Signs in as the demo resident and opens the form from the list. */
-async function toForm(page: Page, service: Parameters<Parameters<typeof test>[2]>[0]['service']) {
+async function toForm(page: Page, service: Service) {
   const maria = await service.account('mrodriguez');
   await openApp(page);
   await signInToChat(page, maria);
@@ -44,7 +44,7 @@ async function save(page: Page, name: string) {
 }
 
 /** The codes that the service knows of: the subscription's and each listed person's. */
-async function codes(service: Parameters<Parameters<typeof test>[2]>[0]['service'], CodSus: string): Promise<string[]> {
+async function codes(service: Service, CodSus: string): Promise<string[]> {
   const reply = await fetch(`${service.url}/zuvo/?m=Visitas`, { headers: { 'Zuvo-User': CodSus } });
   const { response } = (await reply.json()) as { response: { content: { VisCod: unknown }[] } };
   return [CodSus, ...response.content.map((p) => String(p.VisCod))];
