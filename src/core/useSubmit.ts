@@ -3,7 +3,7 @@ import { useCallback, useContext, useState } from 'react';
 import { create } from 'zustand';
 import { type Envelope, codeIs } from './protocol';
 import { T } from './texts';
-import { type ToastAction, type ToastKind, showToast, TOAST_MS } from './ui/toast';
+import { type ToastAction, type ToastKind, type ToastOptions, showToast, TOAST_MS } from './ui/toast';
 import { textOf } from './normalise';
 import { useGlobals } from './globals';
 
@@ -82,9 +82,9 @@ export interface ReplyToastOptions {
 export function toastReply(response: Envelope, options: ReplyToastOptions = {}): boolean {
   const ms = options.durationMs ?? TOAST_MS;
   const text = textOf(response.response_text);
-  const say = (t: string, kind: ToastKind) => showToast(t, kind, ms);
+  const say = (t: string, kind: ToastKind, toast?: ToastOptions) => showToast(t, kind, ms, toast);
   if (codeIs(response, 200)) {
-    showToast(options.success ?? text, 'success', ms, options.successAction ? { action: options.successAction } : {});
+    say(options.success ?? text, 'success', options.successAction ? { action: options.successAction } : undefined);
     return true;
   }
   if (options.notice205 && codeIs(response, 205)) say(text, options.noticeKind ?? 'none');

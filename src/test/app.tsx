@@ -11,6 +11,7 @@ import { setOnline } from './fakes/connectivity';
 import { resetDb } from './fakes/db';
 import { resetDocumentPicker } from './fakes/documentPicker';
 import { opened } from './fakes/linking';
+import { resetShare } from './fakes/share';
 
 /** A fresh process: empty globals, no dialogs, online, a new database file. */
 export function freshStart(): void {
@@ -24,6 +25,7 @@ export function freshStart(): void {
   resetDb();
   resetDocumentPicker();
   opened.length = 0;
+  resetShare();
 }
 
 /**

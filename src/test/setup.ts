@@ -18,6 +18,7 @@ jest.mock('../platform/pickers', () => require('./fakes/pickers'));
 jest.mock('../platform/documentPicker', () => require('./fakes/documentPicker'));
 jest.mock('../platform/formPost', () => require('./fakes/formPost'));
 jest.mock('../platform/calendar', () => require('./fakes/calendar'));
+jest.mock('../platform/share', () => require('./fakes/share'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

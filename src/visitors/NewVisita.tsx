@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { dayInput, shownDay } from '../platform/pickerValues';
@@ -14,6 +14,8 @@ import { postVisit } from './api';
 import { isEmail } from './emailRule';
 import { formStyles } from './formStyles';
 import { ScheduleFields } from './ScheduleFields';
+import { type ResidentPlace, visitShareText } from './shareText';
+import { SHARE_TEXTS, residentPlace, shareMessage } from './shareVisit';
 import { SCHEDULE_KEYS, type Schedule, type ScheduleKey, UNSET_END, UNSET_START, emptySchedule, isStartKey } from './schedule';
 import { VISIT_TOAST_MS } from './texts';
 import { VisitDateField } from './VisitDateField';
@@ -98,6 +100,11 @@ export function visitBody(f: Form): Record<string, string> {
   };
   for (const key of SCHEDULE_KEYS) body[key] = f.schedule[key];
   return body;
+}
+
+/** What the message to the person registered is made of: no document, e-mail or notes. */
+function shareable(f: Form) {
+  return { VisNom: f.VisNom, VisTip: f.VisTip ?? '', FchVis: f.FchVis, schedule: f.schedule };
 }
 
 type Field = 'VisNom' | 'DocNum' | 'MaiVis' | 'VisTip' | 'FchVis';
@@ -215,10 +222,14 @@ export function NewVisita() {
     setForm(initialForm());
     toTop();
   };
+  // The condominium and unit for the message to the person registered; read on each visit.
+  const place = useRef<ResidentPlace | null>(null);
+  // The success toast of a send offers the message about the person sent, whatever the form holds by then.
+  const shareSent = { label: SHARE_TEXTS.action, onPress: () => void shareMessage(visitShareText(shareable(form), place.current)) };
   const { busy, submit, online, send, status, clearStatus } = useFormReply({
     form: 'NewVisita',
     list: 'ConVis',
-    tell: { notice205: true, durationMs: VISIT_TOAST_MS },
+    tell: { notice205: true, durationMs: VISIT_TOAST_MS, successAction: shareSent },
     onDone: reset,
   });
 
@@ -229,7 +240,12 @@ export function NewVisita() {
   };
   useScreenFocus<'NewVisita'>({
     onBack: _handleBackButton,
-    onFocus: (params) => setDocFormat(params?.MyDocFormat ?? ''),
+    onFocus: (params) => {
+      setDocFormat(params?.MyDocFormat ?? '');
+      void residentPlace().then((p) => {
+        place.current = p;
+      });
+    },
   });
 
   const chooseType = (value: string) =>

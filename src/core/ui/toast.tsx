@@ -12,7 +12,7 @@ export interface ToastAction {
 export interface ToastOptions {
   /** Colour of the "Ok" button's text; white unless given. */
   buttonColor?: string;
-  /** A button under the text, beside the toast's "Ok". */
+  /** A second button before "Ok" ("Compartir", "Agregar a mi calendario"): pressing it closes the toast, then runs `onPress`. */
   action?: ToastAction;
 }
 

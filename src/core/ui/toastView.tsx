@@ -28,34 +28,43 @@ function ZuvoToast({ text1, type, isVisible, props }: ToastConfigParams<ToastOpt
   // technology then, and keep its "Ok" out of the tab order (focus there would
   // scroll it, and the whole app with it, into view).
   const ref = useRef<View>(null);
-  const action = props?.action;
   useEffect(() => focusScope.setInert(ref.current, !isVisible), [isVisible]);
+  const colour = props?.buttonColor ? { color: props.buttonColor } : null;
+  const action = props?.action;
+  const ok = (
+    <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button}>
+      <Text style={[styles.buttonText, colour]}>Ok</Text>
+    </Pressable>
+  );
   return (
     <View
       ref={ref}
-      style={[styles.toast, { backgroundColor: colours[type] }]}
+      style={[styles.toast, action ? styles.toastWithAction : null, { backgroundColor: colours[type] }]}
       accessibilityRole={isVisible ? 'alert' : undefined}
       accessibilityElementsHidden={!isVisible}
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!isVisible}
     >
-      <Text style={styles.text}>{text1}</Text>
-      <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button}>
-        <Text style={[styles.buttonText, props?.buttonColor ? { color: props.buttonColor } : null]}>Ok</Text>
-      </Pressable>
+      <Text style={[styles.text, action ? styles.textAbove : null]}>{text1}</Text>
       {action ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
-          onPress={() => {
-            Toast.hide();
-            action.onPress();
-          }}
-          style={styles.action}
-        >
-          <Text style={[styles.buttonText, styles.actionText]}>{action.label}</Text>
-        </Pressable>
-      ) : null}
+        // Two buttons go under the text, so that neither squeezes it (large text, narrow screens).
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={() => {
+              Toast.hide();
+              action.onPress();
+            }}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, colour]}>{action.label}</Text>
+          </Pressable>
+          {ok}
+        </View>
+      ) : (
+        ok
+      )}
     </View>
   );
 }
@@ -91,9 +100,10 @@ const styles = StyleSheet.create({
     maxWidth: 600,
     alignSelf: 'stretch',
   },
+  toastWithAction: { flexDirection: 'column', alignItems: 'stretch' },
   text: { flex: 1, color: COLOURS.white, fontSize: 15, paddingVertical: 10 },
+  textAbove: { flex: 0, paddingRight: 14, paddingBottom: 0 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 16, paddingVertical: 14 },
   buttonText: { color: COLOURS.white, fontWeight: 'bold', fontSize: 15 },
-  action: { width: '100%', minHeight: 44, justifyContent: 'center', paddingRight: 16, marginBottom: 4 },
-  actionText: { textDecorationLine: 'underline' },
 });

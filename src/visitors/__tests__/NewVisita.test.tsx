@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { configure } from '../../core/settings';
+import { configure, settings } from '../../core/settings';
 import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
 import { enterApp, show } from '../../test/community';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
+import { setShareOutcome, shared } from '../../test/fakes/share';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { doubleTap, findTitle } from '../../test/flows';
 import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
@@ -373,5 +374,112 @@ describe('leaving', () => {
     await show('Mensajes');
     await show('NewVisita', { MyDocFormat: '' });
     expect(screen.getByLabelText('Nombre y apellido').props.value).toBe('Ana');
+  });
+});
+
+describe('telling the person registered', () => {
+  // Codes a reply might carry beside its text: none of them belongs in the message.
+  const CODES = { VisCod: 'VC-4471', CodAcc: '918273', response_CodPas: 'PASE-5566', CodSus: 'SUS-CODIGO-1' };
+  const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+  const two = (n: number) => String(n).padStart(2, '0');
+
+  async function register(fill: () => Promise<string>): Promise<string> {
+    await service.fault({ endpoint: 'PostVisita.asp', members: CODES, content: [{ VisCod: CODES.VisCod, CodAcc: CODES.CodAcc }], times: 1 });
+    await type('Doc. Identidad', 'V-81.234.567');
+    await type('Correo electrónico', 'invitado@correo.example');
+    await type('Observaciones', 'Clave del portón 4455');
+    const when = await fill();
+    await save();
+    await findTitle('Visitas / Trabajadores');
+    return when;
+  }
+
+  async function listedCode(name: string): Promise<string> {
+    const reply = await fetch(`${settings.serviceBase}/zuvo/?m=Visitas`, { headers: { 'Zuvo-User': a.CodSus } });
+    const { response } = (await reply.json()) as { response: { content: { VisCod: unknown; VisNom: string }[] } };
+    const person = response.content.find((p) => p.VisNom === name);
+    if (!person) throw new Error(`${name} is not listed`);
+    return String(person.VisCod);
+  }
+
+  test.each([
+    [
+      'a permanent visitor',
+      async () => {
+        await type('Nombre y apellido', 'Ana Pérez');
+        await choose('Tipo de acceso', 'Fijo: Acceso ilimitado');
+        return 'cualquier día, a cualquier hora';
+      },
+    ],
+    [
+      'a worker',
+      async () => {
+        await type('Nombre y apellido', 'Ana Pérez');
+        await choose('Tipo de acceso', 'Empleado: Jornada semanal');
+        await pickTime('Jornada lunes inicio', 7, 0);
+        await pickTime('Jornada lunes fin', 16, 30);
+        await pickTime('Jornada jueves inicio', 8, 0);
+        await pickTime('Jornada jueves fin', 12, 0);
+        await pickTime('Jornada viernes inicio', 7, 0);
+        await pickTime('Jornada viernes fin', 16, 30);
+        return 'los lunes y viernes de 07:00 a 16:30; los jueves de 08:00 a 12:00';
+      },
+    ],
+    [
+      'a one-off visitor',
+      async () => {
+        await type('Nombre y apellido', 'Ana Pérez');
+        await choose('Tipo de acceso', 'Eventual: Acceso en fecha');
+        await tap('Elegir fecha');
+        const p = openPicker().props as { minimumDate: Date; onConfirm(d: Date): void };
+        const day = new Date(p.minimumDate.getTime() + 3 * 86400000);
+        await act(async () => p.onConfirm(day));
+        return `el ${WEEKDAYS[day.getDay()]!} ${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+      },
+    ],
+  ])('%s: "Compartir" on the success toast offers the place, the unit and the time, and no code', async (_name, fill) => {
+    const when = await register(fill);
+    await waitFor(() => expect(toasts.shown()).toContainEqual(expect.objectContaining({ kind: 'success', ms: 20000 })));
+    // The form is empty again, and the message still speaks of the person registered.
+    await fireEvent.press(await screen.findByLabelText('Compartir'));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0]).toBe(`Hola Ana Pérez: le espero en Condominio de prueba, ${a.InmNum}, ${when}.`);
+    const secrets = [a.CodSus, ...Object.values(CODES), await listedCode('Ana Pérez'), 'V-81.234.567', 'invitado@correo.example', '4455'];
+    for (const secret of secrets) expect(shared[0]).not.toContain(secret);
+    await show('NewVisita', { MyDocFormat: '' });
+    expect(screen.getByLabelText('Nombre y apellido').props.value).toBe('');
+  });
+
+  test.each([
+    ['shared through the sheet', 'shared', []],
+    ['closed unsent', 'dismissed', []],
+    ['copied where there is no sheet', 'copied', [{ kind: 'success', text: 'Mensaje copiado.', ms: 20000 }]],
+    ['not possible', 'failed', [{ kind: 'warning', text: 'No se pudo compartir el mensaje.', ms: 20000 }]],
+  ] as const)('a message %s: the toast that follows', async (_name, outcome, after) => {
+    setShareOutcome(outcome);
+    await register(async () => {
+      await type('Nombre y apellido', 'Luis');
+      await choose('Tipo de acceso', 'Fijo: Acceso ilimitado');
+      return '';
+    });
+    await waitFor(() => expect(toasts.shown()).toHaveLength(1));
+    await fireEvent.press(await screen.findByLabelText('Compartir'));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    await settle(50);
+    expect(toasts.shown().slice(1)).toEqual(after);
+  });
+
+  test.each([
+    ['a 205', { code: 205, text: 'Ya existe un registro.' }],
+    ['another code', { code: 400, text: 'Datos incompletos.' }],
+  ])('%s offers nothing to share', async (_name, fault) => {
+    await service.fault({ endpoint: 'PostVisita.asp', ...fault });
+    await type('Nombre y apellido', 'Ana');
+    await type('Doc. Identidad', 'V-9');
+    await choose('Tipo de acceso', 'Fijo: Acceso ilimitado');
+    await save();
+    await waitFor(() => expect(toasts.shown()).toHaveLength(1));
+    expect(await screen.findByText(fault.text, { exact: false })).toBeTruthy();
+    expect(screen.queryByLabelText('Compartir')).toBeNull();
   });
 });
