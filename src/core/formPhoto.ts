@@ -24,8 +24,9 @@ export function takeFormPhoto(prefix: string, maxBytes: number): Promise<PhotoTa
 
 /**
  * A form's state that holds a file: whenever it lets a file go (a new value,
- * a reset, the screen gone), a photo in it is released. `fileOf` reads the
- * file in a value (one function for the form's life).
+ * a reset, the screen gone), a photo in it is released; so is one it never
+ * kept, given to `letGo`. `fileOf` reads the file in a value (one function
+ * for the form's life).
  */
 export function useFormFile<V>(initial: V, fileOf: (value: V) => PickedDocument | null) {
   const [value, setValue] = useState<V>(initial);
@@ -39,6 +40,10 @@ export function useFormFile<V>(initial: V, fileOf: (value: V) => PickedDocument 
     },
     [fileOf],
   );
+  /** Frees a photo offered to the form that the form did not keep (refused, or empty). */
+  const letGo = useCallback((file: PickedDocument) => {
+    if (file !== held.current) camera.release(file);
+  }, []);
   useEffect(
     () => () => {
       if (held.current) camera.release(held.current);
@@ -46,5 +51,5 @@ export function useFormFile<V>(initial: V, fileOf: (value: V) => PickedDocument 
     },
     [],
   );
-  return [value, hold] as const;
+  return [value, hold, letGo] as const;
 }

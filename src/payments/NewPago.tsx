@@ -106,7 +106,7 @@ const itself = (file: PickedDocument | null) => file;
 
 /** The receipt chosen, and the choice of one from the device's files or the camera. */
 function useReceipt() {
-  const [receipt, setReceipt] = useFormFile<PickedDocument | null>(null, itself);
+  const [receipt, setReceipt, letGo] = useFormFile<PickedDocument | null>(null, itself);
   const accept = (pick: DocumentPick) => {
     // An empty file is refused as no choice at all.
     if (pick.kind === 'cancelled' || (pick.kind === 'picked' && isEmptyFile(pick.document))) {
@@ -135,7 +135,12 @@ function useReceipt() {
       showDialog(RECEIPT_TEXTS.title, PHOTO_TEXTS.denied, [{ text: T.ok }]);
       return;
     }
-    accept(take.kind === 'taken' ? { kind: 'picked', document: take.document } : take);
+    if (take.kind !== 'taken') {
+      accept(take);
+      return;
+    }
+    accept({ kind: 'picked', document: take.document });
+    letGo(take.document);
   };
   return { receipt, clearReceipt: () => setReceipt(null), pickReceipt: _showPicker, takePhoto };
 }

@@ -23,7 +23,7 @@ const fileOf = (attachment: Attachment) => attachment.AdjRut;
 
 /** The one file a ticket message may carry, and the picker or the camera that chooses it. */
 export function useAttachment() {
-  const [attachment, hold] = useFormFile<Attachment>(NO_ATTACHMENT, fileOf);
+  const [attachment, hold, letGo] = useFormFile<Attachment>(NO_ATTACHMENT, fileOf);
   // Whether the file held is a photo taken here.
   const photo = useRef(false);
   const setAttachment = useCallback(
@@ -64,8 +64,13 @@ export function useAttachment() {
       say(PHOTO_TEXTS.denied);
       return;
     }
-    accept(take.kind === 'taken' ? { kind: 'picked', document: take.document } : take, true);
-  }, [accept]);
+    if (take.kind !== 'taken') {
+      accept(take, true);
+      return;
+    }
+    accept({ kind: 'picked', document: take.document }, true);
+    letGo(take.document);
+  }, [accept, letGo]);
 
   const clearAttachment = useCallback(() => setAttachment(NO_ATTACHMENT), [setAttachment]);
   /** Leaving the form: a photo is not kept (a picked file stays chosen, as it always has). */
