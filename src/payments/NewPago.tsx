@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
-import { documentPicker, type PickedDocument } from '../platform/documentPicker';
+import { type DocumentPick, documentPicker, type PickedDocument } from '../platform/documentPicker';
 import { dayInput, shownDay } from '../platform/pickerValues';
 import { DatePicker } from '../platform/pickers';
 import { navigate } from '../core/nav/navigation';
@@ -15,11 +15,14 @@ import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
 import { UploadProgress } from '../core/ui/UploadProgress';
 import { useFormReply } from '../core/useFormReply';
+import { PHOTO_TEXTS, takeFormPhoto, useFormFile } from '../core/formPhoto';
 import { banksOf, postPaymentReport } from './api';
 import { hasAmountForm, usdAmount } from './money';
 import {
   type Bank,
   PAYMENT_METHODS,
+  RECEIPT_MAX_BYTES,
+  RECEIPT_PHOTO,
   RECEIPT_REQUIRED,
   RECEIPT_TEXTS,
   RECEIPT_TYPES,
@@ -99,11 +102,12 @@ const bankItems = (banks: readonly Bank[]) => banks.map((b) => ({ label: b.BanNo
 
 type Change = (next: Partial<Form>) => void;
 
-/** The receipt chosen, and the choice of one from the device's files. */
+const itself = (file: PickedDocument | null) => file;
+
+/** The receipt chosen, and the choice of one from the device's files or the camera. */
 function useReceipt() {
-  const [receipt, setReceipt] = useState<PickedDocument | null>(null);
-  const _showPicker = async () => {
-    const pick = await documentPicker.pickOne(RECEIPT_TYPES);
+  const [receipt, setReceipt, letGo] = useFormFile<PickedDocument | null>(null, itself);
+  const accept = (pick: DocumentPick) => {
     // An empty file is refused as no choice at all.
     if (pick.kind === 'cancelled' || (pick.kind === 'picked' && isEmptyFile(pick.document))) {
       showDialog(RECEIPT_TEXTS.title, RECEIPT_TEXTS.cancelled, [{ text: T.ok }]);
@@ -122,7 +126,23 @@ function useReceipt() {
     }
     setReceipt(pick.document);
   };
-  return { receipt, clearReceipt: () => setReceipt(null), pickReceipt: _showPicker };
+  const _showPicker = async () => accept(await documentPicker.pickOne(RECEIPT_TYPES));
+  // A photo goes the way a picked file goes; a cancelled one leaves the form as it was.
+  const takePhoto = async () => {
+    const take = await takeFormPhoto(RECEIPT_PHOTO, RECEIPT_MAX_BYTES);
+    if (take.kind === 'cancelled') return;
+    if (take.kind === 'denied') {
+      showDialog(RECEIPT_TEXTS.title, PHOTO_TEXTS.denied, [{ text: T.ok }]);
+      return;
+    }
+    if (take.kind !== 'taken') {
+      accept(take);
+      return;
+    }
+    accept({ kind: 'picked', document: take.document });
+    letGo(take.document);
+  };
+  return { receipt, clearReceipt: () => setReceipt(null), pickReceipt: _showPicker, takePhoto };
 }
 
 /** The payment method and the banks it left and reached. */
@@ -275,11 +295,13 @@ function ReceiptField({
   receipt,
   required,
   onPick,
+  onPhoto,
   field,
 }: {
   receipt: PickedDocument | null;
   required: boolean;
   onPick(): void;
+  onPhoto(): void;
   field: FieldRef<ReportField>;
 }) {
   return (
@@ -300,6 +322,9 @@ function ReceiptField({
           onPress={onPick}
         >
           <Icon name="search" size={20} color={COLOURS.white} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={PHOTO_TEXTS.take} style={styles.squareButton} onPress={onPhoto}>
+          <Icon name="camera" size={20} color={COLOURS.white} />
         </Pressable>
       </View>
     </>
@@ -352,7 +377,7 @@ function useUsdAmount(latest: React.RefObject<Form>, change: Change, twoCurrenci
 /** The report of a payment made outside the app, with its receipt. */
 export function NewPago() {
   const { form, latest, change, replace } = useFormState();
-  const { receipt, clearReceipt, pickReceipt } = useReceipt();
+  const { receipt, clearReceipt, pickReceipt, takePhoto } = useReceipt();
   const { scrollRef, field, refuse, toTop } = useFormFields<ReportField>();
   // Read at each drawing: a new arrival with other banks or settings changes the form at once.
   const route = useRouteParams<'NewPago'>();
@@ -425,7 +450,7 @@ export function NewPago() {
 
         <AmountFields form={form} twoCurrencies={twoCurrencies} change={change} rateField={usd} field={field} />
 
-        <ReceiptField receipt={receipt} required={receiptRequired} onPick={() => void pickReceipt()} field={field} />
+        <ReceiptField receipt={receipt} required={receiptRequired} onPick={() => void pickReceipt()} onPhoto={() => void takePhoto()} field={field} />
 
         <NotesField value={form.ObsPag} change={change} />
 

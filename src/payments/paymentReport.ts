@@ -105,6 +105,8 @@ export function amountFieldsFor(bankCode: string, origins: readonly Bank[], curr
 
 /** The largest receipt accepted, in bytes: the maximum the refusal names (1 MB). */
 export const RECEIPT_MAX_BYTES = 1024 * 1024;
+/** The start of a receipt photo's name. */
+export const RECEIPT_PHOTO = 'comprobante';
 export const RECEIPT_TYPES: readonly string[] = ['application/pdf', 'image/png', 'image/jpeg', 'image/bmp'];
 
 export const RECEIPT_TEXTS = {

@@ -9,6 +9,7 @@ import { clearSubmitFlags } from '../core/useSubmit';
 import { resetBackKey } from './fakes/backKey';
 import { setOnline } from './fakes/connectivity';
 import { resetDb } from './fakes/db';
+import { resetCamera } from './fakes/camera';
 import { resetDocumentPicker } from './fakes/documentPicker';
 import { opened } from './fakes/linking';
 import { resetShare } from './fakes/share';
@@ -24,6 +25,7 @@ export function freshStart(): void {
   setOnline(true);
   resetDb();
   resetDocumentPicker();
+  resetCamera();
   opened.length = 0;
   resetShare();
 }

@@ -16,6 +16,7 @@ jest.mock('../platform/notifications', () => require('./fakes/notifications'));
 jest.mock('../platform/webview', () => require('./fakes/webview'));
 jest.mock('../platform/pickers', () => require('./fakes/pickers'));
 jest.mock('../platform/documentPicker', () => require('./fakes/documentPicker'));
+jest.mock('../platform/camera', () => require('./fakes/camera'));
 jest.mock('../platform/formPost', () => require('./fakes/formPost'));
 jest.mock('../platform/calendar', () => require('./fakes/calendar'));
 jest.mock('../platform/share', () => require('./fakes/share'));

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../core/ui/Icon';
 import type { Attachment } from './useAttachment';
 import { COLOURS } from '../core/theme';
+import { PHOTO_TEXTS } from '../core/formPhoto';
 
 export const ATTACHMENT_FIELD = { label: 'Archivo', search: 'Buscar archivo' };
 
-/** The "Archivo" row of the ticket forms: the file's icon and name, and the picker's button. */
-export function AttachmentField({ attachment, onSearch }: { attachment: Attachment; onSearch: () => void }) {
+/** The "Archivo" row of the ticket forms: the file's icon and name, the picker's button and the camera's. */
+export function AttachmentField({ attachment, onSearch, onPhoto }: { attachment: Attachment; onSearch: () => void; onPhoto: () => void }) {
   return (
     <>
       <Text style={styles.label}>{ATTACHMENT_FIELD.label}</Text>
@@ -25,6 +26,9 @@ export function AttachmentField({ attachment, onSearch }: { attachment: Attachme
         />
         <Pressable accessibilityRole="button" accessibilityLabel={ATTACHMENT_FIELD.search} onPress={onSearch} style={styles.search}>
           <Icon name="search" size={20} color={COLOURS.white} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={PHOTO_TEXTS.take} onPress={onPhoto} style={[styles.search, styles.photo]}>
+          <Icon name="camera" size={20} color={COLOURS.white} />
         </Pressable>
       </View>
     </>
@@ -49,5 +53,6 @@ const styles = StyleSheet.create({
     color: COLOURS.charcoal,
     marginHorizontal: 8,
   },
+  photo: { marginLeft: 8 },
   search: { backgroundColor: COLOURS.infoBlue, borderRadius: 4, width: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

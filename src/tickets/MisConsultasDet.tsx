@@ -134,6 +134,7 @@ function ReplyForm({
   onMessage,
   attachment,
   onSearch,
+  onPhoto,
   onSend,
   onCancel,
   busy,
@@ -148,6 +149,7 @@ function ReplyForm({
   onMessage(value: string): void;
   attachment: Attachment;
   onSearch(): void;
+  onPhoto(): void;
   onSend(): void;
   onCancel(): void;
   busy: boolean;
@@ -161,7 +163,7 @@ function ReplyForm({
       keyboardShouldPersistTaps="handled"
     >
       <MessageField value={message} onChange={onMessage} placeholder={DETALLE.placeholder} ref={messageRef} />
-      <AttachmentField attachment={attachment} onSearch={onSearch} />
+      <AttachmentField attachment={attachment} onSearch={onSearch} onPhoto={onPhoto} />
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" style={[styles.button, styles.send]} onPress={onSend}>
           <Text style={styles.buttonText}>{TICKET_FORM.send}</Text>
@@ -182,7 +184,7 @@ export function MisConsultasDet() {
   const { ticketRef, ticket, screen, showTicket } = useConversation();
   const [DisFor, setDisFor] = useState(false);
   const [MsgTxT, setMsgTxT] = useState('');
-  const { attachment, _showPicker, clearAttachment } = useAttachment();
+  const { attachment, _showPicker, takePhoto, clearAttachment, forgetPhoto } = useAttachment();
   const fields = useFormFields<'MsgTxT'>();
   // The reply's status text is the conversation's strip.
   const { busy, submit, online, send, progress } = useFormReply({
@@ -200,6 +202,7 @@ export function MisConsultasDet() {
 
   const _handleBackButton = () => {
     setDisFor(false);
+    forgetPhoto();
     navigate('MisConsultas');
   };
   useScreenFocus<'MisConsultasDet'>({
@@ -241,6 +244,7 @@ export function MisConsultasDet() {
       onMessage={setMsgTxT}
       attachment={attachment}
       onSearch={() => void _showPicker()}
+      onPhoto={() => void takePhoto()}
       onSend={() => void _checkInput()}
       onCancel={() => setDisFor(false)}
       busy={busy}

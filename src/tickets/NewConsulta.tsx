@@ -30,7 +30,7 @@ const SUBJECT_TOAST_MS = 10000;
 export function NewConsulta() {
   const [AsuTxT, setAsuTxT] = useState('');
   const [MsgTxT, setMsgTxT] = useState('');
-  const { attachment, _showPicker, clearAttachment } = useAttachment();
+  const { attachment, _showPicker, takePhoto, clearAttachment } = useAttachment();
   const { scrollRef, field, focus, refuse, toTop } = useFormFields<'AsuTxT' | 'MsgTxT'>();
 
   const clearForm = () => {
@@ -89,7 +89,7 @@ export function NewConsulta() {
           onSubmitEditing={() => focus('MsgTxT')}
         />
         <MessageField value={MsgTxT} onChange={setMsgTxT} placeholder={NEW_CONSULTA.placeholder} ref={field('MsgTxT')} />
-        <AttachmentField attachment={attachment} onSearch={() => void _showPicker()} />
+        <AttachmentField attachment={attachment} onSearch={() => void _showPicker()} onPhoto={() => void takePhoto()} />
         <Pressable accessibilityRole="button" style={styles.send} onPress={() => void _checkInput()}>
           <Text style={styles.sendText}>{TICKET_FORM.send}</Text>
         </Pressable>

@@ -5,6 +5,8 @@ import { COLOURS } from '../core/theme';
 
 /** The largest file a ticket takes: 5 MiB, that size included. */
 export const MAX_ATTACHMENT_BYTES = 5242880;
+/** The start of a ticket photo's name. */
+export const ATTACHMENT_PHOTO = 'adjunto';
 
 /** The file kinds a ticket takes, by the type the picker reports, and the icon shown before the name. */
 export const ATTACHMENT_TYPES: Readonly<Record<string, IconName>> = {
