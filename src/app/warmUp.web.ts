@@ -11,12 +11,14 @@
 // start-up check, which opens again and says what went wrong. The statements
 // of the start are prepared there too: each step is a round trip to the
 // worker, and the start-up check then only runs them.
-import { START_STATEMENTS } from '../core/startup/statements';
+// The features first: they hand core the cache columns that the statements name.
+import './features';
+import { startStatements } from '../core/startup/statements';
 import { db } from '../platform/db';
 import { textSize } from '../platform/textSize';
 
 textSize.followReaderSetting();
 db.open().catch(() => undefined);
-db.prepareAhead(START_STATEMENTS);
+db.prepareAhead(startStatements());
 
 export {};

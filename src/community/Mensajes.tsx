@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connectivity } from '../platform/connectivity';
-import { images } from '../core/images';
+import { images } from './images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import { type ModuleFeature, forcesReload } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';

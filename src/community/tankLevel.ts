@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { Members } from '../core/normalise';
-import { images } from '../core/images';
+import { images } from './images';
 import { shown } from '../core/display';
 
 export interface TankRecord {

@@ -1,7 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useGlobals } from '../core/globals';
-import { images } from '../core/images';
+import { images } from './images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import { contentOf } from '../core/module/cachedReply';
 import type { ModuleFeature, ModuleOps } from '../core/module/useModuleScreen';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'r
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
 import { useGlobals } from '../core/globals';
-import { images } from '../core/images';
+import { images } from './images';
 import { ModuleList } from '../core/module/ModuleScreen';
 import { type ModuleFeature, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
 import type { Members, Normalised } from '../core/normalise';

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { useGlobals } from '../core/globals';
-import { images } from '../core/images';
+import { images } from './images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature, ModuleOps } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
