@@ -1,4 +1,5 @@
 import type { FeatureDescriptor } from '../../core/features/descriptor';
+import type { DbPort } from '../../platform/dbTypes';
 import { cacheColumns, drawerScreens, menuEntries } from '../../core/features/compose';
 import { createBdsus } from '../../core/schema';
 import { FEATURES } from '../features';
@@ -74,14 +75,14 @@ describe('the app composed from the features', () => {
   });
 });
 
-test('the web warm-up prepares the start statements up to the first screen’s cache, in a bundle that has run nothing else', () => {
+test('the web build prepares the start statements up to the first screen’s cache, in a bundle that has run nothing else', () => {
   let prepared: readonly string[] = [];
   jest.isolateModules(() => {
     const { db } = jest.requireActual<typeof import('../../test/fakes/db')>('../../test/fakes/db');
-    jest.spyOn(db, 'prepareAhead').mockImplementation((sql) => {
+    jest.spyOn(db as DbPort, 'prepareAhead').mockImplementation((sql) => {
       prepared = sql;
     });
-    jest.requireActual('../warmUp.web');
+    jest.requireActual('../prepareStart.web');
   });
   expect(prepared).toHaveLength(4);
   expect(prepared[3]).toBe('SELECT Mensajes FROM BDSus WHERE CodSus=?');
