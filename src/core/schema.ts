@@ -50,9 +50,12 @@ export interface Migration {
   apply: string;
 }
 
-/** Every schema step after the first table, in version order: each added cache column is one. */
+/**
+ * Every schema step after the first table, in version order (each added
+ * cache column is one, declared by its feature with the version it came in).
+ */
 export function migrations(): Migration[] {
-  return columns
+  const steps = columns
     .filter((c): c is CacheColumnDef & { since: number } => c.since !== undefined)
     .sort((a, b) => a.since - b.since)
     .map((c) => ({
@@ -60,6 +63,15 @@ export function migrations(): Migration[] {
       applied: `SELECT INSTR(sql, '${c.column}') as Exist FROM sqlite_master WHERE type='table' AND name='BDSus';`,
       apply: `ALTER TABLE BDSus ADD ${c.column} TEXT;`,
     }));
+  steps.forEach((m, i) => {
+    if (m.version !== i + 2) throw new Error(`versión de esquema ${m.version} fuera de orden`);
+  });
+  return steps;
+}
+
+/** The version of the table this app makes: the first, and one more for each step. */
+export function schemaVersion(): number {
+  return Math.max(1, ...migrations().map((m) => m.version));
 }
 
 /** The schema steps a read or write of `column` needs first (none for a column there from the start). */
