@@ -18,7 +18,10 @@ interface DrawerEntry {
  * once the app has started).
  */
 export const DRAWER_SCREENS: readonly DrawerEntry[] = drawerScreens(FEATURES).map((s) => {
-  if (s.getComponent) return { name: s.route, getComponent: s.getComponent };
+  if (s.component) {
+    const component = s.component();
+    return { name: s.route, getComponent: () => component };
+  }
   const lazy = lazyScreen(s.route, s.load);
   return { name: s.route, getComponent: () => lazy, lazy };
 });

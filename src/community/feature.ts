@@ -25,8 +25,8 @@ export const communityFeature: FeatureDescriptor = {
   folder: 'community',
   screens: [
     // The chat is the drawer's first screen: part of the start, not loaded on demand.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first drawn, in the start bundle
-    { route: 'Mensajes', at: 10, getComponent: () => require('./Mensajes').Mensajes, listScreen: true },
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the start bundle, evaluated with the drawer's table
+    { route: 'Mensajes', at: 10, component: () => require('./Mensajes').Mensajes, listScreen: true },
     { route: 'MiTanque', at: 20, load: () => import('./MiTanque'), listScreen: true },
     { route: 'Cartelera', at: 30, load: () => import('./Cartelera'), listScreen: true },
     { route: 'Encuestas', at: 60, load: () => import('./Encuestas'), listScreen: true },

@@ -51,18 +51,17 @@ describe('the app composed from the features', () => {
     expect(createBdsus()).toBe(BDSUS);
   });
 
-  test('reading the descriptors loads no screen that loads on demand', () => {
+  // The web build reads them before it prepares the start's statements: no screen's code may run then.
+  test('reading the descriptors evaluates no screen, not even the one of the start bundle', () => {
     const loaded: string[] = [];
     jest.isolateModules(() => {
       for (const s of drawerScreens(FEATURES)) {
-        if (s.load) {
-          const folder = FEATURES.find((f) => f.screens?.includes(s))!.folder;
-          const at = folder === 'core' ? '../../core/web/WebShow' : `../../${folder}/${s.route}`;
-          jest.doMock(at, () => {
-            loaded.push(s.route);
-            return {};
-          });
-        }
+        const folder = FEATURES.find((f) => f.screens?.includes(s))!.folder;
+        const at = folder === 'core' ? '../../core/web/WebShow' : `../../${folder}/${s.route}`;
+        jest.doMock(at, () => {
+          loaded.push(s.route);
+          return {};
+        });
       }
       jest.doMock('../../core/update/Actualizar', () => {
         loaded.push('Actualizar');
@@ -78,7 +77,7 @@ describe('the app composed from the features', () => {
 test('the web build prepares the start statements up to the first screen’s cache, in a bundle that has run nothing else', () => {
   let prepared: readonly string[] = [];
   jest.isolateModules(() => {
-    const { db } = jest.requireActual<typeof import('../../test/fakes/db')>('../../test/fakes/db');
+    const { db } = jest.requireMock<typeof import('../../test/fakes/db')>('../../platform/db');
     jest.spyOn(db as DbPort, 'prepareAhead').mockImplementation((sql) => {
       prepared = sql;
     });

@@ -29,12 +29,12 @@ export interface FeatureDescriptor {
 
 /**
  * A drawer screen: loaded on demand (`load`, its own chunk on web), or part
- * of the start (`getComponent`, which evaluates the screen's module when the
- * drawer first draws it, not when the descriptor is read).
+ * of the start bundle (`component`: asked for when the drawer's table of
+ * screens is made, so that reading the descriptor evaluates no screen).
  */
 export type DrawerScreen = { route: DrawerRoute; at: number; listScreen?: true } & (
-  | { load: ScreenLoader; getComponent?: undefined }
-  | { getComponent: () => ComponentType<any>; load?: undefined }
+  | { load: ScreenLoader; component?: undefined }
+  | { component: () => ComponentType<any>; load?: undefined }
 );
 
 export interface RootScreen {
