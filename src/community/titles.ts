@@ -11,4 +11,5 @@ export const COMMUNITY_TITLES = {
   MisMensajes: 'Mensajes recibidos',
   Documentos: 'Documentos',
   Albumes: 'Álbumes',
+  Prueba: 'Prueba',
 } as const satisfies Partial<Record<DrawerRoute, string>>;
