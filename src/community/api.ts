@@ -13,7 +13,6 @@ export const COMMUNITY_KEYS = {
   equipment: 'Equipos',
   surveys: 'Encuestas',
   tanks: 'MisTanques',
-  prueba: 'Prueba',
 } as const;
 
 /** Posts a message to the neighbourhood chat. */

@@ -17,10 +17,9 @@ export type CommunityRoutes = {
   /** One album: its title as received, its images and their number. */
   GaleriaShow: { albumName?: unknown; albumData?: unknown; albumNum?: number } | undefined;
   NewMsg: undefined;
-  Prueba: undefined;
 };
 
-export type CommunityColumn = 'Cartelera' | 'Mensajes' | 'MenEnv' | 'Actividades' | 'Equipos' | 'Encuestas' | 'Prueba';
+export type CommunityColumn = 'Cartelera' | 'Mensajes' | 'MenEnv' | 'Actividades' | 'Equipos' | 'Encuestas';
 
 export const communityFeature: FeatureDescriptor = {
   folder: 'community',
@@ -38,7 +37,6 @@ export const communityFeature: FeatureDescriptor = {
     { route: 'Albumes', at: 150, load: () => import('./Albumes'), listScreen: true },
     { route: 'GaleriaShow', at: 160, load: () => import('./GaleriaShow') },
     { route: 'NewMsg', at: 180, load: () => import('./NewMsg') },
-    { route: 'Prueba', at: 155, load: () => import('./Prueba'), listScreen: true },
   ],
   menu: [
     { at: 10, label: T.Mensajes, route: 'Mensajes', icon: images.Chat_W },
@@ -50,7 +48,6 @@ export const communityFeature: FeatureDescriptor = {
     { at: 130, label: T.MisMensajes, route: 'MisMensajes', icon: images.Mensajes_W },
     { at: 140, label: T.Documentos, route: 'Documentos', icon: images.Documentos_W, flag: 'I_Doc' },
     { at: 150, label: T.Albumes, route: 'Albumes', icon: images.Albumes_W, flag: 'I_Gal' },
-    { at: 160, label: T.Prueba, route: 'Prueba', icon: images.Prueba_W },
   ],
   images,
   cacheColumns: [
@@ -60,6 +57,5 @@ export const communityFeature: FeatureDescriptor = {
     { column: 'Actividades', at: 80 },
     { column: 'Equipos', at: 90 },
     { column: 'Encuestas', at: 100 },
-    { column: 'Prueba', at: 120, since: 3 },
   ],
 };

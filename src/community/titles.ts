@@ -11,5 +11,4 @@ export const COMMUNITY_TITLES = {
   MisMensajes: 'Mensajes recibidos',
   Documentos: 'Documentos',
   Albumes: 'Álbumes',
-  Prueba: 'Prueba',
 } as const satisfies Partial<Record<DrawerRoute, string>>;

@@ -8,7 +8,7 @@ import { DRAWER_SCREENS, LAZY_SCREENS, ROOT_SCREENS } from '../screens';
 
 const DRAWER_ORDER = [
   'Mensajes', 'MiTanque', 'Cartelera', 'ConVis', 'MisConsultas', 'Encuestas', 'Equipos', 'Pagos', 'Avisos',
-  'Eventos', 'Deuda', 'Actividades', 'MisMensajes', 'Documentos', 'Albumes', 'Prueba', 'GaleriaShow', 'WebShow', 'NewMsg',
+  'Eventos', 'Deuda', 'Actividades', 'MisMensajes', 'Documentos', 'Albumes', 'GaleriaShow', 'WebShow', 'NewMsg',
   'NewPago', 'NewPagoTDC', 'NewEve', 'NewVisita', 'NewConsulta', 'MisConsultasDet', 'ConVisLog',
 ];
 
@@ -28,11 +28,10 @@ const MENU_TABLE: [label: string, route: string, flag: string | undefined][] = [
   ['Mensajes recibidos', 'MisMensajes', undefined],
   ['Documentos', 'Documentos', 'I_Doc'],
   ['Álbumes', 'Albumes', 'I_Gal'],
-  ['Prueba', 'Prueba', undefined],
 ];
 
 const BDSUS =
-  "CREATE TABLE IF NOT EXISTS BDSus (CodSus TEXT NOT NULL UNIQUE,FchReg INTEGER NOT NULL DEFAULT (strftime('%s','now','localtime')),ConNom TEXT NOT NULL,UsuInm TEXT,UsuNom TEXT NOT NULL,ifJun INTEGER NOT NULL DEFAULT 0,ConImg TEXT NOT NULL,ConOpt TEXT NOT NULL,ConHexBcG TEXT NOT NULL,ConHexTxT TEXT NOT NULL,Cartelera TEXT,Visitas TEXT,Mensajes TEXT,MenEnv TEXT,Pagos TEXT,Avisos TEXT,DeudaGrl TEXT,Actividades TEXT,Equipos TEXT,Encuestas TEXT,Consultas TEXT,Prueba TEXT,CliPai TEXT,PRIMARY KEY(CodSus));";
+  "CREATE TABLE IF NOT EXISTS BDSus (CodSus TEXT NOT NULL UNIQUE,FchReg INTEGER NOT NULL DEFAULT (strftime('%s','now','localtime')),ConNom TEXT NOT NULL,UsuInm TEXT,UsuNom TEXT NOT NULL,ifJun INTEGER NOT NULL DEFAULT 0,ConImg TEXT NOT NULL,ConOpt TEXT NOT NULL,ConHexBcG TEXT NOT NULL,ConHexTxT TEXT NOT NULL,Cartelera TEXT,Visitas TEXT,Mensajes TEXT,MenEnv TEXT,Pagos TEXT,Avisos TEXT,DeudaGrl TEXT,Actividades TEXT,Equipos TEXT,Encuestas TEXT,Consultas TEXT,CliPai TEXT,PRIMARY KEY(CodSus));";
 
 describe('the app composed from the features', () => {
   test('the drawer holds every route in drawer order; only the chat is part of the start', () => {

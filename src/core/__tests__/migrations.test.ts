@@ -15,14 +15,6 @@ const EARLIER: { version: number; statements: string[] }[] = [
       "CREATE TABLE IF NOT EXISTS BDSarpoLog (CodDis TEXT NOT NULL,CodSus TEXT NOT NULL,FchReg INTEGER NOT NULL DEFAULT (strftime('%s','now','localtime')),Rep INTEGER NOT NULL DEFAULT 0);",
     ],
   },
-  {
-    version: 2,
-    statements: [
-      "CREATE TABLE IF NOT EXISTS BDSus (CodSus TEXT NOT NULL UNIQUE,FchReg INTEGER NOT NULL DEFAULT (strftime('%s','now','localtime')),ConNom TEXT NOT NULL,UsuInm TEXT,UsuNom TEXT NOT NULL,ifJun INTEGER NOT NULL DEFAULT 0,ConImg TEXT NOT NULL,ConOpt TEXT NOT NULL,ConHexBcG TEXT NOT NULL,ConHexTxT TEXT NOT NULL,Cartelera TEXT,Visitas TEXT,Mensajes TEXT,MenEnv TEXT,Pagos TEXT,Avisos TEXT,DeudaGrl TEXT,Actividades TEXT,Equipos TEXT,Encuestas TEXT,Consultas TEXT,CliPai TEXT,PRIMARY KEY(CodSus));",
-      "CREATE TABLE IF NOT EXISTS BDSarpo (CodDis TEXT NOT NULL UNIQUE,FchAct INTEGER NOT NULL DEFAULT (strftime('%s','now','localtime')),CodSus TEXT NOT NULL,LogDis TEXT NOT NULL,PasDis TEXT NOT NULL,NomDis TEXT NOT NULL);",
-      "CREATE TABLE IF NOT EXISTS BDSarpoLog (CodDis TEXT NOT NULL,CodSus TEXT NOT NULL,FchReg INTEGER NOT NULL DEFAULT (strftime('%s','now','localtime')),Rep INTEGER NOT NULL DEFAULT 0);",
-    ],
-  },
 ];
 
 type Column = { cid: number; name: string; type: string; notnull: number; dflt_value: unknown; pk: number };

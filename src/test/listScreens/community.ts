@@ -1,5 +1,4 @@
 import type { ListScreen } from '../listScreens';
-import { pruebaFeature } from '../../community/Prueba';
 import { activitiesFeature } from '../../community/Actividades';
 import { albumsFeature } from '../../community/Albumes';
 import { billboardFeature } from '../../community/Cartelera';
@@ -14,15 +13,6 @@ const plain = (drawn: string) => drawn;
 
 /** The feature's list screens in the shared reply suites. */
 export const LIST_SCREENS: ListScreen[] = [
-  {
-    route: 'Prueba',
-    title: pruebaFeature.title,
-    moduleKey: 'Prueba',
-    column: 'Prueba',
-    members: pruebaFeature.members,
-    good: (t) => ({ TxTPru: t }),
-    shows: plain,
-  },
   {
     route: 'Mensajes',
     title: chatFeature.title,
