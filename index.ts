@@ -1,5 +1,6 @@
 import './src/app/gestures';
 import './src/app/warmUp';
+import './src/app/prepareStart';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { startApp } from './src/app/start';

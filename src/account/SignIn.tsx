@@ -4,7 +4,7 @@ import { keyboard } from '../platform/keyboard';
 import { recordFromReply, storeSubscription } from '../core/database';
 import { confirmExit } from '../core/exitConfirmation';
 import { residentLine, setGlobals } from '../core/globals';
-import { images } from '../core/images';
+import { images } from './images';
 import { replaceAuth } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { openOutside } from '../core/openOutside';

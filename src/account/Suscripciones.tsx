@@ -2,10 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connectivity } from '../platform/connectivity';
 import { notifications } from '../platform/notifications';
-import { type SubscriptionRecord, deleteSubscription, readCacheEarly } from '../core/database';
+import { type SubscriptionRecord, deleteSubscription, readStartCacheEarly } from '../core/database';
 import { confirmExit } from '../core/exitConfirmation';
 import { residentLine, setGlobals } from '../core/globals';
-import { images } from '../core/images';
+import { images } from './images';
 import { navigate, replaceAuth } from '../core/nav/navigation';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { APP_NAME, useDocumentTitle } from '../core/nav/useDocumentTitle';
@@ -46,7 +46,7 @@ export function enterSubscription(r: SubscriptionRecord): void {
   });
   // The drawer opens at the chat: its cache is read while the drawer mounts,
   // unless the start-up check's read of it is still recent.
-  void readCacheEarly('Mensajes', r.CodSus);
+  void readStartCacheEarly(r.CodSus);
   // Toasts of the session before stay behind.
   hideToasts();
   replaceAuth('App');

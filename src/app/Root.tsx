@@ -6,10 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SignIn } from '../account/SignIn';
 import { Suscripciones } from '../account/Suscripciones';
-import { Mensajes } from '../community/Mensajes';
 import { useAppEnded } from '../platform/appEnded';
 import { contrast } from '../platform/contrast';
-import { IMAGES_JOB } from '../core/preloadImages';
+import { imagesJob } from '../core/preloadImages';
 import { NavigationBoundary, ScreenBoundary } from '../core/nav/ScreenBoundary';
 import { BehindMenu, SideMenu } from '../core/nav/SideMenu';
 import { preloadWhenIdle } from '../core/nav/lazyScreen';
@@ -22,7 +21,7 @@ import { DialogHost } from '../core/ui/dialogs';
 import { TOAST_JOB, ToastHost } from '../core/ui/toast';
 import { GestureRoot } from './GestureRoot';
 import { MENU } from './menu';
-import { DRAWER_SCREENS, LAZY_SCREENS, ROOT_SCREENS } from './screens';
+import { DRAWER_SCREENS, FEATURE_IMAGES, LAZY_SCREENS, ROOT_SCREENS } from './screens';
 import { startMetrics } from './startMetrics';
 import { useIconFont } from './useIconFont';
 import { COLOURS } from '../core/theme';
@@ -35,7 +34,7 @@ const PRELOAD_AFTER_START_MS = 3000;
 
 // The toasts' code, then the pictures (the cached-data headers need them
 // offline), then the screens' code.
-const BACKGROUND = [TOAST_JOB, IMAGES_JOB, ...LAZY_SCREENS];
+const BACKGROUND = [TOAST_JOB, imagesJob(FEATURE_IMAGES), ...LAZY_SCREENS];
 
 const bare = { headerShown: false, animation: 'none' } as const;
 
@@ -54,9 +53,8 @@ function App() {
       )}
       screenOptions={{ headerShown: false, drawerType: 'slide', swipeEnabled: true, overlayAccessibilityLabel: 'Cerrar menú' }}
     >
-      <Drawer.Screen name="Mensajes" component={Mensajes} />
       {DRAWER_SCREENS.map((s) => (
-        <Drawer.Screen key={s.name} name={s.name} component={s.component} />
+        <Drawer.Screen key={s.name} name={s.name} getComponent={s.getComponent} />
       ))}
     </Drawer.Navigator>
   );

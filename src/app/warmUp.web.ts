@@ -9,14 +9,12 @@
 // while the rest of the bundle runs and the first screen draws, and the
 // start-up check then finds the database open. A failure here is left to the
 // start-up check, which opens again and says what went wrong. The statements
-// of the start are prepared there too: each step is a round trip to the
-// worker, and the start-up check then only runs them.
-import { START_STATEMENTS } from '../core/startup/statements';
+// of the start are prepared next (prepareStart): each step is a round trip to
+// the worker, and the start-up check then only runs them.
 import { db } from '../platform/db';
 import { textSize } from '../platform/textSize';
 
 textSize.followReaderSetting();
 db.open().catch(() => undefined);
-db.prepareAhead(START_STATEMENTS);
 
 export {};

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connectivity } from '../platform/connectivity';
-import { images } from '../core/images';
+import { images } from './images';
 import { confirmExit } from '../core/exitConfirmation';
 import { ModuleScreenView } from '../core/module/ModuleScreen';
 import { type ModuleFeature, type ModuleOps, forcesReload, useModuleScreen } from '../core/module/useModuleScreen';

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { images } from '../core/images';
+import { images } from './images';
 import { textOf } from '../core/normalise';
 import type { TankRecord } from './api';
 

@@ -1,8 +1,7 @@
 import { db, type Row, type SqlDb, type SqlRunner } from '../platform/db';
 import { type Members, normaliseItem } from './normalise';
+import { type CacheColumn, type Migration, knownColumn, migrationsFor, startColumn } from './schema';
 
-export const CREATE_BDSUS =
-  "CREATE TABLE IF NOT EXISTS BDSus (CodSus TEXT NOT NULL UNIQUE,FchReg INTEGER NOT NULL DEFAULT (strftime('%s','now','localtime')),ConNom TEXT NOT NULL,UsuInm TEXT,UsuNom TEXT NOT NULL,ifJun INTEGER NOT NULL DEFAULT 0,ConImg TEXT NOT NULL,ConOpt TEXT NOT NULL,ConHexBcG TEXT NOT NULL,ConHexTxT TEXT NOT NULL,Cartelera TEXT,Visitas TEXT,Mensajes TEXT,MenEnv TEXT,Pagos TEXT,Avisos TEXT,DeudaGrl TEXT,Actividades TEXT,Equipos TEXT,Encuestas TEXT,Consultas TEXT,CliPai TEXT,PRIMARY KEY(CodSus));";
 export const CREATE_BDSARPO =
   "CREATE TABLE IF NOT EXISTS BDSarpo (CodDis TEXT NOT NULL UNIQUE,FchAct INTEGER NOT NULL DEFAULT (strftime('%s','now','localtime')),CodSus TEXT NOT NULL,LogDis TEXT NOT NULL,PasDis TEXT NOT NULL,NomDis TEXT NOT NULL);";
 export const CREATE_BDSARPOLOG =
@@ -11,21 +10,7 @@ export const CREATE_BDSARPOLOG =
 export const SELECT_RECORDS =
   'SELECT FchReg, CodSus, ConNom, UsuInm, UsuNom, ConHexBcG, ConHexTxT, ConImg, ifJun, ConOpt, CliPai FROM BDSus;';
 
-/** Cache columns of BDSus, one per cached feature. */
-export const CACHE_COLUMNS = [
-  'Cartelera',
-  'Visitas',
-  'Mensajes',
-  'MenEnv',
-  'Pagos',
-  'Avisos',
-  'DeudaGrl',
-  'Actividades',
-  'Equipos',
-  'Encuestas',
-  'Consultas',
-] as const;
-export type CacheColumn = (typeof CACHE_COLUMNS)[number];
+export { type CacheColumn, createBdsus } from './schema';
 
 export interface SubscriptionRecord {
   FchReg: number;
@@ -46,30 +31,25 @@ export function openDb(): Promise<SqlDb> {
   return db.open();
 }
 
-// The column name is taken from the fixed list only, never from outside input.
-function cacheColumn(column: CacheColumn): CacheColumn {
-  if (!(CACHE_COLUMNS as readonly string[]).includes(column)) throw new Error(`columna desconocida ${String(column)}`);
-  return column;
+// Databases made by earlier versions lack the columns added since: every read
+// or write of such a column first runs the schema steps up to it, in the same
+// transaction.
+async function migrate(tx: SqlRunner, steps: readonly Migration[]): Promise<void> {
+  for (const step of steps) {
+    const rows = await tx.all(step.applied);
+    // No row: there is no BDSus table to add it to.
+    if (rows.length > 0 && Number(rows[0]?.Exist) === 0) await tx.run(step.apply);
+  }
 }
 
-// Databases made by earlier versions lack the Consultas column: every read or
-// write of it first makes sure it is there, in the same transaction.
-export const HAS_CONSULTAS = "SELECT INSTR(sql, 'Consultas') as Exist FROM sqlite_master WHERE type='table' AND name='BDSus';";
-export const ADD_CONSULTAS = 'ALTER TABLE BDSus ADD Consultas TEXT;';
-
-async function ensureConsultas(tx: SqlRunner): Promise<void> {
-  const rows = await tx.all(HAS_CONSULTAS);
-  // No row: there is no BDSus table to add it to.
-  if (rows.length > 0 && Number(rows[0]?.Exist) === 0) await tx.run(ADD_CONSULTAS);
-}
-
-/** Runs one statement on a cache column, after the column's migration when it has one. */
+/** Runs one statement on a cache column, after the schema steps it needs. */
 async function onCacheColumn<T>(column: CacheColumn, work: (tx: SqlRunner) => Promise<T>): Promise<T> {
   const handle = await openDb();
-  if (column !== 'Consultas') return work(handle);
+  const steps = migrationsFor(column);
+  if (steps.length === 0) return work(handle);
   let result: T | undefined;
   await handle.transaction(async (tx) => {
-    await ensureConsultas(tx);
+    await migrate(tx, steps);
     result = await work(tx);
   });
   return result as T;
@@ -77,7 +57,7 @@ async function onCacheColumn<T>(column: CacheColumn, work: (tx: SqlRunner) => Pr
 
 /** The read of one cache column of a subscription. */
 export function cacheSelect(column: CacheColumn): string {
-  return `SELECT ${cacheColumn(column)} FROM BDSus WHERE CodSus=?`;
+  return `SELECT ${knownColumn(column)} FROM BDSus WHERE CodSus=?`;
 }
 
 async function selectCache(column: CacheColumn, codSus: string): Promise<string | null> {
@@ -113,6 +93,12 @@ export function readCacheEarly(column: CacheColumn, codSus: string): Promise<voi
 
 const settled = () => undefined;
 
+/** The early read of the first screen's cache column (the one the features mark to be read at start). */
+export function readStartCacheEarly(codSus: string): Promise<void> {
+  const column = startColumn();
+  return column ? readCacheEarly(column, codSus) : Promise.resolve();
+}
+
 /** Drops every early read (a write, or a new start that reads everything again). */
 export function forgetEarlyReads(): void {
   early.clear();
@@ -129,14 +115,14 @@ export async function readCache(column: CacheColumn, codSus: string): Promise<st
 
 export async function writeCache(column: CacheColumn, codSus: string, json: string): Promise<void> {
   forgetEarlyReads();
-  await onCacheColumn(column, (tx) => tx.run(`UPDATE BDSus SET ${cacheColumn(column)}=? WHERE CodSus=?`, [json, codSus]));
+  await onCacheColumn(column, (tx) => tx.run(`UPDATE BDSus SET ${knownColumn(column)}=? WHERE CodSus=?`, [json, codSus]));
 }
 
 /** Forgets a feature's cached reply: the next open asks the service. */
 export async function clearCache(column: CacheColumn, codSus: string): Promise<void> {
   forgetEarlyReads();
   const handle = await openDb();
-  await handle.run(`UPDATE BDSus SET ${cacheColumn(column)}=NULL WHERE CodSus=?`, [codSus]);
+  await handle.run(`UPDATE BDSus SET ${knownColumn(column)}=NULL WHERE CodSus=?`, [codSus]);
 }
 
 export interface NewRecord {

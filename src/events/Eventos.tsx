@@ -4,7 +4,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, Theme } from 'react-native-calendars/src/types';
 import { confirmExit } from '../core/exitConfirmation';
 import { useGlobals } from '../core/globals';
-import { images } from '../core/images';
+import { images } from './images';
 import { useLoadTrigger } from '../core/module/loadTrigger';
 import { useListRefresh } from '../core/module/listRefresh';
 import { type ModuleFeature, useModuleScreen } from '../core/module/useModuleScreen';

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useGlobals } from '../core/globals';
-import { images } from '../core/images';
+import { images } from './images';
 import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature, ModuleState } from '../core/module/useModuleScreen';
 import { replyOf } from '../core/listRequest';

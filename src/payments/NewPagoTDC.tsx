@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { keyboard } from '../platform/keyboard';
-import { images } from '../core/images';
+import { images } from './images';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { type Envelope, codeIs } from '../core/protocol';

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useGlobals } from '../core/globals';
-import { images } from '../core/images';
+import { images } from './images';
 import { confirmExit } from '../core/exitConfirmation';
 import { ModuleScreenView } from '../core/module/ModuleScreen';
 import { contentOf } from '../core/module/cachedReply';

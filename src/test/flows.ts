@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 // Finds the press handler the way fireEvent does, so that a test can call it twice in one frame.
 import { findEventHandler } from '@testing-library/react-native/dist/events/propagation';
-import { CREATE_BDSARPO, CREATE_BDSARPOLOG, CREATE_BDSUS } from '../core/database';
+import { CREATE_BDSARPO, CREATE_BDSARPOLOG, createBdsus } from '../core/database';
 import { renderApp } from './app';
 import { rawDb } from './fakes/db';
 import { type DemoAccount, service } from './service';
@@ -9,7 +9,7 @@ import { type DemoAccount, service } from './service';
 /** Creates the three tables, as a first start would. */
 export function createTables(): void {
   const h = rawDb();
-  h.exec(CREATE_BDSUS);
+  h.exec(createBdsus());
   h.exec(CREATE_BDSARPO);
   h.exec(CREATE_BDSARPOLOG);
 }

@@ -1,23 +1,11 @@
+import { existsSync } from 'fs';
+import { join } from 'path';
+import { FEATURES } from '../app/features';
 import type { CacheColumn } from '../core/database';
+import { drawerScreens } from '../core/features/compose';
+import type { FeatureDescriptor } from '../core/features/descriptor';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import type { NavParams } from '../core/nav/navigation';
-import { activitiesFeature } from '../community/Actividades';
-import { albumsFeature } from '../community/Albumes';
-import { billboardFeature } from '../community/Cartelera';
-import { documentsFeature } from '../community/Documentos';
-import { surveysFeature } from '../community/Encuestas';
-import { equipmentFeature } from '../community/Equipos';
-import { chatFeature } from '../community/Mensajes';
-import { tanksFeature } from '../community/MiTanque';
-import { receivedFeature } from '../community/MisMensajes';
-import { noticesFeature } from '../payments/Avisos';
-import { DEBT_LIST, PAYMENTS_LIST } from '../payments/api';
-import { PAGOS } from '../payments/Pagos';
-import { UNRECONCILED } from '../payments/PaymentItem';
-import { HISTORY_LIST, VISITORS_LIST } from '../visitors/api';
-import { ticketsFeature } from '../tickets/MisConsultas';
-import { DETALLE } from '../tickets/MisConsultasDet';
-import { CONVERSATION_LIST } from '../tickets/api';
 
 /** A list screen as the reply tests reach it, and one item whose text it must draw. */
 export interface ListScreen {
@@ -39,154 +27,43 @@ export interface ListScreen {
   goodFirst?: true;
 }
 
-const plain = (drawn: string) => drawn;
+type Case = { folder: string; screen: ListScreen };
 
-export const LIST_SCREENS: ListScreen[] = [
-  {
-    route: 'Mensajes',
-    title: chatFeature.title,
-    moduleKey: 'Mensajes',
-    column: 'Mensajes',
-    members: chatFeature.members,
-    good: (t) => ({ MsgInm: '0', MsgCon: 'Administración', MsgTxT: t, MsgFch: '01/12/2026' }),
-    shows: plain,
-  },
-  {
-    route: 'Cartelera',
-    title: billboardFeature.title,
-    moduleKey: 'Cartelera',
-    column: 'Cartelera',
-    members: billboardFeature.members,
-    good: (t) => ({ FchCar: '01/12/2026', TitCar: t, MenTexto: 'texto', CodCar: 'https://example.org/p' }),
-    shows: plain,
-  },
-  {
-    route: 'Actividades',
-    title: activitiesFeature.title,
-    moduleKey: 'Actividades',
-    column: 'Actividades',
-    members: activitiesFeature.members,
-    good: (t) => ({ FchAct: '01/12/2026', TxTAct: t }),
-    shows: plain,
-  },
-  {
-    route: 'MisMensajes',
-    title: receivedFeature.title,
-    moduleKey: 'LstMensajes',
-    column: 'MenEnv',
-    members: receivedFeature.members,
-    good: (t) => ({ ViaEnvCod: '10', ViaEnv: 'Push', DesEnv: 'Residente', FchEnv: '01/12/2026', TxTEnv: t }),
-    shows: plain,
-  },
-  {
-    route: 'Documentos',
-    title: documentsFeature.title,
-    moduleKey: 'Documentos',
-    members: documentsFeature.members,
-    good: (t) => ({ key: 1, FolTit: t, FolURL: [{ Key: 1, title: 'Acta', type: 'pdf', href: 'https://example.org/a.pdf' }] }),
-    shows: plain,
-    goodFirst: true,
-  },
-  {
-    route: 'Albumes',
-    title: albumsFeature.title,
-    moduleKey: 'Galeria',
-    members: albumsFeature.members,
-    good: (t) => ({ AlbTit: t, AlbFch: '01/12/2026', AlbURL: [{ Key: 1, title: 'Foto', href: 'https://example.org/f.jpg', Num: '1' }] }),
-    // Underscores in album titles show as blanks.
-    shows: (t) => t.replace(/_/g, ' '),
-  },
-  {
-    route: 'Equipos',
-    title: equipmentFeature.title,
-    moduleKey: 'Equipos',
-    column: 'Equipos',
-    members: equipmentFeature.members,
-    good: (t) => ({ NomEqu: t, EstEqu: 'Operativo', EstCod: '10' }),
-    shows: plain,
-  },
-  {
-    route: 'Encuestas',
-    title: surveysFeature.title,
-    moduleKey: 'Encuestas',
-    column: 'Encuestas',
-    members: surveysFeature.members,
-    good: (t) => ({ EncTit: t, EncEst: '2', EncIni: '01/12/2026', EncFin: '31/12/2026', EncURL: 'https://example.org/e' }),
-    shows: plain,
-  },
-  {
-    route: 'MiTanque',
-    title: tanksFeature.title,
-    moduleKey: 'MisTanques',
-    members: tanksFeature.members,
-    good: (t) => ({ TanNom: t, TanFch: '01/12/2026', TanLev: 45, TanAlt: 120, TanCap: 3000, TanFlu: '1' }),
-    shows: plain,
-  },
-  {
-    route: 'ConVis',
-    title: 'Visitas / Trabajadores',
-    moduleKey: 'Visitas',
-    column: 'Visitas',
-    members: VISITORS_LIST.members,
-    good: (t) => ({ VisCod: 9001, VisNom: t, VisDoc: 'V-1', VisTip: 'Permanente', CodTip: '1', PerAct: 1, VisObs: '' }),
-    shows: plain,
-  },
-  {
-    route: 'Pagos',
-    title: PAGOS.title,
-    moduleKey: 'MisPagos',
-    column: 'Pagos',
-    members: PAYMENTS_LIST.members,
-    good: (t) => ({ CodPag: t, MonPag: 'Bs. 10,00', FchPag: '01/12/2026', URLPag: 'https://example.org/pago' }),
-    // The payment coded "0" is the one still being reconciled: its title is that state and its amount.
-    shows: (t) => (t === UNRECONCILED ? `${PAGOS.pendingTitle} (Bs. 10,00)` : t),
-  },
-  {
-    route: 'Avisos',
-    title: noticesFeature.title,
-    moduleKey: 'MisAvisos',
-    column: 'Avisos',
-    members: noticesFeature.members,
-    good: (t) => ({ MesAvi: t, MonAvi: 'USD 1,00', MonPen: 'USD 0,00', FchEmi: 'Emitido el 01/12/2026', URLPag: 'https://example.org/aviso' }),
-    shows: (t) => `   ${t}   `,
-  },
-  {
-    route: 'Deuda',
-    title: 'Deuda general',
-    moduleKey: 'DeudaGrl',
-    column: 'DeudaGrl',
-    members: DEBT_LIST.members,
-    good: (t) => ({ InmDeu: t, SelfDeu: 0, MePDeu: '1', MonDeu: 'USD 1,00' }),
-    shows: (t) => `${t} `,
-  },
-  {
-    route: 'ConVisLog',
-    title: 'Histórico de visitas',
-    moduleKey: 'VisitasLog',
-    members: HISTORY_LIST.members,
-    params: { VisCod: 1001, VisNom: 'Carlos Eduardo Mendoza' },
-    good: (t) => ({ VisIn: '01/12/2026 08:00', VisOut: '01/12/2026 09:00', VisVeh: 'No', VisObs: t }),
-    shows: (t) => `Notas: ${t}`,
-  },
-  {
-    route: 'MisConsultas',
-    title: ticketsFeature.title,
-    moduleKey: 'Consultas',
-    column: 'Consultas',
-    members: ticketsFeature.members,
-    good: (t) => ({ CodSol: '1', AsuSol: t, EstSol: 'Registrada', EstVal: '10', FchSol: '01/12/2026' }),
-    shows: plain,
-  },
-  {
-    route: 'MisConsultasDet',
-    title: DETALLE.title,
-    moduleKey: 'ConsultasDet',
-    members: CONVERSATION_LIST.members,
-    params: { CodTic: '1041', AsuTic: 'Filtración', EstTic: 'En proceso' },
-    good: (t) => ({ UsuOri: 'Propietario', UsuNom: 'María', NotFch: '01/12/2026 08:00 a. m.', TxTSolDet: t, AdjSol: '', AdjExt: '' }),
-    shows: plain,
-  },
-];
+/** The routes the features mark as list screens, in drawer order, with the folder of their feature. */
+function marked(features: readonly FeatureDescriptor[]): { route: string; folder: string }[] {
+  return drawerScreens(features).flatMap((s) => {
+    if (!s.listScreen) return [];
+    const folder = features.find((f) => f.screens?.includes(s))!.folder;
+    return [{ route: s.route as string, folder }];
+  });
+}
+
+/** Each feature's cases, from listScreens/<its folder>.ts (none when it has no list screen). */
+function casesOf(folder: string): ListScreen[] {
+  if (!existsSync(join(__dirname, 'listScreens', `${folder}.ts`))) return [];
+  return (require(`./listScreens/${folder}`) as { LIST_SCREENS: ListScreen[] }).LIST_SCREENS;
+}
+
+/** Every case the features' files hold, with the folder it came from. */
+export const ALL_CASES: Case[] = FEATURES.flatMap((f) => casesOf(f.folder).map((screen) => ({ folder: f.folder, screen })));
+
+const covers = (c: Case, m: { route: string; folder: string }) => c.screen.route === m.route && c.folder === m.folder;
+
+/** The list screens of every feature, in drawer order: what the shared reply suites draw. */
+export const LIST_SCREENS: ListScreen[] = marked(FEATURES).flatMap((m) => ALL_CASES.filter((c) => covers(c, m)).map((c) => c.screen));
+
+/** Routes the features mark as list screens that no case of their feature covers: left out of the shared suites. */
+export function missingListScreens(features: readonly FeatureDescriptor[] = FEATURES, cases: readonly Case[] = ALL_CASES): string[] {
+  return marked(features)
+    .filter((m) => !cases.some((c) => covers(c, m)))
+    .map((m) => m.route);
+}
+
+/** Cases of a route that its feature does not mark as a list screen (a stale case, or a forgotten mark). */
+export function unmarkedCases(features: readonly FeatureDescriptor[] = FEATURES, cases: readonly Case[] = ALL_CASES): string[] {
+  const all = marked(features);
+  return cases.filter((c) => !all.some((m) => covers(c, m))).map((c) => c.screen.route);
+}
 
 /** An item whose every member is an object that cannot be turned into a text. */
 export function hostileItem(members: ModuleFeature['members']): Record<string, unknown> {

@@ -2,7 +2,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
 import { useGlobals } from '../core/globals';
-import { images } from '../core/images';
+import { images } from './images';
 import { ModuleList } from '../core/module/ModuleScreen';
 import { type ModuleFeature, type ModuleScreenOptions, loadOnFocus, useModuleScreen } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';

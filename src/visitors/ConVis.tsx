@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { useGlobals } from '../core/globals';
-import { images } from '../core/images';
+import { images } from './images';
 import { confirmExit } from '../core/exitConfirmation';
 import { useLoadTrigger } from '../core/module/loadTrigger';
 import { ModuleScreenView } from '../core/module/ModuleScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getGlobals, setGlobals } from '../../core/globals';
-import { images } from '../../core/images';
+import { images } from '../images';
 import { openDialogs } from '../../core/ui/dialogs';
 import { dialogTexts, freshStart, pressDialogButton, renderApp, settle } from '../../test/app';
 import { exitCount, pressBack } from '../../test/fakes/backKey';

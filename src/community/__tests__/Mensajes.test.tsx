@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { getGlobals } from '../../core/globals';
-import { images } from '../../core/images';
+import { images } from '../images';
 import { formatDate } from '../../core/module/cachedReply';
 import { configure } from '../../core/settings';
 import { dialogTexts, freshStart } from '../../test/app';

@@ -3,7 +3,7 @@ import type { DrawerRoute } from '../../core/nav/routes';
 import { formatDate } from '../../core/module/cachedReply';
 import type { CacheColumn } from '../../core/database';
 import { getGlobals } from '../../core/globals';
-import { images } from '../../core/images';
+import { images } from '../images';
 import { dialogTexts, freshStart, settle } from '../../test/app';
 import {
   cacheColumnOf,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { DrawerRoute } from '../../core/nav/routes';
 import { StyleSheet } from 'react-native';
-import { images } from '../../core/images';
+import { images } from '../images';
 import { dialogTexts, freshStart, settle } from '../../test/app';
 import { cachedText, drawnTexts, enterApp, headerImage, pull, pressText, queriesOf, show, writeCacheColumn } from '../../test/community';
 import { setOnline } from '../../test/fakes/connectivity';

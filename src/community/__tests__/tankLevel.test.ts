@@ -1,4 +1,4 @@
-import { images } from '../../core/images';
+import { images } from '../images';
 import { PLACEHOLDER, countsAsZero, isPlaceholder, levelLine, levelPicture, levelPictureName } from '../tankLevel';
 import { tankPictureLabel } from '../MiTanque';
 

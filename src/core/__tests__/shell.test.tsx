@@ -3,7 +3,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { MENU } from '../../app/menu';
 import { flagIsOn, setGlobals } from '../globals';
-import { images } from '../images';
+import { images } from '../../community/images';
 import { navigate } from '../nav/navigation';
 import { type MenuEntry, SideMenu, visibleEntries } from '../nav/SideMenu';
 import { settings } from '../settings';

@@ -1,8 +1,10 @@
 import { markForReload, navigate, navigationRef } from './navigation';
-import type { DrawerRoute } from './routes';
+import type { AppParamList, DrawerRoute, Reload } from './routes';
 
-/** The list screens a form returns to, asked again at once (`ForceReload`). */
-export type ReloadedList = 'Mensajes' | 'Pagos' | 'Eventos' | 'ConVis' | 'MisConsultas';
+/** The list screens a form returns to, asked again at once (`ForceReload`): the routes whose parameters are `Reload`. */
+export type ReloadedList = {
+  [R in DrawerRoute]: [AppParamList[R]] extends [Reload] ? ([Reload] extends [AppParamList[R]] ? R : never) : never;
+}[DrawerRoute];
 
 /**
  * The way back after a form's good reply: to its list, which asks the

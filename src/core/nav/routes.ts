@@ -10,42 +10,23 @@ import type { SubscriptionRecord } from '../database';
 /** A list screen asked to query the service at once (after a post). */
 export type Reload = { ForceReload?: boolean } | undefined;
 
-/** The feature drawer `App`, in drawer order. */
-export type AppParamList = {
-  Mensajes: Reload;
-  MiTanque: undefined;
-  Cartelera: undefined;
-  ConVis: Reload;
-  MisConsultas: Reload;
-  Encuestas: undefined;
-  Equipos: undefined;
-  Pagos: Reload;
-  Avisos: undefined;
-  Eventos: Reload;
-  Deuda: undefined;
-  Actividades: undefined;
-  MisMensajes: undefined;
-  Documentos: undefined;
-  Albumes: undefined;
-  /** One album: its title as received, its images and their number. */
-  GaleriaShow: { albumName?: unknown; albumData?: unknown; albumNum?: number } | undefined;
+/**
+ * The feature drawer's routes that each feature declares with its screens
+ * (the feature's own route map), gathered here by declaration merging in app/.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging in app/
+export interface FeatureRoutes {}
+
+/** The drawer's routes of core itself. */
+export type CoreDrawerRoutes = {
   /** A page shown inside the app: the address and title as the reply gave them (the viewer checks the address); back returns to `BackTo`. */
   WebShow: { URLView: unknown; ViewName: unknown; BackTo: DrawerRoute };
-  NewMsg: undefined;
-  /** The payment report: the bank lists, the receipt rule and the currency setting of the payments reply. */
-  NewPago: { LstOri?: unknown; LstDes?: unknown; ComPag?: unknown; ComPai?: unknown };
-  /** The card payment: the months owed as the months-owed reply listed them (no card data ever travels here). */
-  NewPagoTDC: { LstMes?: unknown };
-  /** A new reservation: the reservable areas of the events reply. */
-  NewEve: { LstAreas?: unknown };
-  /** A new visitor or worker: the document format hint of the visitors reply. */
-  NewVisita: { MyDocFormat?: string } | undefined;
-  NewConsulta: undefined;
-  /** One ticket: its number, subject and state text as the ticket list shows them. */
-  MisConsultasDet: { CodTic: string; AsuTic: string; EstTic: string };
-  /** One person's visit history: the registration code as received and the name. */
-  ConVisLog: { VisCod: unknown; VisNom: string };
 };
+
+type DrawerRoutes = FeatureRoutes & CoreDrawerRoutes;
+
+/** The feature drawer `App`: every feature's routes and core's. */
+export type AppParamList = { [R in keyof DrawerRoutes]: DrawerRoutes[R] };
 
 /** The account stack `Auth`. */
 export type AuthParamList = {

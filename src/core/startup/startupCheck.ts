@@ -2,7 +2,7 @@ import type { Row, SqlDb } from '../../platform/db';
 import {
   CREATE_BDSARPO,
   CREATE_BDSARPOLOG,
-  CREATE_BDSUS,
+  createBdsus,
   SELECT_RECORDS,
   type SubscriptionRecord,
   saveRefreshed,
@@ -11,7 +11,7 @@ import {
   subscriptionCode,
   openDb,
   forgetEarlyReads,
-  readCacheEarly,
+  readStartCacheEarly,
 } from '../database';
 import { checkSubscriptions } from '../api';
 import { type Envelope, checkConnection, codeIs, passesGate } from '../protocol';
@@ -85,7 +85,7 @@ export async function runStartupCheck(say: (message: string) => void, nowMs: () 
 
   if (exists === 0) {
     say(STARTUP.creating);
-    const statements = [CREATE_BDSUS, CREATE_BDSARPO, CREATE_BDSARPOLOG];
+    const statements = [createBdsus(), CREATE_BDSARPO, CREATE_BDSARPOLOG];
     for (let i = 0; i < statements.length; i++) {
       try {
         await handle.run(statements[i]);
@@ -107,11 +107,11 @@ export async function runStartupCheck(say: (message: string) => void, nowMs: () 
 
   const now = nowMs();
   if (!rows.some((r) => isStale(Number(r.FchReg), now))) {
-    // Whichever subscription is entered, its chat opens on its cache: read
+    // Whichever subscription is entered, its first screen opens on its cache: read
     // now, while the page is otherwise idle, rather than between the picker's
     // and the drawer's drawing (each step of a read waits for the page to be
     // free to take the worker's answer).
-    await Promise.all(rows.map((row) => readCacheEarly('Mensajes', String(row.CodSus))));
+    await Promise.all(rows.map((row) => readStartCacheEarly(String(row.CodSus))));
     const results: SubscriptionRecord[] = [];
     try {
       for (const row of rows) {

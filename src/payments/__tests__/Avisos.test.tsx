@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { formatDate } from '../../core/module/cachedReply';
 import { getGlobals } from '../../core/globals';
-import { images } from '../../core/images';
+import { images } from '../images';
 import { dialogTexts, freshStart, settle } from '../../test/app';
 import { cacheColumnOf, cachedText, drawnTexts, enterApp, headerImage, pull, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
 import { setOnline } from '../../test/fakes/connectivity';

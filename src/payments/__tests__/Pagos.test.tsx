@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { images } from '../../core/images';
+import { images } from '../images';
 import { formatDate } from '../../core/module/cachedReply';
 import { configure, settings } from '../../core/settings';
 import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';

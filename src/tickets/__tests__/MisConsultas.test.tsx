@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { CREATE_BDSUS, readCache, writeCache } from '../../core/database';
-import { images } from '../../core/images';
+import { createBdsus, readCache, writeCache } from '../../core/database';
+import { images } from '../images';
 import { dialogTexts, freshStart, settle } from '../../test/app';
 import {
   cacheColumnOf,
@@ -160,7 +160,7 @@ test('with ForceReload it asks at once, also within a day; offline it shows the 
 });
 
 describe('the Consultas column of databases made before it existed', () => {
-  const OLD_BDSUS = CREATE_BDSUS.replace('Consultas TEXT,', '');
+  const OLD_BDSUS = createBdsus().replace('Consultas TEXT,', '');
   const schema = () => (rawDb().prepare("SELECT sql FROM sqlite_master WHERE type='table' AND name='BDSus'").get() as { sql: string }).sql;
   const columns = () => (rawDb().prepare('PRAGMA table_info(BDSus)').all() as { name: string }[]).map((c) => c.name);
 

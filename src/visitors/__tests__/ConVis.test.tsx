@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { formatDate } from '../../core/module/cachedReply';
-import { images } from '../../core/images';
+import { images } from '../images';
 import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
 import { cacheColumnOf, cachedText, enterApp, headerImage, pull, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
 import { setOnline } from '../../test/fakes/connectivity';

@@ -1,0 +1,7 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The feature's pictures, under the names its screens use. */
+export const images = {
+  Caja: require('../assets/Caja.png'),
+  BackSus: require('../assets/BackSus.jpg'),
+} satisfies Record<string, ImageSourcePropType>;

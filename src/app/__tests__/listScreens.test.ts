@@ -1,0 +1,34 @@
+import type { FeatureDescriptor } from '../../core/features/descriptor';
+import { ALL_CASES, LIST_SCREENS, type ListScreen, missingListScreens, unmarkedCases } from '../../test/listScreens';
+import { FEATURES } from '../features';
+
+describe('the shared reply suites cover every list screen', () => {
+  test('each list screen a feature marks has its case, and each case is of a marked screen', () => {
+    expect(missingListScreens()).toEqual([]);
+    expect(unmarkedCases()).toEqual([]);
+  });
+
+  test('the suites draw each list screen once, in drawer order', () => {
+    const marked = FEATURES.flatMap((f) => f.screens ?? []).filter((s) => s.listScreen).sort((a, b) => a.at - b.at);
+    expect(LIST_SCREENS.map((s) => s.route)).toEqual(marked.map((s) => s.route));
+    expect(LIST_SCREENS).toHaveLength(ALL_CASES.length);
+  });
+
+  const screen = (route: string): ListScreen => ({ route, title: route, moduleKey: route, members: {}, good: () => ({}), shows: (t) => t });
+  const feature: FeatureDescriptor = {
+    folder: 'nueva',
+    screens: [
+      { route: 'Cartelera', at: 10, load: async () => ({}), listScreen: true },
+      { route: 'NewMsg', at: 20, load: async () => ({}) },
+    ],
+  };
+
+  test.each([
+    ['a marked screen without a case is missing', [], ['Cartelera'], []],
+    ['a case of another feature does not cover it', [{ folder: 'otra', screen: screen('Cartelera') }], ['Cartelera'], ['Cartelera']],
+    ['a case of an unmarked screen is refused', [{ folder: 'nueva', screen: screen('Cartelera') }, { folder: 'nueva', screen: screen('NewMsg') }], [], ['NewMsg']],
+  ] as [string, { folder: string; screen: ListScreen }[], string[], string[]][])('%s', (_, cases, missing, unmarked) => {
+    expect(missingListScreens([feature], cases)).toEqual(missing);
+    expect(unmarkedCases([feature], cases)).toEqual(unmarked);
+  });
+});

@@ -1,0 +1,2 @@
+// Devices prepare nothing ahead (see prepareStart.web.ts).
+export {};
