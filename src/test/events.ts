@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { enterApp, show, waitForQueries } from './community';
+import { enterApp, show } from './app';
 import { findTitle } from './flows';
+import { waitForQueries } from './requests';
 import type { DemoAccount } from './service';
 
 const two = (n: number) => String(n).padStart(2, '0');

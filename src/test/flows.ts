@@ -1,9 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-// Finds the press handler the way fireEvent does, so that a test can call it twice in one frame.
-import { findEventHandler } from '@testing-library/react-native/dist/events/propagation';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { CREATE_BDSARPO, CREATE_BDSARPOLOG, createBdsus } from '../core/database';
-import { renderApp } from './app';
 import { rawDb } from './fakes/db';
+import { press } from './press';
 import { type DemoAccount, service } from './service';
 
 /** Creates the three tables, as a first start would. */
@@ -80,20 +78,6 @@ export async function account(user: string): Promise<DemoAccount> {
   return found;
 }
 
-export async function press(text: string): Promise<void> {
-  await fireEvent.press(await screen.findByText(text));
-}
-
-/** Two presses in the same frame: both reach the handler before anything renders. */
-export async function doubleTap(element: ReturnType<typeof screen.getByText>): Promise<void> {
-  const { handler } = findEventHandler(element, 'press', { bubbles: true }) as { handler?: (e: unknown) => void };
-  if (!handler) throw new Error('nothing to press');
-  await act(async () => {
-    handler({ nativeEvent: {} });
-    handler({ nativeEvent: {} });
-  });
-}
-
 /** Fills the sign-in form and presses " Ingresar ". */
 export async function signIn(user: string, password: string): Promise<void> {
   await fireEvent.changeText(await screen.findByLabelText('Usuario'), user);
@@ -101,36 +85,7 @@ export async function signIn(user: string, password: string): Promise<void> {
   await press(' Ingresar ');
 }
 
-/** Waits until the service has logged `n` requests to a path. */
-export async function requestsTo(path: string) {
-  const all = await service.requests();
-  return all.filter((r) => r.path.startsWith(`/zuvo/${path}`));
-}
-
 /** Waits for a feature screen by the title of its header bar. */
 export function findTitle(title: string) {
   return screen.findByRole('header', { name: title });
-}
-
-/** A cached reply as the chat stores it, dated `ageSeconds` ago. */
-export function cachedReply(ageSeconds: number, content: unknown[]): string {
-  return JSON.stringify({
-    response_version: 4,
-    response_code: 200,
-    response_text: '',
-    response_time: Math.round(Date.now() / 1000) - ageSeconds,
-    response_Deuda: 'Saldo en caché',
-    content,
-  });
-}
-
-/** Stores the demo subscription of `user` (optionally with a chat cache) and enters it from the picker. */
-export async function enterStored(user: string, chatCache?: string): Promise<DemoAccount> {
-  const a = await account(user);
-  createTables();
-  seedRecord({ CodSus: a.CodSus, UsuNom: a.UsuNom, UsuInm: String(a.InmNum), Mensajes: chatCache ?? null });
-  await renderApp();
-  await fireEvent.press(await screen.findByText(/Ingresar/));
-  await findTitle('Chat vecinal');
-  return a;
 }

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { dialogTexts, pressDialogButton } from './app';
-import { show, waitForQueries, enterApp } from './community';
+import { dialogTexts, enterApp, pressDialogButton, show } from './app';
 import { findTitle } from './flows';
+import { exact } from './press';
+import { waitForQueries } from './requests';
 import type { DemoAccount } from './service';
-import { exact } from './visitors';
 
 export const CARD_TITLE = 'Pagar con tarjeta de crédito';
 

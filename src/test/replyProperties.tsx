@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { getGlobals } from '../core/globals';
-import { cacheColumnOf, enterApp, show } from './community';
+import { enterApp, show } from './app';
+import { cacheColumnOf } from './cache';
 import { findTitle } from './flows';
+import { exact } from './press';
 import { PROPERTY_RUNS, awkwardText, hostileCode, hostileContent, hostileValue } from './hostileJson';
 import type { ListScreen } from './listScreens';
-import { exact } from './visitors';
 import { service } from './service';
 
 

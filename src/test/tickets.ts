@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../core/settings';
 import type { DocumentPick } from '../platform/documentPicker';
-import { show } from './community';
-import { pickedFile } from './fakes/documentPicker';
+import { show } from './app';
 import { findTitle } from './flows';
+import { pickedFile } from './fakes/documentPicker';
 import { controlHeaders } from './service';
 
 /** A picked file whose address holds `bytes` bytes (a data: address the upload can read). */

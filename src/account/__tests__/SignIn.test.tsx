@@ -5,10 +5,13 @@ import { getGlobals, setGlobals } from '../../core/globals';
 import { replaceAuth } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
 import { dialogTexts, freshStart, pressDialogButton, renderApp, settle } from '../../test/app';
+import { cachedReply } from '../../test/cache';
+import { account, createTables, findTitle, records, seedRecord, signIn } from '../../test/flows';
+import { doubleTap, press } from '../../test/press';
+import { requestsTo } from '../../test/requests';
 import { holdAnswers, setOnline } from '../../test/fakes/connectivity';
 import { dbFile, rawDb } from '../../test/fakes/db';
 import { opened, setOpenable } from '../../test/fakes/linking';
-import { account, cachedReply, createTables, doubleTap, findTitle, press, seedRecord, records, requestsTo, signIn } from '../../test/flows';
 import { header, service, startService, stopService } from '../../test/service';
 
 beforeAll(startService);
@@ -76,7 +79,7 @@ describe('sign in', () => {
   test('signing in over a stored subscription: the chat asks the service, never the old cache', async () => {
     const a = await account('mrodriguez');
     createTables();
-    seedRecord({ CodSus: a.CodSus, Mensajes: cachedReply(60, [{ MsgInm: '0', MsgTxT: 'Cache viejo', MsgFch: 'ayer' }]) });
+    seedRecord({ CodSus: a.CodSus, Mensajes: cachedReply([{ MsgInm: '0', MsgTxT: 'Cache viejo', MsgFch: 'ayer' }], 60) });
     await act(async () => replaceAuth('SignIn'));
     await signIn(a.user, a.password);
     await findTitle('Chat vecinal');

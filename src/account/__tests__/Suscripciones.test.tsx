@@ -4,9 +4,9 @@ import { getGlobals, setGlobals } from '../../core/globals';
 import { images } from '../images';
 import { openDialogs } from '../../core/ui/dialogs';
 import { dialogTexts, freshStart, pressDialogButton, renderApp, settle } from '../../test/app';
+import { count, createTables, findTitle, seedDevice, seedRecord } from '../../test/flows';
 import { exitCount, pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
-import { count, createTables, findTitle, seedDevice, seedRecord } from '../../test/flows';
 import { permissionRequests } from '../../test/fakes/notifications';
 import { service, startService, stopService } from '../../test/service';
 

@@ -4,8 +4,8 @@ import { getGlobals, useGlobals } from '../../core/globals';
 import { replaceAuth } from '../../core/nav/navigation';
 import { runStartupCheck } from '../../core/startup/startupCheck';
 import { freshStart, renderApp, settle } from '../../test/app';
-import { rawDb } from '../../test/fakes/db';
 import { account, createTables, records, seedRecord } from '../../test/flows';
+import { rawDb } from '../../test/fakes/db';
 import { PROPERTY_RUNS, awkwardText, hostileCode, hostileValue, looksCoerced } from '../../test/hostileJson';
 import { service, startService, stopService } from '../../test/service';
 

@@ -3,8 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getGlobals } from '../../core/globals';
 import { useAppEnded } from '../../platform/appEnded';
-import { freshStart } from '../../test/app';
-import { enterApp } from '../../test/community';
+import { enterApp, freshStart } from '../../test/app';
 import { service, startService, stopService } from '../../test/service';
 
 beforeAll(startService);

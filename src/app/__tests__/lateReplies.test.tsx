@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { freshStart, pressDialogButton, settle } from '../../test/app';
-import { requestsFor, show, switchTo, twoSubscriptions, waitForQueries } from '../../test/community';
-import { findTitle, press } from '../../test/flows';
+import { freshStart, pressDialogButton, settle, show, switchTo, twoSubscriptions } from '../../test/app';
+import { findTitle } from '../../test/flows';
+import { exact, press } from '../../test/press';
+import { requestsFor, waitForQueries } from '../../test/requests';
 import { service, startService, stopService } from '../../test/service';
-import { exact } from '../../test/visitors';
 
 beforeAll(startService);
 afterAll(stopService);

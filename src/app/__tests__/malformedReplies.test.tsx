@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { freshStart, settle } from '../../test/app';
-import { cacheColumnOf, cachedText, enterApp, newDrawer, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
+import { enterApp, freshStart, newDrawer, settle, show } from '../../test/app';
+import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
+import { queriesOf, waitForQueries } from '../../test/requests';
 import { LIST_SCREENS, type ListScreen, hostileItem } from '../../test/listScreens';
 import { setOnline } from '../../test/fakes/connectivity';
 import { service, startService, stopService } from '../../test/service';

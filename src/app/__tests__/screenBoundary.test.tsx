@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../core/nav/navigation';
-import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { cacheColumnOf, cachedText, enterApp, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
-import { exitCount, pressBack } from '../../test/fakes/backKey';
+import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
+import { queriesOf, waitForQueries } from '../../test/requests';
+import { exitCount, pressBack } from '../../test/fakes/backKey';
 import { service, startService, stopService } from '../../test/service';
 
 // A layout fault the normalising step cannot foresee: drawing this text throws.

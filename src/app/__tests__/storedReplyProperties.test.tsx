@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { freshStart } from '../../test/app';
-import { enterApp, newDrawer, show, writeCacheColumn } from '../../test/community';
+import { enterApp, freshStart, newDrawer, show } from '../../test/app';
+import { writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
+import { exact } from '../../test/press';
 import { PROPERTY_RUNS, awkwardText, hostileContent, hostileValue } from '../../test/hostileJson';
 import { LIST_SCREENS } from '../../test/listScreens';
-import { exact } from '../../test/visitors';
 import { service, startService, stopService } from '../../test/service';
 
 beforeAll(startService);

@@ -4,9 +4,12 @@ import { getGlobals } from '../../core/globals';
 import { images } from '../images';
 import { formatDate } from '../../core/module/cachedReply';
 import { configure } from '../../core/settings';
-import { dialogTexts, freshStart } from '../../test/app';
+import { dialogTexts, enterStored, freshStart } from '../../test/app';
+import { cachedReply } from '../../test/cache';
+import { records } from '../../test/flows';
+import { press } from '../../test/press';
+import { requestsTo } from '../../test/requests';
 import { setOnline } from '../../test/fakes/connectivity';
-import { cachedReply, enterStored, press, records, requestsTo } from '../../test/flows';
 import { service, startService, stopService } from '../../test/service';
 import { ChatItem } from '../Mensajes';
 
@@ -55,7 +58,7 @@ describe('loading', () => {
   });
 
   test('a cache of 23 hours is shown with its date and no request, also online', async () => {
-    const cache = cachedReply(23 * 3600, [cachedMessage]);
+    const cache = cachedReply([cachedMessage], 23 * 3600);
     await enterStored('mrodriguez', cache);
     expect(await screen.findByText('Mensaje guardado')).toBeTruthy();
     expect(headerImage()).toBe(images.Chat_B);
@@ -71,7 +74,7 @@ describe('loading', () => {
     const now = Date.now();
     const spy = jest.spyOn(Date, 'now').mockReturnValue(now);
     try {
-      await enterStored('mrodriguez', cachedReply(age, [cachedMessage]));
+      await enterStored('mrodriguez', cachedReply([cachedMessage], age));
       await waitFor(async () => expect(await chatQueries()).toHaveLength(queries));
     } finally {
       spy.mockRestore();
@@ -80,7 +83,7 @@ describe('loading', () => {
 
   test('a cache two days old, offline: shown with its date and the banner; a pull asks for a connection', async () => {
     setOnline(false);
-    await enterStored('mrodriguez', cachedReply(2 * 86400, [cachedMessage]));
+    await enterStored('mrodriguez', cachedReply([cachedMessage], 2 * 86400));
     expect(await screen.findByText('Mensaje guardado')).toBeTruthy();
     expect(screen.getByText('Sin conexión a internet')).toBeTruthy();
     expect(screen.getByText(/^Actualizado el: \d\d\/\d\d\/\d{4}$/)).toBeTruthy();
@@ -92,7 +95,7 @@ describe('loading', () => {
   test('a cache two days old and a silent service: the list stays empty and the strip says so', async () => {
     configure({ fetchTimeoutMs: 200 });
     await service.fault({ endpoint: 'm=Mensajes', delayMs: 600 });
-    await enterStored('mrodriguez', cachedReply(2 * 86400, [cachedMessage]));
+    await enterStored('mrodriguez', cachedReply([cachedMessage], 2 * 86400));
     expect(await screen.findByText('Verifique su conexión a internet.')).toBeTruthy();
     expect(screen.queryByText('Mensaje guardado')).toBeNull();
     // The late reply is not shown either.
@@ -101,7 +104,7 @@ describe('loading', () => {
   });
 
   test('a 204 empties the list but keeps the stored reply', async () => {
-    const cache = cachedReply(2 * 86400, [cachedMessage]);
+    const cache = cachedReply([cachedMessage], 2 * 86400);
     await service.fault({ endpoint: 'm=Mensajes', code: 204 });
     await enterStored('mrodriguez', cache);
     expect(
@@ -123,7 +126,7 @@ describe('loading', () => {
   });
 
   test('two pulls in a row send one query', async () => {
-    await enterStored('mrodriguez', cachedReply(3600, [cachedMessage]));
+    await enterStored('mrodriguez', cachedReply([cachedMessage], 3600));
     await screen.findByText('Mensaje guardado');
     await service.fault({ endpoint: 'm=Mensajes', delayMs: 150 });
     await act(async () => {
@@ -138,7 +141,7 @@ describe('loading', () => {
 
 describe('after posting', () => {
   test('the chat queries at once and shows the new message, even with a fresh cache', async () => {
-    await enterStored('mrodriguez', cachedReply(3600, [cachedMessage]));
+    await enterStored('mrodriguez', cachedReply([cachedMessage], 3600));
     await screen.findByText('Mensaje guardado');
     await fireEvent.press(screen.getByLabelText('Nuevo mensaje'));
     await fireEvent.changeText(await screen.findByLabelText('Mensaje'), 'Hola a todos los vecinos');
@@ -150,7 +153,7 @@ describe('after posting', () => {
   });
 
   test('back from the new message screen runs the cache check only', async () => {
-    await enterStored('mrodriguez', cachedReply(3600, [cachedMessage]));
+    await enterStored('mrodriguez', cachedReply([cachedMessage], 3600));
     await fireEvent.press(screen.getByLabelText('Nuevo mensaje'));
     await fireEvent.press(await screen.findByLabelText('Volver'));
     expect(await screen.findByText('Mensaje guardado')).toBeTruthy();

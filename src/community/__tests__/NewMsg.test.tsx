@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configure } from '../../core/settings';
-import { dialogTexts, freshStart, pressDialogButton } from '../../test/app';
+import { dialogTexts, enterStored, freshStart, pressDialogButton } from '../../test/app';
+import { findTitle } from '../../test/flows';
+import { doubleTap, press } from '../../test/press';
+import { requestsTo } from '../../test/requests';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
-import { doubleTap, enterStored, findTitle, press, requestsTo } from '../../test/flows';
 import { header, service, startService, stopService, timeoutFor } from '../../test/service';
 
 beforeAll(startService);

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Swiper from 'react-native-deck-swiper';
 import { navigationRef } from '../../core/nav/navigation';
-import { dialogTexts, freshStart, settle } from '../../test/app';
-import { drawnTexts, enterApp, pressText, queriesOf, show } from '../../test/community';
+import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
+import { findTitle } from '../../test/flows';
+import { drawnTexts } from '../../test/moduleScreen';
+import { press } from '../../test/press';
+import { queriesOf } from '../../test/requests';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
-import { findTitle } from '../../test/flows';
 import { service, startService, stopService } from '../../test/service';
 import { arrowListeners, pressArrow } from '../../test/fakes/keyboard';
 import { NEXT, NO_IMAGES, PREVIOUS } from '../GaleriaShow';
@@ -47,7 +49,7 @@ function currentParams(): Record<string, unknown> | undefined {
 }
 
 async function openAlbum(index: number): Promise<void> {
-  await pressText(SEE, index);
+  await press(SEE, { index });
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GaleriaShow'));
 }
 
@@ -69,7 +71,7 @@ describe('album list', () => {
     await show('Albumes');
     await screen.findByText('Fiesta de Navidad 2026');
     setOnline(false);
-    await pressText(SEE);
+    await press(SEE, { index: 0 });
     expect(dialogTexts()).toEqual([OFFLINE_DIALOG]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Albumes');
   });

@@ -3,9 +3,10 @@ import type { DrawerRoute } from '../../core/nav/routes';
 import type { CacheColumn } from '../../core/database';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { configure } from '../../core/settings';
-import { dialogTexts, freshStart, settle } from '../../test/app';
-import { cacheColumnOf, cachedText, enterApp, show, waitForQueries, writeCacheColumn } from '../../test/community';
+import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
+import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { records } from '../../test/flows';
+import { waitForQueries } from '../../test/requests';
 import { type Fault, service, startService, stopService, timeoutFor } from '../../test/service';
 
 beforeAll(startService);

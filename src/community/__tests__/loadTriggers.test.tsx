@@ -4,22 +4,13 @@ import { formatDate } from '../../core/module/cachedReply';
 import type { CacheColumn } from '../../core/database';
 import { getGlobals } from '../../core/globals';
 import { images } from '../images';
-import { dialogTexts, freshStart, settle } from '../../test/app';
-import {
-  cacheColumnOf,
-  cachedText,
-  enterApp,
-  headerImage,
-  newDrawer,
-  pull,
-  queriesOf,
-  show,
-  waitForQueries,
-  writeCacheColumn,
-} from '../../test/community';
+import { dialogTexts, enterApp, freshStart, newDrawer, settle, show } from '../../test/app';
+import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
+import { findTitle, records } from '../../test/flows';
+import { headerImage, pull } from '../../test/moduleScreen';
+import { queriesOf, waitForQueries } from '../../test/requests';
 import { setOnline } from '../../test/fakes/connectivity';
 import { failStatements } from '../../test/fakes/db';
-import { findTitle, records } from '../../test/flows';
 import { header, service, startService, stopService } from '../../test/service';
 
 beforeAll(startService);

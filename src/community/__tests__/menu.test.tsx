@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MENU } from '../../app/menu';
 import { openMenu } from '../../core/nav/navigation';
 import { visibleEntries } from '../../core/nav/SideMenu';
-import { freshStart } from '../../test/app';
-import { ALL_FLAGS, enterApp } from '../../test/community';
+import { ALL_FLAGS, enterApp, freshStart } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { service, startService, stopService } from '../../test/service';
 

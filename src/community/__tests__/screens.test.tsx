@@ -2,11 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { DrawerRoute } from '../../core/nav/routes';
 import { StyleSheet } from 'react-native';
 import { images } from '../images';
-import { dialogTexts, freshStart, settle } from '../../test/app';
-import { cachedText, drawnTexts, enterApp, headerImage, pull, pressText, queriesOf, show, writeCacheColumn } from '../../test/community';
+import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
+import { cachedText, writeCacheColumn } from '../../test/cache';
+import { findTitle } from '../../test/flows';
+import { drawnTexts, headerImage, pull } from '../../test/moduleScreen';
+import { press } from '../../test/press';
+import { queriesOf } from '../../test/requests';
 import { setOnline } from '../../test/fakes/connectivity';
 import { opened } from '../../test/fakes/linking';
-import { findTitle } from '../../test/flows';
 import { service, startService, stopService } from '../../test/service';
 
 beforeAll(startService);
@@ -63,7 +66,7 @@ describe('billboard', () => {
     await enterApp();
     await show('Cartelera');
     await screen.findByText('Corte programado de agua');
-    await pressText(MORE);
+    await press(MORE, { index: 0 });
     await findTitle('Publicación');
     expect(await screen.findByTestId('webpage')).toHaveTextContent(/^http:\/\/127\.0\.0\.1:\d+\/media\/cartelera\/\d+$/);
     await back();
@@ -84,7 +87,7 @@ describe('billboard', () => {
     setOnline(false);
     await show('Cartelera');
     await screen.findByText('Guardada');
-    await pressText(MORE);
+    await press(MORE, { index: 0 });
     expect(dialogTexts()).toEqual([OFFLINE_DIALOG]);
     expect(screen.getByText('Guardada')).toBeTruthy();
     expect(screen.queryByTestId('webpage')).toBeNull();
@@ -97,7 +100,7 @@ describe('billboard', () => {
       await replyWith('Cartelera', [{ FchCar: 'hoy', TitCar: 'Rara', MenTexto: 'x', CodCar }]);
       await show('Cartelera');
       await screen.findByText('Rara');
-      await pressText(MORE);
+      await press(MORE, { index: 0 });
       await findTitle('Publicación');
       await settle(30);
       expect(screen.queryByTestId('webpage')).toBeNull();
@@ -182,14 +185,14 @@ describe('documents', () => {
     ]);
     await show('Documentos');
     await screen.findByText('Uno');
-    await pressText('Guardar     ', 0);
+    await press('Guardar     ', { index: 0 });
     await waitFor(() => expect(opened).toEqual(['http://127.0.0.1:1/uno.pdf']));
-    await pressText('Guardar     ', 1);
+    await press('Guardar     ', { index: 1 });
     await settle(30);
     expect(opened).toEqual(['http://127.0.0.1:1/uno.pdf']);
     expect(dialogTexts()).toEqual([]);
     setOnline(false);
-    await pressText('Guardar     ', 0);
+    await press('Guardar     ', { index: 0 });
     expect(dialogTexts()).toEqual([OFFLINE_DIALOG]);
     expect(opened).toHaveLength(1);
     expect(screen.getByText('Uno')).toBeTruthy();
@@ -321,11 +324,11 @@ describe('surveys', () => {
     await enterApp();
     await show('Cartelera');
     await screen.findByText('Corte programado de agua');
-    await pressText(MORE);
+    await press(MORE, { index: 0 });
     await findTitle('Publicación');
     await show('Encuestas');
     await screen.findByText('Horario de la piscina en vacaciones');
-    await pressText(OPEN);
+    await press(OPEN, { index: 0 });
     await findTitle('Encuesta');
     const page = await screen.findByTestId('webpage');
     expect(page).toHaveTextContent(/\/media\/encuestas\/1\?sus=/);
@@ -334,7 +337,7 @@ describe('surveys', () => {
     await findTitle('Encuestas');
     expect(screen.getByText('Horario de la piscina en vacaciones')).toBeTruthy();
     setOnline(false);
-    await pressText(OPEN);
+    await press(OPEN, { index: 0 });
     expect(dialogTexts()).toEqual([OFFLINE_DIALOG]);
     await settle(30);
     expect(screen.queryByText('Encuesta')).toBeNull();

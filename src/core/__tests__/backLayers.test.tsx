@@ -3,14 +3,13 @@
 // screen's own back run.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, openMenu } from '../nav/navigation';
-import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { enterApp } from '../../test/community';
+import { dialogTexts, enterApp, freshStart, pressDialogButton, settle } from '../../test/app';
+import { findTitle } from '../../test/flows';
+import { requestsTo, waitForRequests } from '../../test/requests';
 import { openEventos } from '../../test/events';
 import { pressBack } from '../../test/fakes/backKey';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
-import { findTitle, requestsTo } from '../../test/flows';
 import { service, startService, stopService } from '../../test/service';
-import { waitForRequests } from '../../test/visitors';
 import { showUpdateNotice } from '../update/Actualizar';
 
 const FORM = 'Nueva reserva';

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configure } from '../settings';
-import { dialogTexts, freshStart, renderApp } from '../../test/app';
-import { account, createTables, enterStored, findTitle, press, seedRecord, signIn } from '../../test/flows';
+import { dialogTexts, enterStored, freshStart, renderApp } from '../../test/app';
+import { account, createTables, findTitle, seedRecord, signIn } from '../../test/flows';
+import { press } from '../../test/press';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
 import { service, startService, stopService } from '../../test/service';
 

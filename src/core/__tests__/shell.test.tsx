@@ -9,10 +9,11 @@ import { type MenuEntry, SideMenu, visibleEntries } from '../nav/SideMenu';
 import { settings } from '../settings';
 import { showUpdateNotice } from '../update/Actualizar';
 import { DialogHost } from '../ui/dialogs';
-import { dialogTexts, freshStart, pressDialogButton, renderApp } from '../../test/app';
+import { dialogTexts, enterStored, freshStart, pressDialogButton, renderApp } from '../../test/app';
+import { cachedReply } from '../../test/cache';
+import { account, createTables, findTitle, seedRecord } from '../../test/flows';
 import { exitCount, pressBack } from '../../test/fakes/backKey';
 import { opened } from '../../test/fakes/linking';
-import { account, cachedReply, createTables, enterStored, findTitle, seedRecord } from '../../test/flows';
 import { service, startService, stopService } from '../../test/service';
 
 beforeAll(startService);
@@ -61,7 +62,7 @@ describe('side menu', () => {
   });
 
   test('the header leads back to the picker; the chat comes back freshly created', async () => {
-    await enterStored('mrodriguez', cachedReply(3600, [{ MsgInm: '0', MsgTxT: 'Guardado', MsgFch: 'hoy' }]));
+    await enterStored('mrodriguez', cachedReply([{ MsgInm: '0', MsgTxT: 'Guardado', MsgFch: 'hoy' }], 3600));
     expect(await screen.findByText('Guardado')).toBeTruthy();
     const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
     await fireEvent.press(screen.getByText(/\(.*\) \n /, asIs));

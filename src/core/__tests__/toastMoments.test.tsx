@@ -6,9 +6,10 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { getGlobals } from '../globals';
 import { openMenu } from '../nav/navigation';
 import { showToast } from '../ui/toast';
-import { dialogTexts, freshStart, pressDialogButton, renderApp, settle } from '../../test/app';
-import { enterApp, show, waitForQueries } from '../../test/community';
-import { account, findTitle, press, signIn } from '../../test/flows';
+import { dialogTexts, enterApp, freshStart, pressDialogButton, renderApp, settle, show } from '../../test/app';
+import { account, findTitle, signIn } from '../../test/flows';
+import { press } from '../../test/press';
+import { waitForQueries } from '../../test/requests';
 import { service, startService, stopService } from '../../test/service';
 
 beforeAll(startService);

@@ -2,9 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Platform } from 'react-native';
 import { linking } from '../../platform/linking';
-import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { cacheColumnOf, pull, queriesOf, waitForQueries } from '../../test/community';
-import { enterStored, findTitle, press, requestsTo } from '../../test/flows';
+import { dialogTexts, enterStored, freshStart, pressDialogButton, settle } from '../../test/app';
+import { cacheColumnOf } from '../../test/cache';
+import { findTitle } from '../../test/flows';
+import { pull } from '../../test/moduleScreen';
+import { press } from '../../test/press';
+import { queriesOf, requestsTo, waitForQueries } from '../../test/requests';
 import { opened } from '../../test/fakes/linking';
 import { service, startService, stopService } from '../../test/service';
 import { openOutside } from '../openOutside';

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { freshStart } from '../../test/app';
 import { account } from '../../test/flows';
+import { watchToasts } from '../../test/toasts';
 import { service, startService, stopService, timeoutFor } from '../../test/service';
-import { watchToasts } from '../../test/visitors';
 import { setGlobals } from '../globals';
 import { type Envelope, postForm, postJson } from '../protocol';
 import { configure } from '../settings';

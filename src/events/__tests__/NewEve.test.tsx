@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
-import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { queriesOf, show, waitForQueries } from '../../test/community';
+import { dialogTexts, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { findTitle } from '../../test/flows';
+import { doubleTap } from '../../test/press';
+import { queriesOf, requestsTo, waitForQueries, waitForRequests } from '../../test/requests';
+import { watchToasts } from '../../test/toasts';
 import { marks, openEventos, today } from '../../test/events';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
-import { doubleTap, findTitle, requestsTo } from '../../test/flows';
 import { header, service, startService, stopService, timeoutFor } from '../../test/service';
-import { waitForRequests, watchToasts } from '../../test/visitors';
 
 const TITLE = 'Nueva reserva';
 // 07:00 to 21:00 by periods of 60 minutes: the last reservation starts at 20:00 and ends at closing.

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { freshStart, pressDialogButton } from '../../test/app';
-import { enterApp, show } from '../../test/community';
+import { enterApp, freshStart, pressDialogButton, show } from '../../test/app';
+import { findTitle } from '../../test/flows';
 import { openEventos, thisMonth, waitForMarks } from '../../test/events';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
-import { findTitle } from '../../test/flows';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
 import { service, startService, stopService } from '../../test/service';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { freshStart } from '../../test/app';
-import { dayCell, markOf, openEventos, thisMonth } from '../../test/events';
 import { findTitle } from '../../test/flows';
+import { watchToasts } from '../../test/toasts';
+import { dayCell, markOf, openEventos, thisMonth } from '../../test/events';
 import { PROPERTY_RUNS, awkwardText, hostileCode, hostileContent } from '../../test/hostileJson';
 import { service, startService, stopService } from '../../test/service';
-import { watchToasts } from '../../test/visitors';
 import { AREA_MEMBERS, EVENTS_LIST } from '../api';
 
 beforeAll(startService);

@@ -7,7 +7,7 @@ import { calendarEvents, calendarPermissionAsks, resetCalendar, setCalendarPermi
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { findTitle } from '../../test/flows';
 import { service, startService, stopService } from '../../test/service';
-import { watchToasts } from '../../test/visitors';
+import { watchToasts } from '../../test/toasts';
 import type { CalendarEvent } from '../../platform/calendar';
 import { eventSpan, icsEscape, icsFold, icsText } from '../../platform/calendarEvent';
 import { CALENDAR_TEXTS, reservationEvent } from '../reservationEvent';

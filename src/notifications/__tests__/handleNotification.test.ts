@@ -4,12 +4,13 @@ import { configure, settings } from '../../core/settings';
 import { clearDialogs, openDialogs } from '../../core/ui/dialogs';
 import type { IncomingNotification } from '../../platform/notifications';
 import { freshStart } from '../../test/app';
+import { account, count, createTables, records, seedDevice, seedRecord } from '../../test/flows';
+import { requestsTo } from '../../test/requests';
+import { visitArrive } from '../../test/visitors';
 import { setOnline } from '../../test/fakes/connectivity';
 import { rawDb } from '../../test/fakes/db';
 import { addressed, badges, posted, pushHandlers, resetNotifications } from '../../test/fakes/notifications';
-import { account, count, createTables, records, requestsTo, seedDevice, seedRecord } from '../../test/flows';
 import { header, service, startService, stopService } from '../../test/service';
-import { visitArrive } from '../../test/visitors';
 import { handleAction, handleNotification } from '../handleNotification';
 import { configurePush } from '../push';
 

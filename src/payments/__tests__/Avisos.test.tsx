@@ -3,12 +3,14 @@ import { StyleSheet } from 'react-native';
 import { formatDate } from '../../core/module/cachedReply';
 import { getGlobals } from '../../core/globals';
 import { images } from '../images';
-import { dialogTexts, freshStart, settle } from '../../test/app';
-import { cacheColumnOf, cachedText, drawnTexts, enterApp, headerImage, pull, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
-import { setOnline } from '../../test/fakes/connectivity';
+import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
+import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
+import { drawnTexts, headerImage, pull } from '../../test/moduleScreen';
+import { exact, press } from '../../test/press';
+import { queriesOf, waitForQueries } from '../../test/requests';
+import { setOnline } from '../../test/fakes/connectivity';
 import { service, startService, stopService } from '../../test/service';
-import { exact, pressExact } from '../../test/visitors';
 
 beforeAll(startService);
 afterAll(stopService);
@@ -56,7 +58,7 @@ test('"Abrir" opens the notice page titled by its month; back shows the same lis
   await openNotices();
   const [first] = await screen.findAllByText(/^ {3}\S+ \d{4} {3}$/, exact);
   const month = String(first!.props.children).trim();
-  await pressExact(OPEN, 0);
+  await press(OPEN, { index: 0, blanks: true });
   await findTitle(month);
   expect(await screen.findByTestId('webpage')).toHaveTextContent(/^http:\/\/127\.0\.0\.1:\d+\/media\/avisos\/[0-9a-f]{32}$/);
   await act(async () => {
@@ -73,7 +75,7 @@ test('offline, "Abrir" shows the "Sin conexión" dialog and the screen stays', a
   await openNotices();
   await screen.findAllByText(OPEN, exact);
   await act(async () => setOnline(false));
-  await pressExact(OPEN, 1);
+  await press(OPEN, { index: 1, blanks: true });
   expect(dialogTexts()).toEqual([OFFLINE_DIALOG]);
   expect(screen.queryByTestId('webpage')).toBeNull();
   expect(screen.getAllByText(OPEN, exact)).toHaveLength(6);

@@ -4,12 +4,14 @@ import FontAwesomeGlyphs from '@expo/vector-icons/build/vendor/react-native-vect
 import { getGlobals } from '../../core/globals';
 import { formatDate } from '../../core/module/cachedReply';
 import { configure } from '../../core/settings';
-import { dialogTexts, freshStart, settle } from '../../test/app';
-import { cacheColumnOf, enterApp, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
-import { setOnline } from '../../test/fakes/connectivity';
+import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
+import { cacheColumnOf, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
+import { exact } from '../../test/press';
+import { queriesOf, waitForQueries } from '../../test/requests';
+import { watchToasts } from '../../test/toasts';
+import { setOnline } from '../../test/fakes/connectivity';
 import { service, startService, stopService, timeoutFor } from '../../test/service';
-import { exact, watchToasts } from '../../test/visitors';
 
 beforeAll(startService);
 afterAll(stopService);

@@ -2,8 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { navigationRef } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
-import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { queriesOf, show, waitForQueries } from '../../test/community';
+import { dialogTexts, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { findTitle } from '../../test/flows';
+import { exact } from '../../test/press';
+import { queriesOf, waitForQueries, waitForRequests } from '../../test/requests';
+import { watchToasts } from '../../test/toasts';
 import { pressBack } from '../../test/fakes/backKey';
 import {
   CARD,
@@ -22,9 +25,7 @@ import {
 } from '../../test/payments';
 import { setOnline } from '../../test/fakes/connectivity';
 import { dbFile } from '../../test/fakes/db';
-import { findTitle } from '../../test/flows';
 import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
-import { exact, waitForRequests, watchToasts } from '../../test/visitors';
 
 beforeAll(startService);
 afterAll(stopService);

@@ -2,12 +2,15 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { images } from '../images';
 import { formatDate } from '../../core/module/cachedReply';
 import { configure, settings } from '../../core/settings';
-import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { cacheColumnOf, cachedText, drawnTexts, enterApp, headerImage, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
-import { setOnline } from '../../test/fakes/connectivity';
+import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
+import { drawnTexts, headerImage } from '../../test/moduleScreen';
+import { exact } from '../../test/press';
+import { queriesOf, waitForQueries, waitForRequests } from '../../test/requests';
+import { watchToasts } from '../../test/toasts';
+import { setOnline } from '../../test/fakes/connectivity';
 import { controlHeaders, type DemoAccount, header, service, startService, stopService, timeoutFor } from '../../test/service';
-import { exact, waitForRequests, watchToasts } from '../../test/visitors';
 
 beforeAll(startService);
 afterAll(stopService);

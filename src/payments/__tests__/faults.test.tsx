@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { freshStart } from '../../test/app';
-import { enterApp, show, waitForQueries } from '../../test/community';
+import { enterApp, freshStart, show } from '../../test/app';
+import { findTitle } from '../../test/flows';
+import { waitForQueries } from '../../test/requests';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
-import { findTitle } from '../../test/flows';
 import { CARD_TITLE, fillCard, openCardPayment, payAndConfirm, step, toggle } from '../../test/payments';
 import { service, startService, stopService } from '../../test/service';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MENU } from '../../app/menu';
 import { openMenu } from '../../core/nav/navigation';
 import { visibleEntries } from '../../core/nav/SideMenu';
-import { freshStart } from '../../test/app';
-import { ALL_FLAGS, enterApp, show, waitForQueries } from '../../test/community';
+import { ALL_FLAGS, enterApp, freshStart, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
+import { exact } from '../../test/press';
+import { waitForQueries } from '../../test/requests';
 import { service, startService, stopService } from '../../test/service';
-import { exact } from '../../test/visitors';
 
 beforeAll(startService);
 afterAll(stopService);

@@ -1,10 +1,11 @@
 import { handleAction, handleNotification } from '../../notifications/handleNotification';
 import { configure } from '../../core/settings';
 import { freshStart } from '../../test/app';
-import { posted, resetNotifications } from '../../test/fakes/notifications';
-import { account, requestsTo } from '../../test/flows';
-import { service, startService, stopService } from '../../test/service';
+import { account } from '../../test/flows';
+import { requestsTo } from '../../test/requests';
 import { visitArrive } from '../../test/visitors';
+import { posted, resetNotifications } from '../../test/fakes/notifications';
+import { service, startService, stopService } from '../../test/service';
 import type { PushHandlers } from '../notifications';
 import { contentData, createResponseRouter, responseFrom } from '../notificationResponses';
 

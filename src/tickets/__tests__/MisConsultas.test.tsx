@@ -1,25 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createBdsus, readCache, writeCache } from '../../core/database';
 import { images } from '../images';
-import { dialogTexts, freshStart, settle } from '../../test/app';
-import {
-  cacheColumnOf,
-  cachedText,
-  enterApp,
-  headerImage,
-  pressText,
-  pull,
-  queriesOf,
-  show,
-  waitForQueries,
-  writeCacheColumn,
-} from '../../test/community';
+import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
+import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
+import { findTitle, records } from '../../test/flows';
+import { headerImage, pull } from '../../test/moduleScreen';
+import { exact, press } from '../../test/press';
+import { queriesOf, waitForQueries } from '../../test/requests';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { rawDb, resetDb } from '../../test/fakes/db';
-import { findTitle, records } from '../../test/flows';
 import { header, service, startService, stopService } from '../../test/service';
-import { exact } from '../../test/visitors';
 import { stateColour } from '../MisConsultas';
 
 beforeAll(startService);
@@ -102,7 +93,7 @@ test('a two-day-old cache offline is shown with its date; a pull, " Abrir" and t
   await waitFor(() => expect(numbers()).toEqual(['Consulta N° 7']));
   expect(screen.getByText(/^Actualizado el: /)).toBeTruthy();
   await pull();
-  await pressText(' Abrir');
+  await press(' Abrir', { index: 0 });
   await fireEvent.press(screen.getByLabelText('Nueva consulta'));
   await waitFor(() => expect(dialogTexts().filter((d) => d === OFFLINE)).toHaveLength(3));
   expect(await queriesOf('Consultas')).toHaveLength(0);
@@ -127,7 +118,7 @@ test('" Abrir" on the second card opens that ticket: its number, subject and sta
   await enterApp();
   await openList();
   await waitFor(() => expect(numbers()).toHaveLength(3));
-  await pressText(' Abrir', 1);
+  await press(' Abrir', { index: 1 });
   await findTitle('Detalle de consulta');
   const head = screen.getByTestId('ticketHeader');
   expect(head).toHaveTextContent('N° 1041En proceso' + 'Filtración en el techo del estacionamiento');

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { configure, settings } from '../../core/settings';
-import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { enterApp, requestsFor, show, switchTo, twoSubscriptions, waitForQueries } from '../../test/community';
+import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show, switchTo, twoSubscriptions } from '../../test/app';
+import { findTitle } from '../../test/flows';
+import { doubleTap, press } from '../../test/press';
+import { requestsFor, requestsTo, waitForQueries } from '../../test/requests';
+import { watchToasts } from '../../test/toasts';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { opened } from '../../test/fakes/linking';
 import { nextPick, resetDocumentPicker } from '../../test/fakes/documentPicker';
-import { doubleTap, findTitle, press, requestsTo } from '../../test/flows';
 import { header, service, startService, stopService } from '../../test/service';
 import { attachedName, conversationOf, fileOf, openTicket, sizedFile } from '../../test/tickets';
-import { watchToasts } from '../../test/visitors';
 import { entryFileIcon } from '../attachments';
 
 beforeAll(startService);

@@ -1,15 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
-import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { enterApp, requestsFor, show, switchTo, twoSubscriptions } from '../../test/community';
+import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show, switchTo, twoSubscriptions } from '../../test/app';
+import { findTitle } from '../../test/flows';
+import { doubleTap, press } from '../../test/press';
+import { requestsFor, requestsTo } from '../../test/requests';
+import { watchToasts } from '../../test/toasts';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { nextPick, offeredTypes, pickerOpenings, resetDocumentPicker } from '../../test/fakes/documentPicker';
-import { doubleTap, findTitle, press, requestsTo } from '../../test/flows';
 import { header, service, startService, stopService } from '../../test/service';
 import { attachedName, conversationOf, fileOf, openNewTicket, sizedFile, ticketsOf } from '../../test/tickets';
-import { watchToasts } from '../../test/visitors';
 
 beforeAll(startService);
 afterAll(stopService);

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configure } from '../../core/settings';
-import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { enterApp, waitForQueries } from '../../test/community';
+import { dialogTexts, enterApp, freshStart, pressDialogButton, settle } from '../../test/app';
 import { pressBack } from '../../test/fakes/backKey';
 import { type FakeShot, heldPhotos, nextShot, photoEncodings, photoRequests } from '../../test/fakes/camera';
 import { nextPick } from '../../test/fakes/documentPicker';
-import { findTitle, press, requestsTo } from '../../test/flows';
+import { findTitle } from '../../test/flows';
+import { press } from '../../test/press';
+import { requestsTo, waitForQueries } from '../../test/requests';
 import { service, startService, stopService } from '../../test/service';
 import { attachedName, conversationOf, fileOf, openNewTicket, openTicket } from '../../test/tickets';
 import { MAX_ATTACHMENT_BYTES } from '../attachments';

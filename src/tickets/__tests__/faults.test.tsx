@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { freshStart } from '../../test/app';
-import { enterApp, show } from '../../test/community';
-import { resetDocumentPicker } from '../../test/fakes/documentPicker';
+import { enterApp, freshStart, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
+import { resetDocumentPicker } from '../../test/fakes/documentPicker';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
 import { service, startService, stopService } from '../../test/service';
 import { openNewTicket, openTicket } from '../../test/tickets';

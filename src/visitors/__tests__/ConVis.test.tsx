@@ -2,12 +2,15 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import React from 'react';
 import { formatDate } from '../../core/module/cachedReply';
 import { images } from '../images';
-import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { cacheColumnOf, cachedText, enterApp, headerImage, pull, queriesOf, show, waitForQueries, writeCacheColumn } from '../../test/community';
-import { setOnline } from '../../test/fakes/connectivity';
+import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
+import { headerImage, pull } from '../../test/moduleScreen';
+import { exact, press } from '../../test/press';
+import { queriesOf, waitForQueries, waitForRequests } from '../../test/requests';
+import { watchToasts } from '../../test/toasts';
+import { setOnline } from '../../test/fakes/connectivity';
 import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
-import { exact, pressExact, waitForRequests, watchToasts } from '../../test/visitors';
 import type { VisitorRecord } from '../api';
 import { type VisitorCallbacks, VisitorItem } from '../VisitorItem';
 import { scheduleLine } from '../schedule';
@@ -161,7 +164,7 @@ describe('the list', () => {
     await screen.findByText('Carlos Eduardo Mendoza');
     setOnline(false);
     for (const label of [' Desactivar', ' Bitácora', ' Aprobar', ' Eliminar']) {
-      await pressExact(label);
+      await press(label, { index: 0, blanks: true });
       await settle();
       expect(dialogTexts()).toEqual([OFFLINE]);
       await pressDialogButton('Ok');

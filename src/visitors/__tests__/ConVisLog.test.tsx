@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getGlobals, setGlobals } from '../../core/globals';
-import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { enterApp, show } from '../../test/community';
+import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { findTitle } from '../../test/flows';
+import { waitForRequests } from '../../test/requests';
 import { installedHandlers, pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
-import { findTitle } from '../../test/flows';
 import { header, service, startService, stopService } from '../../test/service';
-import { waitForRequests } from '../../test/visitors';
 
 beforeAll(startService);
 afterAll(stopService);

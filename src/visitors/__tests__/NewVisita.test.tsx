@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configure, settings } from '../../core/settings';
-import { dialogTexts, freshStart, pressDialogButton, settle } from '../../test/app';
-import { enterApp, show } from '../../test/community';
+import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { findTitle } from '../../test/flows';
+import { doubleTap, exact } from '../../test/press';
+import { waitForRequests } from '../../test/requests';
+import { watchToasts } from '../../test/toasts';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { setShareOutcome, shared } from '../../test/fakes/share';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
-import { doubleTap, findTitle } from '../../test/flows';
 import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
-import { exact, waitForRequests, watchToasts } from '../../test/visitors';
 import { isEmail } from '../emailRule';
 import { visitDateLimits } from '../visitDate';
 

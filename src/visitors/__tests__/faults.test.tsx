@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { freshStart, pressDialogButton, settle } from '../../test/app';
-import { enterApp, show, waitForQueries } from '../../test/community';
+import { enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
+import { exact } from '../../test/press';
+import { waitForQueries } from '../../test/requests';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
 import { service, startService, stopService } from '../../test/service';
-import { exact } from '../../test/visitors';
 
 beforeAll(startService);
 afterAll(stopService);

@@ -1,9 +1,9 @@
 import { localNowSeconds, isStale, readCache } from '../../database';
 import { clearDialogs } from '../../ui/dialogs';
 import { dialogTexts, freshStart } from '../../../test/app';
+import { count, createTables, records, seedDevice, seedRecord } from '../../../test/flows';
 import { setOnline } from '../../../test/fakes/connectivity';
 import { failOpen, failStatements, rawDb } from '../../../test/fakes/db';
-import { count, createTables, records, seedDevice, seedRecord } from '../../../test/flows';
 import { type Fault, service, startService, stopService } from '../../../test/service';
 import { STARTUP, runStartupCheck } from '../startupCheck';
 

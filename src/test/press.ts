@@ -1,0 +1,32 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+// Finds the press handler the way fireEvent does, so that a test can call it twice in one frame.
+import { findEventHandler } from '@testing-library/react-native/dist/events/propagation';
+
+/** Matches a text as it is drawn, leading and trailing blanks included. */
+export const exact = { normalizer: (text: string) => text };
+
+export interface PressOptions {
+  /** Which of the elements with this text; without it the text must be drawn once only. */
+  index?: number;
+  /** Matches the text with its blanks (see `exact`). */
+  blanks?: boolean;
+}
+
+/** Presses an element by its drawn text. */
+export async function press(text: string, { index, blanks = false }: PressOptions = {}): Promise<void> {
+  const options = blanks ? exact : undefined;
+  const target = index === undefined ? await screen.findByText(text, options) : (await screen.findAllByText(text, options))[index];
+  if (!target) throw new Error(`no element ${index} with the text ${text}`);
+  // fireEvent wraps itself in act: awaiting it keeps act scopes from overlapping.
+  await fireEvent.press(target);
+}
+
+/** Two presses in the same frame: both reach the handler before anything renders. */
+export async function doubleTap(element: ReturnType<typeof screen.getByText>): Promise<void> {
+  const { handler } = findEventHandler(element, 'press', { bubbles: true }) as { handler?: (e: unknown) => void };
+  if (!handler) throw new Error('nothing to press');
+  await act(async () => {
+    handler({ nativeEvent: {} });
+    handler({ nativeEvent: {} });
+  });
+}
