@@ -52,6 +52,11 @@ const covers = (c: Case, m: { route: string; folder: string }) => c.screen.route
 /** The list screens of every feature, in drawer order: what the shared reply suites draw. */
 export const LIST_SCREENS: ListScreen[] = marked(FEATURES).flatMap((m) => ALL_CASES.filter((c) => covers(c, m)).map((c) => c.screen));
 
+/** One feature's list screens, in drawer order: what that feature's reply suite draws. */
+export function listScreensOf(folder: string): ListScreen[] {
+  return marked(FEATURES).flatMap((m) => ALL_CASES.filter((c) => c.folder === folder && covers(c, m)).map((c) => c.screen));
+}
+
 /** Routes the features mark as list screens that no case of their feature covers: left out of the shared suites. */
 export function missingListScreens(features: readonly FeatureDescriptor[] = FEATURES, cases: readonly Case[] = ALL_CASES): string[] {
   return marked(features)

@@ -45,8 +45,8 @@ async function pullAndSettle(): Promise<void> {
 
 /**
  * One property per list screen: drawn from random fresh replies over HTTP, it
- * keeps drawing, shows texts as text and stores no bad row. The screens are
- * spread over a few test files so that no single run holds them all.
+ * keeps drawing, shows texts as text and stores no bad row. Each feature's
+ * reply suite calls it with that feature's list screens.
  */
 export function replyProperties(screens: readonly ListScreen[]): void {
   describe.each(screens)('$route, drawn from random replies', (s) => {

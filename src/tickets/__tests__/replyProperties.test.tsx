@@ -1,5 +1,5 @@
 import { freshStart } from '../../test/app';
-import { LIST_SCREENS } from '../../test/listScreens';
+import { listScreensOf } from '../../test/listScreens';
 import { replyProperties } from '../../test/replyProperties';
 import { service, startService, stopService } from '../../test/service';
 
@@ -10,6 +10,4 @@ beforeEach(async () => {
   await service.reset();
 });
 
-// An eighth of the list screens: a jest process holding many of these runs goes past its heap.
-const PART = Math.ceil(LIST_SCREENS.length / 8);
-replyProperties(LIST_SCREENS.slice(PART * 4, PART * 5));
+replyProperties(listScreensOf('tickets'));

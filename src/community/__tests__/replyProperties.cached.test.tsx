@@ -1,0 +1,16 @@
+import { freshStart } from '../../test/app';
+import { listScreensOf } from '../../test/listScreens';
+import { replyProperties } from '../../test/replyProperties';
+import { service, startService, stopService } from '../../test/service';
+
+beforeAll(startService);
+afterAll(stopService);
+beforeEach(async () => {
+  freshStart();
+  await service.reset();
+});
+
+// The community's lists the app keeps in the cache (the rest are in replyProperties.uncached):
+// all nine in one file left 1.1 GB of live heap (--logHeapUsage under node --expose-gc), past the
+// gigabyte a jest worker may hold (workerIdleMemoryLimit); six cached lists leave about 830 MB, the three others 500 MB.
+replyProperties(listScreensOf('community').filter((s) => s.column !== undefined));
