@@ -169,3 +169,41 @@ test('a new build takes over at the next start, also when the HTTP cache lost th
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test.describe('without a service worker', () => {
+  // The page's own requests are the ones held back, none answered by a worker.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the shared modules of the screens on demand are off the start: held back, the picker and the chat draw; a screen on demand waits for them', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await openChat(page, await service.account('mrodriguez'));
+    await page.close();
+
+    const next = await context.newPage();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await next.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Not its load event: the page's first chunk (its sign-in screen's, no worker controlling it) waits too.
+    await next.goto('/', { waitUntil: 'commit' });
+    const card = ui(next).card('Residencias El Parque');
+    await expect(card).toBeVisible();
+    await card.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(ui(next).chatTitle).toBeVisible();
+
+    // A screen on demand shows its spinner until the shared modules are there, then itself.
+    await ui(next).openMenu.click();
+    await next.getByRole('button', { name: 'Cartelera virtual', exact: true }).click();
+    await expect(next.getByTestId('lazy-screen-loading')).toBeVisible();
+    release();
+    await expect(next.getByRole('heading', { name: 'Cartelera virtual', exact: true })).toBeVisible();
+    await expect(next.getByTestId('lazy-screen-loading')).toHaveCount(0);
+  });
+});

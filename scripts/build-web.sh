@@ -8,6 +8,8 @@ npx expo export --platform web --output-dir "$out" >/tmp/zuvo-export-$$.log 2>&1
 rm -f /tmp/zuvo-export-$$.log
 # The start bundles are compiled whole as they are parsed.
 node scripts/compile-hints.mjs "$out" >/dev/null
+# The shared modules of the chunks load once the page is idle, not at start.
+node scripts/defer-common.mjs "$out" >/dev/null
 # The page starts the database worker as it is parsed.
 node scripts/start-db-worker.mjs "$out" >/dev/null
 # The start-up screen's first frame is in index.html, drawn before any script.

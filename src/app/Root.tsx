@@ -4,7 +4,6 @@ import { createStackNavigator } from '../core/nav/stackNavigator';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SignIn } from '../account/SignIn';
 import { Suscripciones } from '../account/Suscripciones';
 import { useAppEnded } from '../platform/appEnded';
 import { contrast } from '../platform/contrast';
@@ -21,7 +20,7 @@ import { DialogHost } from '../core/ui/dialogs';
 import { TOAST_JOB, ToastHost } from '../core/ui/toast';
 import { GestureRoot } from './GestureRoot';
 import { MENU } from './menu';
-import { DRAWER_SCREENS, FEATURE_IMAGES, LAZY_SCREENS, ROOT_SCREENS } from './screens';
+import { DRAWER_SCREENS, FEATURE_IMAGES, LAZY_SCREENS, ROOT_SCREENS, SignIn } from './screens';
 import { startMetrics } from './startMetrics';
 import { useIconFont } from './useIconFont';
 import { COLOURS } from '../core/theme';
@@ -34,7 +33,7 @@ const PRELOAD_AFTER_START_MS = 3000;
 
 // The toasts' code, then the pictures (the cached-data headers need them
 // offline), then the screens' code.
-const BACKGROUND = [TOAST_JOB, imagesJob(FEATURE_IMAGES), ...LAZY_SCREENS];
+const BACKGROUND = [TOAST_JOB, imagesJob(FEATURE_IMAGES), SignIn, ...LAZY_SCREENS];
 
 const bare = { headerShown: false, animation: 'none' } as const;
 

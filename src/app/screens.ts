@@ -32,7 +32,14 @@ export const ROOT_SCREENS: readonly { name: RootRoute; component: LazyScreen }[]
   component: lazyScreen(s.route, s.load),
 }));
 
-/** Every lazily loaded screen, for the background fetch. */
+/**
+ * The sign-in screen, shown only when no subscription is stored (the first
+ * start, after the last one is removed): off the start path of every other
+ * start, fetched in the background once the app has started.
+ */
+export const SignIn: LazyScreen = lazyScreen('SignIn', () => import('../account/SignIn'));
+
+/** Every lazily loaded feature screen, for the background fetch. */
 export const LAZY_SCREENS: readonly LazyScreen[] = [
   ...DRAWER_SCREENS.flatMap((s) => (s.lazy ? [s.lazy] : [])),
   ...ROOT_SCREENS.map((s) => s.component),

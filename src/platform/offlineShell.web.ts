@@ -18,4 +18,5 @@ export const offlineShell = {
     if (document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
   },
+  uncontrolled: () => typeof navigator !== 'undefined' && 'serviceWorker' in navigator && !navigator.serviceWorker.controller,
 } satisfies OfflineShellPort;

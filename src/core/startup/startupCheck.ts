@@ -17,7 +17,7 @@ import { checkSubscriptions } from '../api';
 import { type Envelope, checkConnection, codeIs, passesGate } from '../protocol';
 import { T } from '../texts';
 import { textOf } from '../normalise';
-import { DEVICES_OF, INTEGRITY } from './statements';
+import { DEVICES, INTEGRITY } from './statements';
 
 export const STARTUP = {
   connecting: 'Conectando a la base de datos...',
@@ -75,10 +75,9 @@ export async function runStartupCheck(say: (message: string) => void, nowMs: () 
   say(STARTUP.integrity);
   let exists = 0;
   try {
-    await handle.transaction(async (tx) => {
-      const rows = await tx.all(INTEGRITY);
-      exists = Number(rows[0]?.Exist ?? 0);
-    });
+    // One read: no transaction around it (its begin and end would be two more trips to the database).
+    const rows = await handle.all(INTEGRITY);
+    exists = Number(rows[0]?.Exist ?? 0);
   } catch {
     return stay(STARTUP.integrityError);
   }
@@ -111,16 +110,20 @@ export async function runStartupCheck(say: (message: string) => void, nowMs: () 
     // now, while the page is otherwise idle, rather than between the picker's
     // and the drawer's drawing (each step of a read waits for the page to be
     // free to take the worker's answer).
-    await Promise.all(rows.map((row) => readStartCacheEarly(String(row.CodSus))));
-    const results: SubscriptionRecord[] = [];
+    const caches = Promise.all(rows.map((row) => readStartCacheEarly(String(row.CodSus))));
+    // One read for every subscription's devices, beside the caches' reads.
+    let devices: Row[];
     try {
-      for (const row of rows) {
-        const devices = await handle.all(DEVICES_OF, [String(row.CodSus)]);
-        results.push(asRecord(row, devices));
-      }
+      [, devices] = await Promise.all([caches, handle.all(DEVICES)]);
     } catch {
       return stay(STARTUP.queryError);
     }
+    const results = rows.map((row) =>
+      asRecord(
+        row,
+        devices.filter((d) => String(d.CodSus) === String(row.CodSus)),
+      ),
+    );
     return { to: 'Suscripciones', results };
   }
 

@@ -2,7 +2,8 @@ import { SELECT_RECORDS, cacheSelect } from '../database';
 import { startColumn } from '../schema';
 
 export const INTEGRITY = "SELECT count(*) as Exist FROM sqlite_master WHERE type='table' AND name='BDSus';";
-export const DEVICES_OF = 'SELECT CodSus, CodDis, FchAct, LogDis, PasDis, NomDis FROM BDSarpo WHERE CodSus=?';
+/** Every stored device, in the order stored: each subscription's are picked out of one read. */
+export const DEVICES = 'SELECT CodSus, CodDis, FchAct, LogDis, PasDis, NomDis FROM BDSarpo';
 
 /**
  * The statements of a start with stored subscriptions, up to the first
@@ -10,5 +11,5 @@ export const DEVICES_OF = 'SELECT CodSus, CodDis, FchAct, LogDis, PasDis, NomDis
  */
 export function startStatements(): string[] {
   const column = startColumn();
-  return [INTEGRITY, SELECT_RECORDS, DEVICES_OF, ...(column ? [cacheSelect(column)] : [])];
+  return [INTEGRITY, SELECT_RECORDS, DEVICES, ...(column ? [cacheSelect(column)] : [])];
 }

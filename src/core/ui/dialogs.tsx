@@ -1,8 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
-import { useBackLayer } from '../../platform/backLayers';
-import { COLOURS } from '../theme';
 
 export interface DialogButton {
   text: string;
@@ -30,9 +27,12 @@ export interface Dialog {
 
 interface DialogState {
   queue: Dialog[];
+  /** Whether a dialog was ever asked for: the host's view is mounted from then on. */
+  used: boolean;
 }
 
-const useDialogs = create<DialogState>(() => ({ queue: [] }));
+/** The open dialogs, oldest first; for the host's view. */
+export const useDialogs = create<DialogState>(() => ({ queue: [], used: false }));
 let nextId = 1;
 
 /** Shows a modal dialog; a pressed button closes it, then runs its handler. */
@@ -51,7 +51,7 @@ export function showDialog(
     keepOnBack: options.keepOnBack ?? false,
     onGone: options.onGone,
   };
-  useDialogs.setState((s) => ({ queue: [...s.queue, dialog] }));
+  useDialogs.setState((s) => ({ queue: [...s.queue, dialog], used: true }));
 }
 
 /**
@@ -81,7 +81,8 @@ export function askDialog(
 // A dialog answers one press: further taps that land before it has gone are dropped.
 const answered = new Set<number>();
 
-function close(id: number): boolean {
+/** Closes a dialog; false when it was already answered. */
+export function close(id: number): boolean {
   if (answered.has(id)) return false;
   answered.add(id);
   useDialogs.setState((s) => ({ queue: s.queue.filter((d) => d.id !== id) }));
@@ -100,58 +101,15 @@ export function clearDialogs(): void {
   gone.forEach((d) => d.onGone?.());
 }
 
-/** Renders the oldest open dialog above everything else. */
+/**
+ * The dialogs' host. Most starts show no dialog: its view (the modal and what
+ * it brings) is loaded and mounted with the first dialog asked for, and stays
+ * mounted from then on.
+ */
 export function DialogHost(): React.JSX.Element | null {
-  const dialog = useDialogs((s) => s.queue[0]);
-  // The back key acts on the dialog, never on the screen under it: it closes
-  // the dialog unanswered, or leaves a question that must be answered open.
-  const back = () => {
-    if (dialog && !dialog.keepOnBack && close(dialog.id)) dialog.onGone?.();
-  };
-  useBackLayer(dialog !== undefined, back);
-  if (!dialog) return null;
-  const press = (button: DialogButton) => {
-    if (close(dialog.id)) button.onPress?.();
-  };
-  const dismiss = () => {
-    if (dialog.dismissable && close(dialog.id)) dialog.onGone?.();
-  };
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={back}>
-      <Pressable
-        style={styles.veil}
-        accessible={false}
-        onPress={dismiss}
-      >
-        <Pressable style={styles.box} accessibilityRole="alert" accessibilityLabel={dialog.title}>
-          <Text style={styles.title}>{dialog.title}</Text>
-          <Text style={styles.text}>{dialog.text}</Text>
-          <View style={styles.buttons}>
-            {dialog.buttons.map((b) => (
-              <Pressable
-                key={b.text}
-                accessibilityRole="button"
-                testID={`dialog-button-${b.text}`}
-                style={styles.button}
-                onPress={() => press(b)}
-              >
-                <Text style={[styles.buttonText, b.destructive && styles.destructive]}>{b.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
+  const used = useDialogs((s) => s.used);
+  if (!used) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the start bundle, evaluated with the first dialog
+  const { DialogView } = require('./dialogView') as typeof import('./dialogView');
+  return <DialogView />;
 }
-
-const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: COLOURS.veil, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  box: { backgroundColor: COLOURS.white, borderRadius: 6, padding: 20, width: '100%', maxWidth: 420 },
-  title: { fontSize: 18, fontWeight: 'bold', color: COLOURS.nearBlack, marginBottom: 12 },
-  text: { fontSize: 16, color: COLOURS.darkGrey, marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: COLOURS.teal, fontWeight: 'bold' },
-  destructive: { color: COLOURS.destructive },
-});

@@ -1,4 +1,4 @@
-import { localNowSeconds, isStale, readCache } from '../../database';
+import { localNowSeconds, isStale, openDb, readCache } from '../../database';
 import { clearDialogs } from '../../ui/dialogs';
 import { dialogTexts, freshStart } from '../../../test/app';
 import { count, createTables, records, seedDevice, seedRecord } from '../../../test/flows';
@@ -102,6 +102,40 @@ describe('fresh records', () => {
     rawDb().prepare("UPDATE BDSus SET Mensajes='changed'").run();
     expect(await readCache('Mensajes', 'B')).toBe('cache-b');
     expect(await readCache('Mensajes', 'A')).toBe('cache-a');
+  });
+
+  // Each call on the database is a trip to its worker on web; a transaction is
+  // two more (its begin and its end).
+  test.each([1, 3])('read the devices of %i subscription(s) at once, and the integrity without a transaction', async (n) => {
+    createTables();
+    const codes = ['A', 'B', 'C'].slice(0, n);
+    for (const c of codes) {
+      seedRecord({ CodSus: c, Mensajes: `cache-${c}` });
+      seedDevice(c, `D${c}1`);
+      seedDevice(c, `D${c}2`);
+    }
+    const handle = await openDb();
+    const calls: string[] = [];
+    const spies = (['all', 'run', 'transaction'] as const).map((name) => {
+      const own = handle[name].bind(handle) as (...args: unknown[]) => Promise<unknown>;
+      return jest.spyOn(handle, name).mockImplementation(((...args: unknown[]) => {
+        calls.push(typeof args[0] === 'string' ? args[0] : name);
+        return own(...args);
+      }) as never);
+    });
+    try {
+      const { end } = await run();
+      if (end.to !== 'Suscripciones') throw new Error(end.to);
+      expect(end.results.map((r) => [r.CodSus, r.LstDis.map((d) => d.CodDis)])).toEqual(codes.map((c) => [c, [`D${c}1`, `D${c}2`]]));
+      expect(calls).toEqual([
+        expect.stringContaining('FROM sqlite_master'),
+        expect.stringContaining('FROM BDSus;'),
+        expect.stringMatching(/FROM BDSarpo$/),
+        ...codes.map(() => 'SELECT Mensajes FROM BDSus WHERE CodSus=?'),
+      ]);
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+    }
   });
 });
 
