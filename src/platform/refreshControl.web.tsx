@@ -20,15 +20,20 @@ export function RefreshControl(props: RefreshControlProps) {
   return (
     <View ref={wrap} style={[style, styles.wrap]}>
       {/* First in the page's order: Tab reaches it right after the header. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ busy: refreshing }}
-        onPress={onRefresh}
-        style={[styles.button, { backgroundColor: buttonColor }]}
-      >
-        <Text style={[styles.buttonText, { color: buttonTextColor }]}>{buttonText}</Text>
-      </Pressable>
+      {/* At the top right of the content's column, not of a wide window. */}
+      <View pointerEvents="box-none" style={styles.bar}>
+        <View pointerEvents="box-none" style={styles.barColumn}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ busy: refreshing }}
+            onPress={onRefresh}
+            style={[styles.button, { backgroundColor: buttonColor }]}
+          >
+            <Text style={[styles.buttonText, { color: buttonTextColor }]}>{buttonText}</Text>
+          </Pressable>
+        </View>
+      </View>
       {children}
       {refreshing || pull > 0 ? (
         <View pointerEvents="none" style={[styles.indicator, { top: refreshing ? PULL_MAX / 2 : pull / 2 }]}>
@@ -103,11 +108,10 @@ function usePullGesture(wrap: React.RefObject<View | null>, onRefresh: () => voi
 const styles = StyleSheet.create({
   // The scroll view's frame; the scrolling itself stays the scroll view's.
   wrap: { overflow: 'hidden', flexDirection: 'column' },
+  bar: { position: 'absolute', top: 8, left: 0, right: 0, zIndex: 2, alignItems: 'center' },
+  // The screens' content column (core/ui/column.ts), which this adapter cannot import.
+  barColumn: { width: '100%', maxWidth: 600, alignItems: 'flex-end', paddingHorizontal: 8 },
   button: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    zIndex: 2,
     // A touch target of 44 × 44 at least, as every control of the app.
     borderRadius: 22,
     minHeight: 44,
