@@ -103,6 +103,12 @@ async function toSignIn(page: Page): Promise<void> {
     await field.or(add).first().waitFor({ timeout: 60000 });
     if (await field.isVisible()) return;
     await clickBurst(page, 'Eliminar', 1);
+    // The picker asks before it removes a subscription.
+    await page
+      .getByRole('alert', { name: 'Eliminar suscripción' })
+      .getByRole('button', { name: 'Eliminar', exact: true })
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await field.waitFor({ timeout: 3000 }).catch(() => undefined);
   }
   throw new Error('could not reach the sign-in screen');
