@@ -12,6 +12,7 @@ import { clearSubmitFlags } from '../core/useSubmit';
 import { resetBackKey } from './fakes/backKey';
 import { setOnline } from './fakes/connectivity';
 import { resetDb } from './fakes/db';
+import { resetCalendar } from './fakes/calendar';
 import { resetCamera } from './fakes/camera';
 import { resetDocumentPicker } from './fakes/documentPicker';
 import { opened } from './fakes/linking';
@@ -31,6 +32,7 @@ export function freshStart(): void {
   resetDb();
   resetDocumentPicker();
   resetCamera();
+  resetCalendar();
   opened.length = 0;
   resetShare();
 }

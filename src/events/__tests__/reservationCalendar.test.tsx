@@ -3,7 +3,7 @@ import { getGlobals } from '../../core/globals';
 import { configure } from '../../core/settings';
 import { freshStart, pressDialogButton, settle } from '../../test/app';
 import { openEventos, today } from '../../test/events';
-import { calendarEvents, calendarPermissionAsks, resetCalendar, setCalendarPermission } from '../../test/fakes/calendar';
+import { calendarEvents, calendarPermissionAsks, setCalendarPermission } from '../../test/fakes/calendar';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { findTitle } from '../../test/flows';
 import { service, startService, stopService } from '../../test/service';
@@ -23,7 +23,6 @@ let toasts: ReturnType<typeof watchToasts>;
 beforeEach(async () => {
   freshStart();
   resetPickers();
-  resetCalendar();
   configure({ fetchTimeoutMs: 10000 });
   await service.reset();
   toasts = watchToasts();
