@@ -1,17 +1,11 @@
 import { hashPassword, verifyPassword } from '../passwords';
 import { accounts } from '../seed/accounts';
-import { account, items, login, startTestServer, type Harness } from '../testing/harness';
+import { account, items, login, residents, sharedTestServer } from '../testing/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startTestServer();
-});
-afterAll(() => h.close());
+const h = sharedTestServer();
 beforeEach(() => h.control('POST', 'reset'));
 
-const maria = account('mrodriguez');
-const mariaTorre = account('mrodriguez.tm');
-const luis = account('lgomez');
+const { maria, mariaTorre, luis } = residents;
 
 describe('CheckLogin.asp', () => {
   test('valid credentials give the one subscription of the account', async () => {

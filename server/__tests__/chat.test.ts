@@ -1,20 +1,13 @@
-import { account, items, startTestServer, type Harness } from '../testing/harness';
+import { asUser, items, residents, sharedTestServer } from '../testing/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startTestServer();
-});
-afterAll(() => h.close());
+const h = sharedTestServer();
 beforeEach(() => h.control('POST', 'reset'));
 
-const maria = account('mrodriguez');
-const jose = account('jperez');
-const ana = account('acontreras');
-const luis = account('lgomez');
+const { maria, jose, ana, luis } = residents;
 
 /** user null sends no Zuvo-User header. */
 const post = (TxT: unknown, user: string | null = maria.CodSus) =>
-  h.post('/zuvo/PostMsg.asp', { TxT }, user === null ? {} : { 'Zuvo-User': user });
+  h.post('/zuvo/PostMsg.asp', { TxT }, asUser(user));
 
 const MSG_DATE = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2} [ap]\. m\.$/;
 

@@ -1,17 +1,10 @@
 import { crc32 } from '../media/zip';
-import { account, items, startTestServer, type Harness, seededBalance } from '../testing/harness';
+import { account, items, residents, seededBalance, sharedTestServer } from '../testing/harness';
 import type { JsonObject } from '../types';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startTestServer();
-});
-afterAll(() => h.close());
+const h = sharedTestServer();
 
-const maria = account('mrodriguez');
-const mariaTorre = account('mrodriguez.tm');
-const ana = account('acontreras');
-const jose = account('jperez');
+const { maria, mariaTorre, ana, jose } = residents;
 
 const load = async (key: string, codSus = maria.CodSus) => items(await h.module(key, codSus));
 const types = (o: JsonObject) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, Array.isArray(v) ? 'array' : typeof v]));

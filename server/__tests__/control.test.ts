@@ -1,18 +1,13 @@
 import os from 'node:os';
-import { startServer } from '../app';
 import { isLoopback } from '../control';
 import { controlHeaders } from '../control/header';
 import { accounts } from '../seed/accounts';
-import { account, items, login, rawHttp, startTestServer, type Harness, type HttpResult } from '../testing/harness';
+import { account, type HttpResult, items, login, rawHttp, sharedTestServer, withTestServer } from '../testing/harness';
 
 const maria = account('mrodriguez');
 
 describe('without control the control API does not exist', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startTestServer({ control: false });
-  });
-  afterAll(() => h.close());
+  const h = sharedTestServer({ control: false });
 
   test.each([
     ['GET', 'accounts'],
@@ -62,24 +57,17 @@ describe('loopback test', () => {
     .find((i) => i && i.family === 'IPv4' && !i.internal);
   // Needs a non-loopback address on this machine to call from.
   (external ? test : test.skip)('a caller off loopback gets 404 even with control on', async () => {
-    const s = await startServer({ port: 0, host: '0.0.0.0', control: true });
-    try {
-      const far = await fetch(`http://${external!.address}:${s.port}/__control/accounts`, { headers: controlHeaders() });
+    await withTestServer({ host: '0.0.0.0', control: true }, async (h) => {
+      const far = await fetch(`http://${external!.address}:${h.server.port}/__control/accounts`, { headers: controlHeaders() });
       expect(far.status).toBe(404);
-      const near = await fetch(`http://127.0.0.1:${s.port}/__control/accounts`, { headers: controlHeaders() });
+      const near = await fetch(`http://127.0.0.1:${h.server.port}/__control/accounts`, { headers: controlHeaders() });
       expect(near.status).toBe(200);
-    } finally {
-      await s.close();
-    }
+    });
   });
 });
 
 describe('with control', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startTestServer();
-  });
-  afterAll(() => h.close());
+  const h = sharedTestServer();
   beforeEach(() => h.control('POST', 'reset'));
 
   const loginOk = () => login(h, maria.user, maria.password);

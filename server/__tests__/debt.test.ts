@@ -1,17 +1,10 @@
-import { account, items, login, startTestServer, type Harness, seededBalance } from '../testing/harness';
+import { account, items, login, residents, seededBalance, sharedTestServer } from '../testing/harness';
 import type { JsonObject } from '../types';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startTestServer();
-});
-afterAll(() => h.close());
+const h = sharedTestServer();
 afterEach(() => h.control('POST', 'reset'));
 
-const maria = account('mrodriguez');
-const mariaTorre = account('mrodriguez.tm');
-const jose = account('jperez');
-const ana = account('acontreras');
+const { maria, mariaTorre, jose, ana } = residents;
 
 const MONTH = /^(Enero|Febrero|Marzo|Abril|Mayo|Junio|Julio|Agosto|Septiembre|Octubre|Noviembre|Diciembre) \d{4}$/;
 const paidByCard = (codSus: string, mesCod: string) =>

@@ -1,11 +1,7 @@
-import { account, startTestServer, type Harness } from '../testing/harness';
+import { account, sharedTestServer, withTestServer } from '../testing/harness';
 
 describe('demo page of npm start', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startTestServer({ demoPush: true });
-  });
-  afterAll(() => h.close());
+  const h = sharedTestServer({ demoPush: true });
 
   test('lists the active subscriptions, escaped, and makes a visitor arrive with a Visita notification', async () => {
     const page = await h.get('/zuvo-demo/');
@@ -36,11 +32,8 @@ describe('demo page of npm start', () => {
   });
 
   test('without demo notifications there is no demo page', async () => {
-    const plain = await startTestServer({ control: false });
-    try {
+    await withTestServer({ control: false }, async (plain) => {
       expect((await plain.get('/zuvo-demo/')).status).toBe(404);
-    } finally {
-      await plain.close();
-    }
+    });
   });
 });

@@ -1,12 +1,8 @@
-import { account, login, startTestServer, type Harness, type HttpResult, seededBalance } from '../testing/harness';
+import { account, type HttpResult, login, residents, seededBalance, sharedTestServer } from '../testing/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startTestServer();
-});
-afterAll(() => h.close());
+const h = sharedTestServer();
 
-const maria = account('mrodriguez');
+const { maria } = residents;
 
 function expectEnvelope(r: HttpResult) {
   expect(r.headers.get('content-type')).toBe('application/json; charset=utf-8');

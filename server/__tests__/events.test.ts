@@ -1,24 +1,18 @@
 import { isoDate } from '../dates';
 import { startTimes } from '../events';
-import { account, items, startTestServer, type Harness } from '../testing/harness';
+import { asUser, items, residents, sharedTestServer } from '../testing/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startTestServer();
-});
-afterAll(() => h.close());
+const h = sharedTestServer();
 beforeEach(() => h.control('POST', 'reset'));
 
-const maria = account('mrodriguez');
-const jose = account('jperez');
-const mariaTorre = account('mrodriguez.tm');
+const { maria, jose, mariaTorre } = residents;
 const ZONE = 'America/Caracas';
 const DAY = 86400;
 const today = () => isoDate(Date.now() / 1000, ZONE);
 const inDays = (n: number) => isoDate(Date.now() / 1000 + n * DAY, ZONE);
 
 const reserve = (body: Record<string, unknown>, user: string | null = maria.CodSus) =>
-  h.post('/zuvo/PostReservaV2.asp', body, user === null ? {} : { 'Zuvo-User': user });
+  h.post('/zuvo/PostReservaV2.asp', body, asUser(user));
 const tennis = (FchEve: string, HrsEve: string) =>
   ({ AreEve: 'TEN', FchEve, HrsEve, EveTim: '60', EveTit: 'Cancha de tenis', EveApr: 0 });
 const partyRoom = (FchEve: string) => ({ AreEve: 'SAL', FchEve, HrsEve: '', EveTim: '0', EveTit: 'Salón de fiestas', EveApr: 1 });

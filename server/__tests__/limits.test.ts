@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { CONTROL_HEADER } from '../control/header';
 import { LOG_BODY_LIMIT, LOG_SIZE } from '../state';
-import { account, login, rawHttp, startTestServer, type Harness } from '../testing/harness';
+import { account, type Harness, login, rawHttp, sharedTestServer, startTestServer, withTestServer } from '../testing/harness';
 
 const maria = account('mrodriguez');
 
@@ -17,22 +17,15 @@ interface Logged {
 
 describe('the request log', () => {
   test('is not kept without control', async () => {
-    const h = await startTestServer({ control: false, demoPush: true });
-    try {
+    await withTestServer({ control: false, demoPush: true }, async (h) => {
       await login(h, maria.user, maria.password);
       await h.post('/zuvo/PostMsg.asp', { TxT: 'x'.repeat(100_000) }, { 'Zuvo-User': maria.CodSus });
       expect(h.server.state.log.size).toBe(0);
-    } finally {
-      await h.close();
-    }
+    });
   });
 
   describe('with control', () => {
-    let h: Harness;
-    beforeAll(async () => {
-      h = await startTestServer();
-    });
-    afterAll(() => h.close());
+    const h = sharedTestServer();
     beforeEach(() => h.control('DELETE', 'requests'));
     const log = async () => (await h.control('GET', 'requests')).json as unknown as Logged[];
 
@@ -82,11 +75,7 @@ describe('the request log', () => {
 });
 
 describe('the control API', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startTestServer();
-  });
-  afterAll(() => h.close());
+  const h = sharedTestServer();
 
   /** A control request as given; with `marked` (the default) it carries the control header. */
   const raw = (method: string, path: string, headers: string[], body = '', marked = true) =>
@@ -183,11 +172,7 @@ describe('the control API', () => {
 });
 
 describe('time-outs', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startTestServer({ requestTimeoutMs: 600, headersTimeoutMs: 400 });
-  });
-  afterAll(() => h.close());
+  const h = sharedTestServer({ requestTimeoutMs: 600, headersTimeoutMs: 400 });
 
   /** Writes the parts one by one, `gapMs` apart, and resolves with what the service answered when it closed. */
   function trickle(parts: string[], gapMs: number): Promise<{ reply: string; sentAll: boolean }> {
@@ -229,11 +214,7 @@ describe('time-outs', () => {
 });
 
 describe('bodies over the limit', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startTestServer();
-  });
-  afterAll(() => h.close());
+  const h = sharedTestServer();
 
   const TEXT = 'La solicitud supera el tamaño máximo permitido (25 MB).';
   const big = () => Buffer.alloc(26 * 1024 * 1024, 0x61);

@@ -1,6 +1,6 @@
 import { fileField, parseMultipart, textField } from '../multipart';
 import type { LoggedRequest } from '../requestLog';
-import { type Harness, startTestServer } from '../testing/harness';
+import { sharedTestServer } from '../testing/harness';
 
 /** A form as a client encodes it: the body bytes and the content type with its boundary. */
 async function encode(form: FormData): Promise<{ contentType: string; body: Buffer }> {
@@ -41,11 +41,7 @@ describe('parseMultipart', () => {
 });
 
 describe('the request log of a form post', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startTestServer();
-  });
-  afterAll(() => h.close());
+  const h = sharedTestServer();
 
   test('records the parts in order: texts with their value, the file by name, type and size; no raw body', async () => {
     await h.control('DELETE', 'requests');

@@ -1,19 +1,12 @@
 import { DECLINED_CARD, DECLINED_TEXT } from '../endpoints/payments';
 import { EL_PARQUE, TORRE_MIRADOR } from '../seed/accounts';
-import { account, items, startTestServer, type Harness } from '../testing/harness';
+import { items, residents, sharedTestServer } from '../testing/harness';
 import type { JsonObject } from '../types';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startTestServer();
-});
-afterAll(() => h.close());
+const h = sharedTestServer();
 beforeEach(() => h.control('POST', 'reset'));
 
-const maria = account('mrodriguez');
-const mariaTorre = account('mrodriguez.tm');
-const jose = account('jperez');
-const ana = account('acontreras');
+const { maria, mariaTorre, jose, ana } = residents;
 
 const card = {
   NomTit: 'María',

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { SCHEMA_VERSION } from '../db';
-import { account, items, startTestServer } from '../testing/harness';
+import { account, items, withTestServer } from '../testing/harness';
 
 const maria = account('mrodriguez');
 let dir: string;
@@ -14,18 +14,15 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 test('with --db the data outlives a restart, and reset re-seeds the file', async () => {
   const dbPath = path.join(dir, 'zuvo.db');
-  const first = await startTestServer({ dbPath });
-  await first.post('/zuvo/PostMsg.asp', { TxT: 'Sigo aquí después de reiniciar' }, { 'Zuvo-User': maria.CodSus });
-  await first.close();
+  await withTestServer({ dbPath }, (first) =>
+    first.post('/zuvo/PostMsg.asp', { TxT: 'Sigo aquí después de reiniciar' }, { 'Zuvo-User': maria.CodSus }),
+  );
 
-  const second = await startTestServer({ dbPath });
-  try {
+  await withTestServer({ dbPath }, async (second) => {
     expect(items(await second.module('Mensajes', maria.CodSus))[0]!.MsgTxT).toBe('Sigo aquí después de reiniciar');
     await second.control('POST', 'reset');
     expect(items(await second.module('Mensajes', maria.CodSus)).some((m) => m.MsgTxT === 'Sigo aquí después de reiniciar')).toBe(false);
-  } finally {
-    await second.close();
-  }
+  });
 });
 
 test('a file of an older schema is rebuilt and seeded', async () => {
@@ -34,10 +31,7 @@ test('a file of an older schema is rebuilt and seeded', async () => {
   old.exec('CREATE TABLE Condominios (CodCon INTEGER PRIMARY KEY, Nombre TEXT)');
   old.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
   old.close();
-  const h = await startTestServer({ dbPath });
-  try {
+  await withTestServer({ dbPath }, async (h) => {
     expect((await h.module('Mensajes', maria.CodSus)).env.response_code).toBe(200);
-  } finally {
-    await h.close();
-  }
+  });
 });

@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { resolveInside } from '../static';
-import { account, rawHttp, startTestServer, type Harness } from '../testing/harness';
+import { account, type Harness, rawHttp, sharedTestServer, startTestServer } from '../testing/harness';
 
 const INDEX = '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry.js"></script></body></html>';
 
@@ -107,11 +107,7 @@ describe('web build on the same origin', () => {
 });
 
 describe('without a web build', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startTestServer();
-  });
-  afterAll(() => h.close());
+  const h = sharedTestServer();
 
   test('GET / says how to add one', async () => {
     const res = await fetch(`${h.url}/`);

@@ -1,16 +1,10 @@
-import { account, items, startTestServer, type Harness, seededBalance } from '../testing/harness';
+import { account, items, residents, seededBalance, sharedTestServer } from '../testing/harness';
 import type { JsonObject } from '../types';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startTestServer();
-});
-afterAll(() => h.close());
+const h = sharedTestServer();
 beforeEach(() => h.control('POST', 'reset'));
 
-const maria = account('mrodriguez');
-const jose = account('jperez');
-const ana = account('acontreras');
+const { maria, jose, ana } = residents;
 
 const list = async (codSus = maria.CodSus) => items(await h.module('Consultas', codSus));
 const detail = (code: string, codSus = maria.CodSus) => h.get(`/zuvo/?m=ConsultasDet&VarCodTic=${code}`, { 'Zuvo-User': codSus });

@@ -1,25 +1,18 @@
 import { startServer } from '../app';
 import { controlHeaders } from '../control/header';
-import { account, items, startTestServer, type Harness, type HttpResult } from '../testing/harness';
+import { asUser, type HttpResult, items, residents, sharedTestServer } from '../testing/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startTestServer();
-});
-afterAll(() => h.close());
+const h = sharedTestServer();
 beforeEach(() => h.control('POST', 'reset'));
 
-const maria = account('mrodriguez');
-const mariaTorre = account('mrodriguez.tm');
-const jose = account('jperez');
-const ana = account('acontreras');
+const { maria, mariaTorre, jose, ana } = residents;
 
 const list = async (codSus = maria.CodSus) => items(await h.module('Visitas', codSus));
 const person = async (code: number, codSus = maria.CodSus) => (await list(codSus)).find((p) => p.VisCod === code);
 const upd = (VisCod: unknown, VarEst: unknown, user: string | null = maria.CodSus) =>
-  h.post('/zuvo/UpdVisita.asp', { VisCod, VarEst }, user === null ? {} : { 'Zuvo-User': user });
+  h.post('/zuvo/UpdVisita.asp', { VisCod, VarEst }, asUser(user));
 const decide = (VarSetEst: unknown, VarVisCod: unknown, user: string | null = maria.CodSus) =>
-  h.post('/zuvo/PostChckVisita.asp', { VarSetEst, VarVisCod }, user === null ? {} : { 'Zuvo-User': user });
+  h.post('/zuvo/PostChckVisita.asp', { VarSetEst, VarVisCod }, asUser(user));
 const history = async (code: unknown, codSus = maria.CodSus) =>
   h.get(`/zuvo/?m=VisitasLog&VarCodPer=${String(code)}`, { 'Zuvo-User': codSus });
 
@@ -194,7 +187,7 @@ describe('PostVisita.asp', () => {
     ...over,
   });
   const send = (body: unknown, user: string | null = maria.CodSus) =>
-    h.post('/zuvo/PostVisita.asp', body, user === null ? {} : { 'Zuvo-User': user });
+    h.post('/zuvo/PostVisita.asp', body, asUser(user));
   const isoIn = (days: number) => new Date(Date.now() - 4 * 3600e3 + days * 86400e3).toISOString().slice(0, 10);
 
   test('a permanent visitor appears at the top of the list, active', async () => {

@@ -64,7 +64,59 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<Harness
   };
 }
 
+/**
+ * One service for the tests of a file (or of a describe block): started before
+ * the first of them and closed after the last. The handle answers inside those
+ * tests and their hooks, where the service is running.
+ */
+export function sharedTestServer(opts: ServerOptions = {}): Harness {
+  let running: Harness | undefined;
+  beforeAll(async () => {
+    running = await startTestServer(opts);
+  });
+  afterAll(() => running?.close());
+  const live = (): Harness => {
+    if (!running) throw new Error('the shared test service runs only inside the tests and hooks of its block');
+    return running;
+  };
+  return {
+    get url() {
+      return live().url;
+    },
+    get server() {
+      return live().server;
+    },
+    post: (path, body, headers) => live().post(path, body, headers),
+    get: (path, headers) => live().get(path, headers),
+    module: (key, codSus) => live().module(key, codSus),
+    control: (method, path, body) => live().control(method, path, body),
+    close: () => live().close(),
+  };
+}
+
+/** Runs `body` against a service of its own, closed afterwards whether `body` passes or throws. */
+export async function withTestServer<T>(opts: ServerOptions, body: (h: Harness) => Promise<T>): Promise<T> {
+  const h = await startTestServer(opts);
+  try {
+    return await body(h);
+  } finally {
+    await h.close();
+  }
+}
+
 export const account = (user: string): AccountSeed => accountByUser(user);
+
+/** The demo residents, by the names the tests give them. */
+export const residents = {
+  maria: account('mrodriguez'),
+  mariaTorre: account('mrodriguez.tm'),
+  jose: account('jperez'),
+  ana: account('acontreras'),
+  luis: account('lgomez'),
+};
+
+/** The Zuvo-User header of a request as a resident sends it; null sends none. */
+export const asUser = (codSus: string | null): Record<string, string> => (codSus === null ? {} : { 'Zuvo-User': codSus });
 
 /** The balance line each demo account starts with: what it owes, in the currency of its debt. */
 const SEEDED_BALANCES: Record<string, string> = {
