@@ -27,6 +27,10 @@ export const ok = (content: Json[], text = 'Consulta exitosa', extra?: JsonObjec
 /** 204: nothing to show, or a refusal worded for the resident. */
 export const nothing = (text: string, extra?: JsonObject): Reply => ({ code: 204, text, content: [], extra });
 
+/** A list: 200 with one item per row, or 204 with `none` when there is no row; `extra` goes with either. */
+export const listOf = <Row>(rows: readonly Row[], none: string, item: (row: Row) => Json, extra?: JsonObject): Reply =>
+  rows.length === 0 ? nothing(none, extra) : ok(rows.map((r) => item(r)), 'Consulta exitosa', extra);
+
 /** 205: the service declines an action; the app shows the text as it is. */
 export const declined = (text: string, extra?: JsonObject): Reply => ({ code: 205, text, content: [], extra });
 

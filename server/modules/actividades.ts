@@ -1,7 +1,7 @@
 // Activities: the coming ones first, nearest first; past ones after them.
 import { condominium } from '../db';
 import { fechaConDia } from '../dates';
-import { nothing, ok } from '../envelope';
+import { listOf } from '../envelope';
 import type { ModuleDef } from '../types';
 
 export const actividades: ModuleDef = {
@@ -15,7 +15,6 @@ export const actividades: ModuleDef = {
          ORDER BY (Fch < ?), CASE WHEN Fch >= ? THEN Fch ELSE -Fch END, Id`,
       )
       .all(c.CodCon, now, now) as { Fch: number; TxT: string }[];
-    if (rows.length === 0) return nothing('No hay actividades registradas.');
-    return ok(rows.map((r) => ({ FchAct: fechaConDia(r.Fch, c.Zona), TxTAct: r.TxT })));
+    return listOf(rows, 'No hay actividades registradas.', (r) => ({ FchAct: fechaConDia(r.Fch, c.Zona), TxTAct: r.TxT }));
   },
 };

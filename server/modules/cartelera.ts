@@ -1,9 +1,8 @@
 // Virtual billboard: the administration's publications, newest first; each
 // opens as a page of this service.
-import { absolute, condominium } from '../db';
+import { absolute } from '../db';
 import { fecha } from '../dates';
-import { nothing, ok } from '../envelope';
-import type { ModuleDef } from '../types';
+import { condominiumList } from './condominiumList';
 
 interface Row {
   Id: number;
@@ -12,21 +11,14 @@ interface Row {
   Texto: string;
 }
 
-export const cartelera: ModuleDef = {
+export const cartelera = condominiumList<Row>({
   key: 'Cartelera',
-  handle(ctx) {
-    const c = condominium(ctx.db, ctx.user.CodCon);
-    const rows = ctx.db
-      .prepare('SELECT Id, Fch, Tit, Texto FROM Publicaciones WHERE CodCon = ? ORDER BY Fch DESC, Id DESC')
-      .all(c.CodCon) as Row[];
-    if (rows.length === 0) return nothing('No hay publicaciones en la cartelera.');
-    return ok(
-      rows.map((r) => ({
-        FchCar: fecha(r.Fch, c.Zona),
-        TitCar: r.Tit,
-        MenTexto: r.Texto,
-        CodCar: absolute(ctx.base, `/media/cartelera/${r.Id}`),
-      })),
-    );
-  },
-};
+  sql: 'SELECT Id, Fch, Tit, Texto FROM Publicaciones WHERE CodCon = ? ORDER BY Fch DESC, Id DESC',
+  none: 'No hay publicaciones en la cartelera.',
+  item: (r, c, ctx) => ({
+    FchCar: fecha(r.Fch, c.Zona),
+    TitCar: r.Tit,
+    MenTexto: r.Texto,
+    CodCar: absolute(ctx.base, `/media/cartelera/${r.Id}`),
+  }),
+});

@@ -2,7 +2,7 @@
 // the order they were made within each day, with the reservable areas
 // (`LstEve`) beside them.
 import { condominium } from '../db';
-import { nothing, ok } from '../envelope';
+import { listOf } from '../envelope';
 import { areasOf, monthOf, type ReservationRow } from '../events';
 import type { ModuleDef } from '../types';
 
@@ -27,8 +27,7 @@ export const eventos: ModuleDef = {
          WHERE r.CodCon = ? AND substr(r.Fecha, 1, 7) = ? ORDER BY r.Fecha, r.Id`,
       )
       .all(ctx.user.CodCon, month) as (Pick<ReservationRow, 'Fecha' | 'EveApr' | 'Hora' | 'InmNum'> & { EveAre: string })[];
-    if (rows.length === 0) return nothing('No hay eventos registrados actualmente.', { LstEve });
-    const content = rows.map((r) => ({ Fecha: r.Fecha, EveApr: r.EveApr, Hora: r.Hora, InmNum: r.InmNum, EveNom: r.EveAre }));
-    return ok(content, 'Consulta exitosa', { LstEve });
+    const item = (r: (typeof rows)[number]) => ({ Fecha: r.Fecha, EveApr: r.EveApr, Hora: r.Hora, InmNum: r.InmNum, EveNom: r.EveAre });
+    return listOf(rows, 'No hay eventos registrados actualmente.', item, { LstEve });
   },
 };

@@ -1,5 +1,6 @@
 // The module keys this service answers under /zuvo/?m=. A new key is one
-// file in this folder and one line here.
+// file in this folder and one line here; condominiumList.ts gives the usual
+// shape (a table of the resident's condominium as a list).
 import type { ModuleDef } from '../types';
 import { actividades } from './actividades';
 import { cartelera } from './cartelera';

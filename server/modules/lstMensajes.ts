@@ -2,7 +2,7 @@
 // with the channel each went out on.
 import { condominium } from '../db';
 import { fechaHora } from '../dates';
-import { nothing, ok } from '../envelope';
+import { listOf } from '../envelope';
 import type { ModuleDef } from '../types';
 
 interface Row {
@@ -20,9 +20,12 @@ export const lstMensajes: ModuleDef = {
     const rows = ctx.db
       .prepare('SELECT ViaCod, Via, Des, Fch, TxT FROM Enviados WHERE CodSus = ? ORDER BY Fch DESC, Id DESC')
       .all(ctx.user.CodSus) as Row[];
-    if (rows.length === 0) return nothing('No hay mensajes registrados.');
-    return ok(
-      rows.map((r) => ({ ViaEnvCod: r.ViaCod, ViaEnv: r.Via, DesEnv: r.Des, FchEnv: fechaHora(r.Fch, zone), TxTEnv: r.TxT })),
-    );
+    return listOf(rows, 'No hay mensajes registrados.', (r) => ({
+      ViaEnvCod: r.ViaCod,
+      ViaEnv: r.Via,
+      DesEnv: r.Des,
+      FchEnv: fechaHora(r.Fch, zone),
+      TxTEnv: r.TxT,
+    }));
   },
 };

@@ -1,6 +1,6 @@
 // The months a resident can pay by card: 205 when the condominium has no card
 // processor, 204 when nothing is owed.
-import { declined, nothing, ok } from '../envelope';
+import { declined, listOf } from '../envelope';
 import { monthsOwed, paymentSettings } from '../payments';
 import type { ModuleDef } from '../types';
 
@@ -10,8 +10,6 @@ export const lstMesP: ModuleDef = {
   key: 'LstMesP',
   handle(ctx) {
     if (!paymentSettings(ctx.db, ctx.user.CodCon).Procesador) return declined(PROCESSOR_MISSING);
-    const months = monthsOwed(ctx.db, ctx.user.CodSus);
-    if (months.length === 0) return nothing('No hay deuda pendiente.');
-    return ok(months.map((m) => ({ ...m })));
+    return listOf(monthsOwed(ctx.db, ctx.user.CodSus), 'No hay deuda pendiente.', (m) => ({ ...m }));
   },
 };

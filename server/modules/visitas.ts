@@ -1,7 +1,7 @@
 // Visitors and workers registered by the resident, newest first, with the
 // condominium's way of writing an identity document (response_DocFor).
 import { condominium } from '../db';
-import { nothing, ok } from '../envelope';
+import { listOf } from '../envelope';
 import { visitorItem, type PersonRow } from '../visitors';
 import type { ModuleDef } from '../types';
 
@@ -12,7 +12,6 @@ export const visitas: ModuleDef = {
     const rows = ctx.db
       .prepare('SELECT * FROM Personas WHERE CodSus = ? ORDER BY Creado DESC, CodPer DESC')
       .all(ctx.user.CodSus) as PersonRow[];
-    if (rows.length === 0) return nothing('No hay visitas/personal registrado.', extra);
-    return ok(rows.map(visitorItem), 'Consulta exitosa', extra);
+    return listOf(rows, 'No hay visitas/personal registrado.', visitorItem, extra);
   },
 };

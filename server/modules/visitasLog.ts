@@ -2,7 +2,7 @@
 // entry first.
 import { condominium } from '../db';
 import { fechaHora } from '../dates';
-import { badRequest, nothing, ok } from '../envelope';
+import { badRequest, listOf, nothing } from '../envelope';
 import { personByCode, personCode } from '../visitors';
 import type { ModuleDef } from '../types';
 
@@ -27,14 +27,11 @@ export const visitasLog: ModuleDef = {
     const rows = ctx.db
       .prepare('SELECT Ent, Sal, Veh, Obs FROM Bitacora WHERE CodPer = ? ORDER BY Ent DESC, Id DESC')
       .all(person.CodPer) as Row[];
-    if (rows.length === 0) return nothing(NONE);
-    return ok(
-      rows.map((r) => ({
-        VisIn: fechaHora(r.Ent, zone),
-        VisOut: r.Sal === null ? 'En el condominio' : fechaHora(r.Sal, zone),
-        VisVeh: r.Veh,
-        VisObs: r.Obs,
-      })),
-    );
+    return listOf(rows, NONE, (r) => ({
+      VisIn: fechaHora(r.Ent, zone),
+      VisOut: r.Sal === null ? 'En el condominio' : fechaHora(r.Sal, zone),
+      VisVeh: r.Veh,
+      VisObs: r.Obs,
+    }));
   },
 };
