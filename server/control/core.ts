@@ -6,8 +6,7 @@ import { accounts } from '../seed/accounts';
 import { isObject } from '../validate';
 import type { ControlResult, ControlRoute } from './index';
 import type { Json } from '../types';
-
-const fail = (status: number, error: string): ControlResult => ({ status, json: { error } });
+import { fail, listAndClear } from './reply';
 
 export const coreRoutes: ControlRoute[] = [
   {
@@ -26,32 +25,8 @@ export const coreRoutes: ControlRoute[] = [
       return { json: { ok: true, faults: state.faults.list() as unknown as Json } };
     },
   },
-  {
-    method: 'GET',
-    path: 'faults',
-    handle: (state) => ({ json: state.faults.list() as unknown as Json }),
-  },
-  {
-    method: 'DELETE',
-    path: 'faults',
-    handle(state): ControlResult {
-      state.faults.clear();
-      return { json: { ok: true } };
-    },
-  },
-  {
-    method: 'GET',
-    path: 'requests',
-    handle: (state) => ({ json: state.log.list() as unknown as Json }),
-  },
-  {
-    method: 'DELETE',
-    path: 'requests',
-    handle(state): ControlResult {
-      state.log.clear();
-      return { json: { ok: true } };
-    },
-  },
+  ...listAndClear('faults', (state) => state.faults.list(), (state) => state.faults.clear()),
+  ...listAndClear('requests', (state) => state.log.list(), (state) => state.log.clear()),
   {
     method: 'POST',
     path: 'reset',
@@ -100,19 +75,7 @@ export const coreRoutes: ControlRoute[] = [
       return { json: { ok: true, now: state.now() } };
     },
   },
-  {
-    method: 'GET',
-    path: 'notifications',
-    handle: (state) => ({ json: state.push.history as unknown as Json }),
-  },
-  {
-    method: 'DELETE',
-    path: 'notifications',
-    handle(state): ControlResult {
-      state.push.clearHistory();
-      return { json: { ok: true } };
-    },
-  },
+  ...listAndClear('notifications', (state) => state.push.history, (state) => state.push.clearHistory()),
   {
     method: 'POST',
     path: 'notify',

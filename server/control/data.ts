@@ -8,8 +8,8 @@ import { OVERRIDABLE, subscriptionFields } from '../subscriptions';
 import { isObject } from '../validate';
 import type { ControlResult, ControlRoute } from './index';
 import type { Json, JsonObject } from '../types';
+import { fail, withSubscription } from './reply';
 
-const fail = (status: number, error: string): ControlResult => ({ status, json: { error } });
 const MAX_BULK = 100000;
 
 export const dataRoutes: ControlRoute[] = [
@@ -18,10 +18,7 @@ export const dataRoutes: ControlRoute[] = [
     // notify sends the "DelSus" notification when the subscription is withdrawn or deleted.
     method: 'POST',
     path: 'subscription',
-    handle(state, { body }): ControlResult {
-      if (!isObject(body) || typeof body.CodSus !== 'string') return fail(400, 'expected {CodSus, ...}');
-      const sub = subscriptionByCode(state.db, body.CodSus);
-      if (!sub) return fail(404, `unknown subscription ${body.CodSus}`);
+    handle: withSubscription('{CodSus, ...}', (state, sub, body): ControlResult => {
       const allowed = new Set<string>(['CodSus', 'SusEst', 'Deuda', 'delete', 'notify', ...OVERRIDABLE]);
       const withdrawnNotice = () =>
         body.notify === true &&
@@ -52,16 +49,13 @@ export const dataRoutes: ControlRoute[] = [
       state.db.prepare('UPDATE Suscripciones SET Overrides = ? WHERE CodSus = ?').run(JSON.stringify(over), sub.CodSus);
       const now = subscriptionByCode(state.db, sub.CodSus)!;
       return { json: { CodSus: now.CodSus, SusEst: now.SusEst, Deuda: balanceLine(state.db, now), ...subscriptionFields(state.db, now, '') } };
-    },
+    }),
   },
   {
     // {CodSus, count, clear?, admin?: true|false|"alternate", MsgTxT?, MsgInm?: any JSON}
     method: 'POST',
     path: 'messages',
-    handle(state, { body }): ControlResult {
-      if (!isObject(body) || typeof body.CodSus !== 'string') return fail(400, 'expected {CodSus, count}');
-      const sub = subscriptionByCode(state.db, body.CodSus);
-      if (!sub) return fail(404, `unknown subscription ${body.CodSus}`);
+    handle: withSubscription('{CodSus, count}', (state, sub, body): ControlResult => {
       const count = body.count;
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BULK) {
         return fail(400, `count must be an integer 0..${MAX_BULK}`);
@@ -89,7 +83,7 @@ export const dataRoutes: ControlRoute[] = [
         }
       })();
       return { json: { ok: true, inserted: count, total: countMessages(state.db, c.CodCon) } };
-    },
+    }),
   },
   {
     // ?CodSus= (or {CodSus}) empties that condominium's chat; without it, every chat.

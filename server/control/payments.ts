@@ -4,8 +4,8 @@ import { subscriptionByCode } from '../db';
 import { applyCredit, balanceLine, debtCurrency } from '../debt';
 import { isObject } from '../validate';
 import type { ControlResult, ControlRoute } from './index';
+import { fail } from './reply';
 
-const fail = (status: number, error: string): ControlResult => ({ status, json: { error } });
 const KNOWN = new Set(['CodCon', 'ComPag', 'ConPai', 'Procesador', 'clearBanks']);
 
 export const paymentRoutes: ControlRoute[] = [

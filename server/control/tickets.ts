@@ -3,8 +3,7 @@
 import { isObject } from '../validate';
 import { addEntry, ADMINISTRATION, ADMIN_NAME, STATE_NAMES, type TicketRow } from '../tickets';
 import type { ControlResult, ControlRoute } from './index';
-
-const fail = (status: number, error: string): ControlResult => ({ status, json: { error } });
+import { fail } from './reply';
 
 export const ticketRoutes: ControlRoute[] = [
   {

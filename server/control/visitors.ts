@@ -1,15 +1,13 @@
 // Control routes of the visitors feature: the gate reports a one-off
 // visitor, who then waits for the resident's decision.
-import { condominium, subscriptionByCode } from '../db';
+import { condominium } from '../db';
 import { isoDate } from '../dates';
 import { emptySchedule } from '../seed/visitors';
-import { isObject } from '../validate';
 import { arrive, EST, personByCode, personCode, type PersonRow } from '../visitors';
 import type { ControlResult, ControlRoute } from './index';
 import type { ServiceState } from '../state';
 import type { Json, Subscription } from '../types';
-
-const fail = (status: number, error: string): ControlResult => ({ status, json: { error } });
+import { fail, withSubscription } from './reply';
 
 export const visitorRoutes: ControlRoute[] = [
   {
@@ -17,10 +15,7 @@ export const visitorRoutes: ControlRoute[] = [
     // (one is registered for today when there is none).
     method: 'POST',
     path: 'visit-arrive',
-    handle(state, { body }): ControlResult {
-      if (!isObject(body) || typeof body.CodSus !== 'string') return fail(400, 'expected {CodSus, CodPer?}');
-      const sub = subscriptionByCode(state.db, body.CodSus);
-      if (!sub) return fail(404, `unknown subscription ${body.CodSus}`);
+    handle: withSubscription('{CodSus, CodPer?}', (state, sub, body): ControlResult => {
       let p: PersonRow | null = null;
       if (body.CodPer !== undefined) {
         const code = personCode(body.CodPer);
@@ -30,7 +25,7 @@ export const visitorRoutes: ControlRoute[] = [
       }
       const arrived = arriveAtGate(state, sub, p);
       return { json: { ok: true, CodPer: arrived.person.CodPer, notification: arrived.notification as unknown as Json } };
-    },
+    }),
   },
 ];
 
