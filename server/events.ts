@@ -7,12 +7,16 @@ import { areas, reservations } from './seed/events';
 
 export interface AreaRow {
   CodCon: number;
+  /** Code of the area. */
   EveTip: string;
   EveAre: string;
+  /** Minutes of one period; "0": the whole day. */
   EveTim: string;
   EveIni: string;
   EveFin: string;
+  /** 1: the administration approves each reservation. */
   EveRAp: number;
+  /** "0": reserved at a time of day; any other value: no time is chosen. */
   EveAll: string;
 }
 

@@ -18,6 +18,7 @@ export interface PersonRow {
   Nom: string;
   Doc: string;
   Mai: string;
+  /** Access type code: "1" Fijo, "2" Empleado, "3" Eventual; "4" is a kind the app has no layout for. */
   Tip: string;
   SolAcc: string;
   PerAct: number;

@@ -2,30 +2,13 @@
 // live here and only here: the database keeps scrypt hashes, and only the
 // control API and the command-line banner repeat these demo credentials.
 import { createHash } from 'node:crypto';
-import type { Json } from '../types';
+import type { Condominium, Subscription } from '../types';
 
-export interface CondoSeed {
-  CodCon: number;
-  ConNom: string;
-  HexBck: string;
-  HexTxT: string;
-  Img: string;
-  ShoOpt: Json;
-  CliPai: string;
-  Zona: string;
-  DocFor: string;
-}
-
-export interface AccountSeed {
+/** A demo account: how it signs in and the subscription it opens (its balance line follows what is owed). */
+export interface AccountSeed extends Omit<Subscription, 'Deuda'> {
   user: string;
   password: string;
   mail: string;
-  CodSus: string;
-  CodCon: number;
-  UsuNom: string;
-  InmNum: string;
-  InmJun: number;
-  SusEst: Json;
 }
 
 /** A long, stable, hex-like subscription code. */
@@ -36,7 +19,7 @@ export function subscriptionCode(label: string): string {
 export const EL_PARQUE = 1;
 export const TORRE_MIRADOR = 2;
 
-export const condominiums: CondoSeed[] = [
+export const condominiums: Condominium[] = [
   {
     CodCon: EL_PARQUE,
     ConNom: 'Residencias El Parque',

@@ -166,42 +166,19 @@ export interface FolderSeed {
   docs: DocumentSeed[];
 }
 
+/** A folder with its documents, each given by its file name: the title, a dot and the type. */
+const folder = (CodCon: number, Tit: string, ...files: string[]): FolderSeed => ({
+  CodCon,
+  Tit,
+  docs: files.map((f) => ({ Tit: f.slice(0, f.lastIndexOf('.')), Tipo: f.slice(f.lastIndexOf('.') + 1) })),
+});
+
 export const folders: FolderSeed[] = [
-  {
-    CodCon: EL_PARQUE,
-    Tit: 'Actas de asamblea',
-    docs: [
-      { Tit: 'Acta_asamblea_ordinaria_2026', Tipo: 'pdf' },
-      { Tit: 'Acta_asamblea_extraordinaria_ascensores', Tipo: 'docx' },
-      { Tit: 'Convocatoria_asamblea_enero', Tipo: 'doc' },
-    ],
-  },
-  { CodCon: EL_PARQUE, Tit: 'Contratos', docs: [] },
-  {
-    CodCon: EL_PARQUE,
-    Tit: 'Finanzas',
-    docs: [
-      { Tit: 'Presupuesto_2027', Tipo: 'xlsx' },
-      { Tit: 'Relacion_de_gastos_noviembre', Tipo: 'xls' },
-      { Tit: 'Estado_de_cuenta_fondo_de_reserva', Tipo: 'PDF' },
-    ],
-  },
-  {
-    CodCon: EL_PARQUE,
-    Tit: 'Normas y reglamentos',
-    docs: [
-      { Tit: 'Reglamento_interno_de_convivencia', Tipo: 'pdf' },
-      { Tit: 'Normas_de_uso_de_la_piscina', Tipo: 'txt' },
-    ],
-  },
-  {
-    CodCon: TORRE_MIRADOR,
-    Tit: 'Documentos de la torre',
-    docs: [
-      { Tit: 'Reglamento_Torre_Mirador', Tipo: 'pdf' },
-      { Tit: 'Planilla_de_mudanza', Tipo: 'docx' },
-    ],
-  },
+  folder(EL_PARQUE, 'Actas de asamblea', 'Acta_asamblea_ordinaria_2026.pdf', 'Acta_asamblea_extraordinaria_ascensores.docx', 'Convocatoria_asamblea_enero.doc'),
+  folder(EL_PARQUE, 'Contratos'),
+  folder(EL_PARQUE, 'Finanzas', 'Presupuesto_2027.xlsx', 'Relacion_de_gastos_noviembre.xls', 'Estado_de_cuenta_fondo_de_reserva.PDF'),
+  folder(EL_PARQUE, 'Normas y reglamentos', 'Reglamento_interno_de_convivencia.pdf', 'Normas_de_uso_de_la_piscina.txt'),
+  folder(TORRE_MIRADOR, 'Documentos de la torre', 'Reglamento_Torre_Mirador.pdf', 'Planilla_de_mudanza.docx'),
 ];
 
 export interface AlbumSeed {

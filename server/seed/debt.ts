@@ -8,27 +8,18 @@ import { accountByUser, condominiums, EL_PARQUE } from './accounts';
 
 type Concepts = [string, number][];
 
-const PARQUE: Concepts = [
-  ['Cuota ordinaria', 38],
-  ['Fondo de reserva (10 %)', 3.8],
-  ['Vigilancia privada', 3.2],
+/** A month's notice: the ordinary quota, the reserve fund (a tenth of it) and the condominium's own concept. */
+const quota = (ordinary: number, own: [string, number]): Concepts => [
+  ['Cuota ordinaria', ordinary],
+  ['Fondo de reserva (10 %)', ordinary / 10],
+  own,
 ];
-const PARQUE_BEFORE: Concepts = [
-  ['Cuota ordinaria', 36],
-  ['Fondo de reserva (10 %)', 3.6],
-  ['Vigilancia privada', 2.9],
-];
+
+const PARQUE = quota(38, ['Vigilancia privada', 3.2]);
+const PARQUE_BEFORE = quota(36, ['Vigilancia privada', 2.9]);
 const ROOFING: [string, number] = ['Cuota especial: impermeabilización de techos', 2.5];
-const MIRADOR_PH: Concepts = [
-  ['Cuota ordinaria', 700],
-  ['Fondo de reserva (10 %)', 70],
-  ['Consumo de agua', 70.3],
-];
-const MIRADOR: Concepts = [
-  ['Cuota ordinaria', 450],
-  ['Fondo de reserva (10 %)', 45],
-  ['Consumo de agua', 65.2],
-];
+const MIRADOR_PH = quota(700, ['Consumo de agua', 70.3]);
+const MIRADOR = quota(450, ['Consumo de agua', 65.2]);
 
 export interface NoticeSeed {
   user: string;

@@ -2,24 +2,10 @@
 // month. El Parque has events on several days (one day with two approved
 // and one pending); Torre Mirador has none this month, so it answers 204
 // with its areas.
+import type { AreaRow } from '../events';
 import { EL_PARQUE, TORRE_MIRADOR } from './accounts';
 
-export interface AreaSeed {
-  CodCon: number;
-  /** Code of the area (`EveTip`). */
-  EveTip: string;
-  EveAre: string;
-  /** Minutes of one period; "0": the whole day. */
-  EveTim: string;
-  EveIni: string;
-  EveFin: string;
-  /** 1: the administration approves each reservation. */
-  EveRAp: number;
-  /** "0": reserved at a time of day; any other value: no time is chosen. */
-  EveAll: string;
-}
-
-export const areas: AreaSeed[] = [
+export const areas: AreaRow[] = [
   { CodCon: EL_PARQUE, EveTip: 'SAL', EveAre: 'Salón de fiestas', EveTim: '0', EveIni: '08:00', EveFin: '23:00', EveRAp: 1, EveAll: '1' },
   { CodCon: EL_PARQUE, EveTip: 'PAR', EveAre: 'Parrillera', EveTim: '240', EveIni: '10:00', EveFin: '22:00', EveRAp: 1, EveAll: '1' },
   { CodCon: EL_PARQUE, EveTip: 'TEN', EveAre: 'Cancha de tenis', EveTim: '60', EveIni: '07:00', EveFin: '21:00', EveRAp: 0, EveAll: '0' },

@@ -13,20 +13,29 @@ export const paymentSettingsSeed = [
   { CodCon: TORRE_MIRADOR, ComPag: 0, ConPai: 0, Procesador: 0, Moneda: 'Bs.' },
 ];
 
-export const bankSeed: { CodCon: number; Lista: 'ori' | 'des'; BanCod: string; BanNom: string; BanGrp: string }[] = [
-  { CodCon: EL_PARQUE, Lista: 'ori', BanCod: '0102', BanNom: 'Banco de Venezuela', BanGrp: '1' },
-  { CodCon: EL_PARQUE, Lista: 'ori', BanCod: '0134', BanNom: 'Banesco', BanGrp: '1' },
-  { CodCon: EL_PARQUE, Lista: 'ori', BanCod: '0105', BanNom: 'Mercantil', BanGrp: '1' },
-  { CodCon: EL_PARQUE, Lista: 'ori', BanCod: '0108', BanNom: 'BBVA Provincial', BanGrp: '1' },
-  { CodCon: EL_PARQUE, Lista: 'ori', BanCod: 'ZELLE', BanNom: 'Zelle (USD)', BanGrp: '4' },
-  { CodCon: EL_PARQUE, Lista: 'ori', BanCod: 'PANUSD', BanNom: 'Banesco Panamá (USD)', BanGrp: '4' },
-  { CodCon: EL_PARQUE, Lista: 'des', BanCod: '0134-7788', BanNom: 'Banesco Cta. Corriente ...7788', BanGrp: '' },
-  { CodCon: EL_PARQUE, Lista: 'des', BanCod: '0102-4521', BanNom: 'Banco de Venezuela Cta. Corriente ...4521', BanGrp: '' },
-  { CodCon: EL_PARQUE, Lista: 'des', BanCod: 'ZELLE-ADM', BanNom: 'Zelle pagos@elparque.example', BanGrp: '' },
-  { CodCon: TORRE_MIRADOR, Lista: 'ori', BanCod: '0102', BanNom: 'Banco de Venezuela', BanGrp: '1' },
-  { CodCon: TORRE_MIRADOR, Lista: 'ori', BanCod: '0134', BanNom: 'Banesco', BanGrp: '1' },
-  { CodCon: TORRE_MIRADOR, Lista: 'ori', BanCod: '0191', BanNom: 'BNC', BanGrp: '1' },
-  { CodCon: TORRE_MIRADOR, Lista: 'des', BanCod: '0191-3310', BanNom: 'BNC Cta. Corriente ...3310', BanGrp: '' },
+interface BankSeed {
+  CodCon: number;
+  Lista: 'ori' | 'des';
+  BanCod: string;
+  BanNom: string;
+  /** Of a bank paid from: "1" in bolívars, "4" in USD; "" for an account paid into. */
+  BanGrp: string;
+}
+
+/** Banks of one list of a condominium, in the order the form offers them: [code, name] each. */
+const banks = (CodCon: number, Lista: 'ori' | 'des', BanGrp: string, list: [string, string][]): BankSeed[] =>
+  list.map(([BanCod, BanNom]) => ({ CodCon, Lista, BanCod, BanNom, BanGrp }));
+
+export const bankSeed: BankSeed[] = [
+  ...banks(EL_PARQUE, 'ori', '1', [['0102', 'Banco de Venezuela'], ['0134', 'Banesco'], ['0105', 'Mercantil'], ['0108', 'BBVA Provincial']]),
+  ...banks(EL_PARQUE, 'ori', '4', [['ZELLE', 'Zelle (USD)'], ['PANUSD', 'Banesco Panamá (USD)']]),
+  ...banks(EL_PARQUE, 'des', '', [
+    ['0134-7788', 'Banesco Cta. Corriente ...7788'],
+    ['0102-4521', 'Banco de Venezuela Cta. Corriente ...4521'],
+    ['ZELLE-ADM', 'Zelle pagos@elparque.example'],
+  ]),
+  ...banks(TORRE_MIRADOR, 'ori', '1', [['0102', 'Banco de Venezuela'], ['0134', 'Banesco'], ['0191', 'BNC']]),
+  ...banks(TORRE_MIRADOR, 'des', '', [['0191-3310', 'BNC Cta. Corriente ...3310']]),
 ];
 
 interface PaymentSeed {

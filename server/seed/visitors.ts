@@ -1,5 +1,6 @@
 // Demo visitors and workers registered by the residents, with their access
 // logs. Codes start at 1001 so that they read as codes, not positions.
+import type { PersonRow } from '../visitors';
 import { accountByUser } from './accounts';
 
 export type Schedule = Record<(typeof SCHEDULE_KEYS)[number], string>;
@@ -34,21 +35,11 @@ function schedule(days: Partial<Record<'Lun' | 'Mar' | 'Mie' | 'Jue' | 'Vie' | '
   return s;
 }
 
-export interface PersonSeed {
-  CodPer: number;
-  CodSus: string;
-  Nom: string;
-  Doc: string;
-  Mai: string;
-  /** Access type code: "1" Fijo, "2" Empleado, "3" Eventual; "4" is a kind the app has no layout for. */
-  Tip: string;
-  SolAcc: string;
-  PerAct: number;
-  Obs: string;
+/** A person as seeded: the stored row with its schedule as an object and the day of a one-off visit counted from seeding. */
+export interface PersonSeed extends Omit<PersonRow, 'Horario' | 'FchVis' | 'Creado'> {
   Horario: Schedule;
   /** Days from seeding of a one-off visit. */
   visitInDays: number | null;
-  EstSol: string;
 }
 
 export interface LogSeed {
