@@ -1,7 +1,7 @@
 // Reading request bodies. The service is strict about JSON types so that a
 // client sending a number where a text belongs learns it from the reply text.
 import { badRequest } from './envelope';
-import type { Json, JsonObject, Reply } from './types';
+import type { Ctx, Endpoint, Json, JsonObject, Reply } from './types';
 
 export type Kind = 'string' | 'number' | 'array' | 'object' | 'any' | 'string|number';
 
@@ -64,4 +64,16 @@ export function readBody(raw: string, shape: Record<string, Kind>): BodyResult {
   if (!parsed.ok) return parsed;
   const miss = expectMembers(parsed.body, shape);
   return miss ? { ok: false, reply: miss } : parsed;
+}
+
+/**
+ * The handler of an endpoint that takes a JSON object with the members of
+ * `shape`: any other body is answered 400 (naming the first member missing or
+ * of another kind) before `handle` sees it.
+ */
+export function withBody(shape: Record<string, Kind>, handle: (ctx: Ctx, body: JsonObject) => Reply | Promise<Reply>): Endpoint['handle'] {
+  return (ctx) => {
+    const r = readBody(ctx.rawBody, shape);
+    return r.ok ? handle(ctx, r.body) : r.reply;
+  };
 }

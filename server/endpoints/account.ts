@@ -4,12 +4,19 @@ import { balanceLine } from '../debt';
 import { badRequest, nothing, ok } from '../envelope';
 import { verifyPassword } from '../passwords';
 import { subscriptionFields } from '../subscriptions';
-import { isObject, readBody } from '../validate';
-import type { Ctx, Endpoint, Json, Reply } from '../types';
+import { isObject, withBody } from '../validate';
+import type { Ctx, Endpoint, Json, JsonObject, Reply } from '../types';
 
 const MAX_USER = 15;
 const MAX_PASSWORD = 15;
 const PLATFORM = 10;
+
+/** The subscription's fields as a sign-in reply lists them, and as a refresh does (without the country). */
+const SIGN_IN_FIELDS = ['VarUsuNom', 'VarInmNum', 'VarConNom', 'VarHexBck', 'VarHexTxT', 'VarConImg', 'VarShoOpt', 'VarInmJun', 'VarCliPai'];
+const REFRESH_FIELDS = ['VarConNom', 'VarInmNum', 'VarUsuNom', 'VarHexBck', 'VarHexTxT', 'VarInmJun', 'VarConImg', 'VarShoOpt'];
+
+/** The members of `f` named in `keys`, in that order; a missing one is null. */
+const inOrder = (f: JsonObject, keys: string[]): JsonObject => Object.fromEntries(keys.map((k) => [k, f[k] ?? null]));
 
 interface AccountRow {
   UsuLog: string;
@@ -26,10 +33,8 @@ const CheckLogin: Endpoint = {
   path: 'CheckLogin.asp',
   method: 'POST',
   auth: 'none',
-  async handle(ctx) {
-    const r = readBody(ctx.rawBody, { UsuLog: 'string', UsuPass: 'string', CelPla: 'number', UsuGCM: 'string' });
-    if (!r.ok) return r.reply;
-    const { UsuLog, UsuPass, CelPla, UsuGCM } = r.body as { UsuLog: string; UsuPass: string; CelPla: number; UsuGCM: string };
+  handle: withBody({ UsuLog: 'string', UsuPass: 'string', CelPla: 'number', UsuGCM: 'string' }, async (ctx, body) => {
+    const { UsuLog, UsuPass, CelPla, UsuGCM } = body as { UsuLog: string; UsuPass: string; CelPla: number; UsuGCM: string };
     if (CelPla !== PLATFORM) return badRequest(`plataforma ${CelPla} no reconocida.`);
     if (UsuLog === '' || UsuPass === '') return nothing('Introduzca su usuario y contraseña.');
 
@@ -46,53 +51,29 @@ const CheckLogin: Endpoint = {
     }
     rememberPushToken(ctx, sub.CodSus, UsuGCM);
     const f = subscriptionFields(ctx.db, sub, ctx.base);
-    const item: Record<string, Json> = {
-      VarSusHash: sub.CodSus,
-      VarUsuNom: f.VarUsuNom ?? null,
-      VarInmNum: f.VarInmNum ?? null,
-      VarConNom: f.VarConNom ?? null,
-      VarHexBck: f.VarHexBck ?? null,
-      VarHexTxT: f.VarHexTxT ?? null,
-      VarConImg: f.VarConImg ?? null,
-      VarShoOpt: f.VarShoOpt ?? null,
-      VarInmJun: f.VarInmJun ?? null,
-      VarCliPai: f.VarCliPai ?? null,
-    };
+    const item: Record<string, Json> = { VarSusHash: sub.CodSus, ...inOrder(f, SIGN_IN_FIELDS) };
     return { ...ok([item], `Bienvenido(a), ${sub.UsuNom}`), deuda: balanceLine(ctx.db, sub) };
-  },
+  }),
 };
 
 const CheckSus: Endpoint = {
   path: 'CheckSus.asp',
   method: 'POST',
   auth: 'none',
-  handle(ctx) {
-    const r = readBody(ctx.rawBody, { LstSus: 'array', CelPla: 'string' });
-    if (!r.ok) return r.reply;
-    if (r.body.CelPla !== String(PLATFORM)) return badRequest(`plataforma ${JSON.stringify(r.body.CelPla)} no reconocida.`);
+  handle: withBody({ LstSus: 'array', CelPla: 'string' }, (ctx, body) => {
+    if (body.CelPla !== String(PLATFORM)) return badRequest(`plataforma ${JSON.stringify(body.CelPla)} no reconocida.`);
     const content: Json[] = [];
-    for (const entry of r.body.LstSus as Json[]) {
+    for (const entry of body.LstSus as Json[]) {
       if (!isObject(entry) || typeof entry.CodSus !== 'string') {
         return badRequest('cada elemento de LstSus debe ser un objeto con CodSus de tipo texto.');
       }
       const sub = subscriptionByCode(ctx.db, entry.CodSus);
       if (!sub) continue;
       const f = subscriptionFields(ctx.db, sub, ctx.base);
-      content.push({
-        CodSus: sub.CodSus,
-        SusEst: sub.SusEst,
-        VarConNom: f.VarConNom ?? null,
-        VarInmNum: f.VarInmNum ?? null,
-        VarUsuNom: f.VarUsuNom ?? null,
-        VarHexBck: f.VarHexBck ?? null,
-        VarHexTxT: f.VarHexTxT ?? null,
-        VarInmJun: f.VarInmJun ?? null,
-        VarConImg: f.VarConImg ?? null,
-        VarShoOpt: f.VarShoOpt ?? null,
-      });
+      content.push({ CodSus: sub.CodSus, SusEst: sub.SusEst, ...inOrder(f, REFRESH_FIELDS) });
     }
     return ok(content, 'Suscripciones verificadas');
-  },
+  }),
 };
 
 const RECOVERY_SENT =
@@ -108,10 +89,8 @@ const RecPass: Endpoint = {
   path: 'RecPass.asp',
   method: 'POST',
   auth: 'none',
-  handle(ctx): Reply {
-    const r = readBody(ctx.rawBody, { strUsuRec: 'string', strUsuRMai: 'string', UsuGCM: 'string' });
-    if (!r.ok) return r.reply;
-    const { strUsuRec, strUsuRMai } = r.body as { strUsuRec: string; strUsuRMai: string };
+  handle: withBody({ strUsuRec: 'string', strUsuRMai: 'string', UsuGCM: 'string' }, (ctx, body): Reply => {
+    const { strUsuRec, strUsuRMai } = body as { strUsuRec: string; strUsuRMai: string };
     const row = ctx.db
       .prepare('SELECT * FROM Cuentas WHERE UsuLog = ? AND Mail = ?')
       .get(strUsuRec, strUsuRMai.trim()) as AccountRow | undefined;
@@ -124,17 +103,15 @@ const RecPass: Endpoint = {
         'Siga el enlace de este correo para crear una nueva.',
     );
     return ok([], RECOVERY_SENT);
-  },
+  }),
 };
 
 const RecAllLog: Endpoint = {
   path: 'RecAllLog.asp',
   method: 'POST',
   auth: 'none',
-  handle(ctx): Reply {
-    const r = readBody(ctx.rawBody, { MaiRecAll: 'string', UsuGCM: 'string' });
-    if (!r.ok) return r.reply;
-    const mail = (r.body.MaiRecAll as string).trim();
+  handle: withBody({ MaiRecAll: 'string', UsuGCM: 'string' }, (ctx, body): Reply => {
+    const mail = (body.MaiRecAll as string).trim();
     const rows = ctx.db.prepare('SELECT * FROM Cuentas WHERE Mail = ? ORDER BY UsuLog').all(mail) as AccountRow[];
     if (rows.length === 0) return nothing('El correo electrónico indicado no está registrado.');
     queueMail(
@@ -145,7 +122,7 @@ const RecAllLog: Endpoint = {
         'Para cada uno puede crear una nueva contraseña desde el enlace de este correo.',
     );
     return ok([], RECOVERY_SENT);
-  },
+  }),
 };
 
 export const accountEndpoints: Endpoint[] = [CheckLogin, CheckSus, RecPass, RecAllLog];

@@ -2,7 +2,7 @@
 import type { Database } from 'better-sqlite3';
 import { condominium } from '../db';
 import { nothing, ok } from '../envelope';
-import { readBody } from '../validate';
+import { withBody } from '../validate';
 import type { Endpoint, JsonObject, Subscription } from '../types';
 import type { PushHub } from '../push';
 
@@ -35,11 +35,9 @@ const PostMsg: Endpoint = {
   path: 'PostMsg.asp',
   method: 'POST',
   auth: 'required',
-  handle(ctx) {
-    const r = readBody(ctx.rawBody, { TxT: 'string' });
-    if (!r.ok) return r.reply;
+  handle: withBody({ TxT: 'string' }, (ctx, body) => {
     const user = ctx.user!;
-    const TxT = r.body.TxT as string;
+    const TxT = body.TxT as string;
     if (TxT.trim() === '') return nothing('El mensaje está en blanco; escriba un texto para la comunidad.');
     if (TxT.length > MAX_MESSAGE) return nothing(`El mensaje supera los ${MAX_MESSAGE} caracteres permitidos.`);
     const c = condominium(ctx.db, user.CodCon);
@@ -52,7 +50,7 @@ const PostMsg: Endpoint = {
     });
     notifyNeighbours(ctx.db, ctx.push, user, c.ConNom);
     return ok([], 'Mensaje registrado');
-  },
+  }),
 };
 
 export const chatEndpoints: Endpoint[] = [PostMsg];

@@ -5,24 +5,24 @@ import { condominium } from '../db';
 import { isoDate, isoToDisplay } from '../dates';
 import { badRequest, declined, ok } from '../envelope';
 import { areaByCode, collision, startTimes } from '../events';
-import { readBody } from '../validate';
+import { withBody } from '../validate';
 import type { Endpoint } from '../types';
+
+const RESERVATION_SHAPE = {
+  AreEve: 'string',
+  FchEve: 'string',
+  HrsEve: 'string',
+  EveTim: 'string',
+  EveTit: 'string',
+  EveApr: 'number',
+} as const;
 
 const PostReservaV2: Endpoint = {
   path: 'PostReservaV2.asp',
   method: 'POST',
   auth: 'required',
-  handle(ctx) {
-    const r = readBody(ctx.rawBody, {
-      AreEve: 'string',
-      FchEve: 'string',
-      HrsEve: 'string',
-      EveTim: 'string',
-      EveTit: 'string',
-      EveApr: 'number',
-    });
-    if (!r.ok) return r.reply;
-    const b = r.body as { AreEve: string; FchEve: string; HrsEve: string };
+  handle: withBody(RESERVATION_SHAPE, (ctx, body) => {
+    const b = body as { AreEve: string; FchEve: string; HrsEve: string };
     const user = ctx.user!;
     const fecha = b.FchEve;
     const valid = /^\d{4}-\d{2}-\d{2}$/.test(fecha) && isoDate(Date.parse(`${fecha}T12:00:00Z`) / 1000, 'UTC') === fecha;
@@ -54,7 +54,7 @@ const PostReservaV2: Endpoint = {
         ? `Reserva del área ${area.EveAre} para el ${when} registrada y aprobada.`
         : `Reserva del área ${area.EveAre} para el ${when} registrada. Queda pendiente de aprobación por la administración.`,
     );
-  },
+  }),
 };
 
 export const eventEndpoints: Endpoint[] = [PostReservaV2];

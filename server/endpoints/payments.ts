@@ -6,7 +6,7 @@ import { fecha, localParts } from '../dates';
 import { badRequest, declined } from '../envelope';
 import { PROCESSOR_MISSING } from '../modules/lstMesP';
 import { insertPayment, montoTexto, monthsOwed, paymentSettings } from '../payments';
-import { readBody } from '../validate';
+import { withBody } from '../validate';
 import type { Endpoint, Reply } from '../types';
 
 /** The demo card the processor always declines. */
@@ -43,10 +43,8 @@ const PostPagoTDC: Endpoint = {
   path: 'PostPagoTDC.asp',
   method: 'POST',
   auth: 'required',
-  handle(ctx) {
-    const r = readBody(ctx.rawBody, SHAPE);
-    if (!r.ok) return r.reply;
-    const b = r.body as Record<(typeof TEXT_MEMBERS)[number], string> & { TotCon: number; TotPig: number; TotPag: number };
+  handle: withBody(SHAPE, (ctx, body) => {
+    const b = body as Record<(typeof TEXT_MEMBERS)[number], string> & { TotCon: number; TotPig: number; TotPag: number };
     const user = ctx.user!;
     if (!paymentSettings(ctx.db, user.CodCon).Procesador) return declined(PROCESSOR_MISSING);
 
@@ -100,7 +98,7 @@ const PostPagoTDC: Endpoint = {
       });
     })();
     return { code: 200, text: `Pago ${CodPag} aprobado.`, content: [] };
-  },
+  }),
 };
 
 export const paymentEndpoints: Endpoint[] = [PostPagoTDC];

@@ -4,7 +4,7 @@ import { condominium } from '../db';
 import { isoDate, isoToDisplay } from '../dates';
 import { badRequest, declined, nothing, ok } from '../envelope';
 import { SCHEDULE_KEYS, type Schedule } from '../seed/visitors';
-import { expectMembers, parseJsonObject, readBody } from '../validate';
+import { expectMembers, parseJsonObject, withBody } from '../validate';
 import { EST, personByCode, personCode, TYPE_NAMES, type PersonRow } from '../visitors';
 import type { Ctx, Endpoint, JsonObject, Reply } from '../types';
 
@@ -14,12 +14,10 @@ const UpdVisita: Endpoint = {
   path: 'UpdVisita.asp',
   method: 'POST',
   auth: 'required',
-  handle(ctx) {
-    const r = readBody(ctx.rawBody, { VisCod: 'string|number', VarEst: 'number' });
-    if (!r.ok) return r.reply;
-    const act = r.body.VarEst as number;
+  handle: withBody({ VisCod: 'string|number', VarEst: 'number' }, (ctx, body) => {
+    const act = body.VarEst as number;
     if (act !== ACT.OFF && act !== ACT.ON && act !== ACT.DELETE) return badRequest(`VarEst ${act} no reconocido.`);
-    const code = personCode(r.body.VisCod);
+    const code = personCode(body.VisCod);
     const p = code === null ? null : personByCode(ctx.db, code, ctx.user!.CodSus);
     if (!p) return nothing('El registro indicado no existe.');
 
@@ -39,7 +37,7 @@ const UpdVisita: Endpoint = {
     }
     ctx.db.prepare('UPDATE Personas SET PerAct = ? WHERE CodPer = ?').run(on ? 1 : 0, p.CodPer);
     return ok([], `Acceso ${on ? 'activado' : 'desactivado'} para ${p.Nom}.`);
-  },
+  }),
 };
 
 const DECISION = { APPROVE: 21, REJECT: 22 } as const;
@@ -117,19 +115,18 @@ function checkRegistration(ctx: Ctx, b: JsonObject): Reply | null {
   return null;
 }
 
+const REGISTRATION_SHAPE = Object.fromEntries(
+  ['VisNom', 'VisDoc', 'VisMai', 'VisTip', 'SolAcc', 'VisObs', 'FchVis', ...SCHEDULE_KEYS].map((k) => [k, 'string' as const]),
+);
+
 const PostVisita: Endpoint = {
   path: 'PostVisita.asp',
   method: 'POST',
   auth: 'required',
-  handle(ctx) {
-    const shape = Object.fromEntries(
-      ['VisNom', 'VisDoc', 'VisMai', 'VisTip', 'SolAcc', 'VisObs', 'FchVis', ...SCHEDULE_KEYS].map((k) => [k, 'string' as const]),
-    );
-    const r = readBody(ctx.rawBody, shape);
-    if (!r.ok) return r.reply;
-    const refusal = checkRegistration(ctx, r.body);
+  handle: withBody(REGISTRATION_SHAPE, (ctx, body) => {
+    const refusal = checkRegistration(ctx, body);
     if (refusal) return refusal;
-    const b = r.body as Record<string, string>;
+    const b = body as Record<string, string>;
     const user = ctx.user!;
     const horario = Object.fromEntries(SCHEDULE_KEYS.map((k) => [k, b[k]!])) as Schedule;
     const now = Math.floor(ctx.now() / 1000);
@@ -169,7 +166,7 @@ const PostVisita: Endpoint = {
       text += ` Se envió el pase de invitado a ${b.VisMai}.`;
     }
     return ok([], text);
-  },
+  }),
 };
 
 export const visitorEndpoints: Endpoint[] = [UpdVisita, PostChckVisita, PostVisita];
