@@ -1,5 +1,5 @@
 import { crc32 } from '../media/zip';
-import { account, items, residents, seededBalance, sharedTestServer } from '../testing/harness';
+import { account, expectSeededOk, items, residents, sharedTestServer } from '../testing/harness';
 import type { JsonObject } from '../types';
 
 const h = sharedTestServer();
@@ -20,8 +20,7 @@ describe('every community module answers in its item shape', () => {
     ['Encuestas', { EncTit: 'string', EncEst: 'string', EncIni: 'string', EncFin: 'string', EncURL: 'string' }],
   ])('%s', async (key, shape) => {
     const r = await h.module(key, maria.CodSus);
-    expect(r.env.response_code).toBe(200);
-    expect(r.env.response_Deuda).toBe(seededBalance(maria));
+    expectSeededOk(r, maria);
     const list = items(r);
     expect(list.length).toBeGreaterThan(0);
     for (const item of list) expect(types(item)).toEqual(shape);

@@ -1,4 +1,4 @@
-import { account, items, login, residents, seededBalance, sharedTestServer } from '../testing/harness';
+import { account, expectSeededOk, items, login, residents, seededBalance, sharedTestServer } from '../testing/harness';
 import type { JsonObject } from '../types';
 
 const h = sharedTestServer();
@@ -24,8 +24,7 @@ describe('MisAvisos', () => {
     [ana, 4, /^Bs\. /],
   ])('%#: newest month first, each with its amounts, issue date and page', async (a, count, currency) => {
     const r = await h.module('MisAvisos', a.CodSus);
-    expect(r.env.response_code).toBe(200);
-    expect(r.env.response_Deuda).toBe(seededBalance(a));
+    expectSeededOk(r, a);
     const list = items(r);
     expect(list).toHaveLength(count);
     for (const n of list) {
@@ -88,8 +87,7 @@ describe('MisAvisos', () => {
 describe('DeudaGrl', () => {
   test('every unit in order, the own one marked by the number 1; the own line, five slices and the total', async () => {
     const r = await h.module('DeudaGrl', maria.CodSus);
-    expect(r.env.response_code).toBe(200);
-    expect(r.env.response_Deuda).toBe(seededBalance(maria));
+    expectSeededOk(r, maria);
     const list = items(r);
     expect(list).toHaveLength(22);
     expect(list.map((u) => u.InmDeu)).toEqual([...list.map((u) => u.InmDeu)].sort());

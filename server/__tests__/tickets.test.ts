@@ -1,4 +1,4 @@
-import { account, items, residents, seededBalance, sharedTestServer } from '../testing/harness';
+import { account, expectSeededOk, items, residents, sharedTestServer } from '../testing/harness';
 import type { JsonObject } from '../types';
 
 const h = sharedTestServer();
@@ -13,8 +13,7 @@ const types = (o: JsonObject) => Object.fromEntries(Object.entries(o).map(([k, v
 describe('?m=Consultas', () => {
   test('the resident’s tickets, newest first, every value a text, states with their codes', async () => {
     const r = await h.module('Consultas', maria.CodSus);
-    expect(r.env.response_code).toBe(200);
-    expect(r.env.response_Deuda).toBe(seededBalance(maria));
+    expectSeededOk(r, maria);
     const tickets = items(r);
     expect(tickets.map((t) => [t.CodSol, t.EstVal, t.EstSol])).toEqual([
       ['1045', '10', 'Registrada'],

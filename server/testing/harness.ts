@@ -128,6 +128,12 @@ const SEEDED_BALANCES: Record<string, string> = {
 };
 export const seededBalance = (a: AccountSeed): string => SEEDED_BALANCES[a.user]!;
 
+/** Checks a reply to the resident on the seeded data: 200, with the balance line the resident starts with. */
+export function expectSeededOk(r: HttpResult, a: AccountSeed): void {
+  expect(r.env.response_code).toBe(200);
+  expect(r.env.response_Deuda).toBe(seededBalance(a));
+}
+
 export function login(h: Harness, user: string, password: string, extra: Record<string, unknown> = {}) {
   return h.post('/zuvo/CheckLogin.asp', { UsuLog: user, UsuPass: password, CelPla: 10, UsuGCM: '', ...extra });
 }
