@@ -4,49 +4,44 @@
 import { startServer, type ServerOptions } from './app';
 import { accounts, condominiums } from './seed/accounts';
 
+/** The options that take a value, each with the member it sets. */
+const VALUED = new Map<string, (opts: ServerOptions, value: string) => void>([
+  ['--port', (o, v) => (o.port = Number(v))],
+  ['--host', (o, v) => (o.host = v)],
+  ['--web', (o, v) => (o.webDir = v)],
+  ['--db', (o, v) => (o.dbPath = v)],
+]);
+
+/** The options that turn something on. */
+const FLAGS = new Map<string, (opts: ServerOptions) => void>([
+  ['--control', (o) => (o.control = true)],
+  ['--demo-push', (o) => (o.demoPush = true)],
+  ['--verbose', (o) => (o.verbose = true)],
+]);
+
 function parseArgs(argv: string[]): ServerOptions {
   const opts: ServerOptions = {
     port: process.env.PORT ? Number(process.env.PORT) : 8080,
     control: process.env.ZUVO_CONTROL === '1',
   };
   for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    const value = () => {
-      const v = argv[++i];
-      if (v === undefined) throw new Error(`falta el valor de ${a}`);
-      return v;
-    };
-    switch (a) {
-      case '--port':
-        opts.port = Number(value());
-        break;
-      case '--host':
-        opts.host = value();
-        break;
-      case '--control':
-        opts.control = true;
-        break;
-      case '--demo-push':
-        opts.demoPush = true;
-        break;
-      case '--web':
-        opts.webDir = value();
-        break;
-      case '--db':
-        opts.dbPath = value();
-        break;
-      case '--verbose':
-        opts.verbose = true;
-        break;
-      case '--help':
-      case '-h':
-        console.log(
-          'Uso: tsx server/main.ts [--port N] [--host H] [--control] [--demo-push] [--web dist] [--db archivo] [--verbose]',
-        );
-        process.exit(0);
-      default:
-        throw new Error(`opción desconocida: ${a}`);
+    const a = argv[i]!;
+    if (a === '--help' || a === '-h') {
+      console.log(
+        'Uso: tsx server/main.ts [--port N] [--host H] [--control] [--demo-push] [--web dist] [--db archivo] [--verbose]',
+      );
+      process.exit(0);
     }
+    const flag = FLAGS.get(a);
+    if (flag) {
+      flag(opts);
+      continue;
+    }
+    const set = VALUED.get(a);
+    if (!set) throw new Error(`opción desconocida: ${a}`);
+    const v = argv[++i];
+    if (v === undefined) throw new Error(`falta el valor de ${a}`);
+    set(opts, v);
   }
   if (!Number.isInteger(opts.port) || opts.port! < 0 || opts.port! > 65535) throw new Error('puerto inválido');
   return opts;
