@@ -1,6 +1,5 @@
-import { startServer } from '../app';
 import { controlHeaders } from '../control/header';
-import { asUser, type HttpResult, items, residents, sharedTestServer } from '../testing/harness';
+import { asUser, type HttpResult, items, residents, sharedTestServer, withTestServer } from '../testing/harness';
 
 const h = sharedTestServer();
 beforeEach(() => h.control('POST', 'reset'));
@@ -369,8 +368,7 @@ describe('notifications of withdrawal', () => {
 });
 
 test('--demo-push alone opens the event stream but not the control API', async () => {
-  const s = await startServer({ port: 0, demoPush: true });
-  try {
+  await withTestServer({ control: false, demoPush: true }, async (s) => {
     const ac = new AbortController();
     const res = await fetch(`${s.url}/zuvo-demo/events?user=${maria.CodSus}`, { signal: ac.signal });
     expect(res.status).toBe(200);
@@ -378,7 +376,5 @@ test('--demo-push alone opens the event stream but not the control API', async (
     ac.abort();
     expect((await fetch(`${s.url}/__control/accounts`, { headers: controlHeaders() })).status).toBe(404);
     expect((await fetch(`${s.url}/zuvo-demo/events`)).status).toBe(404);
-  } finally {
-    await s.close();
-  }
+  });
 });
