@@ -12,6 +12,8 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/src/test/environment.js',
       roots: ['<rootDir>/src'],
+      // Tests are the *.test files; a feature's __tests__ may also hold its test tables.
+      testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/afterEach.ts'],
       transformIgnorePatterns: [

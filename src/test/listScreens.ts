@@ -38,10 +38,10 @@ function marked(features: readonly FeatureDescriptor[]): { route: string; folder
   });
 }
 
-/** Each feature's cases, from listScreens/<its folder>.ts (none when it has no list screen). */
+/** Each feature's cases, from its folder's __tests__/listScreens.ts (none when it has no list screen). */
 function casesOf(folder: string): ListScreen[] {
-  if (!existsSync(join(__dirname, 'listScreens', `${folder}.ts`))) return [];
-  return (require(`./listScreens/${folder}`) as { LIST_SCREENS: ListScreen[] }).LIST_SCREENS;
+  if (!existsSync(join(__dirname, '..', folder, '__tests__', 'listScreens.ts'))) return [];
+  return (require(`../${folder}/__tests__/listScreens`) as { LIST_SCREENS: ListScreen[] }).LIST_SCREENS;
 }
 
 /** Every case the features' files hold, with the folder it came from. */

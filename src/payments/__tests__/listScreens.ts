@@ -1,8 +1,8 @@
-import type { ListScreen } from '../listScreens';
-import { PAGOS } from '../../payments/Pagos';
-import { UNRECONCILED } from '../../payments/PaymentItem';
-import { DEBT_LIST, PAYMENTS_LIST } from '../../payments/api';
-import { noticesFeature } from '../../payments/Avisos';
+import type { ListScreen } from '../../test/listScreens';
+import { PAGOS } from '../Pagos';
+import { UNRECONCILED } from '../PaymentItem';
+import { DEBT_LIST, PAYMENTS_LIST } from '../api';
+import { noticesFeature } from '../Avisos';
 
 /** The feature's list screens in the shared reply suites. */
 export const LIST_SCREENS: ListScreen[] = [

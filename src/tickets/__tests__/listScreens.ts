@@ -1,7 +1,7 @@
-import type { ListScreen } from '../listScreens';
-import { DETALLE } from '../../tickets/MisConsultasDet';
-import { CONVERSATION_LIST } from '../../tickets/api';
-import { ticketsFeature } from '../../tickets/MisConsultas';
+import type { ListScreen } from '../../test/listScreens';
+import { DETALLE } from '../MisConsultasDet';
+import { CONVERSATION_LIST } from '../api';
+import { ticketsFeature } from '../MisConsultas';
 
 const plain = (drawn: string) => drawn;
 

@@ -1,5 +1,5 @@
-import type { ListScreen } from '../listScreens';
-import { HISTORY_LIST, VISITORS_LIST } from '../../visitors/api';
+import type { ListScreen } from '../../test/listScreens';
+import { HISTORY_LIST, VISITORS_LIST } from '../api';
 
 const plain = (drawn: string) => drawn;
 

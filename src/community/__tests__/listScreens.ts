@@ -1,13 +1,13 @@
-import type { ListScreen } from '../listScreens';
-import { activitiesFeature } from '../../community/Actividades';
-import { albumsFeature } from '../../community/Albumes';
-import { billboardFeature } from '../../community/Cartelera';
-import { chatFeature } from '../../community/Mensajes';
-import { documentsFeature } from '../../community/Documentos';
-import { equipmentFeature } from '../../community/Equipos';
-import { receivedFeature } from '../../community/MisMensajes';
-import { surveysFeature } from '../../community/Encuestas';
-import { tanksFeature } from '../../community/MiTanque';
+import type { ListScreen } from '../../test/listScreens';
+import { activitiesFeature } from '../Actividades';
+import { albumsFeature } from '../Albumes';
+import { billboardFeature } from '../Cartelera';
+import { chatFeature } from '../Mensajes';
+import { documentsFeature } from '../Documentos';
+import { equipmentFeature } from '../Equipos';
+import { receivedFeature } from '../MisMensajes';
+import { surveysFeature } from '../Encuestas';
+import { tanksFeature } from '../MiTanque';
 
 const plain = (drawn: string) => drawn;
 
