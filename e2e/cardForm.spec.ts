@@ -4,7 +4,7 @@
 // and where the focus goes after each choice and each Enter.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answer, button, field, heading, openChat, openPayments, openScreen, ui } from './flows';
+import { answer, button, CARD, field, fillCardHolder, heading, openChat, openPayments, openScreen, ui } from './flows';
 
 const TITLE = 'Pagar con tarjeta de crédito';
 const isFocused = (l: Locator) => l.evaluate((el) => el === document.activeElement);
@@ -138,27 +138,17 @@ test('one tap charges the card: it asks with the amount and the last four digits
   shot,
 }) => {
   await toStep2(page, await service.account('mrodriguez'));
-  const values: [string, string][] = [
-    ['Nombre', 'Titularia'],
-    ['Apellido', 'Tarjetahabiente'],
-    ['Doc. de identidad', '31415926'],
-    ['Teléfono', '04249998877'],
-    ['Correo electrónico', 'titularia.tarjeta@correo.example'],
-    ['Dirección', 'Calle Secreta 271828'],
-  ];
-  for (const [label, value] of values) await field(page, label).fill(value);
+  await fillCardHolder(page);
   await button(page, 'País').click();
   await field(page, 'Buscar en País').pressSequentially('venezuela');
   await page.getByRole('menuitem', { name: 'Venezuela', exact: true }).click();
-  await field(page, 'Estado').fill('Miranda');
-  await field(page, 'Ciudad').fill('Los Teques');
-  await field(page, 'Código postal').fill('1201');
+  for (const label of ['Estado', 'Ciudad', 'Código postal'] as const) await field(page, label).fill(CARD[label]);
   await field(page, 'Número de la tarjeta').fill('4111 1111 1111 1111');
   await button(page, 'Mes de vencimiento').click();
   await page.getByRole('menuitem', { name: 'Marzo', exact: true }).click();
   await button(page, 'Año de vencimiento').click();
   await page.getByRole('menuitem', { name: '2030', exact: true }).click();
-  await field(page, 'CVC').fill('7319');
+  await field(page, 'CVC').fill(CARD.CVC);
 
   const pay = button(page, 'Pagar USD 93,45');
   await pay.click();

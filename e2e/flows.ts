@@ -195,6 +195,28 @@ export async function fillTransfer(page: Page): Promise<void> {
   await field(page, 'Observaciones').click();
 }
 
+/** A card unlike anything else the app handles, so that any copy of it can be found. */
+export const CARD = {
+  Nombre: 'Titularia',
+  Apellido: 'Tarjetahabiente',
+  'Doc. de identidad': '31415926',
+  Teléfono: '04249998877',
+  'Correo electrónico': 'titularia.tarjeta@correo.example',
+  Dirección: 'Calle Secreta 271828',
+  Estado: 'Miranda',
+  Ciudad: 'Los Teques',
+  'Código postal': '1201',
+  'Número de la tarjeta': '4111111111111111',
+  CVC: '7319',
+};
+
+/** The card payment's step 2: the card holder's fields, from CARD. */
+export async function fillCardHolder(page: Page): Promise<void> {
+  for (const label of ['Nombre', 'Apellido', 'Doc. de identidad', 'Teléfono', 'Correo electrónico', 'Dirección'] as const) {
+    await field(page, label).fill(CARD[label]);
+  }
+}
+
 /** Opens one of the app's own lists (a dropdown) and picks `item`; the list closes, none is left open. */
 export async function choose(page: Page, dropdown: string, item: string): Promise<void> {
   await button(page, dropdown).click();

@@ -3,22 +3,9 @@
 // left anywhere the browser keeps things.
 import type { Page } from '@playwright/test';
 import { type Service, expect, header, test } from './fixtures';
-import { answer, button, choose, field, fillTransfer, heading, openChat, openPayments, openScreen, recordTexts, seenTexts, ui } from './flows';
+import { answer, button, CARD, choose, field, fillCardHolder, fillTransfer, heading, openChat, openPayments, openScreen, recordTexts, seenTexts, ui } from './flows';
 import { encodings, readOriginStorage } from './originStorage';
 
-const CARD = {
-  Nombre: 'Titularia',
-  Apellido: 'Tarjetahabiente',
-  'Doc. de identidad': '31415926',
-  Teléfono: '04249998877',
-  'Correo electrónico': 'titularia.tarjeta@correo.example',
-  Dirección: 'Calle Secreta 271828',
-  Estado: 'Miranda',
-  Ciudad: 'Los Teques',
-  'Código postal': '1201',
-  'Número de la tarjeta': '4111111111111111',
-  CVC: '7319',
-};
 const DECLINED_CARD = '4000000000000002';
 const CARD_SECRETS = [CARD['Número de la tarjeta'], DECLINED_CARD, CARD['Doc. de identidad'], CARD['Correo electrónico'], CARD.Dirección];
 
@@ -82,9 +69,7 @@ async function payTwoMonthsByCard(page: Page, shot: (page: Page, name: string) =
   await expect(page.getByText('USD 93,45', { exact: true })).toBeVisible();
   await shot(page, 'payments-card-step1');
   await page.getByRole('tab', { name: 'Paso 2', exact: true }).click();
-  for (const label of ['Nombre', 'Apellido', 'Doc. de identidad', 'Teléfono', 'Correo electrónico', 'Dirección'] as const) {
-    await field(page, label).fill(CARD[label]);
-  }
+  await fillCardHolder(page);
   await choose(page, 'País', 'Venezuela');
   for (const label of ['Estado', 'Ciudad', 'Código postal'] as const) await field(page, label).fill(CARD[label]);
   await field(page, 'Número de la tarjeta').fill(DECLINED_CARD);
