@@ -171,8 +171,8 @@ export async function openScreen(page: Page, name: string, title = name): Promis
 }
 
 /** Picks the day `iso` ("YYYY-MM-DD") in a form's date picker; the form shows it as "DD/MM/YYYY". */
-export async function pickDate(page: Page, iso: string, pickerButton = 'Elegir fecha'): Promise<void> {
-  await button(page, pickerButton).click();
+export async function pickDate(page: Page, iso: string): Promise<void> {
+  await button(page, 'Elegir fecha').click();
   await page.getByLabel('Fecha', { exact: true }).fill(iso);
   await button(page, 'Aceptar').click();
   await expect(page.getByText(iso.split('-').reverse().join('/'), { exact: true })).toBeVisible();
