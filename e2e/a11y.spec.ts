@@ -8,7 +8,7 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { SCREENSHOTS, expect, test } from './fixtures';
-import { openApp, openMenu, signIn, toPicker, ui } from './flows';
+import { fromMenu, heading, openApp, openChat, openLoadedChat, openMenu, signIn, toPicker, ui } from './flows';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /**
@@ -102,13 +102,6 @@ function reporter(part: string, highContrast: boolean) {
 test.beforeAll(() => mkdirSync(SCREENSHOTS, { recursive: true }));
 
 const back = (page: Page) => page.getByRole('button', { name: 'Volver', exact: true });
-const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-
-async function fromMenu(page: Page, label: string): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(heading(page, label)).toBeVisible();
-}
 
 /** Opens a screen reached from the one shown, checks it, and goes back to `from`. */
 async function visit(page: Page, check: (page: Page, screen: string) => Promise<void>, from: string, route: string, open: () => Promise<void>) {
@@ -144,11 +137,7 @@ for (const more of [false, true]) {
     test('every menu screen and the open side menu', async ({ page, service }) => {
       test.setTimeout(180_000);
       const check = reporter(`menu${suffix}`, more);
-      const u = ui(page);
-      await openApp(page);
-      await signIn(page, await service.account('mrodriguez'));
-      await expect(u.chatTitle).toBeVisible();
-      await expect(page.getByText('Enviado ').first()).toBeVisible();
+      await openLoadedChat(page, await service.account('mrodriguez'));
       await expect(page).toHaveTitle('Chat vecinal');
       await check(page, 'Mensajes');
 
@@ -171,9 +160,7 @@ for (const more of [false, true]) {
     test('the forms and the screens reached from another screen', async ({ page, service }) => {
       test.setTimeout(240_000);
       const check = reporter(`reached${suffix}`, more);
-      await openApp(page);
-      await signIn(page, await service.account('mrodriguez'));
-      await expect(ui(page).chatTitle).toBeVisible();
+      await openChat(page, await service.account('mrodriguez'));
       const press = (name: string, exact = true) => () => page.getByRole('button', { name, exact }).first().click();
 
       await visit(page, check, 'Chat vecinal', 'NewMsg', press('Nuevo mensaje'));

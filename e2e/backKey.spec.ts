@@ -1,7 +1,7 @@
 // The browser's back button is the phone's back key: on the top screens it
 // asks whether to leave the app, it never walks back through the screens.
 import { expect, test } from './fixtures';
-import { answer, openApp, openChat, openMenu, signIn, toPicker, ui } from './flows';
+import { answer, button, chatAs, enterSubscription, field, fromMenu, heading, openApp, openMenu, signIn, toPicker, ui, writeMessage } from './flows';
 
 const EXIT_TITLE = 'Zuvo: Tesk para condominios';
 
@@ -10,8 +10,7 @@ test('back on the chat asks "¿Desea salir de la aplicación?"; "Cancelar" stays
   service,
   shot,
 }) => {
-  const u = ui(page);
-  await openChat(page, await service.account('mrodriguez'));
+  const u = await chatAs(page, service, 'mrodriguez');
   const address = page.url();
 
   await page.goBack();
@@ -64,15 +63,13 @@ test('back on the sign-in screen and on the picker asks to leave; it never retur
 });
 
 test('back on the new message form returns to the chat and empties the form', async ({ page, service }) => {
-  const u = ui(page);
-  await openChat(page, await service.account('acontreras'));
-  await u.newMessage.click();
-  await page.getByRole('textbox', { name: 'Mensaje' }).fill('Un borrador que no se envía.');
+  const u = await chatAs(page, service, 'acontreras');
+  await writeMessage(page, 'Un borrador que no se envía.');
   await page.goBack();
   await expect(u.chatTitle).toBeVisible();
   await expect(u.dialog(EXIT_TITLE)).toHaveCount(0);
   await u.newMessage.click();
-  await expect(page.getByRole('textbox', { name: 'Mensaje' })).toHaveValue('');
+  await expect(field(page, 'Mensaje')).toHaveValue('');
   expect(await service.requests('PostMsg.asp')).toHaveLength(0);
 });
 
@@ -81,14 +78,12 @@ test('back acts on what lies on top of the reservation form: the confirmation, t
   service,
   shot,
 }) => {
-  const u = ui(page);
-  await openChat(page, await service.account('mrodriguez'));
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Eventos / Reservas', exact: true }).click();
-  await page.getByRole('button', { name: 'Nueva reserva', exact: true }).click();
-  const form = page.getByRole('heading', { name: 'Nueva reserva', exact: true });
+  const u = await chatAs(page, service, 'mrodriguez');
+  await fromMenu(page, 'Eventos / Reservas');
+  await button(page, 'Nueva reserva').click();
+  const form = heading(page, 'Nueva reserva');
   await expect(form).toBeVisible();
-  const area = page.getByRole('button', { name: 'Área a reservar', exact: true });
+  const area = button(page, 'Área a reservar');
 
   // The area list closes; the form under it keeps its place.
   await area.click();
@@ -133,8 +128,7 @@ test('back acts on what lies on top of the reservation form: the confirmation, t
 });
 
 test('back with the side menu open closes the menu; it asks to leave only once the menu is closed', async ({ page, service }) => {
-  const u = ui(page);
-  await openChat(page, await service.account('mrodriguez'));
+  const u = await chatAs(page, service, 'mrodriguez');
   await openMenu(page);
   await page.goBack();
   await expect(page.getByText('by Fenwor', { exact: true })).not.toBeInViewport();
@@ -150,8 +144,7 @@ test('the page left by "Salir" opens the app again: the picker of the stored sub
   service,
   shot,
 }) => {
-  const u = ui(page);
-  await openChat(page, await service.account('mrodriguez'));
+  const u = await chatAs(page, service, 'mrodriguez');
   await page.goBack();
   await answer(page, EXIT_TITLE, 'Salir');
   const closed = page.getByText('Zuvo se ha cerrado. Ya puede cerrar esta ventana.');
@@ -162,8 +155,7 @@ test('the page left by "Salir" opens the app again: the picker of the stored sub
   await reopen.click();
   await expect(closed).toHaveCount(0);
   await expect(u.addSubscription).toBeVisible();
-  await u.card('Residencias El Parque').getByRole('button', { name: /Ingresar/ }).click();
-  await expect(u.chatTitle).toBeVisible();
+  await enterSubscription(page);
   // The back key works as before in the app opened again.
   await page.goBack();
   await answer(page, EXIT_TITLE, 'Cancelar');

@@ -4,7 +4,7 @@
 // the form's limit, named by the local time and sent as a picked file is.
 import type { FileChooser, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openChat, openMenu } from './flows';
+import { button, field, fillTransfer, fromMenu, heading, openChat, openPayments, openScreen } from './flows';
 
 const MiB = 1024 * 1024;
 
@@ -115,12 +115,6 @@ function nameNow(page: Page, prefix: string): Promise<string> {
   }, prefix);
 }
 
-async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByRole('button', { name: dropdown, exact: true }).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  await expect(page.getByRole('menuitem', { name: item, exact: true })).toBeHidden();
-}
-
 test('a receipt photographed: a 4000 × 3000 photo of over 1 MiB goes as a JPEG within 1 MiB, 2000 px at most, named by the time', async ({
   page,
   service,
@@ -132,20 +126,11 @@ test('a receipt photographed: a 4000 × 3000 photo of over 1 MiB goes as a JPEG 
   await openChat(page, await service.account('mrodriguez'));
   const photo = await phonePhoto(page);
   expect(photo.length).toBeGreaterThan(MiB);
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Mis pagos', exact: true }).click();
-  await expect(page.getByText('REC-004815', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Reportar un pago', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Nuevo pago', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Elegir la fecha de pago', exact: true }).click();
-  await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
-  await choose(page, 'Forma de pago', 'Transferencia');
-  await choose(page, 'Banco origen', 'Banesco');
-  await choose(page, 'Banco destino', 'Banesco Cta. Corriente ...7788');
-  await page.getByRole('textbox', { name: 'Referencia', exact: true }).fill('00991122');
-  await page.getByRole('textbox', { name: 'Monto en bolívares', exact: true }).fill('1.000,00');
-  await page.getByRole('textbox', { name: 'Tasa de cambio', exact: true }).fill('36,5');
-  await page.getByRole('textbox', { name: 'Observaciones', exact: true }).click();
+  await openPayments(page);
+  await openScreen(page, 'Reportar un pago', 'Nuevo pago');
+  await button(page, 'Elegir la fecha de pago').click();
+  await button(page, 'Aceptar').click();
+  await fillTransfer(page);
 
   const before = await objectUrls(page);
   const namedBefore = await nameNow(page, 'comprobante');
@@ -160,8 +145,8 @@ test('a receipt photographed: a 4000 × 3000 photo of over 1 MiB goes as a JPEG 
   const photoUrls = (await objectUrls(page)).made.slice(before.made.length);
   expect(photoUrls.length).toBeGreaterThan(0);
 
-  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Mis pagos', exact: true })).toBeVisible();
+  await button(page, 'Guardar').click();
+  await expect(heading(page, 'Mis pagos')).toBeVisible();
   const part = await sentFile(page, 'ComPag');
   expect(part).toMatchObject({ filename: name, type: 'image/jpeg', magic: 'ffd8ff' });
   expect(part.size).toBeLessThanOrEqual(MiB);
@@ -181,22 +166,20 @@ test('a ticket photographed: the new ticket sends the photo as "adjunto-…" wit
   await watchSentFiles(page);
   await openChat(page, await service.account('mrodriguez'));
   const photo = await phonePhoto(page);
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Mis consultas', exact: true }).click();
+  await fromMenu(page, 'Mis consultas');
   await expect(page.getByText('Consulta N° 1045', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Nueva consulta', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Nueva consulta', exact: true })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Asunto', exact: true }).fill('Grieta en la pared del pasillo');
-  await page.getByRole('textbox', { name: 'Mensaje', exact: true }).fill('Apareció una grieta larga junto al ascensor del piso 3.');
+  await openScreen(page, 'Nueva consulta');
+  await field(page, 'Asunto').fill('Grieta en la pared del pasillo');
+  await field(page, 'Mensaje').fill('Apareció una grieta larga junto al ascensor del piso 3.');
   const chooser = await openCamera(page);
   await chooser.setFiles({ name: 'IMG_20270102_0716.jpg', mimeType: 'image/jpeg', buffer: photo });
-  const file = page.getByRole('textbox', { name: 'Archivo', exact: true });
+  const file = field(page, 'Archivo');
   await expect(file).toHaveValue(/^adjunto-\d{8}-\d{4}\.jpg$/, { timeout: 20_000 });
   const name = await file.inputValue();
   await shot(page, 'camera-ticket-photo');
 
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Mis consultas', exact: true })).toBeVisible();
+  await button(page, 'Enviar').click();
+  await expect(heading(page, 'Mis consultas')).toBeVisible();
   const part = await sentFile(page, 'VarAdjTic');
   expect(part).toMatchObject({ filename: name, type: 'image/jpeg', magic: 'ffd8ff', width: 2000, height: 1500 });
   expect(part.size).toBeLessThanOrEqual(5 * MiB);

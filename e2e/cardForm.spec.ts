@@ -4,21 +4,16 @@
 // and where the focus goes after each choice and each Enter.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answer, openChat, openMenu, ui } from './flows';
+import { answer, button, CARD, field, fillCardHolder, heading, openChat, openPayments, openScreen, ui } from './flows';
 
 const TITLE = 'Pagar con tarjeta de crédito';
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const isFocused = (l: Locator) => l.evaluate((el) => el === document.activeElement);
 
 /** Signs in, opens the card payment, chooses the first two months and goes to step 2. */
 async function toStep2(page: Page, account: { user: string; password: string }): Promise<void> {
   await openChat(page, account);
-  await openMenu(page);
-  await button(page, 'Mis pagos').click();
-  await expect(page.getByText('REC-004815', { exact: true })).toBeVisible();
-  await button(page, TITLE).click();
-  await expect(page.getByRole('heading', { name: TITLE, exact: true })).toBeVisible();
+  await openPayments(page);
+  await openScreen(page, TITLE);
   await page.getByRole('checkbox').nth(0).click();
   await page.getByRole('checkbox').nth(1).click();
   await page.getByRole('tab', { name: 'Paso 2', exact: true }).click();
@@ -143,27 +138,17 @@ test('one tap charges the card: it asks with the amount and the last four digits
   shot,
 }) => {
   await toStep2(page, await service.account('mrodriguez'));
-  const values: [string, string][] = [
-    ['Nombre', 'Titularia'],
-    ['Apellido', 'Tarjetahabiente'],
-    ['Doc. de identidad', '31415926'],
-    ['Teléfono', '04249998877'],
-    ['Correo electrónico', 'titularia.tarjeta@correo.example'],
-    ['Dirección', 'Calle Secreta 271828'],
-  ];
-  for (const [label, value] of values) await field(page, label).fill(value);
+  await fillCardHolder(page);
   await button(page, 'País').click();
   await field(page, 'Buscar en País').pressSequentially('venezuela');
   await page.getByRole('menuitem', { name: 'Venezuela', exact: true }).click();
-  await field(page, 'Estado').fill('Miranda');
-  await field(page, 'Ciudad').fill('Los Teques');
-  await field(page, 'Código postal').fill('1201');
+  for (const label of ['Estado', 'Ciudad', 'Código postal'] as const) await field(page, label).fill(CARD[label]);
   await field(page, 'Número de la tarjeta').fill('4111 1111 1111 1111');
   await button(page, 'Mes de vencimiento').click();
   await page.getByRole('menuitem', { name: 'Marzo', exact: true }).click();
   await button(page, 'Año de vencimiento').click();
   await page.getByRole('menuitem', { name: '2030', exact: true }).click();
-  await field(page, 'CVC').fill('7319');
+  await field(page, 'CVC').fill(CARD.CVC);
 
   const pay = button(page, 'Pagar USD 93,45');
   await pay.click();
@@ -187,7 +172,7 @@ test('one tap charges the card: it asks with the amount and the last four digits
   await answer(page, TITLE, 'Pagar');
   expect(JSON.parse((await posted).postData() ?? '{}')).toMatchObject({ NumTDC: '4111111111111111', PaiDir: 'VE', TotPag: 93.45 });
   await expect(ui(page).toast('Su pago fue registrado con éxito.')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Mis pagos', exact: true })).toBeVisible();
+  await expect(heading(page, 'Mis pagos')).toBeVisible();
   const sent = await service.requests('/zuvo/PostPagoTDC.asp');
   expect(sent).toHaveLength(1);
   expect(JSON.parse(sent[0]!.body ?? '{}')).toMatchObject({ NumTDC: '************1111', PaiDir: '********', TotPag: 93.45 });

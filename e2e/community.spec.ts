@@ -2,13 +2,7 @@
 // one publication, an album swiped with the mouse, an open survey, the tanks.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openApp, openMenu, signInToChat, ui } from './flows';
-
-async function fromMenu(page: Page, label: string): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
-}
+import { backFromViewer, fromMenu, heading, openLoadedChat, signInToChat, ui, viewerFrame } from './flows';
 
 /** The names of the tank pictures shown, top to bottom. */
 function tankPictures(page: Page): Promise<string[]> {
@@ -24,28 +18,21 @@ function tankPictures(page: Page): Promise<string[]> {
     );
 }
 
-const back = (page: Page) => page.getByRole('button', { name: 'Volver' }).filter({ visible: true });
-
 test('billboard: a publication opens in the viewer and back shows the list as it was', async ({ page, service, shot }) => {
-  await openApp(page);
-  await signInToChat(page, await service.account('mrodriguez'));
+  await openLoadedChat(page, await service.account('mrodriguez'));
   await fromMenu(page, 'Cartelera virtual');
   await expect(page.getByText('Corte programado de agua')).toBeVisible();
   await expect(page.getByText(/^Publicado el \d\d\/\d\d\/\d{4}$/).first()).toBeVisible();
   await shot(page, '70-billboard');
 
   await page.getByText('Ver más', { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: 'Publicación', exact: true })).toBeVisible();
-  // The frame is named after the page it shows.
-  const frame = page.frameLocator('iframe[title="Publicación"]');
+  const frame = await viewerFrame(page, 'Publicación');
   await expect(frame.getByText('Corte programado de agua').first()).toBeVisible();
   await expect(frame.getByText(/Agradecemos a los vecinos/)).toBeVisible();
   await shot(page, '71-publication');
 
-  await back(page).click();
-  await expect(page.getByRole('heading', { name: 'Cartelera virtual', exact: true })).toBeVisible();
+  await backFromViewer(page, 'Cartelera virtual');
   await expect(page.getByText('Corte programado de agua')).toBeVisible();
-  await expect(page.locator('iframe')).toHaveCount(0);
   expect(await service.requests('?m=Cartelera')).toHaveLength(1);
 });
 
@@ -54,14 +41,13 @@ test('albums: the viewer swipes with the mouse and starts again at the first ima
   service,
   shot,
 }) => {
-  await openApp(page);
-  await signInToChat(page, await service.account('mrodriguez'));
+  await openLoadedChat(page, await service.account('mrodriguez'));
   await fromMenu(page, 'Álbumes');
   await expect(page.getByText(/^Creado el \d\d\/\d\d\/\d{4} con 12 imagenes$/)).toBeVisible();
   await shot(page, '72-albums');
 
   await page.getByText('VER', { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: 'Fiesta de Navidad 2026', exact: true })).toBeVisible();
+  await expect(heading(page, 'Fiesta de Navidad 2026')).toBeVisible();
   const top = () => page.getByText(/^\s*Imagen \d+ de 12$/).first();
   await expect(top()).toHaveText('Imagen 1 de 12');
   const picture = page.locator('img[src$="/media/galeria/navidad.jpg"]').first();
@@ -84,7 +70,7 @@ test('albums: the viewer swipes with the mouse and starts again at the first ima
   for (let i = 1; i <= 12; i++) await page.mouse.move(120 + i * 25, 405, { steps: 2 });
   await page.mouse.up();
   await expect(top()).toHaveText('Imagen 1 de 12');
-  await expect(page.getByRole('heading', { name: 'Fiesta de Navidad 2026', exact: true })).toBeVisible();
+  await expect(heading(page, 'Fiesta de Navidad 2026')).toBeVisible();
   await page.keyboard.press('ArrowRight');
   await expect(top()).toHaveText('Imagen 2 de 12');
   await page.keyboard.press('ArrowLeft');
@@ -94,10 +80,9 @@ test('albums: the viewer swipes with the mouse and starts again at the first ima
   await page.getByRole('button', { name: 'Imagen anterior' }).click();
   await expect(top()).toHaveText('Imagen 1 de 12');
 
-  await back(page).click();
-  await expect(page.getByRole('heading', { name: 'Álbumes', exact: true })).toBeVisible();
+  await backFromViewer(page, 'Álbumes');
   await page.getByText('VER', { exact: true }).nth(1).click();
-  await expect(page.getByRole('heading', { name: 'Mejoras de las áreas comunes', exact: true })).toBeVisible();
+  await expect(heading(page, 'Mejoras de las áreas comunes')).toBeVisible();
   await expect(page.getByText(/^\s*Imagen \d+ de 4$/).first()).toHaveText('Imagen 1 de 4');
   expect(await service.requests('?m=Galeria')).toHaveLength(1);
 });
@@ -107,8 +92,7 @@ test('surveys: an open survey is answered in the viewer, an announced one has no
   service,
   shot,
 }) => {
-  await openApp(page);
-  await signInToChat(page, await service.account('mrodriguez'));
+  await openLoadedChat(page, await service.account('mrodriguez'));
   await fromMenu(page, 'Encuestas');
   await expect(page.getByText('Horario de la piscina en vacaciones')).toBeVisible();
   await expect(page.getByText('Color de la fachada')).toHaveCount(0);
@@ -116,12 +100,10 @@ test('surveys: an open survey is answered in the viewer, an announced one has no
   await shot(page, '75-surveys');
 
   await page.getByText('Abrir', { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: 'Encuesta', exact: true })).toBeVisible();
-  const frame = page.frameLocator('iframe[title="Encuesta"]');
+  const frame = await viewerFrame(page, 'Encuesta');
   await expect(frame.getByText('Horario de la piscina en vacaciones').first()).toBeVisible();
   await shot(page, '76-survey-page');
-  await back(page).click();
-  await expect(page.getByRole('heading', { name: 'Encuestas', exact: true })).toBeVisible();
+  await backFromViewer(page, 'Encuestas');
   await expect(page.getByText('Horario de la piscina en vacaciones')).toBeVisible();
 });
 
@@ -130,8 +112,7 @@ test('tanks: each tank drawn at its level; a condominium without a device shows 
   service,
   shot,
 }) => {
-  await openApp(page);
-  await signInToChat(page, await service.account('mrodriguez'));
+  await openLoadedChat(page, await service.account('mrodriguez'));
   await fromMenu(page, 'Mis tanques');
   await expect(page.getByText('Tanque principal')).toBeVisible();
   await expect(page.getByText('Nivel de llenado: 100% - 320cm - 60000ltrs')).toBeVisible();

@@ -3,13 +3,7 @@
 // detail and tapped again to clear it.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openChat, openMenu, rgb, ui } from './flows';
-
-async function fromMenu(page: Page, label: string): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
-}
+import { backFromViewer, fromMenu, openChat, rgb, ui, viewerFrame } from './flows';
 
 test('a billing notice opens as its page, and back shows the list as it was', async ({ page, service, shot }) => {
   await openChat(page, await service.account('mrodriguez'));
@@ -21,16 +15,13 @@ test('a billing notice opens as its page, and back shows the list as it was', as
   const title = (await month.innerText()).trim();
 
   await page.getByRole('button', { name: `Abrir ${title}`, exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  const frame = page.frameLocator(`iframe[title="${title}"]`);
+  const frame = await viewerFrame(page, title);
   await expect(frame.getByRole('heading', { name: `Aviso de cobro ${title}` })).toBeVisible();
   await expect(frame.getByText('Cuota especial: impermeabilización de techos')).toBeVisible();
   await shot(page, 'debt-notice-page');
 
-  await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
-  await expect(page.getByRole('heading', { name: 'Mis avisos de cobro', exact: true })).toBeVisible();
+  await backFromViewer(page, 'Mis avisos de cobro');
   await expect(page.getByText(title, { exact: false }).first()).toBeVisible();
-  await expect(page.locator('iframe')).toHaveCount(0);
   expect(await service.requests('?m=MisAvisos')).toHaveLength(1);
 });
 

@@ -1,7 +1,7 @@
 // A folder of thousands of documents is drawn as it scrolls into view, and
 // "Guardar" hands the address on in its normalised form.
 import { expect, test } from './fixtures';
-import { openMenu, signInToChat } from './flows';
+import { fromMenu, openLoadedChat } from './flows';
 
 const COUNT = 10_000;
 
@@ -21,10 +21,8 @@ test('a folder of 10,000 documents: a few drawn at first, more as it scrolls', a
       },
     ],
   });
-  await page.goto('/');
-  await signInToChat(page, await service.account('mrodriguez'));
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Documentos', exact: true }).click();
+  await openLoadedChat(page, await service.account('mrodriguez'));
+  await fromMenu(page, 'Documentos');
   await expect(page.getByText('Documento 0', { exact: true })).toBeVisible();
   await expect(page.getByText('Archivo histórico')).toBeVisible();
   const drawn = () => page.getByText(/^Documento \d+$/).count();

@@ -4,7 +4,7 @@
 // screens with the browser's text at twice its size.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { backgroundOf, BRAND_GREEN, cutTexts, openMenu, rgb, signInToChat, styleOf, ui } from './flows';
+import { backgroundOf, BRAND_GREEN, choose, cutTexts, fromMenu, heading, openLoadedChat, openScreen, rgb, styleOf, ui } from './flows';
 
 const CALENDAR = 'Eventos / Reservas';
 const FORM = 'Nueva reserva';
@@ -12,7 +12,6 @@ const EL_PARQUE_BG = '#1F5F8B';
 const PENDING_RED = '#EB5A55';
 const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const day = (page: Page, iso: string) => page.getByTestId(`calendar.day_${iso}`);
 
 /** Today in the browser's zone (America/Caracas), "YYYY-MM-DD". */
@@ -23,22 +22,13 @@ const thisMonth = (d: number) => `${today().slice(0, 8)}${String(d).padStart(2, 
 const shown = (iso: string) => iso.split('-').reverse().join('/');
 
 async function toCalendar(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: CALENDAR, exact: true }).click();
-  await expect(heading(page, CALENDAR)).toBeVisible();
+  await fromMenu(page, CALENDAR);
   await expect.poll(() => backgroundOf(day(page, thisMonth(3)))).toBe(rgb(EL_PARQUE_BG));
-}
-
-async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByRole('button', { name: dropdown, exact: true }).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
 }
 
 /** Fills the form for the tennis court at a time today and confirms it. */
 async function reserveTennis(page: Page, hour: string, shoot?: (name: string) => Promise<void>): Promise<void> {
-  await page.getByRole('button', { name: FORM, exact: true }).click();
-  await expect(heading(page, FORM)).toBeVisible();
+  await openScreen(page, FORM);
   await choose(page, 'Área a reservar', 'Cancha de tenis');
   await expect(page.getByText('(Disponible de 07:00 a 21:00 por periodos de 60 minutos, no requiere aprobación)')).toBeVisible();
   await choose(page, 'Hora de la reserva', hour);
@@ -65,9 +55,7 @@ test('a day’s summary by mouse and keyboard, an hourly slot reserved, the same
   shot,
 }) => {
   test.setTimeout(90_000);
-  const maria = await service.account('mrodriguez');
-  await page.goto('/');
-  await signInToChat(page, maria);
+  await openLoadedChat(page, await service.account('mrodriguez'));
   await toCalendar(page);
 
   // The current month in Spanish, the marks and the legend.
@@ -134,17 +122,14 @@ test('a day’s summary by mouse and keyboard, an hourly slot reserved, the same
 });
 
 test('both screens with the browser’s text at twice its size', async ({ page, service, shot }) => {
-  const maria = await service.account('mrodriguez');
-  await page.goto('/');
-  await signInToChat(page, maria);
+  await openLoadedChat(page, await service.account('mrodriguez'));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
   await toCalendar(page);
   await shot(page, '95-events-calendar-large-text');
   expect(await cutTexts(page)).toEqual([]);
-  await page.getByRole('button', { name: FORM, exact: true }).click();
-  await expect(heading(page, FORM)).toBeVisible();
+  await openScreen(page, FORM);
   await choose(page, 'Área a reservar', 'Cancha de tenis');
   await shot(page, '96-new-reservation-large-text');
   expect(await cutTexts(page)).toEqual([]);

@@ -1,7 +1,7 @@
 // What a resident does again and again, written once: start the app, sign in,
 // open the side menu, answer dialogs; and how the tests read what is shown.
-import { expect, type Locator, type Page } from '@playwright/test';
-import type { DemoAccount } from './fixtures';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import type { DemoAccount, Service } from './fixtures';
 
 export const BRAND_GREEN = 'rgb(163, 216, 18)';
 
@@ -70,6 +70,11 @@ export const ui = (page: Page) => ({
       .last(),
 });
 
+/** The screen's title, a button and a text field, each by its whole name. */
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+
 /** The app's screens as they appear on a first start: start-up check, then sign-in. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -90,11 +95,23 @@ export async function openChat(page: Page, account: Pick<DemoAccount, 'user' | '
   await expect(ui(page).chatTitle).toBeVisible();
 }
 
+/** Opens the app signed in as the demo account `user` (see openChat), and gives the screen's locators. */
+export async function chatAs(page: Page, service: Service, user: string): Promise<ReturnType<typeof ui>> {
+  await openChat(page, await service.account(user));
+  return ui(page);
+}
+
 /** Signs in and waits for the chat's first list from the service. */
-export async function signInToChat(page: Page, account: DemoAccount): Promise<void> {
+export async function signInToChat(page: Page, account: Pick<DemoAccount, 'user' | 'password'>): Promise<void> {
   await signIn(page, account);
   await expect(ui(page).chatTitle).toBeVisible();
   await expect(page.getByText('Enviado ').first()).toBeVisible();
+}
+
+/** Opens the app, signs in and waits for the chat's first list from the service. */
+export async function openLoadedChat(page: Page, account: Pick<DemoAccount, 'user' | 'password'>): Promise<void> {
+  await openApp(page);
+  await signInToChat(page, account);
 }
 
 /** The side menu's header line: "Name (unit)" and the balance line. */
@@ -106,6 +123,118 @@ export async function openMenu(page: Page): Promise<void> {
   await ui(page).openMenu.click();
   // The footer stays put: the entries scroll (a long menu keeps where it was scrolled to).
   await expect(page.getByText('by Fenwor', { exact: true })).toBeInViewport();
+}
+
+/** On the picker: enters the subscription of `condominium` and waits for its chat's title. */
+export async function enterSubscription(page: Page, condominium = 'Residencias El Parque'): Promise<void> {
+  await ui(page).card(condominium).getByRole('button', { name: 'Ingresar' }).click();
+  await expect(ui(page).chatTitle).toBeVisible();
+}
+
+/** Back to the picker while online; then the connection drops and the subscription is entered again (its chat from the cache). */
+export async function reenterOffline(page: Page): Promise<void> {
+  await toPicker(page);
+  await page.context().setOffline(true);
+  await enterSubscription(page);
+}
+
+/** Opens the chat's new message form and types `text`; the message's field. */
+export async function writeMessage(page: Page, text: string): Promise<Locator> {
+  await ui(page).newMessage.click();
+  const message = field(page, 'Mensaje');
+  await message.fill(text);
+  return message;
+}
+
+/** Opens the side menu's entry `entry` and waits for its screen's title. */
+export async function fromMenu(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await button(page, entry).click();
+  await expect(heading(page, entry)).toBeVisible();
+}
+
+/** Waits until the screen has slid back into place as the side menu closed. */
+export async function screenInPlace(page: Page): Promise<void> {
+  await expect.poll(async () => (await ui(page).openMenu.filter({ visible: true }).boundingBox())?.x).toBe(0);
+}
+
+/** As fromMenu, and waits until the screen has slid back into place as the menu closed. */
+export async function fromMenuSettled(page: Page, entry: string): Promise<void> {
+  await fromMenu(page, entry);
+  await screenInPlace(page);
+}
+
+/** Presses the button `name` and waits for the screen it opens, titled `title` (by default as the button). */
+export async function openScreen(page: Page, name: string, title = name): Promise<void> {
+  await button(page, name).click();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+/** Picks the day `iso` ("YYYY-MM-DD") in a form's date picker; the form shows it as "DD/MM/YYYY". */
+export async function pickDate(page: Page, iso: string): Promise<void> {
+  await button(page, 'Elegir fecha').click();
+  await page.getByLabel('Fecha', { exact: true }).fill(iso);
+  await button(page, 'Aceptar').click();
+  await expect(page.getByText(iso.split('-').reverse().join('/'), { exact: true })).toBeVisible();
+}
+
+/** From the side menu to the payments, once their list has come. */
+export async function openPayments(page: Page): Promise<void> {
+  await fromMenu(page, 'Mis pagos');
+  await expect(page.getByText('REC-004815', { exact: true })).toBeVisible();
+}
+
+/** The payment report's transfer: from Banesco into the condominium's first account, Bs. 1.000,00 at 36,5; then on to the notes. */
+export async function fillTransfer(page: Page): Promise<void> {
+  await choose(page, 'Forma de pago', 'Transferencia');
+  await choose(page, 'Banco origen', 'Banesco');
+  await choose(page, 'Banco destino', 'Banesco Cta. Corriente ...7788');
+  await field(page, 'Referencia').fill('00991122');
+  await field(page, 'Monto en bolívares').fill('1.000,00');
+  await field(page, 'Tasa de cambio').fill('36,5');
+  await field(page, 'Observaciones').click();
+}
+
+/** A card unlike anything else the app handles, so that any copy of it can be found. */
+export const CARD = {
+  Nombre: 'Titularia',
+  Apellido: 'Tarjetahabiente',
+  'Doc. de identidad': '31415926',
+  Teléfono: '04249998877',
+  'Correo electrónico': 'titularia.tarjeta@correo.example',
+  Dirección: 'Calle Secreta 271828',
+  Estado: 'Miranda',
+  Ciudad: 'Los Teques',
+  'Código postal': '1201',
+  'Número de la tarjeta': '4111111111111111',
+  CVC: '7319',
+};
+
+/** The card payment's step 2: the card holder's fields, from CARD. */
+export async function fillCardHolder(page: Page): Promise<void> {
+  for (const label of ['Nombre', 'Apellido', 'Doc. de identidad', 'Teléfono', 'Correo electrónico', 'Dirección'] as const) {
+    await field(page, label).fill(CARD[label]);
+  }
+}
+
+/** Opens one of the app's own lists (a dropdown) and picks `item`; the list closes, none is left open. */
+export async function choose(page: Page, dropdown: string, item: string): Promise<void> {
+  await button(page, dropdown).click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+}
+
+/** A page in the app's viewer, once its screen titled `title` shows: the frame, named after the page it shows. */
+export async function viewerFrame(page: Page, title: string): Promise<FrameLocator> {
+  await expect(heading(page, title)).toBeVisible();
+  return page.frameLocator(`iframe[title="${title}"]`);
+}
+
+/** Back from the viewer to the list titled `list`: the viewer's frame has gone. */
+export async function backFromViewer(page: Page, list: string): Promise<void> {
+  await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
+  await expect(heading(page, list)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
 }
 
 /** From a feature screen back to the picker, as a resident changes condominium. */

@@ -1,86 +1,40 @@
 // The forms on a short window: a form opens at its top however it was left,
 // a refused check brings its field into view with the focus, the file
 // pickers offer only what the form takes, and only "Guardar" sends a report.
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openChat, openMenu } from './flows';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Service } from './fixtures';
+import { button, chatAs, choose, field, fromMenu, heading } from './flows';
 
 // A short window (a phone on its side): every form is taller than it, so it scrolls.
 test.use({ viewport: { width: 412, height: 380 } });
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-
-async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await button(page, dropdown).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  await expect(page.getByRole('menuitem', { name: item, exact: true })).toBeHidden();
-}
-
 interface Form {
   name: string;
-  /** From the chat to the form's list. */
-  toList(page: Page): Promise<void>;
+  /** The side menu's entry of the form's list; none for the chat's form. */
+  entry?: string;
   /** The list's button that opens the form, and the form's title. */
   open: string;
   title: string;
   /** The form's first control and its last button. */
-  first: (page: Page) => ReturnType<Page['getByRole']>;
+  first: (page: Page) => Locator;
   last: string;
   /** A window shorter still for a short form. */
   height?: number;
 }
 
 const FORMS: Form[] = [
-  {
-    name: 'the payment report',
-    toList: (page) => fromMenu(page, 'Mis pagos'),
-    open: 'Reportar un pago',
-    title: 'Nuevo pago',
-    first: (page) => button(page, 'Elegir la fecha de pago'),
-    last: 'Guardar',
-  },
-  {
-    name: 'the new ticket',
-    toList: (page) => fromMenu(page, 'Mis consultas'),
-    open: 'Nueva consulta',
-    title: 'Nueva consulta',
-    first: (page) => field(page, 'Asunto'),
-    last: 'Enviar',
-  },
-  {
-    name: 'the new visitor',
-    toList: (page) => fromMenu(page, 'Visitas / Trabajadores'),
-    open: 'Nueva visita / trabajador',
-    title: 'Nueva visita / trabajador',
-    first: (page) => field(page, 'Nombre y apellido'),
-    last: 'Guardar',
-  },
-  {
-    name: 'the new reservation',
-    toList: (page) => fromMenu(page, 'Eventos / Reservas'),
-    open: 'Nueva reserva',
-    title: 'Nueva reserva',
-    first: (page) => button(page, 'Área a reservar'),
-    last: 'Reservar',
-    height: 280,
-  },
-  {
-    name: 'the new chat message',
-    toList: async () => undefined,
-    open: 'Nuevo mensaje',
-    title: 'Nuevo mensaje',
-    first: (page) => field(page, 'Mensaje'),
-    last: 'Enviar',
-    height: 280,
-  },
+  { name: 'the payment report', entry: 'Mis pagos', open: 'Reportar un pago', title: 'Nuevo pago', first: (page) => button(page, 'Elegir la fecha de pago'), last: 'Guardar' },
+  { name: 'the new ticket', entry: 'Mis consultas', open: 'Nueva consulta', title: 'Nueva consulta', first: (page) => field(page, 'Asunto'), last: 'Enviar' },
+  { name: 'the new visitor', entry: 'Visitas / Trabajadores', open: 'Nueva visita / trabajador', title: 'Nueva visita / trabajador', first: (page) => field(page, 'Nombre y apellido'), last: 'Guardar' },
+  { name: 'the new reservation', entry: 'Eventos / Reservas', open: 'Nueva reserva', title: 'Nueva reserva', first: (page) => button(page, 'Área a reservar'), last: 'Reservar', height: 280 },
+  { name: 'the new chat message', open: 'Nuevo mensaje', title: 'Nuevo mensaje', first: (page) => field(page, 'Mensaje'), last: 'Enviar', height: 280 },
 ];
 
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  await openMenu(page);
-  await button(page, entry).click();
-  await expect(heading(page, entry)).toBeVisible();
+/** Signs in and goes from the chat to the form's list. */
+async function toList(page: Page, service: Service, form: Form): Promise<void> {
+  if (form.height) await page.setViewportSize({ width: 412, height: form.height });
+  await chatAs(page, service, 'mrodriguez');
+  if (form.entry) await fromMenu(page, form.entry);
 }
 
 async function openForm(page: Page, form: Form): Promise<void> {
@@ -88,11 +42,37 @@ async function openForm(page: Page, form: Form): Promise<void> {
   await expect(heading(page, form.title)).toBeVisible();
 }
 
+/** Signs in and opens the payment report's form from its list. */
+async function openPaymentReport(page: Page, service: Service): Promise<void> {
+  await toList(page, service, FORMS[0]!);
+  await openForm(page, FORMS[0]!);
+}
+
+/** The payment report's date (today) and a deposit into the condominium's first account. */
+async function chooseDateAndDeposit(page: Page): Promise<void> {
+  await button(page, 'Elegir la fecha de pago').click();
+  await button(page, 'Aceptar').click();
+  await choose(page, 'Forma de pago', 'Deposito');
+  await choose(page, 'Banco destino', 'Banesco Cta. Corriente ...7788');
+}
+
+const RECEIPT = { name: 'recibo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
+
+/**
+ * Sends the form by its button `send`: the check's warning `text` shows (in a dialog, closed by "Ok", when
+ * `dialog`), and the refused control has the focus, wholly in view.
+ */
+async function sendRefused(page: Page, send: string, text: string, control: Locator, dialog = false): Promise<void> {
+  await button(page, send).click();
+  await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
+  if (dialog) await button(page, 'Ok').click();
+  await expect(control).toBeFocused();
+  await expect(control).toBeInViewport({ ratio: 1 });
+}
+
 for (const form of FORMS) {
   test(`${form.name}, left scrolled to its end, opens again at its first field`, async ({ page, service }) => {
-    if (form.height) await page.setViewportSize({ width: 412, height: form.height });
-    await openChat(page, await service.account('mrodriguez'));
-    await form.toList(page);
+    await toList(page, service, form);
     await openForm(page, form);
     await button(page, form.last).scrollIntoViewIfNeeded();
     await expect(form.first(page)).not.toBeInViewport({ ratio: 1 });
@@ -104,20 +84,15 @@ for (const form of FORMS) {
 }
 
 test('the payment report, sent, opens again at its first field', async ({ page, service }) => {
-  await openChat(page, await service.account('mrodriguez'));
-  await fromMenu(page, 'Mis pagos');
-  await openForm(page, FORMS[0]!);
-  await button(page, 'Elegir la fecha de pago').click();
-  await button(page, 'Aceptar').click();
-  await choose(page, 'Forma de pago', 'Deposito');
-  await choose(page, 'Banco destino', 'Banesco Cta. Corriente ...7788');
+  await openPaymentReport(page, service);
+  await chooseDateAndDeposit(page);
   await field(page, 'Referencia').fill('DEP-1');
   await field(page, 'Monto en bolívares').fill('100');
   await field(page, 'Tasa de cambio').fill('4');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Buscar el comprobante').click();
-  await (await chooser).setFiles({ name: 'recibo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
-  await expect(page.getByText('recibo.pdf', { exact: true })).toBeVisible();
+  await (await chooser).setFiles(RECEIPT);
+  await expect(page.getByText(RECEIPT.name, { exact: true })).toBeVisible();
   await button(page, 'Guardar').click();
   await expect(heading(page, 'Mis pagos')).toBeVisible();
   await expect(page.getByText('No conciliado (USD 25)', { exact: true })).toBeVisible();
@@ -138,9 +113,7 @@ test('the file pickers offer only the kinds each form takes', async ({ page, ser
     await input.dispatchEvent('cancel');
     return accept;
   };
-  await openChat(page, await service.account('mrodriguez'));
-  await fromMenu(page, 'Mis pagos');
-  await openForm(page, FORMS[0]!);
+  await openPaymentReport(page, service);
   expect(await offered('Buscar el comprobante')).toBe(RECEIPT_TYPES);
   await expect(page.getByText('Debe seleccionar un comprobante de pago.', { exact: true })).toBeVisible();
   await button(page, 'Ok').click();
@@ -156,13 +129,8 @@ test('the file pickers offer only the kinds each form takes', async ({ page, ser
 });
 
 test('picking the receipt by keyboard sends nothing: only "Guardar" sends the report', async ({ page, service }) => {
-  await openChat(page, await service.account('mrodriguez'));
-  await fromMenu(page, 'Mis pagos');
-  await openForm(page, FORMS[0]!);
-  await button(page, 'Elegir la fecha de pago').click();
-  await button(page, 'Aceptar').click();
-  await choose(page, 'Forma de pago', 'Deposito');
-  await choose(page, 'Banco destino', 'Banesco Cta. Corriente ...7788');
+  await openPaymentReport(page, service);
+  await chooseDateAndDeposit(page);
   // Enter in each field on the way, as a keyboard user goes.
   await field(page, 'Referencia').fill('DEP-2');
   await field(page, 'Referencia').press('Enter');
@@ -174,9 +142,9 @@ test('picking the receipt by keyboard sends nothing: only "Guardar" sends the re
   await button(page, 'Buscar el comprobante').focus();
   const chooser = page.waitForEvent('filechooser');
   await page.keyboard.down('Enter');
-  await (await chooser).setFiles({ name: 'recibo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await (await chooser).setFiles(RECEIPT);
   await page.keyboard.up('Enter');
-  await expect(page.getByText('recibo.pdf', { exact: true })).toBeVisible();
+  await expect(page.getByText(RECEIPT.name, { exact: true })).toBeVisible();
   await field(page, 'Observaciones').press('Enter');
   // The form is still open with nothing sent, until "Guardar".
   await expect(field(page, 'Monto USD')).toHaveValue('0,33');
@@ -188,16 +156,11 @@ test('picking the receipt by keyboard sends nothing: only "Guardar" sends the re
 });
 
 test('a refused check of the payment report brings its field into view and focuses it, beside its warning', async ({ page, service }) => {
-  await openChat(page, await service.account('mrodriguez'));
-  await fromMenu(page, 'Mis pagos');
-  await openForm(page, FORMS[0]!);
-  const refused = async (text: string, control: ReturnType<Page['getByRole']>) => {
+  await openPaymentReport(page, service);
+  const refused = async (text: string, control: Locator) => {
     await button(page, 'Guardar').scrollIntoViewIfNeeded();
     await expect(control).not.toBeInViewport();
-    await button(page, 'Guardar').click();
-    await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
-    await expect(control).toBeFocused();
-    await expect(control).toBeInViewport({ ratio: 1 });
+    await sendRefused(page, 'Guardar', text, control);
   };
   await refused('Introduzca la fecha en que realizo el pago.', button(page, 'Elegir la fecha de pago'));
   await button(page, 'Elegir la fecha de pago').click();
@@ -216,7 +179,7 @@ interface Refusal {
   /** The check's words, and whether a dialog says them (with its button "Ok") rather than a toast. */
   text: string;
   dialog?: boolean;
-  control: (page: Page) => ReturnType<Page['getByRole']>;
+  control: (page: Page) => Locator;
 }
 
 const REFUSALS: Refusal[] = [
@@ -234,31 +197,21 @@ const REFUSALS: Refusal[] = [
 
 for (const r of REFUSALS) {
   test(`${r.form.name}: "${r.text}" brings its field into view and focuses it`, async ({ page, service }) => {
-    if (r.form.height) await page.setViewportSize({ width: 412, height: r.form.height });
-    await openChat(page, await service.account('mrodriguez'));
-    await r.form.toList(page);
+    await toList(page, service, r.form);
     await openForm(page, r.form);
     await r.fill?.(page);
     await button(page, r.form.last).scrollIntoViewIfNeeded();
     await expect(r.control(page)).not.toBeInViewport({ ratio: 1 });
-    await button(page, r.form.last).click();
-    await expect(page.getByRole('alert').filter({ hasText: r.text })).toBeVisible();
-    if (r.dialog) await button(page, 'Ok').click();
-    await expect(r.control(page)).toBeFocused();
-    await expect(r.control(page)).toBeInViewport({ ratio: 1 });
+    await sendRefused(page, r.form.last, r.text, r.control(page), r.dialog);
   });
 }
 
 test('the ticket reply: a message too short brings the message field into view and focuses it', async ({ page, service }) => {
   await page.setViewportSize({ width: 412, height: 300 });
-  await openChat(page, await service.account('mrodriguez'));
-  await fromMenu(page, 'Mis consultas');
+  await toList(page, service, FORMS[1]!);
   await page.getByRole('button', { name: /^Abrir Consulta/ }).first().click();
   await button(page, 'Responder').click();
   await button(page, 'Enviar').scrollIntoViewIfNeeded();
   await expect(field(page, 'Mensaje')).not.toBeInViewport({ ratio: 1 });
-  await button(page, 'Enviar').click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Desarrolle su consulta en más de diez (10) caracteres.' })).toBeVisible();
-  await expect(field(page, 'Mensaje')).toBeFocused();
-  await expect(field(page, 'Mensaje')).toBeInViewport({ ratio: 1 });
+  await sendRefused(page, 'Enviar', 'Desarrolle su consulta en más de diez (10) caracteres.', field(page, 'Mensaje'));
 });

@@ -2,8 +2,17 @@
 // font scale of 2 does; the web build sets sizes in px, so the browser's own
 // text-size setting has no effect), icons at their own size. Nothing may leave the screen sideways or be
 // cut off, and every control stays reachable.
-import { expect, test } from './fixtures';
-import { answer, cutTexts, doubleTextSize, openApp, openMenu, signIn, toPicker, ui } from './flows';
+import type { Page } from '@playwright/test';
+import { type DemoAccount, expect, test } from './fixtures';
+import { answer, button, cutTexts, doubleTextSize, openApp, openChat, openMenu, signInToChat, toPicker, ui, writeMessage } from './flows';
+
+/** Signs in: the chat, drawn at the large text, cuts nothing and keeps its pencil in view. */
+async function signInToWholeChat(page: Page, account: DemoAccount, shot: (page: Page, name: string) => Promise<void>, name: string) {
+  await signInToChat(page, account);
+  await shot(page, name);
+  expect(await cutTexts(page)).toEqual([]);
+  await expect(ui(page).newMessage).toBeInViewport();
+}
 
 test('text at twice its size: sign-in, chat, side menu, new message, dialog and picker stay usable', async ({
   page,
@@ -26,19 +35,13 @@ test('text at twice its size: sign-in, chat, side menu, new message, dialog and 
   expect(await cutTexts(page)).toEqual([]);
   await page.getByRole('button', { name: 'Volver', exact: true }).click();
 
-  await signIn(page, await service.account('mrodriguez'));
-  await expect(u.chatTitle).toBeVisible();
-  await expect(page.getByText('Enviado ').first()).toBeVisible();
-  await shot(page, '62-large-text-chat');
-  expect(await cutTexts(page)).toEqual([]);
-  await expect(u.newMessage).toBeInViewport();
+  await signInToWholeChat(page, await service.account('mrodriguez'), shot, '62-large-text-chat');
 
   await openMenu(page);
   await shot(page, '63-large-text-side-menu');
-  await page.getByRole('button', { name: 'Chat vecinal', exact: true }).click();
+  await button(page, 'Chat vecinal').click();
 
-  await u.newMessage.click();
-  await page.getByRole('textbox', { name: 'Mensaje' }).fill('Hola vecinos, ¿alguien tiene una escalera larga?');
+  await writeMessage(page, 'Hola vecinos, ¿alguien tiene una escalera larga?');
   await expect(page.getByRole('button', { name: 'Enviar' })).toBeInViewport();
   await shot(page, '64-large-text-new-message');
   expect(await cutTexts(page)).toEqual([]);
@@ -71,12 +74,7 @@ test("the browser's own text size: twice the default root size doubles the app's
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
   expect(await u.enter.locator('div').evaluate((el) => getComputedStyle(el).fontSize)).toBe('30px');
   expect(await cutTexts(page)).toEqual([]);
-  await signIn(page, await service.account('mrodriguez'));
-  await expect(u.chatTitle).toBeVisible();
-  await expect(page.getByText('Enviado ').first()).toBeVisible();
-  await shot(page, '67-browser-text-size-chat');
-  expect(await cutTexts(page)).toEqual([]);
-  await expect(u.newMessage).toBeInViewport();
+  await signInToWholeChat(page, await service.account('mrodriguez'), shot, '67-browser-text-size-chat');
   // The glyph of the menu button keeps its size.
   const glyph = u.openMenu.locator('div').filter({ hasText: /./ }).last();
   const glyphSize = await glyph.evaluate((el) => getComputedStyle(el).fontSize);
@@ -88,12 +86,10 @@ test("the browser's own text size: twice the default root size doubles the app's
 
 test('text at twice its size: billing notices and the general debt stay readable', async ({ page, service, shot }) => {
   await doubleTextSize(page);
-  await openApp(page);
-  await signIn(page, await service.account('mrodriguez'));
-  await expect(ui(page).chatTitle).toBeVisible();
+  await openChat(page, await service.account('mrodriguez'));
 
   await openMenu(page);
-  await page.getByRole('button', { name: 'Mis avisos de cobro', exact: true }).click();
+  await button(page, 'Mis avisos de cobro').click();
   await expect(page.getByText('Monto pendiente:').first()).toBeVisible();
   await shot(page, '68-large-text-notices');
   expect(await cutTexts(page)).toEqual([]);

@@ -2,24 +2,16 @@
 // keeps working, and a new start of the app (a reload) starts normally.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openApp, openMenu, signInToChat, ui } from './flows';
+import { enterSubscription, fromMenu, openApp, openLoadedChat, signIn, ui } from './flows';
 
 const EL_PARQUE = 'Residencias El Parque';
 const NO_REPLY = 'Sin respuesta del servidor.';
 
-async function fromMenu(page: Page, label: string): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
-}
-
 /** A reload is a new start: the start-up check, the picker, the chat of the stored subscription. */
 async function restart(page: Page): Promise<void> {
   await page.reload();
-  const u = ui(page);
-  await expect(u.addSubscription).toBeVisible();
-  await u.card(EL_PARQUE).getByRole('button', { name: 'Ingresar' }).click();
-  await expect(u.chatTitle).toBeVisible();
+  await expect(ui(page).addSubscription).toBeVisible();
+  await enterSubscription(page, EL_PARQUE);
 }
 
 test('a billboard whose content is [null, 7, "x", {}] draws one empty publication; the app starts normally after a reload', async ({
@@ -27,8 +19,7 @@ test('a billboard whose content is [null, 7, "x", {}] draws one empty publicatio
   service,
   shot,
 }) => {
-  await openApp(page);
-  await signInToChat(page, await service.account('mrodriguez'));
+  await openLoadedChat(page, await service.account('mrodriguez'));
   await service.fault({ endpoint: 'm=Cartelera', content: [null, 7, 'x', {}] });
   await fromMenu(page, 'Cartelera virtual');
   // Only the object is an item: one card, without texts.
@@ -58,11 +49,8 @@ test('a chat whose messages carry objects in their texts draws them empty; a rel
       null,
     ],
   });
-  const u = ui(page);
-  await u.user.fill('mrodriguez');
-  await u.password.fill((await service.account('mrodriguez')).password);
-  await u.enter.click();
-  await expect(u.chatTitle).toBeVisible();
+  await signIn(page, await service.account('mrodriguez'));
+  await expect(ui(page).chatTitle).toBeVisible();
   await expect(page.getByText('<b>no es negrita</b> مرحبا 👋🏽', { exact: true })).toBeVisible();
   await expect(page.getByText('Vecino 3-B', { exact: true })).toBeVisible();
   await expect(page.getByText('Enviado ', { exact: true })).toHaveCount(1);

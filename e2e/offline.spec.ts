@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from './fixtures';
-import { answer, localDate, openChat, toPicker, ui } from './flows';
+import { answer, button, chatAs, fromMenu, heading, localDate, reenterOffline, ui, writeMessage } from './flows';
 import { WEB_DIR } from './webBuild';
 
 const NO_CONNECTION = 'Verifique el estatus de su conexión e inténtelo nuevamente.';
@@ -14,16 +14,12 @@ test('offline: the chat shows its cache with its date and the banner; the pencil
   service,
   shot,
 }) => {
-  const u = ui(page);
-  await openChat(page, await service.account('mrodriguez'));
+  const u = await chatAs(page, service, 'mrodriguez');
   await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
   const loadedAt = Date.now();
   await expect(u.offlineBanner).toHaveCount(0);
   // Back to the picker while online, then the connection drops.
-  await toPicker(page);
-  await context.setOffline(true);
-  await u.card('Residencias El Parque').getByRole('button', { name: 'Ingresar' }).click();
-  await expect(u.chatTitle).toBeVisible();
+  await reenterOffline(page);
 
   await expect(u.offlineBanner).toBeVisible();
   await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
@@ -51,7 +47,7 @@ test('offline: the chat shows its cache with its date and the banner; the pencil
   await context.setOffline(false);
   await expect(u.offlineBanner).toHaveCount(0);
   await u.newMessage.click();
-  await expect(page.getByRole('heading', { name: 'Nuevo mensaje' })).toBeVisible();
+  await expect(heading(page, 'Nuevo mensaje')).toBeVisible();
 });
 
 test('offline while writing: "Enviar" shows "Sin conexión", sends nothing, and works again once online', async ({
@@ -59,15 +55,12 @@ test('offline while writing: "Enviar" shows "Sin conexión", sends nothing, and 
   context,
   service,
 }) => {
-  const u = ui(page);
-  await openChat(page, await service.account('acontreras'));
-  await u.newMessage.click();
-  const area = page.getByRole('textbox', { name: 'Mensaje' });
+  const u = await chatAs(page, service, 'acontreras');
   const text = 'Se perdió un gato gris en el piso 8.';
-  await area.fill(text);
+  const area = await writeMessage(page, text);
 
   await context.setOffline(true);
-  await page.getByRole('button', { name: 'Enviar' }).click();
+  await button(page, 'Enviar').click();
   await expect(u.dialog('Sin conexión')).toContainText(NO_CONNECTION);
   await answer(page, 'Sin conexión', 'Ok');
   await expect(u.dialog('Nuevo mensaje')).toHaveCount(0);
@@ -75,7 +68,7 @@ test('offline while writing: "Enviar" shows "Sin conexión", sends nothing, and 
   expect(await service.requests('PostMsg.asp')).toHaveLength(0);
 
   await context.setOffline(false);
-  await page.getByRole('button', { name: 'Enviar' }).click();
+  await button(page, 'Enviar').click();
   await answer(page, 'Nuevo mensaje', 'Continuar');
   await expect(u.toast('Mensaje registrado con éxito.')).toBeVisible();
   await expect(page.getByText(text, { exact: true })).toBeVisible();
@@ -88,17 +81,15 @@ test('a post whose chat reload finds the phone offline: the chat drops its date 
   service,
 }) => {
   // The service registers the post; the connection drops before the chat can reload.
-  const u = ui(page);
-  await openChat(page, await service.account('jperez'));
+  const u = await chatAs(page, service, 'jperez');
   await u.newMessage.click();
-  await page.getByRole('button', { name: 'Volver' }).click();
+  await button(page, 'Volver').click();
   // Back without a post: the cache check shows the cached list with its date.
   await expect(page.getByText(/^Actualizado el: /)).toBeVisible();
 
   await service.fault({ endpoint: 'PostMsg.asp', delayMs: 800, times: 1 });
-  await u.newMessage.click();
-  await page.getByRole('textbox', { name: 'Mensaje' }).fill('Mañana hay fumigación en el sótano.');
-  await page.getByRole('button', { name: 'Enviar' }).click();
+  await writeMessage(page, 'Mañana hay fumigación en el sótano.');
+  await button(page, 'Enviar').click();
   await u.dialog('Nuevo mensaje').getByRole('button', { name: 'Continuar' }).click();
   await expect.poll(async () => (await service.requests('PostMsg.asp')).length).toBe(1);
   await context.setOffline(true);
@@ -117,7 +108,7 @@ test('offline after the start: every screen of the menu still opens (its code wa
   const u = ui(page);
   const chunks = readdirSync(path.join(WEB_DIR, '_expo/static/js/web')).filter((f) => !/^(index|worker)-/.test(f));
   expect(chunks.length).toBeGreaterThan(0);
-  await openChat(page, await service.account('mrodriguez'));
+  await chatAs(page, service, 'mrodriguez');
   const fetched = () =>
     page.evaluate(() =>
       performance
@@ -138,9 +129,7 @@ test('offline after the start: every screen of the menu still opens (its code wa
   await context.setOffline(true);
   await expect(u.offlineBanner).toBeVisible();
   for (const label of ['Cartelera virtual', 'Mis tanques', 'Documentos', 'Álbumes', 'Visitas / Trabajadores']) {
-    await u.openMenu.click();
-    await page.getByRole('button', { name: label, exact: true }).click();
-    await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+    await fromMenu(page, label);
     await expect(page.getByTestId('lazy-screen-loading')).toHaveCount(0);
   }
 });

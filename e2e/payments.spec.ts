@@ -3,39 +3,11 @@
 // left anywhere the browser keeps things.
 import type { Page } from '@playwright/test';
 import { type Service, expect, header, test } from './fixtures';
-import { answer, openChat, openMenu, recordTexts, seenTexts, ui } from './flows';
+import { answer, button, CARD, choose, field, fillCardHolder, fillTransfer, heading, openChat, openPayments, openScreen, recordTexts, seenTexts, ui } from './flows';
 import { encodings, readOriginStorage } from './originStorage';
 
-const CARD = {
-  Nombre: 'Titularia',
-  Apellido: 'Tarjetahabiente',
-  'Doc. de identidad': '31415926',
-  Teléfono: '04249998877',
-  'Correo electrónico': 'titularia.tarjeta@correo.example',
-  Dirección: 'Calle Secreta 271828',
-  Estado: 'Miranda',
-  Ciudad: 'Los Teques',
-  'Código postal': '1201',
-  'Número de la tarjeta': '4111111111111111',
-  CVC: '7319',
-};
 const DECLINED_CARD = '4000000000000002';
 const CARD_SECRETS = [CARD['Número de la tarjeta'], DECLINED_CARD, CARD['Doc. de identidad'], CARD['Correo electrónico'], CARD.Dirección];
-
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-
-async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByRole('button', { name: dropdown, exact: true }).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  await expect(page.getByRole('menuitem', { name: item, exact: true })).toBeHidden();
-}
-
-async function openPayments(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Mis pagos', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Mis pagos', exact: true })).toBeVisible();
-  await expect(page.getByText('REC-004815', { exact: true })).toBeVisible();
-}
 
 /** A picture of about 600 kB: a receipt large enough for its upload to take a while on a slow line. */
 function receiptPicture(): Buffer {
@@ -45,23 +17,16 @@ function receiptPicture(): Buffer {
 
 /** A transfer in bolívars at an exchange rate, with its receipt, sent over a slow line. */
 async function reportTransfer(page: Page, service: Service, shot: (page: Page, name: string) => Promise<void>): Promise<void> {
-  await page.getByRole('button', { name: 'Reportar un pago', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Nuevo pago', exact: true })).toBeVisible();
+  await openScreen(page, 'Reportar un pago', 'Nuevo pago');
   await expect(page.getByText('Comprobante (Requerido)', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Elegir la fecha de pago', exact: true }).click();
+  await button(page, 'Elegir la fecha de pago').click();
   const day = page.getByLabel('Fecha', { exact: true });
   const today = await day.inputValue();
   await expect(day).toHaveAttribute('max', today);
-  await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await button(page, 'Aceptar').click();
   const [y, m, d] = today.split('-');
   await expect(page.getByText(`${d}/${m}/${y}`, { exact: true })).toBeVisible();
-  await choose(page, 'Forma de pago', 'Transferencia');
-  await choose(page, 'Banco origen', 'Banesco');
-  await choose(page, 'Banco destino', 'Banesco Cta. Corriente ...7788');
-  await field(page, 'Referencia').fill('00991122');
-  await field(page, 'Monto en bolívares').fill('1.000,00');
-  await field(page, 'Tasa de cambio').fill('36,5');
-  await field(page, 'Observaciones').click();
+  await fillTransfer(page);
   await expect(field(page, 'Monto USD')).toHaveValue('27,4');
   await field(page, 'Observaciones').fill('Cuota de diciembre');
 
@@ -87,7 +52,7 @@ async function reportTransfer(page: Page, service: Service, shot: (page: Page, n
   expect(shares.some((n) => n > 0 && n < 100), `shares seen: ${shares.join(', ')}`).toBe(true);
   expect(shares).toEqual([...shares].sort((a, b) => a - b));
 
-  await expect(page.getByRole('heading', { name: 'Mis pagos', exact: true })).toBeVisible();
+  await expect(heading(page, 'Mis pagos')).toBeVisible();
   await expect(page.getByText('No conciliado (USD 27,4)', { exact: true })).toBeVisible();
   const [sent] = await service.requests('/zuvo/PostPago.php');
   expect(header(sent!, 'Content-Type')).toMatch(/^multipart\/form-data; ?boundary=/);
@@ -96,8 +61,7 @@ async function reportTransfer(page: Page, service: Service, shot: (page: Page, n
 
 /** Two months by card: the first card is declined, the second one pays. */
 async function payTwoMonthsByCard(page: Page, shot: (page: Page, name: string) => Promise<void>): Promise<void> {
-  await page.getByRole('button', { name: 'Pagar con tarjeta de crédito', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Pagar con tarjeta de crédito', exact: true })).toBeVisible();
+  await openScreen(page, 'Pagar con tarjeta de crédito');
   const months = page.getByRole('checkbox');
   await expect(months).toHaveCount(3);
   await months.nth(0).click();
@@ -105,9 +69,7 @@ async function payTwoMonthsByCard(page: Page, shot: (page: Page, name: string) =
   await expect(page.getByText('USD 93,45', { exact: true })).toBeVisible();
   await shot(page, 'payments-card-step1');
   await page.getByRole('tab', { name: 'Paso 2', exact: true }).click();
-  for (const label of ['Nombre', 'Apellido', 'Doc. de identidad', 'Teléfono', 'Correo electrónico', 'Dirección'] as const) {
-    await field(page, label).fill(CARD[label]);
-  }
+  await fillCardHolder(page);
   await choose(page, 'País', 'Venezuela');
   for (const label of ['Estado', 'Ciudad', 'Código postal'] as const) await field(page, label).fill(CARD[label]);
   await field(page, 'Número de la tarjeta').fill(DECLINED_CARD);
@@ -124,7 +86,7 @@ async function payTwoMonthsByCard(page: Page, shot: (page: Page, name: string) =
   await pay.click();
   await answer(page, 'Pagar con tarjeta de crédito', 'Pagar');
   await expect(ui(page).toast('Su pago fue registrado con éxito.')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Mis pagos', exact: true })).toBeVisible();
+  await expect(heading(page, 'Mis pagos')).toBeVisible();
   await expect(page.getByText(/^TDC-\d{6}$/)).toBeVisible();
   await expect(page.getByText('USD 93,45', { exact: true })).toBeVisible();
 }
@@ -182,16 +144,14 @@ test('text at twice its size: the payments, the report form and both card paymen
   await expect(page.getByRole('button', { name: 'Reportar un pago', exact: true })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Pagar con tarjeta de crédito', exact: true })).toBeInViewport();
 
-  await page.getByRole('button', { name: 'Reportar un pago', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Nuevo pago', exact: true })).toBeVisible();
+  await openScreen(page, 'Reportar un pago', 'Nuevo pago');
   await shot(page, 'payments-large-report');
   expect(await noSideways()).toBe(true);
   await page.getByRole('button', { name: 'Guardar', exact: true }).scrollIntoViewIfNeeded();
   await shot(page, 'payments-large-report-end');
   await page.getByRole('button', { name: 'Volver', exact: true }).click();
 
-  await page.getByRole('button', { name: 'Pagar con tarjeta de crédito', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Pagar con tarjeta de crédito', exact: true })).toBeVisible();
+  await openScreen(page, 'Pagar con tarjeta de crédito');
   await page.getByRole('checkbox').nth(0).click();
   await shot(page, 'payments-large-card-step1');
   expect(await noSideways()).toBe(true);

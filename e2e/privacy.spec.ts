@@ -2,20 +2,16 @@
 // holds the password — not web storage, not IndexedDB or the caches, and not
 // the SQLite database files in the origin-private file system.
 import { expect, test } from './fixtures';
-import { openApp, signIn, toPicker, ui } from './flows';
+import { enterSubscription, openLoadedChat, toPicker } from './flows';
 import { encodings, readOriginStorage } from './originStorage';
 
 test('after signing in, the password is nowhere in the browser storage or the database files', async ({ page, service }) => {
   const jose = await service.account('jperez');
-  await openApp(page);
-  await signIn(page, jose);
-  await expect(ui(page).chatTitle).toBeVisible();
-  await expect(page.getByText('Enviado ').first()).toBeVisible();
+  await openLoadedChat(page, jose);
   // Through the picker, so the record has surely been written, and back into the chat (its cache written).
   await toPicker(page);
   await expect(page.getByText('José Gregorio Pérez (B-04)')).toBeVisible();
-  await ui(page).card('Residencias El Parque').getByRole('button', { name: 'Ingresar' }).click();
-  await expect(ui(page).chatTitle).toBeVisible();
+  await enterSubscription(page);
 
   const stored = await readOriginStorage(page);
   // The scan does read the database: its files hold the subscription code, the user name and the chat cache.

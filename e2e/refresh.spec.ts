@@ -4,7 +4,7 @@
 // offline the "Sin conexión" dialog shows.
 import type { Page } from '@playwright/test';
 import { type Service, expect, test } from './fixtures';
-import { answer, localDate, openApp, openChat, openMenu, signIn, toPicker, ui } from './flows';
+import { answer, chatAs, fromMenu, heading, localDate, openApp, openChat, reenterOffline, signIn, ui } from './flows';
 
 const NO_REPLY = 'Sin respuesta del servidor.';
 
@@ -14,6 +14,17 @@ interface Screen {
   key: string;
   /** Reaches the screen, whose first query meets `fault`; from the side menu when absent. */
   open?: (page: Page, service: Service, fault: Record<string, unknown>) => Promise<void>;
+}
+
+/** A screen opened by the button `opener` of the first card of the side menu's list `list`. */
+function fromFirstCard(list: string, opener: RegExp, title: string): Screen['open'] {
+  return async (page, service, fault) => {
+    await chatAs(page, service, 'mrodriguez');
+    await openList(page, list);
+    await service.fault(fault);
+    await page.getByRole('button', { name: opener }).first().click();
+    await expect(heading(page, title)).toBeVisible();
+  };
 }
 
 /** The list screens, each with its module query. */
@@ -43,35 +54,13 @@ const SCREENS: Screen[] = [
       await expect(ui(page).chatTitle).toBeVisible();
     },
   },
-  {
-    title: 'Histórico de visitas',
-    key: 'VisitasLog',
-    open: async (page, service, fault) => {
-      await openChat(page, await service.account('mrodriguez'));
-      await fromMenu(page, 'Visitas / Trabajadores');
-      await service.fault(fault);
-      await page.getByRole('button', { name: /^Bitácora / }).first().click();
-      await expect(page.getByRole('heading', { name: 'Histórico de visitas', exact: true })).toBeVisible();
-    },
-  },
-  {
-    title: 'Detalle de consulta',
-    key: 'ConsultasDet',
-    open: async (page, service, fault) => {
-      await openChat(page, await service.account('mrodriguez'));
-      await fromMenu(page, 'Mis consultas');
-      await service.fault(fault);
-      await page.getByRole('button', { name: /^Abrir Consulta/ }).first().click();
-      await expect(page.getByRole('heading', { name: 'Detalle de consulta', exact: true })).toBeVisible();
-    },
-  },
+  { title: 'Histórico de visitas', key: 'VisitasLog', open: fromFirstCard('Visitas / Trabajadores', /^Bitácora /, 'Histórico de visitas') },
+  { title: 'Detalle de consulta', key: 'ConsultasDet', open: fromFirstCard('Mis consultas', /^Abrir Consulta/, 'Detalle de consulta') },
 ];
 
-async function fromMenu(page: Page, title: string): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: title, exact: true }).click();
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  // The side menu has slid away: the finger lands on the list.
+/** From the side menu to the list, once the menu has slid away: the finger lands on the list. */
+async function openList(page: Page, title: string): Promise<void> {
+  await fromMenu(page, title);
   await expect(page.getByText('by Fenwor', { exact: true })).not.toBeInViewport();
 }
 
@@ -79,7 +68,7 @@ const refreshButton = (page: Page, title: string) => page.getByRole('button', { 
 
 /** A finger put on the top of the list, under the header bar, moved down 300 px and lifted. */
 async function pullDown(page: Page, title: string): Promise<void> {
-  const box = (await page.getByRole('heading', { name: title, exact: true }).boundingBox())!;
+  const box = (await heading(page, title).boundingBox())!;
   const x = Math.round(page.viewportSize()!.width / 2);
   const y = Math.round(box.y + box.height + 80);
   const cdp = await page.context().newCDPSession(page);
@@ -119,7 +108,7 @@ for (const { way, touch, refresh } of WAYS) {
         else {
           await openChat(page, await service.account('mrodriguez'));
           await service.fault(fault);
-          await fromMenu(page, title);
+          await openList(page, title);
         }
         const failure = page.getByText(NO_REPLY, { exact: true }).filter({ visible: true });
         await expect(failure).toBeVisible();
@@ -137,7 +126,7 @@ for (const { way, touch, refresh } of WAYS) {
 
     test(`offline, ${way} shows "Sin conexión" and sends nothing`, async ({ page, context, service }) => {
       await openChat(page, await service.account('mrodriguez'));
-      await fromMenu(page, 'Cartelera virtual');
+      await openList(page, 'Cartelera virtual');
       await expect(page.getByText(/^Publicado el/).first()).toBeVisible();
       await context.setOffline(true);
       await expect(ui(page).offlineBanner.filter({ visible: true })).toBeVisible();
@@ -156,7 +145,7 @@ test.describe('a short touch screen', () => {
 
   test('a pull that starts on a list scrolled down scrolls it and asks nothing', async ({ page, service }) => {
     await openChat(page, await service.account('mrodriguez'));
-    await fromMenu(page, 'Cartelera virtual');
+    await openList(page, 'Cartelera virtual');
     const cards = page.getByText(/^Publicado el/);
     await expect(cards.first()).toBeVisible();
     // The list scrolled away from its top: a finger moving down scrolls it back.
@@ -172,7 +161,7 @@ test.describe('a short touch screen', () => {
 test('a first open whose query fails says only that: no empty list is claimed', async ({ page, service }) => {
   await openChat(page, await service.account('mrodriguez'));
   await service.fault({ endpoint: 'm=MisPagos', status: 500, times: 1 });
-  await fromMenu(page, 'Mis pagos');
+  await openList(page, 'Mis pagos');
   await expect(page.getByText(NO_REPLY, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('No hay pagos registrados/reportados.', { exact: true })).toHaveCount(0);
   // A reply saying there are none does say so.
@@ -188,13 +177,10 @@ test('back online, a day-old list shown offline from its cache asks again by its
   await openChat(page, await service.account('mrodriguez'));
   // The billboard's reply is stored as dated two days ago.
   await service.fault({ endpoint: 'm=Cartelera', members: { response_time: twoDaysAgo }, times: 1 });
-  await fromMenu(page, 'Cartelera virtual');
+  await openList(page, 'Cartelera virtual');
   await expect(page.getByText(/^Publicado el/).first()).toBeVisible();
-  await toPicker(page);
-  await context.setOffline(true);
-  await u.card('Residencias El Parque').getByRole('button', { name: 'Ingresar' }).click();
-  await expect(u.chatTitle).toBeVisible();
-  await fromMenu(page, 'Cartelera virtual');
+  await reenterOffline(page);
+  await openList(page, 'Cartelera virtual');
   const strip = page.getByText(`Actualizado el: ${localDate(twoDaysAgo * 1000)}`, { exact: true }).filter({ visible: true });
   await expect(strip).toBeVisible();
   await expect(page.getByText(/^Publicado el/).first()).toBeVisible();

@@ -4,13 +4,12 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openMenu, signInToChat, ui } from './flows';
+import { button, choose, fromMenu, heading, openLoadedChat, openScreen, pickDate, ui } from './flows';
 
 const CALENDAR = 'Eventos / Reservas';
 const FORM = 'Nueva reserva';
 const ADD = 'Agregar a mi calendario';
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const shown = (iso: string) => iso.split('-').reverse().join('/');
 
 /** A day from today in the browser's zone (America/Caracas), "YYYY-MM-DD". */
@@ -20,28 +19,15 @@ function dayFromToday(days: number): string {
   );
 }
 
-async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByRole('button', { name: dropdown, exact: true }).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
-}
-
 /** Signs in, opens the events calendar and sends a reservation of `area` on `day` (at `hour` for an hourly area). */
-async function reserve(page: Page, account: Parameters<typeof signInToChat>[1], area: string, day: string, hour?: string): Promise<void> {
-  await page.goto('/');
-  await signInToChat(page, account);
-  await openMenu(page);
-  await page.getByRole('button', { name: CALENDAR, exact: true }).click();
-  await expect(heading(page, CALENDAR)).toBeVisible();
-  await page.getByRole('button', { name: FORM, exact: true }).click();
-  await expect(heading(page, FORM)).toBeVisible();
+async function reserve(page: Page, account: Parameters<typeof openLoadedChat>[1], area: string, day: string, hour?: string): Promise<void> {
+  await openLoadedChat(page, account);
+  await fromMenu(page, CALENDAR);
+  await openScreen(page, FORM);
   await choose(page, 'Área a reservar', area);
   if (hour) await choose(page, 'Hora de la reserva', hour);
-  await page.getByRole('button', { name: 'Elegir fecha', exact: true }).click();
-  await page.getByLabel('Fecha', { exact: true }).fill(day);
-  await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
-  await expect(page.getByText(shown(day), { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Reservar', exact: true }).click();
+  await pickDate(page, day);
+  await button(page, 'Reservar').click();
   await ui(page).dialog(FORM).getByRole('button', { name: 'Reservar', exact: true }).click();
   await expect(heading(page, CALENDAR)).toBeVisible();
 }

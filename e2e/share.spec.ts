@@ -1,30 +1,19 @@
 // The message to a person just registered at the gate: "Compartir" on the
 // success toast hands it to the browser's share sheet, or copies it where the
 // browser has none. It names the place and the time, never a code.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type Service, expect, test } from './fixtures';
-import { cutTexts, doubleTextSize, isUncovered, openApp, openMenu, signInToChat, ui } from './flows';
+import { button, choose, cutTexts, doubleTextSize, fromMenu, heading, isUncovered, openLoadedChat, openScreen, pickDate, ui } from './flows';
 
 const LIST = 'Visitas / Trabajadores';
 const FORM = 'Nueva visita / trabajador';
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByRole('button', { name: dropdown, exact: true }).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
-}
 
 /** Signs in as the demo resident and opens the form from the list. */
 async function toForm(page: Page, service: Service) {
   const maria = await service.account('mrodriguez');
-  await openApp(page);
-  await signInToChat(page, maria);
-  await openMenu(page);
-  await page.getByRole('button', { name: LIST, exact: true }).click();
-  await expect(heading(page, LIST)).toBeVisible();
-  await page.getByRole('button', { name: FORM, exact: true }).click();
-  await expect(heading(page, FORM)).toBeVisible();
+  await openLoadedChat(page, maria);
+  await fromMenu(page, LIST);
+  await openScreen(page, FORM);
   return maria;
 }
 
@@ -36,12 +25,22 @@ async function fillPerson(page: Page, name: string): Promise<void> {
 
 /** Saves the form and waits for the list and the success toast of `name`. */
 async function save(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await button(page, 'Guardar').click();
   await expect(heading(page, LIST)).toBeVisible();
   const toast = ui(page).toast(`${name} fue registrado(a) con éxito.`);
   await expect(toast).toBeVisible();
   return toast;
 }
+
+/** Registers Luisa Gómez with unlimited access; the success toast. */
+async function registerUnlimited(page: Page): Promise<Locator> {
+  await fillPerson(page, 'Luisa Gómez');
+  await choose(page, 'Tipo de acceso', 'Fijo: Acceso ilimitado');
+  return save(page, 'Luisa Gómez');
+}
+
+/** The toast's "Compartir" button. */
+const shareButton = (toast: Locator) => toast.getByRole('button', { name: 'Compartir', exact: true });
 
 /** The codes that the service knows of: the subscription's and each listed person's. */
 async function codes(service: Service, CodSus: string): Promise<string[]> {
@@ -63,13 +62,11 @@ test('a browser with a share sheet: navigator.share gets the message, no copy is
     });
   });
   const maria = await toForm(page, service);
-  await fillPerson(page, 'Luisa Gómez');
-  await choose(page, 'Tipo de acceso', 'Fijo: Acceso ilimitado');
-  const toast = await save(page, 'Luisa Gómez');
-  const button = toast.getByRole('button', { name: 'Compartir', exact: true });
-  await expect(button).toBeVisible();
+  const toast = await registerUnlimited(page);
+  const share = shareButton(toast);
+  await expect(share).toBeVisible();
   await shot(page, '88-share-toast');
-  await button.click();
+  await share.click();
   await expect(toast).toBeHidden();
   const calls = () => page.evaluate(() => (window as unknown as { sharedTexts: unknown[] }).sharedTexts);
   await expect.poll(calls).toHaveLength(1);
@@ -92,15 +89,12 @@ for (const [name, sheet] of [
     const maria = await toForm(page, service);
     await fillPerson(page, 'Luisa Gómez');
     await choose(page, 'Tipo de acceso', 'Eventual: Acceso en fecha');
-    await page.getByRole('button', { name: 'Elegir fecha', exact: true }).click();
     const when = Date.now() + 2 * 86400000;
     const part = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('es-VE', { timeZone: 'America/Caracas', ...options }).format(when);
     const [d, m, y] = [part({ day: '2-digit' }), part({ month: '2-digit' }), part({ year: 'numeric' })];
-    await page.getByLabel('Fecha', { exact: true }).fill(`${y}-${m}-${d}`);
-    await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
-    await expect(page.getByText(`${d}/${m}/${y}`, { exact: true })).toBeVisible();
+    await pickDate(page, `${y}-${m}-${d}`);
     const toast = await save(page, 'Luisa Gómez');
-    await toast.getByRole('button', { name: 'Compartir', exact: true }).click();
+    await shareButton(toast).click();
     await expect(ui(page).toast('Mensaje copiado.')).toBeVisible();
     if (sheet === 'absent') await shot(page, '89-share-copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -124,10 +118,8 @@ test('a share sheet closed unsent: nothing is copied and no toast follows', asyn
   });
   await toForm(page, service);
   await page.evaluate(() => navigator.clipboard.writeText('lo de antes'));
-  await fillPerson(page, 'Luisa Gómez');
-  await choose(page, 'Tipo de acceso', 'Fijo: Acceso ilimitado');
-  const toast = await save(page, 'Luisa Gómez');
-  await toast.getByRole('button', { name: 'Compartir', exact: true }).click();
+  const toast = await registerUnlimited(page);
+  await shareButton(toast).click();
   await expect(toast).toBeHidden();
   await page.waitForFunction(() => (window as unknown as { sheetClosed?: boolean }).sheetClosed === true);
   await expect(page.getByRole('alert')).toHaveCount(0);
@@ -137,10 +129,8 @@ test('a share sheet closed unsent: nothing is copied and no toast follows', asyn
 test('at twice the text size the toast keeps its text and both buttons whole', async ({ page, service, shot }) => {
   await doubleTextSize(page);
   await toForm(page, service);
-  await fillPerson(page, 'Luisa Gómez');
-  await choose(page, 'Tipo de acceso', 'Fijo: Acceso ilimitado');
-  const toast = await save(page, 'Luisa Gómez');
-  const share = toast.getByRole('button', { name: 'Compartir', exact: true });
+  const toast = await registerUnlimited(page);
+  const share = shareButton(toast);
   await expect(share).toBeVisible();
   await shot(page, '88b-share-toast-large-text');
   expect(await isUncovered(share)).toBe(true);

@@ -3,7 +3,7 @@
 // and the subscriptions kept across page reloads.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answer, backgroundOf, menuHeader, openChat, openMenu, recordTexts, rgb, seenTexts, signIn, styleOf, toPicker, ui } from './flows';
+import { answer, backgroundOf, enterSubscription, menuHeader, openChat, openMenu, recordTexts, rgb, seenTexts, signIn, styleOf, toPicker, ui } from './flows';
 
 const EL_PARQUE = 'Residencias El Parque';
 const TORRE = 'Torre Mirador';
@@ -71,8 +71,7 @@ test('picker: enter the other condominium, delete one, add one through sign-in, 
   // Enter the other one: El Parque's chat from its cache of a few minutes ago (no request), its
   // resident line, and an empty balance line until a fresh reply brings one.
   await service.control('DELETE', 'requests');
-  await u.card(EL_PARQUE).getByRole('button', { name: 'Ingresar' }).click();
-  await expect(u.chatTitle).toBeVisible();
+  await enterSubscription(page, EL_PARQUE);
   expect(await backgroundOf(u.chatTitle)).toBe(rgb('#1F5F8B'));
   await expect(page.getByText(/^Actualizado el: \d\d\/\d\d\/\d{4}$/)).toBeVisible();
   await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, header, test } from './fixtures';
-import { cutTexts, doubleTextSize, openApp, openMenu, signInToChat, ui } from './flows';
+import { button, cutTexts, doubleTextSize, field, fromMenu, heading, openLoadedChat, openMenu, openScreen, ui } from './flows';
 
 const LIST = 'Mis consultas';
 const FORM = 'Nueva consulta';
@@ -30,7 +30,6 @@ const MENU_ORDER = [
   'Álbumes',
 ];
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 /** The cards' " Abrir" buttons (not "Abrir menú", not a file's button). */
 const openButtons = (page: Page) => page.getByRole('button', { name: /^Abrir Consulta/ });
 
@@ -62,15 +61,13 @@ const JPEG = readFileSync(path.join(__dirname, '..', 'server', 'public', 'galeri
 
 async function chooseFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Buscar archivo', exact: true }).click();
+  await button(page, 'Buscar archivo').click();
   await (await chooser).setFiles(file);
-  await expect(page.getByRole('textbox', { name: 'Archivo', exact: true })).toHaveValue(file.name);
+  await expect(field(page, 'Archivo')).toHaveValue(file.name);
 }
 
 async function toList(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: LIST, exact: true }).click();
-  await expect(heading(page, LIST)).toBeVisible();
+  await fromMenu(page, LIST);
   await expect(page.getByText('Consulta N° 1045', { exact: true })).toBeVisible();
 }
 
@@ -87,8 +84,7 @@ async function slowUpload(page: Page, bytesPerSecond: number): Promise<void> {
 }
 
 test('a condominium with every flag shows the whole side menu, in its order', async ({ page, service, shot }) => {
-  await openApp(page);
-  await signInToChat(page, await service.account('mrodriguez'));
+  await openLoadedChat(page, await service.account('mrodriguez'));
   await openMenu(page);
   const labels = (await page.getByRole('button').allInnerTexts()).map((t) => t.trim()).filter((t) => MENU_ORDER.includes(t));
   expect(labels).toEqual(MENU_ORDER);
@@ -101,23 +97,20 @@ test('a new ticket with a file, its conversation, a reply with a picture, and a 
   shot,
 }) => {
   test.setTimeout(120_000);
-  const maria = await service.account('mrodriguez');
-  await openApp(page);
-  await signInToChat(page, maria);
+  await openLoadedChat(page, await service.account('mrodriguez'));
 
   await toList(page);
   await expect(page.getByText('En proceso', { exact: true })).toHaveCSS('color', 'rgb(240, 173, 78)');
   await shot(page, '91-tickets');
 
   // A new ticket with a PDF of about a megabyte, sent slowly enough to watch it go.
-  await page.getByRole('button', { name: FORM, exact: true }).click();
-  await expect(heading(page, FORM)).toBeVisible();
-  await page.getByRole('textbox', { name: 'Asunto', exact: true }).fill('Presupuesto de la bomba de agua');
-  await page.getByRole('textbox', { name: 'Mensaje', exact: true }).fill('Adjunto el presupuesto que nos dio el técnico para la bomba.');
+  await openScreen(page, FORM);
+  await field(page, 'Asunto').fill('Presupuesto de la bomba de agua');
+  await field(page, 'Mensaje').fill('Adjunto el presupuesto que nos dio el técnico para la bomba.');
   await chooseFile(page, { name: 'presupuesto-bomba.pdf', mimeType: 'application/pdf', buffer: pdf('Presupuesto bomba de agua', 1_000_000) });
   await shot(page, '92-new-ticket');
   await slowUpload(page, 250_000);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await button(page, 'Enviar').click();
   const progress = page.getByRole('progressbar', { name: /^Enviando\.\.\. \d+ %$/ });
   await expect(progress).toBeVisible();
   await expect(progress).toHaveAccessibleName(/^Enviando\.\.\. \d+ %$/);
@@ -142,11 +135,11 @@ test('a new ticket with a file, its conversation, a reply with a picture, and a 
   await expect(page.getByText('Adjunto el presupuesto que nos dio el técnico para la bomba.')).toBeVisible();
 
   // A reply with a picture.
-  await page.getByRole('button', { name: 'Responder', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Mensaje', exact: true }).fill('También les envío la foto de la placa de la bomba.');
+  await button(page, 'Responder').click();
+  await field(page, 'Mensaje').fill('También les envío la foto de la placa de la bomba.');
   await chooseFile(page, { name: 'placa-bomba.jpg', mimeType: 'image/jpeg', buffer: JPEG });
   await shot(page, '94-reply');
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await button(page, 'Enviar').click();
   await expect(ui(page).toast('Su mensaje fue registrado con éxito.')).toBeVisible();
   await expect(heading(page, LIST)).toBeVisible();
 
@@ -166,28 +159,26 @@ test('a new ticket with a file, its conversation, a reply with a picture, and a 
     new RegExp(`^${service.url}/visor/\\?embedded=true&url=${service.url}/UpFiles/Soporte/1046-\\d+-presupuesto-bomba\\.pdf$`),
   );
   await shot(page, '96-pdf-viewer');
-  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+  await button(page, 'Volver').click();
   await expect(heading(page, LIST)).toBeVisible();
 });
 
 test('the ticket screens at twice the text size stay whole', async ({ page, service, shot }) => {
   test.setTimeout(90_000);
   await doubleTextSize(page);
-  await openApp(page);
-  await signInToChat(page, await service.account('mrodriguez'));
+  await openLoadedChat(page, await service.account('mrodriguez'));
   await toList(page);
   await shot(page, '97-large-text-tickets');
   expect(await cutTexts(page)).toEqual([]);
   await expect(openButtons(page).first()).toBeInViewport();
 
-  await page.getByRole('button', { name: FORM, exact: true }).click();
-  await expect(heading(page, FORM)).toBeVisible();
+  await openScreen(page, FORM);
   await chooseFile(page, { name: 'una-foto-con-un-nombre-bastante-largo.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-  await page.getByRole('button', { name: 'Enviar', exact: true }).scrollIntoViewIfNeeded();
-  await expect(page.getByRole('button', { name: 'Enviar', exact: true })).toBeInViewport();
+  await button(page, 'Enviar').scrollIntoViewIfNeeded();
+  await expect(button(page, 'Enviar')).toBeInViewport();
   await shot(page, '98-large-text-new-ticket');
   expect(await cutTexts(page)).toEqual([]);
-  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+  await button(page, 'Volver').click();
 
   await expect(heading(page, LIST)).toBeVisible();
   await openButtons(page).nth(1).click();
@@ -195,9 +186,9 @@ test('the ticket screens at twice the text size stay whole', async ({ page, serv
   await expect(page.getByText('¿Ya tienen fecha para el trabajo? Sigue filtrando.')).toBeVisible();
   await shot(page, '99-large-text-conversation');
   expect(await cutTexts(page)).toEqual([]);
-  await page.getByRole('button', { name: 'Responder', exact: true }).click();
-  await page.getByRole('button', { name: 'Cancelar', exact: true }).scrollIntoViewIfNeeded();
-  await expect(page.getByRole('button', { name: 'Cancelar', exact: true })).toBeInViewport();
+  await button(page, 'Responder').click();
+  await button(page, 'Cancelar').scrollIntoViewIfNeeded();
+  await expect(button(page, 'Cancelar')).toBeInViewport();
   await shot(page, '99b-large-text-reply-form');
   expect(await cutTexts(page)).toEqual([]);
 });
@@ -211,8 +202,7 @@ test("each kind of the demo tickets' attachments opens: pages in the viewer's fr
   // A file opens in a window of its own; Chromium reports a download from it to the app's page, its opener.
   const downloads: string[] = [];
   page.on('download', (d) => downloads.push(d.url()));
-  await openApp(page);
-  await signInToChat(page, await service.account('mrodriguez'));
+  await openLoadedChat(page, await service.account('mrodriguez'));
   await toList(page);
   const files = page.getByRole('button', { name: /^Abrir archivo adjunto de / });
   const openTicket = async (CodSol: number, attachments: number) => {
@@ -222,7 +212,7 @@ test("each kind of the demo tickets' attachments opens: pages in the viewer's fr
     await expect(files).toHaveCount(attachments);
   };
   const back = async () => {
-    await page.getByRole('button', { name: 'Volver', exact: true }).click();
+    await button(page, 'Volver').click();
     await expect(heading(page, LIST)).toBeVisible();
   };
   const attachment = (name: string) => new RegExp(`^${service.url}/UpFiles/Soporte/1041-\\d+-${name.replace(/\./g, '\\.')}$`);

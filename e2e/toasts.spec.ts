@@ -1,17 +1,8 @@
 // A toast belongs to the moment that showed it: it does not follow the
 // resident into the next sign-in or to the screen chosen next in the side menu;
 // the success toast of a form stays over the list the form returns to.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answer, openApp, openMenu, signIn, ui } from './flows';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function fromMenu(page: Page, label: string): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(heading(page, label)).toBeVisible();
-}
+import { answer, button, chatAs, fromMenu, openApp, signIn, ui, writeMessage } from './flows';
 
 test('a refused sign-in’s toast stays behind after the next, good sign-in', async ({ page, service, shot }) => {
   const u = ui(page);
@@ -29,10 +20,7 @@ test('an action’s toast stays on its screen: another screen of the menu shows 
   page,
   service,
 }) => {
-  const u = ui(page);
-  await openApp(page);
-  await signIn(page, await service.account('mrodriguez'));
-  await expect(u.chatTitle).toBeVisible();
+  const u = await chatAs(page, service, 'mrodriguez');
 
   await fromMenu(page, 'Visitas / Trabajadores');
   const pedro = page
@@ -49,9 +37,8 @@ test('an action’s toast stays on its screen: another screen of the menu shows 
 
   // The new message form returns to the chat with its success toast.
   await fromMenu(page, 'Chat vecinal');
-  await u.newMessage.click();
-  await page.getByRole('textbox', { name: 'Mensaje' }).fill('Se perdió un gato gris');
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await writeMessage(page, 'Se perdió un gato gris');
+  await button(page, 'Enviar').click();
   await answer(page, 'Nuevo mensaje', 'Continuar');
   await expect(u.chatTitle).toBeVisible();
   await expect(u.toast('Mensaje registrado con éxito.')).toBeVisible();

@@ -3,7 +3,7 @@
 // it may be smaller). Buttons drawn at a card's edge sit inside the card.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openApp, openMenu, signInToChat, ui } from './flows';
+import { fromMenuSettled, heading, openApp, openMenu, screenInPlace, signInToChat, viewerFrame } from './flows';
 
 const MIN = 44;
 
@@ -49,16 +49,6 @@ async function cardOf(page: Page, button: Locator, label: string): Promise<Locat
   return page.getByText(title, { exact: true }).first().locator('xpath=..');
 }
 
-const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-
-async function fromMenu(page: Page, label: string): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(heading(page, label)).toBeVisible();
-  // The screen has slid back into place as the menu closed.
-  await expect.poll(async () => (await ui(page).openMenu.filter({ visible: true }).boundingBox())?.x).toBe(0);
-}
-
 test('touch targets: the list screens, the card payment and the survey page', async ({ page, service, shot }) => {
   test.setTimeout(120_000);
   await openApp(page);
@@ -69,7 +59,7 @@ test('touch targets: the list screens, the card payment and the survey page', as
   await openMenu(page);
   expect.soft(await smallTargets(page), 'side menu').toEqual([]);
   await page.keyboard.press('Escape');
-  await expect.poll(async () => (await ui(page).openMenu.filter({ visible: true }).boundingBox())?.x).toBe(0);
+  await screenInPlace(page);
 
   // Each screen with the control that shows it has drawn its list.
   const screens: [menu: string, control: RegExp][] = [
@@ -83,17 +73,17 @@ test('touch targets: the list screens, the card payment and the survey page', as
     ['Visitas / Trabajadores', /./],
   ];
   for (const [menu, control] of screens) {
-    await fromMenu(page, menu);
+    await fromMenuSettled(page, menu);
     await expect(page.getByRole('button', { name: control }).first()).toBeVisible();
     expect.soft(await smallTargets(page), menu).toEqual([]);
   }
 
   // "VER" and a survey's "Abrir" sit inside their cards (the box that holds the card's title).
-  await fromMenu(page, 'Álbumes');
+  await fromMenuSettled(page, 'Álbumes');
   const album = page.getByRole('button', { name: /^VER / }).first();
   await expect(album).toBeVisible();
   expect(await inside(album, await cardOf(page, album, 'VER '))).toBe(true);
-  await fromMenu(page, 'Encuestas');
+  await fromMenuSettled(page, 'Encuestas');
   const survey = page.getByRole('button', { name: /^Abrir (?!menú)/ }).first();
   await expect(survey).toBeVisible();
   expect(await inside(survey, await cardOf(page, survey, 'Abrir '))).toBe(true);
@@ -101,15 +91,14 @@ test('touch targets: the list screens, the card payment and the survey page', as
 
   // The survey's page: its choices.
   await survey.click();
-  await expect(heading(page, 'Encuesta')).toBeVisible();
-  const frame = page.frameLocator('iframe[title="Encuesta"]');
+  const frame = await viewerFrame(page, 'Encuesta');
   await expect(frame.getByRole('radio').first()).toBeVisible();
   expect.soft(await smallTargets(frame), 'survey page').toEqual([]);
   await page.getByRole('button', { name: 'Volver', exact: true }).click();
   await expect(heading(page, 'Encuestas')).toBeVisible();
 
   // The card payment's month toggles.
-  await fromMenu(page, 'Mis pagos');
+  await fromMenuSettled(page, 'Mis pagos');
   await page.getByRole('button', { name: 'Pagar con tarjeta de crédito', exact: true }).click();
   await expect(heading(page, 'Pagar con tarjeta de crédito')).toBeVisible();
   await expect(page.getByRole('checkbox')).toHaveCount(3);

@@ -2,7 +2,7 @@
 // app's own origin (the default set-up: the service serves the app) reaches
 // nothing of the app, and cannot replace it.
 import { expect, test } from './fixtures';
-import { openMenu, signInToChat } from './flows';
+import { fromMenu, heading, openLoadedChat, viewerFrame } from './flows';
 
 // Runs inside the shown page; writes what it could reach into #out.
 const PROBE = `<!DOCTYPE html><html><body><h1>Sonda</h1>
@@ -41,23 +41,20 @@ const PROBE = `<!DOCTYPE html><html><body><h1>Sonda</h1>
 test('a page of the app origin inside the viewer reaches nothing of the app', async ({ page, service }) => {
   const origin = new URL(service.url).origin;
   await page.route(`${origin}/media/sonda`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PROBE }));
-  await page.goto('/');
-  await signInToChat(page, await service.account('mrodriguez'));
+  await openLoadedChat(page, await service.account('mrodriguez'));
   const appUrl = page.url();
 
   await service.fault({
     endpoint: 'm=Cartelera',
     content: [{ FchCar: '01/12/2026', TitCar: 'Sonda', MenTexto: 'Una página del mismo origen', CodCar: `${origin}/media/sonda` }],
   });
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Cartelera virtual', exact: true }).click();
+  await fromMenu(page, 'Cartelera virtual');
   await page.getByText('Ver más', { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: 'Publicación', exact: true })).toBeVisible();
+  const frame = await viewerFrame(page, 'Publicación');
 
   const iframe = page.locator('iframe[title="Publicación"]');
   await expect(iframe).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
   await expect(iframe).toHaveAttribute('referrerpolicy', 'no-referrer');
-  const frame = page.frameLocator('iframe[title="Publicación"]');
   await expect(frame.locator('#out')).toHaveText(/^\{/);
   const reached = JSON.parse((await frame.locator('#out').textContent()) ?? '{}') as Record<string, string>;
   expect(reached).toEqual({
@@ -78,16 +75,14 @@ test('a page of the app origin inside the viewer reaches nothing of the app', as
   await frame.locator('#top').click();
   await page.waitForTimeout(500);
   expect(page.url()).toBe(appUrl);
-  await expect(page.getByRole('heading', { name: 'Publicación', exact: true })).toBeVisible();
+  await expect(heading(page, 'Publicación')).toBeVisible();
 });
 
 test('a survey is still answered inside the sandbox, and "Votar" with nothing chosen records nothing', async ({ page, service }) => {
-  await page.goto('/');
-  await signInToChat(page, await service.account('mrodriguez'));
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Encuestas', exact: true }).click();
+  await openLoadedChat(page, await service.account('mrodriguez'));
+  await fromMenu(page, 'Encuestas');
   await page.getByText('Abrir', { exact: true }).first().click();
-  const frame = page.frameLocator('iframe[title="Encuesta"]');
+  const frame = await viewerFrame(page, 'Encuesta');
   await frame.getByRole('button', { name: 'Votar' }).click();
   await expect(frame.getByText('Seleccione una opción antes de votar.')).toBeVisible();
   await expect(frame.getByText('Total: 0 voto(s)')).toBeVisible();

@@ -3,12 +3,10 @@
 // that arrives as a (demo) notification, and read a person's visit history.
 import type { Locator, Page } from '@playwright/test';
 import { expect, header, test } from './fixtures';
-import { answer, openApp, openMenu, signInToChat, ui } from './flows';
+import { answer, button, choose, fromMenu, heading, openLoadedChat, openScreen, ui } from './flows';
 
 const LIST = 'Visitas / Trabajadores';
 const FORM = 'Nueva visita / trabajador';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** The record of a person in the list: the card holding the name and its actions. */
 function record(page: Page, name: string): Locator {
@@ -35,31 +33,14 @@ async function reach(page: Page, name: string): Promise<Locator> {
   return record(page, name);
 }
 
-async function toList(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: LIST, exact: true }).click();
-  await expect(heading(page, LIST)).toBeVisible();
-}
-
-async function openForm(page: Page): Promise<void> {
-  await page.getByRole('button', { name: FORM, exact: true }).click();
-  await expect(heading(page, FORM)).toBeVisible();
-}
-
-async function choose(page: Page, dropdown: string, item: string): Promise<void> {
-  await page.getByRole('button', { name: dropdown, exact: true }).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
-}
-
 /** Opens a schedule button's time picker and accepts a time. */
-async function pickTime(page: Page, button: string, time: string, shoot?: () => Promise<void>): Promise<void> {
-  await page.getByRole('button', { name: button, exact: true }).click();
+async function pickTime(page: Page, timeButton: string, time: string, shoot?: () => Promise<void>): Promise<void> {
+  await button(page, timeButton).click();
   const input = page.getByLabel('Hora', { exact: true });
   await expect(input).toHaveAttribute('step', '600');
   await input.fill(time);
   await shoot?.();
-  await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await button(page, 'Aceptar').click();
   await expect(input).toBeHidden();
 }
 
@@ -74,25 +55,24 @@ test('register a worker and a one-off visitor, switch access, approve a gate arr
 }) => {
   test.setTimeout(120_000);
   const maria = await service.account('mrodriguez');
-  await openApp(page);
-  await signInToChat(page, maria);
-  await toList(page);
+  await openLoadedChat(page, maria);
+  await fromMenu(page, LIST);
   await expect(page.getByText('Carlos Eduardo Mendoza', { exact: true })).toBeVisible();
   await expect(page.getByText('Horario: Lunes: 07:00 a 16:00, Miercoles: 07:00 a 16:00, Viernes: 07:00 a 13:00')).toBeVisible();
   await shot(page, '80-visitors');
 
   // A worker: Monday's times copied to every day.
-  await openForm(page);
+  await openScreen(page, FORM);
   await expect(page.getByRole('textbox', { name: 'Doc. Identidad' })).toHaveAttribute('placeholder', 'V-12345678');
   await page.getByRole('textbox', { name: 'Nombre y apellido' }).fill('Marta Suárez');
   await page.getByRole('textbox', { name: 'Doc. Identidad' }).fill('V-30.111.222');
   await choose(page, 'Tipo de acceso', 'Empleado: Jornada semanal');
   await pickTime(page, 'Jornada lunes inicio', '07:00', () => shot(page, '81-time-picker'));
   await pickTime(page, 'Jornada lunes fin', '16:30');
-  await page.getByRole('button', { name: 'Copiar a todos los días', exact: true }).click();
+  await button(page, 'Copiar a todos los días').click();
   await expect(page.getByText('16:30', { exact: true })).toHaveCount(7);
   await shot(page, '81-new-worker-copied');
-  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await button(page, 'Guardar').click();
   await expect(heading(page, LIST)).toBeVisible();
   await expect(ui(page).toast('Marta Suárez fue registrado(a) con éxito.')).toBeVisible();
   await expect(page.getByText('Marta Suárez', { exact: true })).toBeVisible();
@@ -106,7 +86,7 @@ test('register a worker and a one-off visitor, switch access, approve a gate arr
   expect(body).toMatchObject({ VisTip: '2', SolAcc: '0', LunIni: '07:00', DomFin: '16:30', FchVis: '' });
 
   // A one-off visitor whose arrival the gate must ask about, two days ahead.
-  await openForm(page);
+  await openScreen(page, FORM);
   await page.getByRole('textbox', { name: 'Nombre y apellido' }).fill('Jorge Blanco');
   await page.getByRole('textbox', { name: 'Doc. Identidad' }).fill('V-16.789.012');
   await choose(page, 'Tipo de acceso', 'Eventual: Acceso en fecha');
@@ -119,11 +99,11 @@ test('register a worker and a one-off visitor, switch access, approve a gate arr
   const day = localDay(now + 2 * 86400000);
   await date.fill(day);
   await shot(page, '82-date-picker');
-  await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await button(page, 'Aceptar').click();
   const [y, m, d] = day.split('-');
   await expect(page.getByText(`${d}/${m}/${y}`, { exact: true })).toBeVisible();
   await shot(page, '83-new-visitor');
-  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await button(page, 'Guardar').click();
   await expect(heading(page, LIST)).toBeVisible();
   await expect(page.getByText('Jorge Blanco', { exact: true })).toBeVisible();
   const [, visitor] = await service.requests('PostVisita.asp');

@@ -4,7 +4,7 @@
 // ending in "…".
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { cutTexts, doubleTextSize, openApp, openMenu, signInToChat, toPicker, ui } from './flows';
+import { cutTexts, doubleTextSize, enterSubscription, fromMenuSettled, heading, openLoadedChat, openMenu, toPicker } from './flows';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 412, height: 860 };
@@ -19,16 +19,6 @@ async function box(locator: Locator): Promise<Box> {
 }
 
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-
-async function fromMenu(page: Page, label: string): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(heading(page, label)).toBeVisible();
-  // The screen has slid back into place as the menu closed.
-  await expect.poll(async () => (await ui(page).openMenu.filter({ visible: true }).boundingBox())?.x).toBe(0);
-}
 
 /**
  * The floating buttons lie in the right end of the content's column (the
@@ -78,18 +68,16 @@ for (const { name, viewport, large } of [
       test.setTimeout(90_000);
       const tag = `${viewport.width}${large ? '-large' : ''}`;
       if (large) await doubleTextSize(page);
-      await openApp(page);
-      await signInToChat(page, await service.account('mrodriguez'));
-      await fromMenu(page, 'Mis pagos');
+      await openLoadedChat(page, await service.account('mrodriguez'));
+      await fromMenuSettled(page, 'Mis pagos');
       await expect(page.getByRole('button', { name: /^Abrir REC-/ }).first()).toBeVisible();
 
       // A second visit to the subscription shows the cached lists, with their date strip.
       await toPicker(page);
-      await ui(page).card('Residencias El Parque').getByRole('button', { name: 'Ingresar' }).click();
-      await expect(ui(page).chatTitle).toBeVisible();
+      await enterSubscription(page);
       await checkFloatingButtons(page, ['Nuevo mensaje']);
       await shot(page, `wide-${tag}-chat`);
-      await fromMenu(page, 'Mis pagos');
+      await fromMenuSettled(page, 'Mis pagos');
       await checkFloatingButtons(page, ['Pagar con tarjeta de crédito', 'Reportar un pago']);
       await shot(page, `wide-${tag}-payments`);
 
@@ -112,7 +100,7 @@ for (const { name, viewport, large } of [
         ['Visitas / Trabajadores', 'Nueva visita / trabajador', 'Nueva visita / trabajador'],
         ['Mis pagos', 'Pagar con tarjeta de crédito', 'Pagar con tarjeta de crédito'],
       ] as const) {
-        await fromMenu(page, menu);
+        await fromMenuSettled(page, menu);
         expect(await cutTitles(page), menu).toEqual([]);
         await page.getByRole('button', { name: button, exact: true }).click();
         await expect(heading(page, title)).toBeVisible();
