@@ -3,18 +3,15 @@ import { StyleSheet } from 'react-native';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { images } from '../images';
 import { openDialogs } from '../../core/ui/dialogs';
-import { dialogTexts, freshStart, pressDialogButton, renderApp, settle } from '../../test/app';
+import { dialogTexts, pressDialogButton, renderApp, settle } from '../../test/app';
 import { count, createTables, findTitle, seedDevice, seedRecord } from '../../test/flows';
 import { exitCount, pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { permissionRequests } from '../../test/fakes/notifications';
-import { service, startService, stopService } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
+setUpServiceSession();
+beforeEach(() => {
   createTables();
   seedRecord({ CodSus: 'A', ConNom: 'Residencias Uno', UsuNom: 'Ana', UsuInm: '1A', ConOpt: '[{"I_Car":1}]' });
   seedRecord({ CodSus: 'B', ConNom: 'Torre Dos', UsuNom: 'Ana', UsuInm: 'PH', ConHexBcG: '#aa0000' });

@@ -1,16 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { runStartupCheck } from '../../core/startup/startupCheck';
 import { getGlobals } from '../../core/globals';
-import { freshStart, renderApp, settle } from '../../test/app';
+import { renderApp, settle } from '../../test/app';
 import { account, createTables, findTitle, records, seedRecord, signIn } from '../../test/flows';
-import { type DemoAccount, service, startService, stopService } from '../../test/service';
+import { type DemoAccount, service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 /** The first element of a good sign-in reply for a demo account. */
 function signInItem(a: DemoAccount): Record<string, unknown> {

@@ -8,26 +8,19 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { pathToFileURL } from 'url';
 import { navigationRef } from '../../core/nav/navigation';
-import { enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { enterApp, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { press } from '../../test/press';
-import { watchToasts } from '../../test/toasts';
 import { nextPick, pickedFile } from '../../test/fakes/documentPicker';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { fillCard, openCardPayment, payAndConfirm, step, toggle } from '../../test/payments';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
 import { openNewTicket, openTicket } from '../../test/tickets';
+import { setUpServiceSession } from '../../test/session';
+import { watchToastsPerTest } from '../../test/toasts';
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
+setUpServiceSession(resetPickers);
+const toasts = watchToastsPerTest();
 
 const exact = { normalizer: (text: string) => text };
 

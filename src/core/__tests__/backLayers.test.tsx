@@ -3,25 +3,19 @@
 // screen's own back run.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, openMenu } from '../nav/navigation';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, settle } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { requestsTo, waitForRequests } from '../../test/requests';
 import { openEventos } from '../../test/events';
 import { pressBack } from '../../test/fakes/backKey';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
-import { service, startService, stopService } from '../../test/service';
 import { showUpdateNotice } from '../update/Actualizar';
+import { setUpServiceSession } from '../../test/session';
 
 const FORM = 'Nueva reserva';
 const EXIT = 'Zuvo: Tesk para condominios|¿Desea salir de la aplicación?';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  await service.reset();
-});
+setUpServiceSession(resetPickers);
 
 async function back(): Promise<void> {
   await act(async () => {

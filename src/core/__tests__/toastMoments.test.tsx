@@ -6,18 +6,14 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { getGlobals } from '../globals';
 import { openMenu } from '../nav/navigation';
 import { showToast } from '../ui/toast';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, renderApp, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, renderApp, settle, show } from '../../test/app';
 import { account, findTitle, signIn } from '../../test/flows';
 import { press } from '../../test/press';
 import { waitForQueries } from '../../test/requests';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 /** Whether a toast with this text is drawn and shown (the host keeps the last one mounted, hidden). */
 function toastShown(text: string | RegExp): boolean {

@@ -1,18 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { enterApp, freshStart, pressDialogButton, show } from '../../test/app';
+import { enterApp, pressDialogButton, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { openEventos, thisMonth, waitForMarks } from '../../test/events';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
-import { service, startService, stopService } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  await service.reset();
-});
+setUpServiceSession(resetPickers);
 
 const drivers: Record<string, FaultDriver> = {
   'm=Eventos': {

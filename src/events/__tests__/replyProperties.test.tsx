@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { freshStart } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { watchToasts } from '../../test/toasts';
 import { dayCell, markOf, openEventos, thisMonth } from '../../test/events';
 import { PROPERTY_RUNS, awkwardText, hostileCode, hostileContent } from '../../test/hostileJson';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
 import { AREA_MEMBERS, EVENTS_LIST } from '../api';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 const realFetch = global.fetch;
 let queries = 0;

@@ -1,33 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getGlobals } from '../../core/globals';
-import { configure } from '../../core/settings';
-import { freshStart, pressDialogButton, settle } from '../../test/app';
+import { pressDialogButton, settle } from '../../test/app';
 import { openEventos, today } from '../../test/events';
 import { calendarEvents, calendarPermissionAsks, setCalendarPermission } from '../../test/fakes/calendar';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { findTitle } from '../../test/flows';
-import { service, startService, stopService } from '../../test/service';
-import { watchToasts } from '../../test/toasts';
 import type { CalendarEvent } from '../../platform/calendar';
 import { eventSpan, icsEscape, icsFold, icsText } from '../../platform/calendarEvent';
 import { CALENDAR_TEXTS, reservationEvent } from '../reservationEvent';
 import type { Area } from '../api';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
+import { watchToastsPerTest } from '../../test/toasts';
 
 const ADD = 'Agregar a mi calendario';
 const shownDay = (iso: string) => iso.split('-').reverse().join('/');
 const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
+setUpServiceSession(resetPickers, normalTimeout);
+const toasts = watchToastsPerTest();
 
 /** Fills the reservation form from the events calendar (the day, and the time for an hourly area) and confirms it. */
 async function send(area: string, day: Date, hour?: string): Promise<void> {

@@ -4,21 +4,17 @@ import FontAwesomeGlyphs from '@expo/vector-icons/build/vendor/react-native-vect
 import { getGlobals } from '../../core/globals';
 import { formatDate } from '../../core/module/cachedReply';
 import { configure } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, settle, show } from '../../test/app';
 import { cacheColumnOf, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
 import { exact } from '../../test/press';
 import { queriesOf, waitForQueries } from '../../test/requests';
 import { watchToasts } from '../../test/toasts';
 import { setOnline } from '../../test/fakes/connectivity';
-import { service, startService, stopService, timeoutFor } from '../../test/service';
+import { service, timeoutFor } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 afterEach(() => configure({ fetchTimeoutMs: 10000 }));
 
 const TITLE_BAR = '  Listado de deuda general';

@@ -5,31 +5,22 @@ import { join } from 'path';
 import { pathToFileURL } from 'url';
 import { shownDay } from '../../platform/pickerValues';
 import { configure } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { queriesOf, waitForQueries, waitForRequests } from '../../test/requests';
-import { watchToasts } from '../../test/toasts';
 import { pressBack } from '../../test/fakes/backKey';
 import { focusField, resetKeyboard } from '../../test/fakes/keyboard';
 import { setOnline } from '../../test/fakes/connectivity';
 import { nextPick, offeredTypes, pickedFile } from '../../test/fakes/documentPicker';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
-import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
+import { type DemoAccount, header, service } from '../../test/service';
 import { RECEIPT_MAX_BYTES } from '../paymentReport';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
+import { watchToastsPerTest } from '../../test/toasts';
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
+setUpServiceSession(resetPickers, resetKeyboard, normalTimeout);
+const toasts = watchToastsPerTest();
 let a: DemoAccount;
-beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  resetKeyboard();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
 
 const dir = mkdtempSync(join(tmpdir(), 'zuvo-recibos-'));
 /** A receipt on disk, as the picker hands it over. */
@@ -207,8 +198,7 @@ describe('the checks before sending, in order', () => {
   ])('%s: its warning for 10 seconds, nothing sent', async (_name, fill, text) => {
     await openForm();
     await fill?.();
-    toasts.restore();
-    toasts = watchToasts();
+    toasts.restart();
     await save();
     await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text, ms: 10000 }]));
     expect(await waitForRequests('PostPago.php', 0)).toEqual([]);
@@ -252,8 +242,7 @@ describe('the receipt', () => {
     expect(dialogTexts()).toEqual(['Mis pagos|Debe seleccionar un comprobante de pago.']);
     await pressDialogButton('Ok');
     expect(receiptShown()).toBe('');
-    toasts.restore();
-    toasts = watchToasts();
+    toasts.restart();
     await save();
     await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text: 'Seleccione el comprobante de deposito o transferencia.', ms: 10000 }]));
     await chooseReceipt(receipt('antes.png', 'image/png', 100));
@@ -362,8 +351,7 @@ describe('sending', () => {
     await openForm();
     await fill();
     await chooseReceipt(receipt('r.png', 'image/png', 100));
-    toasts.restore();
-    toasts = watchToasts();
+    toasts.restart();
     await save();
     if (warning) {
       // Refused as the field's own blur refuses it; the keyboard stays up for the correction.
@@ -404,8 +392,7 @@ describe('sending', () => {
     await openForm();
     await fillTransfer();
     await chooseReceipt(receipt('r.png', 'image/png', 100));
-    toasts.restore();
-    toasts = watchToasts();
+    toasts.restart();
     await service.fault({ endpoint: 'PostPago.php', ...fault });
     await save();
     await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text, ms: 30000 }]));

@@ -3,31 +3,18 @@ import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { pathToFileURL } from 'url';
-import { configure } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, settle, show } from '../../test/app';
 import { pressBack } from '../../test/fakes/backKey';
 import { type FakeShot, heldPhotos, nextShot, photoEncodings, photoRequests } from '../../test/fakes/camera';
 import { nextPick, pickedFile } from '../../test/fakes/documentPicker';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { resetKeyboard } from '../../test/fakes/keyboard';
 import { findTitle } from '../../test/flows';
-import { service, startService, stopService } from '../../test/service';
 import { waitForQueries, waitForRequests } from '../../test/requests';
-import { watchToasts } from '../../test/toasts';
 import { RECEIPT_MAX_BYTES } from '../paymentReport';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  resetKeyboard();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
+setUpServiceSession(resetPickers, resetKeyboard, normalTimeout);
 
 /**
  * A phone photo of 4000 × 3000: its JPEG at full size would be 7.2 MB; at the

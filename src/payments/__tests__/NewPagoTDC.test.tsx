@@ -2,11 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { navigationRef } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
-import { dialogTexts, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { exact } from '../../test/press';
 import { queriesOf, waitForQueries, waitForRequests } from '../../test/requests';
-import { watchToasts } from '../../test/toasts';
 import { pressBack } from '../../test/fakes/backKey';
 import {
   CARD,
@@ -25,19 +24,13 @@ import {
 } from '../../test/payments';
 import { setOnline } from '../../test/fakes/connectivity';
 import { dbFile } from '../../test/fakes/db';
-import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
+import { type DemoAccount, header, service } from '../../test/service';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
+import { watchToastsPerTest } from '../../test/toasts';
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
+setUpServiceSession(normalTimeout);
+const toasts = watchToastsPerTest();
 let a: DemoAccount;
-beforeEach(async () => {
-  freshStart();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
 
 const TITLE = 'Pagar con tarjeta de crédito';
 const STEP_DIALOG = 'Proceso de pago|Por favor seleccione los meses que desea pagar.';

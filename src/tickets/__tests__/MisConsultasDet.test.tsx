@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { configure, settings } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show, switchTo, twoSubscriptions } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, settle, show, switchTo, twoSubscriptions } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { doubleTap, press } from '../../test/press';
 import { requestsFor, requestsTo, waitForQueries } from '../../test/requests';
@@ -10,18 +10,12 @@ import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { opened } from '../../test/fakes/linking';
 import { nextPick, resetDocumentPicker } from '../../test/fakes/documentPicker';
-import { header, service, startService, stopService } from '../../test/service';
+import { header, service } from '../../test/service';
 import { attachedName, conversationOf, fileOf, openTicket, sizedFile } from '../../test/tickets';
 import { entryFileIcon } from '../attachments';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  configure({ fetchTimeoutMs: 10000, attachmentBase: '', docViewer: '' });
-  freshStart();
-  resetDocumentPicker();
-  await service.reset();
-});
+setUpServiceSession(() => configure({ fetchTimeoutMs: 10000, attachmentBase: '', docViewer: '' }), resetDocumentPicker);
 
 const OFFLINE = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';
 const LEAK = 'Filtración en el techo del estacionamiento';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show, switchTo, twoSubscriptions } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, settle, show, switchTo, twoSubscriptions } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { doubleTap, press } from '../../test/press';
 import { requestsFor, requestsTo } from '../../test/requests';
@@ -9,17 +9,11 @@ import { watchToasts } from '../../test/toasts';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { nextPick, offeredTypes, pickerOpenings, resetDocumentPicker } from '../../test/fakes/documentPicker';
-import { header, service, startService, stopService } from '../../test/service';
+import { header, service } from '../../test/service';
 import { attachedName, conversationOf, fileOf, openNewTicket, sizedFile, ticketsOf } from '../../test/tickets';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  configure({ fetchTimeoutMs: 10000 });
-  freshStart();
-  resetDocumentPicker();
-  await service.reset();
-});
+setUpServiceSession(normalTimeout, resetDocumentPicker);
 
 const SUBJECT = 'Fuga en la tubería del lavadero';
 const TEXT = 'Hay una fuga de agua constante desde ayer en la tarde.';

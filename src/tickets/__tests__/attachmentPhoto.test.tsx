@@ -1,23 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configure } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, settle } from '../../test/app';
 import { pressBack } from '../../test/fakes/backKey';
 import { type FakeShot, heldPhotos, nextShot, photoEncodings, photoRequests } from '../../test/fakes/camera';
 import { nextPick } from '../../test/fakes/documentPicker';
 import { findTitle } from '../../test/flows';
 import { press } from '../../test/press';
 import { requestsTo, waitForQueries } from '../../test/requests';
-import { service, startService, stopService } from '../../test/service';
 import { attachedName, conversationOf, fileOf, openNewTicket, openTicket } from '../../test/tickets';
 import { MAX_ATTACHMENT_BYTES } from '../attachments';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  configure({ fetchTimeoutMs: 10000, attachmentBase: '', docViewer: '' });
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession(() => configure({ fetchTimeoutMs: 10000, attachmentBase: '', docViewer: '' }));
 
 const SUBJECT = 'Grieta en la pared del pasillo';
 const TEXT = 'Apareció una grieta larga junto al ascensor del piso 3.';

@@ -1,18 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { enterApp, freshStart, show } from '../../test/app';
+import { enterApp, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { resetDocumentPicker } from '../../test/fakes/documentPicker';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
-import { service, startService, stopService } from '../../test/service';
 import { openNewTicket, openTicket } from '../../test/tickets';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  resetDocumentPicker();
-  await service.reset();
-});
+setUpServiceSession(resetDocumentPicker);
 
 const LEAK = 'Filtración en el techo del estacionamiento';
 

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getGlobals, setGlobals } from '../../core/globals';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { waitForRequests } from '../../test/requests';
 import { installedHandlers, pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
-import { header, service, startService, stopService } from '../../test/service';
+import { header, service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 const OFFLINE = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';
 const CARLOS = { VisCod: 1001, VisNom: 'Carlos Eduardo Mendoza' };

@@ -1,17 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { enterApp, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { exact } from '../../test/press';
 import { waitForQueries } from '../../test/requests';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
-import { service, startService, stopService } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 
 async function toList(): Promise<void> {
