@@ -30,3 +30,9 @@ export async function doubleTap(element: ReturnType<typeof screen.getByText>): P
     handler({ nativeEvent: {} });
   });
 }
+
+/** Opens a dropdown by its label and picks an item of its menu. */
+export async function chooseMenuItem(dropdown: string, item: string): Promise<void> {
+  await fireEvent.press(screen.getByLabelText(dropdown));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: item }));
+}

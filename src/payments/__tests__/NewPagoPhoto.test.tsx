@@ -1,17 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { pathToFileURL } from 'url';
-import { dialogTexts, enterApp, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, pressDialogButton, settle } from '../../test/app';
 import { pressBack } from '../../test/fakes/backKey';
 import { type FakeShot, heldPhotos, nextShot, photoEncodings, photoRequests } from '../../test/fakes/camera';
-import { nextPick, pickedFile } from '../../test/fakes/documentPicker';
-import { openPicker, resetPickers } from '../../test/fakes/pickers';
+import { pickedFile } from '../../test/fakes/documentPicker';
+import { resetPickers } from '../../test/fakes/pickers';
 import { resetKeyboard } from '../../test/fakes/keyboard';
 import { findTitle } from '../../test/flows';
 import { waitForQueries, waitForRequests } from '../../test/requests';
 import { RECEIPT_MAX_BYTES } from '../paymentReport';
+import { chooseReceipt, fillTransfer as fillTransferOn, openPaymentReport } from '../../test/payments';
 import { normalTimeout, setUpServiceSession } from '../../test/session';
 
 setUpServiceSession(resetPickers, resetKeyboard, normalTimeout);
@@ -33,13 +34,7 @@ function picked(name: string) {
 }
 
 async function openForm(): Promise<void> {
-  await enterApp('mrodriguez');
-  await waitForQueries('Mensajes', 1);
-  await show('Pagos');
-  await findTitle('Mis pagos');
-  await screen.findByText('REC-004815');
-  await fireEvent.press(screen.getByLabelText('Reportar un pago'));
-  await findTitle('Nuevo pago');
+  await openPaymentReport('mrodriguez');
 }
 
 async function takePhoto(shot: FakeShot): Promise<void> {
@@ -48,30 +43,8 @@ async function takePhoto(shot: FakeShot): Promise<void> {
   await settle();
 }
 
-async function pickReceipt(name: string): Promise<void> {
-  nextPick(picked(name));
-  await fireEvent.press(screen.getByLabelText('Buscar el comprobante'));
-  await settle();
-}
-
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-async function choose(dropdown: string, item: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText(dropdown));
-  await fireEvent.press(await screen.findByRole('menuitem', { name: item }));
-}
-async function fillTransfer(): Promise<void> {
-  await fireEvent.press(screen.getByLabelText('Elegir la fecha de pago'));
-  const p = openPicker();
-  if (p.kind !== 'date') throw new Error('no date picker');
-  await act(async () => p.props.onConfirm(new Date()));
-  await choose('Forma de pago', 'Transferencia');
-  await choose('Banco origen', 'Banesco');
-  await choose('Banco destino', 'Banesco Cta. Corriente ...7788');
-  await type('Referencia', '00991122');
-  await type('Monto en bolívares', '1.000,00');
-  await type('Tasa de cambio', '36,5');
-  await fireEvent(screen.getByLabelText('Tasa de cambio'), 'blur');
-}
+const pickReceipt = (name: string) => chooseReceipt(picked(name));
+const fillTransfer = () => fillTransferOn(new Date());
 
 function receiptShown(): string {
   return String(screen.getByLabelText(/comprobante elegido/i).props.children ?? '');

@@ -2,14 +2,15 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { images } from '../images';
 import { formatDate } from '../../core/module/cachedReply';
 import { settings } from '../../core/settings';
-import { dialogTexts, enterApp, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, pressDialogButton, settle, show } from '../../test/app';
 import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
 import { drawnTexts, headerImage } from '../../test/moduleScreen';
+import { openPayments } from '../../test/payments';
 import { exact } from '../../test/press';
 import { queriesOf, waitForQueries, waitForRequests } from '../../test/requests';
 import { setOnline } from '../../test/fakes/connectivity';
-import { controlHeaders, type DemoAccount, header, service, timeoutFor } from '../../test/service';
+import { controlHeaders, header, service, timeoutFor } from '../../test/service';
 import { normalTimeout, setUpServiceSession } from '../../test/session';
 import { watchToastsPerTest } from '../../test/toasts';
 
@@ -18,15 +19,6 @@ const toasts = watchToastsPerTest();
 
 const OFFLINE = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';
 const OPEN = '          Abrir          ';
-
-async function openPayments(user = 'mrodriguez', before?: (a: DemoAccount) => void | Promise<void>): Promise<DemoAccount> {
-  const a = await enterApp(user);
-  await waitForQueries('Mensajes', 1);
-  await before?.(a);
-  await show('Pagos');
-  await findTitle('Mis pagos');
-  return a;
-}
 
 /** Presses "Abrir" on the card whose title is `title`. */
 async function openCard(title: string): Promise<void> {
