@@ -76,17 +76,9 @@ describe('a sign-in reply that cannot make a subscription record', () => {
 });
 
 describe('the start-up refresh', () => {
-  async function refreshWith(content: unknown): Promise<void> {
-    await service.fault({ endpoint: 'CheckSus.asp', content });
-    await runStartupCheck(() => undefined);
-  }
-
-  test('stores only the subscriptions it asked for', async () => {
-    const a = await account('mrodriguez');
-    const b = await account('mrodriguez.tm');
-    createTables();
-    seedRecord({ CodSus: a.CodSus, ageSeconds: 400000 });
-    const item = (codSus: string) => ({
+  /** An item of a good start-up refresh reply: the subscription active, its record's texts new. */
+  function refreshItem(codSus: string): Record<string, unknown> {
+    return {
       CodSus: codSus,
       SusEst: 1,
       VarConNom: 'Nuevo',
@@ -97,8 +89,20 @@ describe('the start-up refresh', () => {
       VarInmJun: 0,
       VarConImg: 'http://127.0.0.1/img/x.png',
       VarShoOpt: [],
-    });
-    await refreshWith([item(a.CodSus), item(b.CodSus), item('nunca-pedida')]);
+    };
+  }
+
+  async function refreshWith(content: unknown): Promise<void> {
+    await service.fault({ endpoint: 'CheckSus.asp', content });
+    await runStartupCheck(() => undefined);
+  }
+
+  test('stores only the subscriptions it asked for', async () => {
+    const a = await account('mrodriguez');
+    const b = await account('mrodriguez.tm');
+    createTables();
+    seedRecord({ CodSus: a.CodSus, ageSeconds: 400000 });
+    await refreshWith([refreshItem(a.CodSus), refreshItem(b.CodSus), refreshItem('nunca-pedida')]);
     expect(records().map((r) => r.CodSus)).toEqual([a.CodSus]);
   });
 
@@ -112,19 +116,7 @@ describe('the start-up refresh', () => {
     const a = await account('mrodriguez');
     createTables();
     seedRecord({ CodSus: a.CodSus, ageSeconds: 400000, ConNom: 'Viejo' });
-    const item: Record<string, unknown> = {
-      CodSus: a.CodSus,
-      SusEst: 1,
-      VarConNom: 'Nuevo',
-      VarInmNum: '1A',
-      VarUsuNom: 'Residente',
-      VarHexBck: '#000000',
-      VarHexTxT: '#FFFFFF',
-      VarInmJun: 0,
-      VarConImg: 'http://127.0.0.1/img/x.png',
-      VarShoOpt: [],
-      ...change,
-    };
+    const item = { ...refreshItem(a.CodSus), ...change };
     for (const [k, v] of Object.entries(change)) if (v === undefined) delete item[k];
     await refreshWith([null, 7, 'x', { CodSus: { a: 1 }, SusEst: 0 }, item]);
     const rows = records();

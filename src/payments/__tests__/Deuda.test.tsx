@@ -5,7 +5,7 @@ import { getGlobals } from '../../core/globals';
 import { formatDate } from '../../core/module/cachedReply';
 import { configure } from '../../core/settings';
 import { dialogTexts, enterApp, settle, show } from '../../test/app';
-import { cacheColumnOf, writeCacheColumn } from '../../test/cache';
+import { cacheColumnOf, storedReply, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
 import { exact } from '../../test/press';
 import { queriesOf, waitForQueries } from '../../test/requests';
@@ -57,17 +57,12 @@ const reply = (members: Record<string, unknown>, content?: unknown[]) =>
 const FIVE = [1, 2, 3, 4, 5].map((n) => ({ value: n * 10, label: `P${n}`, InfAdi: `Detalle ${n}` }));
 
 function cachedDebt(ageSeconds: number): string {
-  return JSON.stringify({
-    response_version: 4,
-    response_code: 200,
-    response_text: 'Consulta exitosa',
-    response_time: Math.round(Date.now() / 1000) - ageSeconds,
-    response_Deuda: 'Saldo: Bs. 9,00',
-    content: [{ InmDeu: 'Z-9', SelfDeu: 1, MePDeu: '1', MonDeu: 'Bs. 9,00' }],
-    MiDeuda: 'Guardada: 1 M.P.',
-    Chart: [{ value: 9, label: 'Uno', InfAdi: 'Guardado' }],
-    Total_deuda: 'Bs. 9,00',
-  });
+  return storedReply(
+    [{ InmDeu: 'Z-9', SelfDeu: 1, MePDeu: '1', MonDeu: 'Bs. 9,00' }],
+    ageSeconds,
+    { response_text: 'Consulta exitosa', response_Deuda: 'Saldo: Bs. 9,00' },
+    { MiDeuda: 'Guardada: 1 M.P.', Chart: [{ value: 9, label: 'Uno', InfAdi: 'Guardado' }], Total_deuda: 'Bs. 9,00' },
+  );
 }
 
 test('the pie with the total in its hole, the note, the title bar, every unit, and the own debt line in the strip', async () => {
