@@ -9,7 +9,7 @@ import { join } from 'path';
 import { pathToFileURL } from 'url';
 import { navigationRef } from '../../core/nav/navigation';
 import { enterApp, pressDialogButton, show } from '../../test/app';
-import { findTitle } from '../../test/flows';
+import { findTitle, writeChatMessage } from '../../test/flows';
 import { chooseMenuItem as choose, press } from '../../test/press';
 import { pickedFile } from '../../test/fakes/documentPicker';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
@@ -44,9 +44,7 @@ const ROWS: Row[] = [
     toast: 'Mensaje registrado con éxito.',
     send: async () => {
       await enterApp();
-      await fireEvent.press(screen.getByLabelText('Nuevo mensaje'));
-      await findTitle('Nuevo mensaje');
-      await fireEvent.changeText(screen.getByLabelText('Mensaje'), 'Se perdió un gato gris');
+      await writeChatMessage('Se perdió un gato gris');
       await press('Enviar');
       await pressDialogButton('Continuar');
     },

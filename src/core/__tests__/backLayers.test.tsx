@@ -10,6 +10,7 @@ import { openEventos } from '../../test/events';
 import { pressBack } from '../../test/fakes/backKey';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { showUpdateNotice } from '../update/Actualizar';
+import { chooseMenuItem } from '../../test/press';
 import { setUpServiceSession } from '../../test/session';
 
 const FORM = 'Nueva reserva';
@@ -34,10 +35,7 @@ async function openForm(): Promise<void> {
   await findTitle(FORM);
 }
 
-async function chooseArea(label: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText('Área a reservar'));
-  await fireEvent.press(await screen.findByRole('menuitem', { name: label }));
-}
+const chooseArea = (label: string) => chooseMenuItem('Área a reservar', label);
 
 async function pickDay(): Promise<void> {
   await fireEvent.press(screen.getByLabelText('Elegir fecha'));

@@ -7,7 +7,7 @@ import { getGlobals } from '../globals';
 import { openMenu } from '../nav/navigation';
 import { showToast } from '../ui/toast';
 import { dialogTexts, enterApp, pressDialogButton, renderApp, settle, show } from '../../test/app';
-import { account, findTitle, signIn } from '../../test/flows';
+import { account, findTitle, signIn, writeChatMessage } from '../../test/flows';
 import { press } from '../../test/press';
 import { waitForQueries } from '../../test/requests';
 import { service } from '../../test/service';
@@ -120,9 +120,7 @@ describe('the action a toast reported', () => {
 
   test('a form’s success toast stays over the list it returns to', async () => {
     await enterApp();
-    await fireEvent.press(screen.getByLabelText('Nuevo mensaje'));
-    await findTitle('Nuevo mensaje');
-    await fireEvent.changeText(screen.getByLabelText('Mensaje'), 'Se perdió un gato gris');
+    await writeChatMessage('Se perdió un gato gris');
     await press('Enviar');
     await pressDialogButton('Continuar');
     await findTitle('Chat vecinal');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../core/nav/navigation';
 import { dialogTexts, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
-import { doubleTap } from '../../test/press';
+import { chooseMenuItem, doubleTap } from '../../test/press';
 import { queriesOf, requestsTo, waitForQueries, waitForRequests } from '../../test/requests';
 import { marks, openEventos, today } from '../../test/events';
 import { pressBack } from '../../test/fakes/backKey';
@@ -28,10 +28,7 @@ async function openForm(user = 'mrodriguez'): Promise<void> {
   await findTitle(TITLE);
 }
 
-async function chooseArea(label: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText('Área a reservar'));
-  await fireEvent.press(await screen.findByRole('menuitem', { name: label }));
-}
+const chooseArea = (label: string) => chooseMenuItem('Área a reservar', label);
 
 /** Confirms the open date picker on a local day and time. */
 async function pickDay(date: Date): Promise<void> {
