@@ -11,9 +11,7 @@ setUpServiceSession(resetPickers);
 const drivers: Record<string, FaultDriver> = {
   'm=Eventos': {
     gated: true,
-    prepare: async () => {
-      await enterApp();
-    },
+    prepare: () => enterApp(),
     send: () => show('Eventos'),
     succeeded: () => waitForMarks({ [thisMonth(3)]: '#123456', [thisMonth(10)]: '#EB5A55', [thisMonth(17)]: '#EB5A55', [thisMonth(26)]: '#123456' }),
     codeAsText: /^Ocurrió un error \(200\)\.$/,

@@ -14,18 +14,14 @@ describe('queries', () => {
   faultTable({
     'm=Consultas': {
       gated: true,
-      prepare: async () => {
-        await enterApp();
-      },
+      prepare: () => enterApp(),
       send: () => show('MisConsultas'),
       succeeded: () => screen.findByText(LEAK),
       codeAsText: /^Ocurrió un error \(200\)\.$/,
     },
     'm=ConsultasDet': {
       gated: true,
-      prepare: async () => {
-        await enterApp();
-      },
+      prepare: () => enterApp(),
       send: () => openTicket('1041', LEAK),
       succeeded: () => screen.findByText('¿Ya tienen fecha para el trabajo? Sigue filtrando.'),
       codeAsText: /^Ocurrió un error \(200\)\.$/,

@@ -135,22 +135,23 @@ describe('the list', () => {
     await waitForQueries('Visitas', 2);
   });
 
-  test('the document format hint of a 204 reply goes to the form', async () => {
-    await openList('mrodriguez.tm');
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['the document format hint of a 204 reply goes to the form', () => openList('mrodriguez.tm'), 'V-00.000.000 o E-00.000.000'],
+    [
+      'the hint of a cached reply',
+      async () => {
+        const a = await enterApp();
+        writeCacheColumn('Visitas', a.CodSus, JSON.stringify({ ...JSON.parse(cachedText([], 60)), response_DocFor: 'X-000' }));
+        await show('ConVis');
+      },
+      'X-000',
+    ],
+  ])('%s', async (_name, openEmptyList, hint) => {
+    await openEmptyList();
     await screen.findByText('Sin visitas/trabajadores registrados.');
     await pressFab();
     await findTitle('Nueva visita / trabajador');
-    expect(screen.getByLabelText('Doc. Identidad').props.placeholder).toBe('V-00.000.000 o E-00.000.000');
-  });
-
-  test('the hint of a cached reply', async () => {
-    const a = await enterApp();
-    writeCacheColumn('Visitas', a.CodSus, JSON.stringify({ ...JSON.parse(cachedText([], 60)), response_DocFor: 'X-000' }));
-    await show('ConVis');
-    await screen.findByText('Sin visitas/trabajadores registrados.');
-    await pressFab();
-    await findTitle('Nueva visita / trabajador');
-    expect(screen.getByLabelText('Doc. Identidad').props.placeholder).toBe('X-000');
+    expect(screen.getByLabelText('Doc. Identidad').props.placeholder).toBe(hint);
   });
 
   test('offline: actions, history and the new-person button show the dialog and send nothing', async () => {

@@ -27,18 +27,14 @@ async function confirmIn(person: string, label: string): Promise<void> {
 const drivers: Record<string, FaultDriver> = {
   'm=Visitas': {
     gated: true,
-    prepare: async () => {
-      await enterApp();
-    },
+    prepare: () => enterApp(),
     send: () => show('ConVis'),
     succeeded: () => screen.findByText('Carlos Eduardo Mendoza'),
     codeAsText: /^Ocurrió un error \(200\)\.$/,
   },
   'm=VisitasLog': {
     gated: true,
-    prepare: async () => {
-      await enterApp();
-    },
+    prepare: () => enterApp(),
     send: () => show('ConVisLog', { VisCod: 1001, VisNom: 'Carlos Eduardo Mendoza' }),
     succeeded: () => waitFor(() => expect(screen.getAllByText(/^Entrada: /)).toHaveLength(3)),
     codeAsText: /^Ocurrió un error \(200\)\.$/,
