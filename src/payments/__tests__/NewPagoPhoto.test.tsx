@@ -3,9 +3,9 @@ import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { pathToFileURL } from 'url';
-import { dialogTexts, pressDialogButton, settle } from '../../test/app';
+import { dialogTexts, pressDialogButton } from '../../test/app';
 import { pressBack } from '../../test/fakes/backKey';
-import { type FakeShot, heldPhotos, nextShot, photoEncodings, photoRequests } from '../../test/fakes/camera';
+import { type FakeShot, heldPhotos, photoEncodings, photoRequests } from '../../test/fakes/camera';
 import { pickedFile } from '../../test/fakes/documentPicker';
 import { resetPickers } from '../../test/fakes/pickers';
 import { resetKeyboard } from '../../test/fakes/keyboard';
@@ -13,6 +13,7 @@ import { findTitle } from '../../test/flows';
 import { waitForQueries, waitForRequests } from '../../test/requests';
 import { RECEIPT_MAX_BYTES } from '../paymentReport';
 import { chooseReceipt, fillTransfer as fillTransferOn, openPaymentReport } from '../../test/payments';
+import { noPhotoCases, takePhoto } from '../../test/photos';
 import { normalTimeout, setUpServiceSession } from '../../test/session';
 
 setUpServiceSession(resetPickers, resetKeyboard, normalTimeout);
@@ -35,12 +36,6 @@ function picked(name: string) {
 
 async function openForm(): Promise<void> {
   await openPaymentReport('mrodriguez');
-}
-
-async function takePhoto(shot: FakeShot): Promise<void> {
-  nextShot(shot);
-  await fireEvent.press(screen.getByLabelText('Tomar foto'));
-  await settle();
 }
 
 const pickReceipt = (name: string) => chooseReceipt(picked(name));
@@ -100,15 +95,7 @@ describe('the receipt photographed', () => {
     expect(heldPhotos()).toEqual([]);
   });
 
-  test.each<[string, FakeShot, string[]]>([
-    ['a cancelled photo leaves the receipt chosen before, without a word', { kind: 'cancelled' }, []],
-    [
-      'a refused camera says so and how to allow it',
-      { kind: 'denied' },
-      ['Mis pagos|Zuvo no tiene permiso para usar la cámara. Puede permitirlo en los ajustes del teléfono.'],
-    ],
-    ['a failed camera says why', { kind: 'failed', message: 'Cámara ocupada' }, ['Mis pagos|Ocurrio un error:Cámara ocupada']],
-  ])('%s', async (_name, shot, dialogs) => {
+  test.each(noPhotoCases('Mis pagos', 'the receipt chosen'))('%s', async (_name, shot, dialogs) => {
     await openForm();
     await pickReceipt('antes.png');
     await takePhoto(shot);
