@@ -7,19 +7,14 @@ import { PROPERTY_RUNS, awkwardText, hostileCode, hostileContent } from '../../t
 import { service } from '../../test/service';
 import { AREA_MEMBERS, EVENTS_LIST } from '../api';
 import { setUpServiceSession } from '../../test/session';
+import { refreshControlAt } from '../../test/moduleScreen';
 
 setUpServiceSession();
 
 const realFetch = global.fetch;
 let queries = 0;
 
-function refreshControl(): { refreshing: boolean; onRefresh: () => void } {
-  let node = screen.getByTestId('imgHeader').parent;
-  while (node && !node.props.refreshControl) node = node.parent;
-  const control = node?.props.refreshControl?.props;
-  if (!control) throw new Error('no calendar to pull');
-  return control;
-}
+const refreshControl = () => refreshControlAt();
 
 async function pullAndSettle(): Promise<void> {
   const before = queries;

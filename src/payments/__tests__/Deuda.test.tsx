@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import FontAwesomeGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
 import { getGlobals } from '../../core/globals';
@@ -13,6 +13,7 @@ import { watchToasts } from '../../test/toasts';
 import { setOnline } from '../../test/fakes/connectivity';
 import { service, timeoutFor } from '../../test/service';
 import { setUpServiceSession } from '../../test/session';
+import { pull as pullAt } from '../../test/moduleScreen';
 
 setUpServiceSession();
 afterEach(() => configure({ fetchTimeoutMs: 10000 }));
@@ -34,15 +35,8 @@ const stripTexts = () =>
     .queryAllByText(/.*/)
     .map((n) => String(n.props.children));
 
-async function pull(): Promise<void> {
-  let node: Node | null = screen.getByText(TITLE_BAR, exact);
-  while (node && !node.props.refreshControl) node = node.parent;
-  const onRefresh = node?.props.refreshControl?.props.onRefresh;
-  if (typeof onRefresh !== 'function') throw new Error('no list to pull');
-  await act(async () => {
-    onRefresh();
-  });
-}
+/** Pulls the debt's list, which holds its title bar. */
+const pull = () => pullAt(screen.getByText(TITLE_BAR, exact));
 
 async function openDebt() {
   const a = await enterApp();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { configure, settings } from '../../core/settings';
 import { dialogTexts, enterApp, pressDialogButton, settle, show, twoSubscriptions } from '../../test/app';
@@ -14,6 +14,7 @@ import { header, service } from '../../test/service';
 import { attachedName, conversationOf, expectPostIgnoredAfterSwitch, fileOf, openTicket, sizedFile } from '../../test/tickets';
 import { entryFileIcon } from '../attachments';
 import { setUpServiceSession } from '../../test/session';
+import { pull } from '../../test/moduleScreen';
 
 setUpServiceSession(() => configure({ fetchTimeoutMs: 10000, attachmentBase: '', docViewer: '' }), resetDocumentPicker);
 const toasts = watchToastsPerTest();
@@ -145,11 +146,7 @@ describe('the conversation query', () => {
     await enterApp();
     await openLeak();
     await service.fault({ endpoint: 'm=ConsultasDet', code });
-    await act(async () => {
-      let node = screen.getByTestId('ticketHeader').parent;
-      while (node && !node.props.refreshControl) node = node.parent;
-      node!.props.refreshControl.props.onRefresh();
-    });
+    await pull(screen.getByTestId('ticketHeader'));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('¿Ya tienen fecha para el trabajo? Sigue filtrando.')).toBeTruthy();
   });

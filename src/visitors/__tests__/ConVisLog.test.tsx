@@ -7,6 +7,7 @@ import { installedHandlers, pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { header, service } from '../../test/service';
 import { setUpServiceSession } from '../../test/session';
+import { pull } from '../../test/moduleScreen';
 
 setUpServiceSession();
 
@@ -107,15 +108,7 @@ test.each([
   if (message) expect(screen.getByText(message)).toBeTruthy();
 });
 
-async function pullHistory(): Promise<void> {
-  let node = screen.getByTestId('VisNom').parent;
-  while (node && !node.props.refreshControl) node = node.parent;
-  const onRefresh = node?.props.refreshControl?.props.onRefresh;
-  if (typeof onRefresh !== 'function') throw new Error('no list to pull');
-  await act(async () => {
-    onRefresh();
-  });
-}
+const pullHistory = () => pull(screen.getByTestId('VisNom'));
 
 test('a pull while the query runs is ignored', async () => {
   await enterApp();
