@@ -19,6 +19,12 @@ beforeEach(() => {
   seedDevice('B', 'DB');
 });
 
+/** Deletes the first card of the picker and says yes to the question. */
+async function deleteFirstCard(): Promise<void> {
+  await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
+  await pressDialogButton('Eliminar');
+}
+
 function background() {
   return screen.getByTestId('picker-background').props.source;
 }
@@ -69,8 +75,7 @@ test('entering fills the globals, with an empty balance line', async () => {
 test('deleting one of two removes its record, devices and uses, and keeps the other', async () => {
   await renderApp();
   await screen.findByText('Residencias Uno');
-  await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
-  await pressDialogButton('Eliminar');
+  await deleteFirstCard();
   await waitFor(() => expect(screen.queryByText('Residencias Uno')).toBeNull());
   expect(screen.getByText('Torre Dos')).toBeTruthy();
   expect([count('BDSus', 'A'), count('BDSarpo', 'A'), count('BDSarpoLog', 'A')]).toEqual([0, 0, 0]);
@@ -80,11 +85,9 @@ test('deleting one of two removes its record, devices and uses, and keeps the ot
 test('deleting the last card opens sign-in, where the back key asks to exit', async () => {
   await renderApp();
   await screen.findByText('Residencias Uno');
-  await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
-  await pressDialogButton('Eliminar');
+  await deleteFirstCard();
   await waitFor(() => expect(screen.queryByText('Residencias Uno')).toBeNull());
-  await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
-  await pressDialogButton('Eliminar');
+  await deleteFirstCard();
   expect(await screen.findByText(' Ingresar ')).toBeTruthy();
   await act(async () => {
     expect(pressBack()).toBe(true);

@@ -27,6 +27,7 @@ import { dbFile } from '../../test/fakes/db';
 import { type DemoAccount, header, service } from '../../test/service';
 import { normalTimeout, setUpServiceSession } from '../../test/session';
 import { watchToastsPerTest } from '../../test/toasts';
+import { owedMonth } from '../../test/owedMonths';
 
 setUpServiceSession(normalTimeout);
 const toasts = watchToastsPerTest();
@@ -65,14 +66,7 @@ describe('step 1: the months and the extract', () => {
 });
 
 test('hostile months owed: a month that cannot be charged is not offered, so no such amount reaches the pay button or the service', async () => {
-  const owed = (MesCod: string, MesMon: unknown, NeoPor: unknown = 0.1, NeoMon: unknown = 0) => ({
-    MesCod,
-    MesTxT: `Mes ${MesCod}`,
-    MonAbr: 'USD',
-    MesMon,
-    NeoPor,
-    NeoMon,
-  });
+  const owed = (MesCod: string, MesMon: unknown, NeoPor: unknown = 0.1, NeoMon: unknown = 0) => owedMonth(MesCod, MesMon, NeoPor, NeoMon);
   await service.fault({
     endpoint: 'm=LstMesP',
     content: [owed('neg', -50), owed('big1', 1e308), owed('big2', 1e308), owed('fee', 10, -1), owed('ok', 45, 0.05, 1)],
