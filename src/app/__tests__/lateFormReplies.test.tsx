@@ -16,6 +16,7 @@ import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { chooseReceipt, fillCard, fillTransfer, openCardPayment, payAndConfirm, step, toggle } from '../../test/payments';
 import { service } from '../../test/service';
 import { openNewTicket, openTicket } from '../../test/tickets';
+import { openNewVisit } from '../../test/visitors';
 import { setUpServiceSession } from '../../test/session';
 import { watchToastsPerTest } from '../../test/toasts';
 
@@ -78,11 +79,7 @@ const ROWS: Row[] = [
     elsewhere: 'Mensajes',
     toast: 'Marta Suárez',
     send: async () => {
-      await enterApp();
-      await show('ConVis');
-      await findTitle('Visitas / Trabajadores');
-      await show('NewVisita', { MyDocFormat: 'V-12345678' });
-      await findTitle('Nueva visita / trabajador');
+      await openNewVisit();
       await fireEvent.changeText(screen.getByLabelText('Nombre y apellido'), 'Marta Suárez');
       await fireEvent.changeText(screen.getByLabelText('Doc. Identidad'), 'V-30.111.222');
       await fireEvent.press((await screen.findAllByLabelText('Tipo de acceso'))[0]!);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '../../core/settings';
-import { dialogTexts, enterApp, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { doubleTap, exact } from '../../test/press';
 import { waitForRequests } from '../../test/requests';
@@ -13,6 +13,7 @@ import { isEmail } from '../emailRule';
 import { visitDateLimits } from '../visitDate';
 import { normalTimeout, setUpServiceSession } from '../../test/session';
 import { watchToastsPerTest } from '../../test/toasts';
+import { openNewVisit } from '../../test/visitors';
 
 const TITLE = 'Nueva visita / trabajador';
 const DEVICE_OFFSET = new Date().getTimezoneOffset();
@@ -72,11 +73,7 @@ setUpServiceSession(resetPickers, normalTimeout);
 const toasts = watchToastsPerTest();
 let a: DemoAccount;
 beforeEach(async () => {
-  a = await enterApp();
-  await show('ConVis');
-  await findTitle('Visitas / Trabajadores');
-  await show('NewVisita', { MyDocFormat: 'V-12345678' });
-  await findTitle(TITLE);
+  a = await openNewVisit();
 });
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
