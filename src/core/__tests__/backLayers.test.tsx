@@ -6,9 +6,9 @@ import { navigationRef, openMenu } from '../nav/navigation';
 import { dialogTexts, enterApp, pressDialogButton, settle } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { requestsTo, waitForRequests } from '../../test/requests';
-import { openEventos } from '../../test/events';
+import { openReservationForm, pickReservationDay } from '../../test/events';
 import { pressBack } from '../../test/fakes/backKey';
-import { openPicker, resetPickers } from '../../test/fakes/pickers';
+import { resetPickers } from '../../test/fakes/pickers';
 import { showUpdateNotice } from '../update/Actualizar';
 import { chooseMenuItem } from '../../test/press';
 import { setUpServiceSession } from '../../test/session';
@@ -29,21 +29,15 @@ function menuOpen(): boolean {
   return (app as { history?: { type: string }[] } | undefined)?.history?.some((h) => h.type === 'drawer') ?? false;
 }
 
-async function openForm(): Promise<void> {
-  await openEventos();
-  await fireEvent.press(screen.getByLabelText('Nueva reserva'));
-  await findTitle(FORM);
-}
+const openForm = () => openReservationForm();
 
 const chooseArea = (label: string) => chooseMenuItem('Área a reservar', label);
 
+/** Picks the day 60 days from now. */
 async function pickDay(): Promise<void> {
-  await fireEvent.press(screen.getByLabelText('Elegir fecha'));
-  const open = openPicker();
-  if (open.kind !== 'date') throw new Error('no date picker');
   const day = new Date();
   day.setDate(day.getDate() + 60);
-  await act(async () => open.props.onConfirm(day));
+  await pickReservationDay(day);
 }
 
 describe('on the reservation form', () => {

@@ -4,7 +4,7 @@ import { dialogTexts, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { chooseMenuItem, doubleTap } from '../../test/press';
 import { queriesOf, requestsTo, waitForQueries, waitForRequests } from '../../test/requests';
-import { marks, openEventos, today } from '../../test/events';
+import { marks, openReservationForm, pickReservationDay, today } from '../../test/events';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
@@ -22,21 +22,11 @@ const startsWith = (text: string) => new RegExp(`^${text.replace(/[[\]().]/g, '\
 setUpServiceSession(resetPickers, normalTimeout);
 const toasts = watchToastsPerTest();
 
-async function openForm(user = 'mrodriguez'): Promise<void> {
-  await openEventos(user);
-  await fireEvent.press(screen.getByLabelText('Nueva reserva'));
-  await findTitle(TITLE);
-}
+const openForm = (user?: string) => openReservationForm(user);
 
 const chooseArea = (label: string) => chooseMenuItem('Área a reservar', label);
 
-/** Confirms the open date picker on a local day and time. */
-async function pickDay(date: Date): Promise<void> {
-  await fireEvent.press(screen.getByLabelText('Elegir fecha'));
-  const open = openPicker();
-  if (open.kind !== 'date') throw new Error('no date picker');
-  await act(async () => open.props.onConfirm(date));
-}
+const pickDay = pickReservationDay;
 
 function todayAt(hours: number, minutes: number): Date {
   const d = new Date();
