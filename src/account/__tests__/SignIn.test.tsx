@@ -4,7 +4,7 @@ import { dirname, join } from 'path';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { replaceAuth } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
-import { dialogTexts, pressDialogButton, renderApp, settle } from '../../test/app';
+import { dialogTexts, pressDialogButton, renderSignIn, settle } from '../../test/app';
 import { cachedReply } from '../../test/cache';
 import { account, createTables, findTitle, records, seedRecord, signIn } from '../../test/flows';
 import { doubleTap, press } from '../../test/press';
@@ -17,8 +17,7 @@ import { setUpServiceSession } from '../../test/session';
 
 setUpServiceSession(() => setOpenable(true));
 beforeEach(async () => {
-  await renderApp();
-  await screen.findByText(' Ingresar ');
+  await renderSignIn();
 });
 
 describe('sign in', () => {

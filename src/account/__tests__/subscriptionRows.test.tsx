@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { runStartupCheck } from '../../core/startup/startupCheck';
 import { getGlobals } from '../../core/globals';
-import { renderApp, settle } from '../../test/app';
+import { renderSignIn, settle } from '../../test/app';
 import { account, createTables, findTitle, records, seedRecord, signIn } from '../../test/flows';
 import { type DemoAccount, service } from '../../test/service';
 import { setUpServiceSession } from '../../test/session';
@@ -38,8 +38,7 @@ describe('a sign-in reply that cannot make a subscription record', () => {
     ['VarConImg a list', { VarConImg: ['x'] }],
   ])('%s: the failure text, no row, the app does not enter', async (_name, change) => {
     const a = await account('mrodriguez');
-    await renderApp();
-    await screen.findByText(' Ingresar ');
+    await renderSignIn();
     const item = { ...signInItem(a), ...change };
     for (const [k, v] of Object.entries(change)) if (v === undefined) delete item[k];
     await service.fault({ endpoint: 'CheckLogin.asp', content: [item] });
@@ -54,8 +53,7 @@ describe('a sign-in reply that cannot make a subscription record', () => {
 
   test('a record that cannot be written keeps the app out, and says so', async () => {
     const a = await account('mrodriguez');
-    await renderApp();
-    await screen.findByText(' Ingresar ');
+    await renderSignIn();
     // The table is gone: the write fails.
     const { rawDb } = await import('../../test/fakes/db');
     rawDb().exec('DROP TABLE BDSus');
@@ -67,8 +65,7 @@ describe('a sign-in reply that cannot make a subscription record', () => {
 
   test('a good reply stores the record before the drawer opens', async () => {
     const a = await account('mrodriguez');
-    await renderApp();
-    await screen.findByText(' Ingresar ');
+    await renderSignIn();
     await signIn(a.user, a.password);
     await findTitle('Chat vecinal');
     expect(records().map((r) => r.CodSus)).toEqual([a.CodSus]);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configure } from '../settings';
-import { dialogTexts, enterStored, renderApp } from '../../test/app';
+import { dialogTexts, enterStored, renderApp, renderSignIn } from '../../test/app';
 import { account, createTables, findTitle, seedRecord, signIn } from '../../test/flows';
 import { press } from '../../test/press';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
@@ -20,8 +20,7 @@ const drivers: Record<string, FaultDriver> = {
   'CheckLogin.asp': {
     gated: true,
     prepare: async () => {
-      await renderApp();
-      await screen.findByText(' Ingresar ');
+      await renderSignIn();
     },
     send: async () => {
       const a = await account('mrodriguez');

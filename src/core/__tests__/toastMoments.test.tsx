@@ -6,7 +6,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { getGlobals } from '../globals';
 import { openMenu } from '../nav/navigation';
 import { showToast } from '../ui/toast';
-import { dialogTexts, enterApp, pressDialogButton, renderApp, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, renderApp, renderSignIn, settle, show } from '../../test/app';
 import { account, findTitle, signIn, writeChatMessage } from '../../test/flows';
 import { press } from '../../test/press';
 import { waitForQueries } from '../../test/requests';
@@ -65,8 +65,7 @@ describe('the side menu', () => {
 
 describe('a sign-in', () => {
   test('a refused attempt’s toast does not follow the resident into the chat after the next, good sign-in', async () => {
-    await renderApp();
-    await screen.findByText(' Ingresar ');
+    await renderSignIn();
     await signIn('mrodriguez', 'equivocada');
     const refused = /incorrectos/;
     await waitFor(() => expect(toastShown(refused)).toBe(true));
