@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { enterApp, show } from './app';
-import { openPicker } from './fakes/pickers';
 import { findTitle } from './flows';
+import { pickDate } from './press';
 import { waitForQueries } from './requests';
 import type { DemoAccount } from './service';
 
@@ -38,10 +38,7 @@ export async function openReservationForm(user = 'mrodriguez'): Promise<DemoAcco
 
 /** Confirms the reservation form's date picker on `day` (a local day and time). */
 export async function pickReservationDay(day: Date): Promise<void> {
-  await fireEvent.press(screen.getByLabelText('Elegir fecha'));
-  const open = openPicker();
-  if (open.kind !== 'date') throw new Error('no date picker');
-  await act(async () => open.props.onConfirm(day));
+  await pickDate('Elegir fecha', day);
 }
 
 export function dayCell(date: string) {

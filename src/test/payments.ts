@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { DocumentPick } from '../platform/documentPicker';
 import { dialogTexts, enterApp, pressDialogButton, settle, show } from './app';
 import { nextPick } from './fakes/documentPicker';
-import { openPicker } from './fakes/pickers';
 import { findTitle } from './flows';
-import { chooseMenuItem, exact } from './press';
+import { chooseMenuItem, exact, pickDate } from './press';
 import { waitForQueries } from './requests';
 import type { DemoAccount } from './service';
 
@@ -115,10 +114,7 @@ export async function openPaymentReport(user = 'mrodriguez'): Promise<DemoAccoun
 
 /** Picks the day of the payment in the report's date picker. */
 export async function pickPaymentDay(day: Date): Promise<void> {
-  await fireEvent.press(screen.getByLabelText('Elegir la fecha de pago'));
-  const p = openPicker();
-  if (p.kind !== 'date') throw new Error('no date picker');
-  await act(async () => p.props.onConfirm(day));
+  await pickDate('Elegir la fecha de pago', day);
 }
 
 /** A transfer made on `day`, filled in up to the receipt. */
