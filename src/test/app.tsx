@@ -47,6 +47,12 @@ export async function renderApp() {
   return render(<ZuvoApp />);
 }
 
+/** Starts the app and waits for its sign-in screen. */
+export async function renderSignIn(): Promise<void> {
+  await renderApp();
+  await screen.findByText(' Ingresar ');
+}
+
 export async function settle(ms = 30): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));

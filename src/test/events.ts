@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { enterApp, show } from './app';
 import { findTitle } from './flows';
+import { pickDate } from './press';
 import { waitForQueries } from './requests';
 import type { DemoAccount } from './service';
 
@@ -25,6 +26,19 @@ export async function openEventos(user = 'mrodriguez'): Promise<DemoAccount> {
   await findTitle('Eventos / Reservas');
   await waitForQueries('Eventos', 1);
   return a;
+}
+
+/** Opens the events calendar of `user`, then the new reservation form from its button. */
+export async function openReservationForm(user = 'mrodriguez'): Promise<DemoAccount> {
+  const a = await openEventos(user);
+  await fireEvent.press(screen.getByLabelText('Nueva reserva'));
+  await findTitle('Nueva reserva');
+  return a;
+}
+
+/** Confirms the reservation form's date picker on `day` (a local day and time). */
+export async function pickReservationDay(day: Date): Promise<void> {
+  await pickDate('Elegir fecha', day);
 }
 
 export function dayCell(date: string) {

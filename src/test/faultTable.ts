@@ -9,7 +9,7 @@ export interface FaultDriver {
   /** Whether its replies pass the version gate. */
   gated: boolean;
   /** Brings the app to the point where one action sends the request. */
-  prepare(): Promise<void>;
+  prepare(): Promise<unknown>;
   send(): Promise<void>;
   succeeded(): Promise<unknown>;
   /** What a reply whose code is the text "200" shows. */

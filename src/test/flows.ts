@@ -89,3 +89,10 @@ export async function signIn(user: string, password: string): Promise<void> {
 export function findTitle(title: string) {
   return screen.findByRole('header', { name: title });
 }
+
+/** Opens the new message form from the chat's button and writes `text` in it. */
+export async function writeChatMessage(text: string): Promise<void> {
+  await fireEvent.press(screen.getByLabelText('Nuevo mensaje'));
+  await findTitle('Nuevo mensaje');
+  await fireEvent.changeText(screen.getByLabelText('Mensaje'), text);
+}

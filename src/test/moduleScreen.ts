@@ -5,12 +5,20 @@ export function headerImage(): unknown {
   return screen.getByTestId('imgHeader').props.source;
 }
 
-/** Pulls the shown list to refresh (its scroll view holds the refresh control). */
-export async function pull(): Promise<void> {
-  let node = screen.getByTestId('imgHeader').parent;
+type Element = ReturnType<typeof screen.getByTestId>;
+
+/** The refresh control of the list that holds `element` (the header image unless told): its scroll view holds it. */
+export function refreshControlAt(element?: Element): { refreshing: boolean; onRefresh: () => void } {
+  let node = (element ?? screen.getByTestId('imgHeader')).parent;
   while (node && !node.props.refreshControl) node = node.parent;
-  const onRefresh = node?.props.refreshControl?.props.onRefresh;
-  if (typeof onRefresh !== 'function') throw new Error('no list to pull');
+  const control = node?.props.refreshControl?.props;
+  if (typeof control?.onRefresh !== 'function') throw new Error('no list to pull');
+  return control;
+}
+
+/** Pulls the list that holds `element` (the header image unless told) to refresh. */
+export async function pull(element?: Element): Promise<void> {
+  const { onRefresh } = refreshControlAt(element);
   await act(async () => {
     onRefresh();
   });

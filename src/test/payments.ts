@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { dialogTexts, enterApp, pressDialogButton, show } from './app';
+import type { DocumentPick } from '../platform/documentPicker';
+import { dialogTexts, enterApp, pressDialogButton, settle, show } from './app';
+import { nextPick } from './fakes/documentPicker';
 import { findTitle } from './flows';
-import { exact } from './press';
+import { chooseMenuItem, exact, pickDate } from './press';
 import { waitForQueries } from './requests';
 import type { DemoAccount } from './service';
 
@@ -23,12 +25,22 @@ export const CARD = {
 };
 export const SECRETS = [CARD['Número de la tarjeta'], CARD['Doc. de identidad'], CARD['Correo electrónico'], CARD.Dirección, 'Tarjetahabiente'];
 
-/** Opens the payments, then the card payment from its button. */
-export async function openCardPayment(user = 'mrodriguez'): Promise<DemoAccount> {
+/**
+ * Enters the subscription of `user` and, once its chat has been asked for, opens the payments
+ * (`before` runs in between, with the account).
+ */
+export async function openPayments(user = 'mrodriguez', before?: (a: DemoAccount) => void | Promise<void>): Promise<DemoAccount> {
   const a = await enterApp(user);
   await waitForQueries('Mensajes', 1);
+  await before?.(a);
   await show('Pagos');
   await findTitle('Mis pagos');
+  return a;
+}
+
+/** Opens the payments, then the card payment from its button. */
+export async function openCardPayment(user = 'mrodriguez'): Promise<DemoAccount> {
+  const a = await openPayments(user);
   await waitForQueries('MisPagos', 1);
   await screen.findByText('REC-004815');
   await fireEvent.press(screen.getByLabelText(CARD_TITLE));
@@ -89,4 +101,37 @@ export async function payAndConfirm(): Promise<void> {
   await fireEvent.press(payButton());
   await waitFor(() => expect(dialogTexts()).toEqual([expect.stringMatching(/^Pagar con tarjeta de crédito\|¿Pagar /)]));
   await pressDialogButton('Pagar');
+}
+
+/** Opens the payments and, once they are drawn, the payment report from its button. */
+export async function openPaymentReport(user = 'mrodriguez'): Promise<DemoAccount> {
+  const a = await openPayments(user);
+  await screen.findByText(user === 'mrodriguez' ? 'REC-004815' : 'No hay pagos registrados/reportados.');
+  await fireEvent.press(screen.getByLabelText('Reportar un pago'));
+  await findTitle('Nuevo pago');
+  return a;
+}
+
+/** Picks the day of the payment in the report's date picker. */
+export async function pickPaymentDay(day: Date): Promise<void> {
+  await pickDate('Elegir la fecha de pago', day);
+}
+
+/** A transfer made on `day`, filled in up to the receipt. */
+export async function fillTransfer(day: Date): Promise<void> {
+  await pickPaymentDay(day);
+  await chooseMenuItem('Forma de pago', 'Transferencia');
+  await chooseMenuItem('Banco origen', 'Banesco');
+  await chooseMenuItem('Banco destino', 'Banesco Cta. Corriente ...7788');
+  await type('Referencia', '00991122');
+  await type('Monto en bolívares', '1.000,00');
+  await type('Tasa de cambio', '36,5');
+  await fireEvent(screen.getByLabelText('Tasa de cambio'), 'blur');
+}
+
+/** Chooses the report's receipt with the document picker. */
+export async function chooseReceipt(pick: DocumentPick): Promise<void> {
+  nextPick(pick);
+  await fireEvent.press(screen.getByLabelText('Buscar el comprobante'));
+  await settle();
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 // Finds the press handler the way fireEvent does, so that a test can call it twice in one frame.
 import { findEventHandler } from '@testing-library/react-native/dist/events/propagation';
+import { openPicker } from './fakes/pickers';
 
 /** Matches a text as it is drawn, leading and trailing blanks included. */
 export const exact = { normalizer: (text: string) => text };
@@ -29,4 +30,18 @@ export async function doubleTap(element: ReturnType<typeof screen.getByText>): P
     handler({ nativeEvent: {} });
     handler({ nativeEvent: {} });
   });
+}
+
+/** Opens a dropdown by its label and picks an item of its menu. */
+export async function chooseMenuItem(dropdown: string, item: string): Promise<void> {
+  await fireEvent.press(screen.getByLabelText(dropdown));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: item }));
+}
+
+/** Presses the button that opens a date picker and confirms the picker on `day`. */
+export async function pickDate(button: string, day: Date): Promise<void> {
+  await fireEvent.press(screen.getByLabelText(button));
+  const open = openPicker();
+  if (open.kind !== 'date') throw new Error('no date picker');
+  await act(async () => open.props.onConfirm(day));
 }

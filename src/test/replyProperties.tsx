@@ -8,21 +8,18 @@ import { exact } from './press';
 import { PROPERTY_RUNS, awkwardText, hostileCode, hostileContent, hostileValue } from './hostileJson';
 import type { ListScreen } from './listScreens';
 import { service } from './service';
+import { refreshControlAt } from './moduleScreen';
 
 
 /** The shown list's refresh control. */
 function refreshControl(): { refreshing: boolean; onRefresh: () => void } {
   // The history and the ticket draw their person or ticket where the others draw their image, the debt its title bar.
-  let node = (
+  return refreshControlAt(
     screen.queryByTestId('imgHeader') ??
-    screen.queryByTestId('VisNom') ??
-    screen.queryByTestId('ticketHeader') ??
-    screen.getByTestId('listado')
-  ).parent;
-  while (node && !node.props.refreshControl) node = node.parent;
-  const control = node?.props.refreshControl?.props;
-  if (!control) throw new Error('no list to pull');
-  return control;
+      screen.queryByTestId('VisNom') ??
+      screen.queryByTestId('ticketHeader') ??
+      screen.getByTestId('listado'),
+  );
 }
 
 const realFetch = global.fetch;

@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../core/settings';
 import type { DocumentPick } from '../platform/documentPicker';
-import { show } from './app';
+import { settle, show, switchTo } from './app';
 import { findTitle } from './flows';
 import { pickedFile } from './fakes/documentPicker';
-import { controlHeaders } from './service';
+import { press } from './press';
+import { requestsFor } from './requests';
+import { controlHeaders, type DemoAccount, service } from './service';
 
 /** A picked file whose address holds `bytes` bytes (a data: address the upload can read). */
 export function fileOf(name: string, mimeType: string, bytes = 64): DocumentPick {
@@ -59,4 +61,19 @@ export async function openTicket(CodTic: string, AsuTic = `Asunto ${CodTic}`, Es
 /** The name field of the attachment row shows this file name. */
 export function attachedName(): string {
   return String(screen.getByLabelText('Archivo').props.value ?? '');
+}
+
+/**
+ * Sends the open ticket form (a new ticket or a reply) with its post's reply held back and switches to
+ * the subscription `b` while it is on its way: the late reply shows no toast (`shownToasts`) and asks
+ * for no ticket list of `b`, whose chat stays shown.
+ */
+export async function expectPostIgnoredAfterSwitch(b: DemoAccount, shownToasts: () => unknown[]): Promise<void> {
+  await service.fault({ endpoint: 'PostConsultas.php', delayMs: 400, times: 1 });
+  await press('Enviar');
+  await switchTo(b);
+  await settle(600);
+  expect(shownToasts()).toEqual([]);
+  expect((await requestsFor('?m=Consultas', b.CodSus)).filter((r) => r.path === '/zuvo/?m=Consultas')).toHaveLength(0);
+  await findTitle('Chat vecinal');
 }

@@ -8,3 +8,22 @@ export function watchToasts() {
     restore: () => spy.mockRestore(),
   };
 }
+
+/**
+ * Watches the toasts of every test of the file, from before its start to its end. `restart` forgets
+ * those shown so far in the test.
+ */
+export function watchToastsPerTest() {
+  let watch: ReturnType<typeof watchToasts>;
+  beforeEach(() => {
+    watch = watchToasts();
+  });
+  afterEach(() => watch.restore());
+  return {
+    shown: () => watch.shown(),
+    restart: () => {
+      watch.restore();
+      watch = watchToasts();
+    },
+  };
+}

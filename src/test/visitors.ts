@@ -1,5 +1,17 @@
 import { settings } from '../core/settings';
-import { controlHeaders } from './service';
+import { enterApp, show } from './app';
+import { findTitle } from './flows';
+import { controlHeaders, type DemoAccount } from './service';
+
+/** Enters the demo subscription and opens the new visit form from the visitors, as for the document format V-12345678. */
+export async function openNewVisit(): Promise<DemoAccount> {
+  const a = await enterApp();
+  await show('ConVis');
+  await findTitle('Visitas / Trabajadores');
+  await show('NewVisita', { MyDocFormat: 'V-12345678' });
+  await findTitle('Nueva visita / trabajador');
+  return a;
+}
 
 /** The gate reports a one-off visitor of the subscription as arrived; the service sends the "Visita" notification. */
 export async function visitArrive(CodSus: string, CodPer?: number): Promise<{ CodPer: number; notification: { data: Record<string, string> } }> {

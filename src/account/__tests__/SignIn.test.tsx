@@ -4,7 +4,7 @@ import { dirname, join } from 'path';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { replaceAuth } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
-import { dialogTexts, freshStart, pressDialogButton, renderApp, settle } from '../../test/app';
+import { dialogTexts, pressDialogButton, renderSignIn, settle } from '../../test/app';
 import { cachedReply } from '../../test/cache';
 import { account, createTables, findTitle, records, seedRecord, signIn } from '../../test/flows';
 import { doubleTap, press } from '../../test/press';
@@ -12,16 +12,12 @@ import { requestsTo } from '../../test/requests';
 import { holdAnswers, setOnline } from '../../test/fakes/connectivity';
 import { dbFile, rawDb } from '../../test/fakes/db';
 import { opened, setOpenable } from '../../test/fakes/linking';
-import { header, service, startService, stopService } from '../../test/service';
+import { header, service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
+setUpServiceSession(() => setOpenable(true));
 beforeEach(async () => {
-  freshStart();
-  setOpenable(true);
-  await service.reset();
-  await renderApp();
-  await screen.findByText(' Ingresar ');
+  await renderSignIn();
 });
 
 describe('sign in', () => {

@@ -3,24 +3,27 @@ import { StyleSheet } from 'react-native';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { images } from '../images';
 import { openDialogs } from '../../core/ui/dialogs';
-import { dialogTexts, freshStart, pressDialogButton, renderApp, settle } from '../../test/app';
+import { dialogTexts, pressDialogButton, renderApp, settle } from '../../test/app';
 import { count, createTables, findTitle, seedDevice, seedRecord } from '../../test/flows';
 import { exitCount, pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { permissionRequests } from '../../test/fakes/notifications';
-import { service, startService, stopService } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
+setUpServiceSession();
+beforeEach(() => {
   createTables();
   seedRecord({ CodSus: 'A', ConNom: 'Residencias Uno', UsuNom: 'Ana', UsuInm: '1A', ConOpt: '[{"I_Car":1}]' });
   seedRecord({ CodSus: 'B', ConNom: 'Torre Dos', UsuNom: 'Ana', UsuInm: 'PH', ConHexBcG: '#aa0000' });
   seedDevice('A', 'DA');
   seedDevice('B', 'DB');
 });
+
+/** Deletes the first card of the picker and says yes to the question. */
+async function deleteFirstCard(): Promise<void> {
+  await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
+  await pressDialogButton('Eliminar');
+}
 
 function background() {
   return screen.getByTestId('picker-background').props.source;
@@ -72,8 +75,7 @@ test('entering fills the globals, with an empty balance line', async () => {
 test('deleting one of two removes its record, devices and uses, and keeps the other', async () => {
   await renderApp();
   await screen.findByText('Residencias Uno');
-  await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
-  await pressDialogButton('Eliminar');
+  await deleteFirstCard();
   await waitFor(() => expect(screen.queryByText('Residencias Uno')).toBeNull());
   expect(screen.getByText('Torre Dos')).toBeTruthy();
   expect([count('BDSus', 'A'), count('BDSarpo', 'A'), count('BDSarpoLog', 'A')]).toEqual([0, 0, 0]);
@@ -83,11 +85,9 @@ test('deleting one of two removes its record, devices and uses, and keeps the ot
 test('deleting the last card opens sign-in, where the back key asks to exit', async () => {
   await renderApp();
   await screen.findByText('Residencias Uno');
-  await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
-  await pressDialogButton('Eliminar');
+  await deleteFirstCard();
   await waitFor(() => expect(screen.queryByText('Residencias Uno')).toBeNull());
-  await fireEvent.press(screen.getAllByText(/Eliminar/)[0]);
-  await pressDialogButton('Eliminar');
+  await deleteFirstCard();
   expect(await screen.findByText(' Ingresar ')).toBeTruthy();
   await act(async () => {
     expect(pressBack()).toBe(true);

@@ -3,18 +3,14 @@ import * as fc from 'fast-check';
 import { getGlobals, useGlobals } from '../../core/globals';
 import { replaceAuth } from '../../core/nav/navigation';
 import { runStartupCheck } from '../../core/startup/startupCheck';
-import { freshStart, renderApp, settle } from '../../test/app';
+import { renderApp, settle } from '../../test/app';
 import { account, createTables, records, seedRecord } from '../../test/flows';
 import { rawDb } from '../../test/fakes/db';
 import { PROPERTY_RUNS, awkwardText, hostileCode, hostileValue, looksCoerced } from '../../test/hostileJson';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 const TEXT_COLUMNS = ['ConNom', 'UsuNom', 'ConImg', 'ConHexBcG', 'ConHexTxT'] as const;
 

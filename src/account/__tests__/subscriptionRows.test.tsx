@@ -1,16 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { runStartupCheck } from '../../core/startup/startupCheck';
 import { getGlobals } from '../../core/globals';
-import { freshStart, renderApp, settle } from '../../test/app';
+import { renderSignIn, settle } from '../../test/app';
 import { account, createTables, findTitle, records, seedRecord, signIn } from '../../test/flows';
-import { type DemoAccount, service, startService, stopService } from '../../test/service';
+import { type DemoAccount, service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 /** The first element of a good sign-in reply for a demo account. */
 function signInItem(a: DemoAccount): Record<string, unknown> {
@@ -42,8 +38,7 @@ describe('a sign-in reply that cannot make a subscription record', () => {
     ['VarConImg a list', { VarConImg: ['x'] }],
   ])('%s: the failure text, no row, the app does not enter', async (_name, change) => {
     const a = await account('mrodriguez');
-    await renderApp();
-    await screen.findByText(' Ingresar ');
+    await renderSignIn();
     const item = { ...signInItem(a), ...change };
     for (const [k, v] of Object.entries(change)) if (v === undefined) delete item[k];
     await service.fault({ endpoint: 'CheckLogin.asp', content: [item] });
@@ -58,8 +53,7 @@ describe('a sign-in reply that cannot make a subscription record', () => {
 
   test('a record that cannot be written keeps the app out, and says so', async () => {
     const a = await account('mrodriguez');
-    await renderApp();
-    await screen.findByText(' Ingresar ');
+    await renderSignIn();
     // The table is gone: the write fails.
     const { rawDb } = await import('../../test/fakes/db');
     rawDb().exec('DROP TABLE BDSus');
@@ -71,8 +65,7 @@ describe('a sign-in reply that cannot make a subscription record', () => {
 
   test('a good reply stores the record before the drawer opens', async () => {
     const a = await account('mrodriguez');
-    await renderApp();
-    await screen.findByText(' Ingresar ');
+    await renderSignIn();
     await signIn(a.user, a.password);
     await findTitle('Chat vecinal');
     expect(records().map((r) => r.CodSus)).toEqual([a.CodSus]);
@@ -80,17 +73,9 @@ describe('a sign-in reply that cannot make a subscription record', () => {
 });
 
 describe('the start-up refresh', () => {
-  async function refreshWith(content: unknown): Promise<void> {
-    await service.fault({ endpoint: 'CheckSus.asp', content });
-    await runStartupCheck(() => undefined);
-  }
-
-  test('stores only the subscriptions it asked for', async () => {
-    const a = await account('mrodriguez');
-    const b = await account('mrodriguez.tm');
-    createTables();
-    seedRecord({ CodSus: a.CodSus, ageSeconds: 400000 });
-    const item = (codSus: string) => ({
+  /** An item of a good start-up refresh reply: the subscription active, its record's texts new. */
+  function refreshItem(codSus: string): Record<string, unknown> {
+    return {
       CodSus: codSus,
       SusEst: 1,
       VarConNom: 'Nuevo',
@@ -101,8 +86,20 @@ describe('the start-up refresh', () => {
       VarInmJun: 0,
       VarConImg: 'http://127.0.0.1/img/x.png',
       VarShoOpt: [],
-    });
-    await refreshWith([item(a.CodSus), item(b.CodSus), item('nunca-pedida')]);
+    };
+  }
+
+  async function refreshWith(content: unknown): Promise<void> {
+    await service.fault({ endpoint: 'CheckSus.asp', content });
+    await runStartupCheck(() => undefined);
+  }
+
+  test('stores only the subscriptions it asked for', async () => {
+    const a = await account('mrodriguez');
+    const b = await account('mrodriguez.tm');
+    createTables();
+    seedRecord({ CodSus: a.CodSus, ageSeconds: 400000 });
+    await refreshWith([refreshItem(a.CodSus), refreshItem(b.CodSus), refreshItem('nunca-pedida')]);
     expect(records().map((r) => r.CodSus)).toEqual([a.CodSus]);
   });
 
@@ -116,19 +113,7 @@ describe('the start-up refresh', () => {
     const a = await account('mrodriguez');
     createTables();
     seedRecord({ CodSus: a.CodSus, ageSeconds: 400000, ConNom: 'Viejo' });
-    const item: Record<string, unknown> = {
-      CodSus: a.CodSus,
-      SusEst: 1,
-      VarConNom: 'Nuevo',
-      VarInmNum: '1A',
-      VarUsuNom: 'Residente',
-      VarHexBck: '#000000',
-      VarHexTxT: '#FFFFFF',
-      VarInmJun: 0,
-      VarConImg: 'http://127.0.0.1/img/x.png',
-      VarShoOpt: [],
-      ...change,
-    };
+    const item = { ...refreshItem(a.CodSus), ...change };
     for (const [k, v] of Object.entries(change)) if (v === undefined) delete item[k];
     await refreshWith([null, 7, 'x', { CodSus: { a: 1 }, SusEst: 0 }, item]);
     const rows = records();

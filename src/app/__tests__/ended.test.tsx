@@ -3,15 +3,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getGlobals } from '../../core/globals';
 import { useAppEnded } from '../../platform/appEnded';
-import { enterApp, freshStart } from '../../test/app';
-import { service, startService, stopService } from '../../test/service';
+import { enterApp } from '../../test/app';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 afterEach(() => useAppEnded.setState({ ended: false }));
 
 test('the page of an ended app opens it again: a new start that leads to the stored subscription’s picker', async () => {

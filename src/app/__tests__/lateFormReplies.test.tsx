@@ -8,33 +8,22 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { pathToFileURL } from 'url';
 import { navigationRef } from '../../core/nav/navigation';
-import { enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
-import { findTitle } from '../../test/flows';
-import { press } from '../../test/press';
-import { watchToasts } from '../../test/toasts';
-import { nextPick, pickedFile } from '../../test/fakes/documentPicker';
+import { enterApp, pressDialogButton, show } from '../../test/app';
+import { findTitle, writeChatMessage } from '../../test/flows';
+import { chooseMenuItem as choose, press } from '../../test/press';
+import { pickedFile } from '../../test/fakes/documentPicker';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
-import { fillCard, openCardPayment, payAndConfirm, step, toggle } from '../../test/payments';
-import { service, startService, stopService } from '../../test/service';
+import { chooseReceipt, fillCard, fillTransfer, openCardPayment, payAndConfirm, step, toggle } from '../../test/payments';
+import { service } from '../../test/service';
 import { openNewTicket, openTicket } from '../../test/tickets';
+import { openNewVisit } from '../../test/visitors';
+import { setUpServiceSession } from '../../test/session';
+import { watchToastsPerTest } from '../../test/toasts';
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
+setUpServiceSession(resetPickers);
+const toasts = watchToastsPerTest();
 
 const exact = { normalizer: (text: string) => text };
-
-async function choose(dropdown: string, item: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText(dropdown));
-  await fireEvent.press(await screen.findByRole('menuitem', { name: item }));
-}
 
 interface Row {
   form: string;
@@ -56,9 +45,7 @@ const ROWS: Row[] = [
     toast: 'Mensaje registrado con éxito.',
     send: async () => {
       await enterApp();
-      await fireEvent.press(screen.getByLabelText('Nuevo mensaje'));
-      await findTitle('Nuevo mensaje');
-      await fireEvent.changeText(screen.getByLabelText('Mensaje'), 'Se perdió un gato gris');
+      await writeChatMessage('Se perdió un gato gris');
       await press('Enviar');
       await pressDialogButton('Continuar');
     },
@@ -75,8 +62,7 @@ const ROWS: Row[] = [
       await findTitle('Eventos / Reservas');
       await fireEvent.press(await screen.findByLabelText('Nueva reserva'));
       await findTitle('Nueva reserva');
-      await fireEvent.press(screen.getByLabelText('Área a reservar'));
-      await fireEvent.press(await screen.findByRole('menuitem', { name: 'Salón de fiestas' }));
+      await choose('Área a reservar', 'Salón de fiestas');
       await fireEvent.press(screen.getByLabelText('Elegir fecha'));
       const picker = openPicker();
       const day = new Date();
@@ -93,11 +79,7 @@ const ROWS: Row[] = [
     elsewhere: 'Mensajes',
     toast: 'Marta Suárez',
     send: async () => {
-      await enterApp();
-      await show('ConVis');
-      await findTitle('Visitas / Trabajadores');
-      await show('NewVisita', { MyDocFormat: 'V-12345678' });
-      await findTitle('Nueva visita / trabajador');
+      await openNewVisit();
       await fireEvent.changeText(screen.getByLabelText('Nombre y apellido'), 'Marta Suárez');
       await fireEvent.changeText(screen.getByLabelText('Doc. Identidad'), 'V-30.111.222');
       await fireEvent.press((await screen.findAllByLabelText('Tipo de acceso'))[0]!);
@@ -149,21 +131,10 @@ const ROWS: Row[] = [
       await screen.findByText('REC-004815');
       await fireEvent.press(screen.getByLabelText('Reportar un pago'));
       await findTitle('Nuevo pago');
-      await fireEvent.press(screen.getByLabelText('Elegir la fecha de pago'));
-      const picker = openPicker();
-      await act(async () => picker.props.onConfirm(new Date()));
-      await choose('Forma de pago', 'Transferencia');
-      await choose('Banco origen', 'Banesco');
-      await choose('Banco destino', 'Banesco Cta. Corriente ...7788');
-      await fireEvent.changeText(screen.getByLabelText('Referencia'), '00991122');
-      await fireEvent.changeText(screen.getByLabelText('Monto en bolívares'), '1.000,00');
-      await fireEvent.changeText(screen.getByLabelText('Tasa de cambio'), '36,5');
-      await fireEvent(screen.getByLabelText('Tasa de cambio'), 'blur');
+      await fillTransfer(new Date());
       const file = join(mkdtempSync(join(tmpdir(), 'zuvo-recibo-')), 'transferencia.png');
       writeFileSync(file, Buffer.alloc(2048, 7));
-      nextPick(pickedFile({ name: 'transferencia.png', mimeType: 'image/png', size: 2048, uri: pathToFileURL(file).href }));
-      await fireEvent.press(screen.getByLabelText('Buscar el comprobante'));
-      await settle();
+      await chooseReceipt(pickedFile({ name: 'transferencia.png', mimeType: 'image/png', size: 2048, uri: pathToFileURL(file).href }));
       await fireEvent.press(screen.getByText('Guardar'));
     },
   },

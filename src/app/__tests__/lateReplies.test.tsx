@@ -1,23 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { freshStart, pressDialogButton, settle, show, switchTo, twoSubscriptions } from '../../test/app';
-import { findTitle } from '../../test/flows';
+import { pressDialogButton, settle, show, switchTo, twoSubscriptions } from '../../test/app';
+import { writeChatMessage } from '../../test/flows';
 import { exact, press } from '../../test/press';
 import { requestsFor, waitForQueries } from '../../test/requests';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 describe('a reply that arrives after a switch of subscription changes nothing and shows nothing', () => {
   test('a chat post: no success toast, no reload of the other chat', async () => {
     const [, b] = await twoSubscriptions();
-    await fireEvent.press(screen.getByLabelText('Nuevo mensaje'));
-    await findTitle('Nuevo mensaje');
-    await fireEvent.changeText(screen.getByLabelText('Mensaje'), 'Mensaje que llega tarde');
+    await writeChatMessage('Mensaje que llega tarde');
     await service.fault({ endpoint: 'PostMsg.asp', delayMs: 400 });
     await press('Enviar');
     await pressDialogButton('Continuar');

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { enterApp, freshStart, newDrawer, settle, show } from '../../test/app';
+import { enterApp, newDrawer, settle, show } from '../../test/app';
 import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { queriesOf, waitForQueries } from '../../test/requests';
 import { LIST_SCREENS, type ListScreen, hostileItem } from '../../test/listScreens';
 import { setOnline } from '../../test/fakes/connectivity';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 const GOOD = 'Texto bien formado';
 const NO_REPLY = 'Sin respuesta del servidor.';

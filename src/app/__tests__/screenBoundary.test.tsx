@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../core/nav/navigation';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, settle, show } from '../../test/app';
 import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
 import { queriesOf, waitForQueries } from '../../test/requests';
 import { exitCount, pressBack } from '../../test/fakes/backKey';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
 // A layout fault the normalising step cannot foresee: drawing this text throws.
 const POISON = 'Publicación que no se deja dibujar';
@@ -33,12 +34,10 @@ jest.mock('../../core/nav/SideMenu', () => {
   };
 });
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
+setUpServiceSession(() => {
   mockMenuFails = false;
-  await service.reset();
+});
+beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

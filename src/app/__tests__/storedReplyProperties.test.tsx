@@ -1,19 +1,14 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { enterApp, freshStart, newDrawer, show } from '../../test/app';
+import { enterApp, newDrawer, show } from '../../test/app';
 import { writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
 import { exact } from '../../test/press';
 import { PROPERTY_RUNS, awkwardText, hostileContent, hostileValue } from '../../test/hostileJson';
 import { LIST_SCREENS } from '../../test/listScreens';
-import { service, startService, stopService } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 /** Fewer cases: each one builds the drawer afresh. */
 const CACHED_RUNS = Math.max(1, Math.round(PROPERTY_RUNS / 4));

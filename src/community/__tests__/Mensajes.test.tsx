@@ -4,22 +4,17 @@ import { getGlobals } from '../../core/globals';
 import { images } from '../images';
 import { formatDate } from '../../core/module/cachedReply';
 import { configure } from '../../core/settings';
-import { dialogTexts, enterStored, freshStart } from '../../test/app';
+import { dialogTexts, enterStored } from '../../test/app';
 import { cachedReply } from '../../test/cache';
 import { records } from '../../test/flows';
 import { press } from '../../test/press';
 import { requestsTo } from '../../test/requests';
 import { setOnline } from '../../test/fakes/connectivity';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
 import { ChatItem } from '../Mensajes';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-});
+setUpServiceSession(normalTimeout);
 
 const cachedMessage = { MsgInm: '0', MsgCon: 'La administración', MsgSen: '', MsgTxT: 'Mensaje guardado', MsgFch: 'ayer' };
 

@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { configure } from '../../core/settings';
-import { dialogTexts, enterStored, freshStart, pressDialogButton } from '../../test/app';
+import { dialogTexts, enterStored, pressDialogButton } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { doubleTap, press } from '../../test/press';
 import { requestsTo } from '../../test/requests';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
-import { header, service, startService, stopService, timeoutFor } from '../../test/service';
+import { header, service, timeoutFor } from '../../test/service';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-});
+setUpServiceSession(normalTimeout);
 
 const CONFIRM =
   'Nuevo mensaje|El mensaje será registrado y visible por el administrador y todos los propietarios del condominio, ¿Desea continuar?';

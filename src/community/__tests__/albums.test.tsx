@@ -1,23 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Swiper from 'react-native-deck-swiper';
 import { navigationRef } from '../../core/nav/navigation';
-import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { drawnTexts } from '../../test/moduleScreen';
 import { press } from '../../test/press';
 import { queriesOf } from '../../test/requests';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
 import { arrowListeners, pressArrow } from '../../test/fakes/keyboard';
 import { NEXT, NO_IMAGES, PREVIOUS } from '../GaleriaShow';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 const SEE = `${' '.repeat(10)}VER${' '.repeat(10)}`;
 const OFFLINE_DIALOG = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';

@@ -3,18 +3,14 @@ import type { DrawerRoute } from '../../core/nav/routes';
 import type { CacheColumn } from '../../core/database';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { configure } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, settle, show } from '../../test/app';
 import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { records } from '../../test/flows';
 import { waitForQueries } from '../../test/requests';
-import { type Fault, service, startService, stopService, timeoutFor } from '../../test/service';
+import { type Fault, service, timeoutFor } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 afterEach(() => configure({ fetchTimeoutMs: 10000 }));
 
 interface Endpoint {

@@ -4,21 +4,17 @@ import { formatDate } from '../../core/module/cachedReply';
 import type { CacheColumn } from '../../core/database';
 import { getGlobals } from '../../core/globals';
 import { images } from '../images';
-import { dialogTexts, enterApp, freshStart, newDrawer, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, newDrawer, settle, show } from '../../test/app';
 import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { findTitle, records } from '../../test/flows';
 import { headerImage, pull } from '../../test/moduleScreen';
 import { queriesOf, waitForQueries } from '../../test/requests';
 import { setOnline } from '../../test/fakes/connectivity';
 import { failStatements } from '../../test/fakes/db';
-import { header, service, startService, stopService } from '../../test/service';
+import { header, service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 const OFFLINE_DIALOG = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';
 

@@ -2,16 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MENU } from '../../app/menu';
 import { openMenu } from '../../core/nav/navigation';
 import { visibleEntries } from '../../core/nav/SideMenu';
-import { ALL_FLAGS, enterApp, freshStart } from '../../test/app';
+import { ALL_FLAGS, enterApp } from '../../test/app';
 import { findTitle } from '../../test/flows';
-import { service, startService, stopService } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 const COMMUNITY: [label: string, route: string, title: string][] = [
   ['Mis tanques', 'MiTanque', 'Mis tanques'],

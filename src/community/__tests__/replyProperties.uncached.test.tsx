@@ -1,14 +1,8 @@
-import { freshStart } from '../../test/app';
 import { listScreensOf } from '../../test/listScreens';
 import { replyProperties } from '../../test/replyProperties';
-import { service, startService, stopService } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 // The community's lists drawn from the reply alone, never stored (the rest are in replyProperties.cached):
 // all nine in one file left 1.1 GB of live heap (--logHeapUsage under node --expose-gc), past the

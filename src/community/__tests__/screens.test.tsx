@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { DrawerRoute } from '../../core/nav/routes';
 import { StyleSheet } from 'react-native';
 import { images } from '../images';
-import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, settle, show } from '../../test/app';
 import { cachedText, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
 import { drawnTexts, headerImage, pull } from '../../test/moduleScreen';
@@ -10,14 +10,10 @@ import { press } from '../../test/press';
 import { queriesOf } from '../../test/requests';
 import { setOnline } from '../../test/fakes/connectivity';
 import { opened } from '../../test/fakes/linking';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 const OFFLINE_DIALOG = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';
 const SEPARATOR = '__________';

@@ -3,25 +3,20 @@
 // screen's own back run.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, openMenu } from '../nav/navigation';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, settle } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { requestsTo, waitForRequests } from '../../test/requests';
-import { openEventos } from '../../test/events';
+import { openReservationForm, pickReservationDay } from '../../test/events';
 import { pressBack } from '../../test/fakes/backKey';
-import { openPicker, resetPickers } from '../../test/fakes/pickers';
-import { service, startService, stopService } from '../../test/service';
+import { resetPickers } from '../../test/fakes/pickers';
 import { showUpdateNotice } from '../update/Actualizar';
+import { chooseMenuItem } from '../../test/press';
+import { setUpServiceSession } from '../../test/session';
 
 const FORM = 'Nueva reserva';
 const EXIT = 'Zuvo: Tesk para condominios|¿Desea salir de la aplicación?';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  await service.reset();
-});
+setUpServiceSession(resetPickers);
 
 async function back(): Promise<void> {
   await act(async () => {
@@ -34,24 +29,15 @@ function menuOpen(): boolean {
   return (app as { history?: { type: string }[] } | undefined)?.history?.some((h) => h.type === 'drawer') ?? false;
 }
 
-async function openForm(): Promise<void> {
-  await openEventos();
-  await fireEvent.press(screen.getByLabelText('Nueva reserva'));
-  await findTitle(FORM);
-}
+const openForm = () => openReservationForm();
 
-async function chooseArea(label: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText('Área a reservar'));
-  await fireEvent.press(await screen.findByRole('menuitem', { name: label }));
-}
+const chooseArea = (label: string) => chooseMenuItem('Área a reservar', label);
 
+/** Picks the day 60 days from now. */
 async function pickDay(): Promise<void> {
-  await fireEvent.press(screen.getByLabelText('Elegir fecha'));
-  const open = openPicker();
-  if (open.kind !== 'date') throw new Error('no date picker');
   const day = new Date();
   day.setDate(day.getDate() + 60);
-  await act(async () => open.props.onConfirm(day));
+  await pickReservationDay(day);
 }
 
 describe('on the reservation form', () => {

@@ -1,17 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configure } from '../settings';
-import { dialogTexts, enterStored, freshStart, renderApp } from '../../test/app';
+import { dialogTexts, enterStored, renderApp, renderSignIn } from '../../test/app';
 import { account, createTables, findTitle, seedRecord, signIn } from '../../test/flows';
 import { press } from '../../test/press';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 
 async function toRecovery(panel: ' Olvide mi contraseña ' | ' Olvide todos mis datos ') {
@@ -24,8 +20,7 @@ const drivers: Record<string, FaultDriver> = {
   'CheckLogin.asp': {
     gated: true,
     prepare: async () => {
-      await renderApp();
-      await screen.findByText(' Ingresar ');
+      await renderSignIn();
     },
     send: async () => {
       const a = await account('mrodriguez');

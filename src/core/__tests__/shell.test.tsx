@@ -9,19 +9,15 @@ import { type MenuEntry, SideMenu, visibleEntries } from '../nav/SideMenu';
 import { settings } from '../settings';
 import { showUpdateNotice } from '../update/Actualizar';
 import { DialogHost } from '../ui/dialogs';
-import { dialogTexts, enterStored, freshStart, pressDialogButton, renderApp } from '../../test/app';
+import { dialogTexts, enterStored, pressDialogButton, renderApp } from '../../test/app';
 import { cachedReply } from '../../test/cache';
 import { account, createTables, findTitle, seedRecord } from '../../test/flows';
 import { exitCount, pressBack } from '../../test/fakes/backKey';
 import { opened } from '../../test/fakes/linking';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 describe('menu flags', () => {
   test.each([

@@ -6,18 +6,14 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { getGlobals } from '../globals';
 import { openMenu } from '../nav/navigation';
 import { showToast } from '../ui/toast';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, renderApp, settle, show } from '../../test/app';
-import { account, findTitle, signIn } from '../../test/flows';
+import { dialogTexts, enterApp, pressDialogButton, renderApp, renderSignIn, settle, show } from '../../test/app';
+import { account, findTitle, signIn, writeChatMessage } from '../../test/flows';
 import { press } from '../../test/press';
 import { waitForQueries } from '../../test/requests';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 /** Whether a toast with this text is drawn and shown (the host keeps the last one mounted, hidden). */
 function toastShown(text: string | RegExp): boolean {
@@ -69,8 +65,7 @@ describe('the side menu', () => {
 
 describe('a sign-in', () => {
   test('a refused attempt’s toast does not follow the resident into the chat after the next, good sign-in', async () => {
-    await renderApp();
-    await screen.findByText(' Ingresar ');
+    await renderSignIn();
     await signIn('mrodriguez', 'equivocada');
     const refused = /incorrectos/;
     await waitFor(() => expect(toastShown(refused)).toBe(true));
@@ -124,9 +119,7 @@ describe('the action a toast reported', () => {
 
   test('a form’s success toast stays over the list it returns to', async () => {
     await enterApp();
-    await fireEvent.press(screen.getByLabelText('Nuevo mensaje'));
-    await findTitle('Nuevo mensaje');
-    await fireEvent.changeText(screen.getByLabelText('Mensaje'), 'Se perdió un gato gris');
+    await writeChatMessage('Se perdió un gato gris');
     await press('Enviar');
     await pressDialogButton('Continuar');
     await findTitle('Chat vecinal');

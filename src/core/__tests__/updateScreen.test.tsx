@@ -2,25 +2,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Platform } from 'react-native';
 import { linking } from '../../platform/linking';
-import { dialogTexts, enterStored, freshStart, pressDialogButton, settle } from '../../test/app';
+import { dialogTexts, enterStored, pressDialogButton, settle } from '../../test/app';
 import { cacheColumnOf } from '../../test/cache';
 import { findTitle } from '../../test/flows';
 import { pull } from '../../test/moduleScreen';
 import { press } from '../../test/press';
 import { queriesOf, requestsTo, waitForQueries } from '../../test/requests';
 import { opened } from '../../test/fakes/linking';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
 import { openOutside } from '../openOutside';
 import { configure, settings } from '../settings';
 import { DialogHost } from '../ui/dialogs';
 import { showUpdateNotice } from '../update/Actualizar';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 const realFetch = global.fetch;
 afterEach(() => {

@@ -1,19 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { freshStart } from '../../test/app';
 import { account } from '../../test/flows';
 import { watchToasts } from '../../test/toasts';
-import { service, startService, stopService, timeoutFor } from '../../test/service';
+import { service, timeoutFor } from '../../test/service';
 import { setGlobals } from '../globals';
 import { type Envelope, postForm, postJson } from '../protocol';
 import { configure } from '../settings';
 import { T } from '../texts';
 import { type FormReplyOptions, type FormRequest, useFormReply } from '../useFormReply';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
+setUpServiceSession();
 beforeEach(async () => {
-  freshStart();
-  await service.reset();
   setGlobals({ ZuvoUser: (await account('mrodriguez')).CodSus });
 });
 // Some cases shorten the time-out.

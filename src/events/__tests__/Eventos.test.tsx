@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useGlobals } from '../../core/globals';
 import { openMenu } from '../../core/nav/navigation';
-import { configure } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { pull } from '../../test/moduleScreen';
 import { queriesOf, waitForQueries } from '../../test/requests';
-import { watchToasts } from '../../test/toasts';
 import { dayCell, marks, openEventos, thisMonth, waitForMarks } from '../../test/events';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
-import { service, startService, stopService, timeoutFor } from '../../test/service';
+import { service, timeoutFor } from '../../test/service';
 import { MONTH_NAMES } from '../../core/texts';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
+import { watchToastsPerTest } from '../../test/toasts';
 
 const BG = '#123456';
 const RED = '#EB5A55';
@@ -24,16 +24,8 @@ const DAY_17 =
   'Eventos pendientes:\n' +
   'El inmueble D-02 realizo la reserva del área Salón de fiestas.\n';
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(async () => {
-  freshStart();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
+setUpServiceSession(normalTimeout);
+const toasts = watchToastsPerTest();
 
 const newReservation = () => fireEvent.press(screen.getByLabelText('Nueva reserva'));
 

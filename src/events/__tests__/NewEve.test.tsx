@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../core/nav/navigation';
-import { configure } from '../../core/settings';
-import { dialogTexts, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
-import { doubleTap } from '../../test/press';
+import { chooseMenuItem, doubleTap } from '../../test/press';
 import { queriesOf, requestsTo, waitForQueries, waitForRequests } from '../../test/requests';
-import { watchToasts } from '../../test/toasts';
-import { marks, openEventos, today } from '../../test/events';
+import { marks, openReservationForm, pickReservationDay, today } from '../../test/events';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
-import { header, service, startService, stopService, timeoutFor } from '../../test/service';
+import { header, service, timeoutFor } from '../../test/service';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
+import { watchToastsPerTest } from '../../test/toasts';
 
 const TITLE = 'Nueva reserva';
 // 07:00 to 21:00 by periods of 60 minutes: the last reservation starts at 20:00 and ends at closing.
@@ -19,36 +19,14 @@ const shownDay = (iso: string) => iso.split('-').reverse().join('/');
 // A drop-down field reads its text followed by its caret glyph.
 const startsWith = (text: string) => new RegExp(`^${text.replace(/[[\]().]/g, '\\$&')}`);
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
+setUpServiceSession(resetPickers, normalTimeout);
+const toasts = watchToastsPerTest();
 
-async function openForm(user = 'mrodriguez'): Promise<void> {
-  await openEventos(user);
-  await fireEvent.press(screen.getByLabelText('Nueva reserva'));
-  await findTitle(TITLE);
-}
+const openForm = (user?: string) => openReservationForm(user);
 
-async function chooseArea(label: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText('Área a reservar'));
-  await fireEvent.press(await screen.findByRole('menuitem', { name: label }));
-}
+const chooseArea = (label: string) => chooseMenuItem('Área a reservar', label);
 
-/** Confirms the open date picker on a local day and time. */
-async function pickDay(date: Date): Promise<void> {
-  await fireEvent.press(screen.getByLabelText('Elegir fecha'));
-  const open = openPicker();
-  if (open.kind !== 'date') throw new Error('no date picker');
-  await act(async () => open.props.onConfirm(date));
-}
+const pickDay = pickReservationDay;
 
 function todayAt(hours: number, minutes: number): Date {
   const d = new Date();

@@ -1,30 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { freshStart } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { watchToasts } from '../../test/toasts';
 import { dayCell, markOf, openEventos, thisMonth } from '../../test/events';
 import { PROPERTY_RUNS, awkwardText, hostileCode, hostileContent } from '../../test/hostileJson';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
 import { AREA_MEMBERS, EVENTS_LIST } from '../api';
+import { setUpServiceSession } from '../../test/session';
+import { refreshControlAt } from '../../test/moduleScreen';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 const realFetch = global.fetch;
 let queries = 0;
 
-function refreshControl(): { refreshing: boolean; onRefresh: () => void } {
-  let node = screen.getByTestId('imgHeader').parent;
-  while (node && !node.props.refreshControl) node = node.parent;
-  const control = node?.props.refreshControl?.props;
-  if (!control) throw new Error('no calendar to pull');
-  return control;
-}
+const refreshControl = () => refreshControlAt();
 
 async function pullAndSettle(): Promise<void> {
   const before = queries;

@@ -1,48 +1,32 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getGlobals } from '../../core/globals';
-import { configure } from '../../core/settings';
-import { freshStart, pressDialogButton, settle } from '../../test/app';
-import { openEventos, today } from '../../test/events';
+import { pressDialogButton, settle } from '../../test/app';
+import { openEventos, pickReservationDay, today } from '../../test/events';
 import { calendarEvents, calendarPermissionAsks, setCalendarPermission } from '../../test/fakes/calendar';
-import { openPicker, resetPickers } from '../../test/fakes/pickers';
+import { resetPickers } from '../../test/fakes/pickers';
 import { findTitle } from '../../test/flows';
-import { service, startService, stopService } from '../../test/service';
-import { watchToasts } from '../../test/toasts';
 import type { CalendarEvent } from '../../platform/calendar';
 import { eventSpan, icsEscape, icsFold, icsText } from '../../platform/calendarEvent';
 import { CALENDAR_TEXTS, reservationEvent } from '../reservationEvent';
 import type { Area } from '../api';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
+import { watchToastsPerTest } from '../../test/toasts';
+import { chooseMenuItem } from '../../test/press';
 
 const ADD = 'Agregar a mi calendario';
 const shownDay = (iso: string) => iso.split('-').reverse().join('/');
 const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
+setUpServiceSession(resetPickers, normalTimeout);
+const toasts = watchToastsPerTest();
 
 /** Fills the reservation form from the events calendar (the day, and the time for an hourly area) and confirms it. */
 async function send(area: string, day: Date, hour?: string): Promise<void> {
   await fireEvent.press(screen.getByLabelText('Nueva reserva'));
   await findTitle('Nueva reserva');
-  await fireEvent.press(screen.getByLabelText('Área a reservar'));
-  await fireEvent.press(await screen.findByRole('menuitem', { name: area }));
-  if (hour) {
-    await fireEvent.press(screen.getByLabelText('Hora de la reserva'));
-    await fireEvent.press(await screen.findByRole('menuitem', { name: hour }));
-  }
-  await fireEvent.press(screen.getByLabelText('Elegir fecha'));
-  const open = openPicker();
-  if (open.kind !== 'date') throw new Error('no date picker');
-  await act(async () => open.props.onConfirm(day));
+  await chooseMenuItem('Área a reservar', area);
+  if (hour) await chooseMenuItem('Hora de la reserva', hour);
+  await pickReservationDay(day);
   await fireEvent.press(screen.getByText('Reservar'));
   await pressDialogButton('Reservar');
 }

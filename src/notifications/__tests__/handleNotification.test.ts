@@ -3,25 +3,18 @@ import { getGlobals, setGlobals } from '../../core/globals';
 import { configure, settings } from '../../core/settings';
 import { clearDialogs, openDialogs } from '../../core/ui/dialogs';
 import type { IncomingNotification } from '../../platform/notifications';
-import { freshStart } from '../../test/app';
 import { account, count, createTables, records, seedDevice, seedRecord } from '../../test/flows';
 import { requestsTo } from '../../test/requests';
 import { visitArrive } from '../../test/visitors';
 import { setOnline } from '../../test/fakes/connectivity';
 import { rawDb } from '../../test/fakes/db';
 import { addressed, badges, posted, pushHandlers, resetNotifications } from '../../test/fakes/notifications';
-import { header, service, startService, stopService } from '../../test/service';
+import { header, service } from '../../test/service';
 import { handleAction, handleNotification } from '../handleNotification';
 import { configurePush } from '../push';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  resetNotifications();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-});
+setUpServiceSession(resetNotifications, normalTimeout);
 
 type Arrival = 'foreground' | 'tapped' | 'background';
 const ARRIVALS: Arrival[] = ['foreground', 'tapped', 'background'];

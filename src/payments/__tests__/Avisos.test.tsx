@@ -3,21 +3,17 @@ import { StyleSheet } from 'react-native';
 import { formatDate } from '../../core/module/cachedReply';
 import { getGlobals } from '../../core/globals';
 import { images } from '../images';
-import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, settle, show } from '../../test/app';
 import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
 import { drawnTexts, headerImage, pull } from '../../test/moduleScreen';
 import { exact, press } from '../../test/press';
 import { queriesOf, waitForQueries } from '../../test/requests';
 import { setOnline } from '../../test/fakes/connectivity';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 const OPEN = `${' '.repeat(10)}Abrir${' '.repeat(10)}`;
 const OFFLINE_DIALOG = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';

@@ -1,24 +1,21 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import FontAwesomeGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
 import { getGlobals } from '../../core/globals';
 import { formatDate } from '../../core/module/cachedReply';
 import { configure } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
-import { cacheColumnOf, writeCacheColumn } from '../../test/cache';
+import { dialogTexts, enterApp, settle, show } from '../../test/app';
+import { cacheColumnOf, storedReply, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
 import { exact } from '../../test/press';
 import { queriesOf, waitForQueries } from '../../test/requests';
 import { watchToasts } from '../../test/toasts';
 import { setOnline } from '../../test/fakes/connectivity';
-import { service, startService, stopService, timeoutFor } from '../../test/service';
+import { service, timeoutFor } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
+import { pull as pullAt } from '../../test/moduleScreen';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 afterEach(() => configure({ fetchTimeoutMs: 10000 }));
 
 const TITLE_BAR = '  Listado de deuda general';
@@ -38,15 +35,8 @@ const stripTexts = () =>
     .queryAllByText(/.*/)
     .map((n) => String(n.props.children));
 
-async function pull(): Promise<void> {
-  let node: Node | null = screen.getByText(TITLE_BAR, exact);
-  while (node && !node.props.refreshControl) node = node.parent;
-  const onRefresh = node?.props.refreshControl?.props.onRefresh;
-  if (typeof onRefresh !== 'function') throw new Error('no list to pull');
-  await act(async () => {
-    onRefresh();
-  });
-}
+/** Pulls the debt's list, which holds its title bar. */
+const pull = () => pullAt(screen.getByText(TITLE_BAR, exact));
 
 async function openDebt() {
   const a = await enterApp();
@@ -61,17 +51,12 @@ const reply = (members: Record<string, unknown>, content?: unknown[]) =>
 const FIVE = [1, 2, 3, 4, 5].map((n) => ({ value: n * 10, label: `P${n}`, InfAdi: `Detalle ${n}` }));
 
 function cachedDebt(ageSeconds: number): string {
-  return JSON.stringify({
-    response_version: 4,
-    response_code: 200,
-    response_text: 'Consulta exitosa',
-    response_time: Math.round(Date.now() / 1000) - ageSeconds,
-    response_Deuda: 'Saldo: Bs. 9,00',
-    content: [{ InmDeu: 'Z-9', SelfDeu: 1, MePDeu: '1', MonDeu: 'Bs. 9,00' }],
-    MiDeuda: 'Guardada: 1 M.P.',
-    Chart: [{ value: 9, label: 'Uno', InfAdi: 'Guardado' }],
-    Total_deuda: 'Bs. 9,00',
-  });
+  return storedReply(
+    [{ InmDeu: 'Z-9', SelfDeu: 1, MePDeu: '1', MonDeu: 'Bs. 9,00' }],
+    ageSeconds,
+    { response_text: 'Consulta exitosa', response_Deuda: 'Saldo: Bs. 9,00' },
+    { MiDeuda: 'Guardada: 1 M.P.', Chart: [{ value: 9, label: 'Uno', InfAdi: 'Guardado' }], Total_deuda: 'Bs. 9,00' },
+  );
 }
 
 test('the pie with the total in its hole, the note, the title bar, every unit, and the own debt line in the strip', async () => {

@@ -5,31 +5,24 @@ import { join } from 'path';
 import { pathToFileURL } from 'url';
 import { shownDay } from '../../platform/pickerValues';
 import { configure } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { queriesOf, waitForQueries, waitForRequests } from '../../test/requests';
-import { watchToasts } from '../../test/toasts';
 import { pressBack } from '../../test/fakes/backKey';
 import { focusField, resetKeyboard } from '../../test/fakes/keyboard';
 import { setOnline } from '../../test/fakes/connectivity';
 import { nextPick, offeredTypes, pickedFile } from '../../test/fakes/documentPicker';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
-import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
+import { type DemoAccount, header, service } from '../../test/service';
 import { RECEIPT_MAX_BYTES } from '../paymentReport';
+import { chooseReceipt, fillTransfer as fillTransferOn, openPaymentReport, pickPaymentDay } from '../../test/payments';
+import { chooseMenuItem as choose } from '../../test/press';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
+import { watchToastsPerTest } from '../../test/toasts';
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
+setUpServiceSession(resetPickers, resetKeyboard, normalTimeout);
+const toasts = watchToastsPerTest();
 let a: DemoAccount;
-beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  resetKeyboard();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
 
 const dir = mkdtempSync(join(tmpdir(), 'zuvo-recibos-'));
 /** A receipt on disk, as the picker hands it over. */
@@ -40,51 +33,28 @@ function receipt(name: string, mimeType: string, bytes: number) {
 }
 
 async function openForm(user = 'mrodriguez'): Promise<void> {
-  a = await enterApp(user);
-  await waitForQueries('Mensajes', 1);
-  await show('Pagos');
-  await findTitle('Mis pagos');
-  await screen.findByText(user === 'mrodriguez' ? 'REC-004815' : 'No hay pagos registrados/reportados.');
-  await fireEvent.press(screen.getByLabelText('Reportar un pago'));
-  await findTitle('Nuevo pago');
+  a = await openPaymentReport(user);
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const leave = (label: string) => fireEvent(screen.getByLabelText(label), 'blur');
 const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
 
-async function choose(dropdown: string, item: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText(dropdown));
-  await fireEvent.press(await screen.findByRole('menuitem', { name: item }));
-}
-
-async function pickToday(): Promise<Date> {
-  await fireEvent.press(screen.getByLabelText('Elegir la fecha de pago'));
-  const p = openPicker();
-  if (p.kind !== 'date') throw new Error('no date picker');
+/** Today at 23:30, local time. */
+function lateToday(): Date {
   const day = new Date();
   day.setHours(23, 30, 0, 0);
-  await act(async () => p.props.onConfirm(day));
   return day;
 }
 
-async function chooseReceipt(pick: ReturnType<typeof receipt>): Promise<void> {
-  nextPick(pick);
-  await fireEvent.press(screen.getByLabelText('Buscar el comprobante'));
-  await settle();
+async function pickToday(): Promise<Date> {
+  const day = lateToday();
+  await pickPaymentDay(day);
+  return day;
 }
 
 /** A transfer filled in up to the receipt. */
-async function fillTransfer(): Promise<void> {
-  await pickToday();
-  await choose('Forma de pago', 'Transferencia');
-  await choose('Banco origen', 'Banesco');
-  await choose('Banco destino', 'Banesco Cta. Corriente ...7788');
-  await type('Referencia', '00991122');
-  await type('Monto en bolívares', '1.000,00');
-  await type('Tasa de cambio', '36,5');
-  await leave('Tasa de cambio');
-}
+const fillTransfer = () => fillTransferOn(lateToday());
 
 const save = () => fireEvent.press(screen.getByText('Guardar'));
 
@@ -207,8 +177,7 @@ describe('the checks before sending, in order', () => {
   ])('%s: its warning for 10 seconds, nothing sent', async (_name, fill, text) => {
     await openForm();
     await fill?.();
-    toasts.restore();
-    toasts = watchToasts();
+    toasts.restart();
     await save();
     await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text, ms: 10000 }]));
     expect(await waitForRequests('PostPago.php', 0)).toEqual([]);
@@ -252,8 +221,7 @@ describe('the receipt', () => {
     expect(dialogTexts()).toEqual(['Mis pagos|Debe seleccionar un comprobante de pago.']);
     await pressDialogButton('Ok');
     expect(receiptShown()).toBe('');
-    toasts.restore();
-    toasts = watchToasts();
+    toasts.restart();
     await save();
     await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text: 'Seleccione el comprobante de deposito o transferencia.', ms: 10000 }]));
     await chooseReceipt(receipt('antes.png', 'image/png', 100));
@@ -362,8 +330,7 @@ describe('sending', () => {
     await openForm();
     await fill();
     await chooseReceipt(receipt('r.png', 'image/png', 100));
-    toasts.restore();
-    toasts = watchToasts();
+    toasts.restart();
     await save();
     if (warning) {
       // Refused as the field's own blur refuses it; the keyboard stays up for the correction.
@@ -404,8 +371,7 @@ describe('sending', () => {
     await openForm();
     await fillTransfer();
     await chooseReceipt(receipt('r.png', 'image/png', 100));
-    toasts.restore();
-    toasts = watchToasts();
+    toasts.restart();
     await service.fault({ endpoint: 'PostPago.php', ...fault });
     await save();
     await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text, ms: 30000 }]));

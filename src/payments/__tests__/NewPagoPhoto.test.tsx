@@ -1,33 +1,22 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { pathToFileURL } from 'url';
-import { configure } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, pressDialogButton } from '../../test/app';
 import { pressBack } from '../../test/fakes/backKey';
-import { type FakeShot, heldPhotos, nextShot, photoEncodings, photoRequests } from '../../test/fakes/camera';
-import { nextPick, pickedFile } from '../../test/fakes/documentPicker';
-import { openPicker, resetPickers } from '../../test/fakes/pickers';
+import { type FakeShot, heldPhotos, photoEncodings, photoRequests } from '../../test/fakes/camera';
+import { pickedFile } from '../../test/fakes/documentPicker';
+import { resetPickers } from '../../test/fakes/pickers';
 import { resetKeyboard } from '../../test/fakes/keyboard';
 import { findTitle } from '../../test/flows';
-import { service, startService, stopService } from '../../test/service';
 import { waitForQueries, waitForRequests } from '../../test/requests';
-import { watchToasts } from '../../test/toasts';
 import { RECEIPT_MAX_BYTES } from '../paymentReport';
+import { chooseReceipt, fillTransfer as fillTransferOn, openPaymentReport } from '../../test/payments';
+import { noPhotoCases, takePhoto } from '../../test/photos';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  resetKeyboard();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
+setUpServiceSession(resetPickers, resetKeyboard, normalTimeout);
 
 /**
  * A phone photo of 4000 × 3000: its JPEG at full size would be 7.2 MB; at the
@@ -46,45 +35,11 @@ function picked(name: string) {
 }
 
 async function openForm(): Promise<void> {
-  await enterApp('mrodriguez');
-  await waitForQueries('Mensajes', 1);
-  await show('Pagos');
-  await findTitle('Mis pagos');
-  await screen.findByText('REC-004815');
-  await fireEvent.press(screen.getByLabelText('Reportar un pago'));
-  await findTitle('Nuevo pago');
+  await openPaymentReport('mrodriguez');
 }
 
-async function takePhoto(shot: FakeShot): Promise<void> {
-  nextShot(shot);
-  await fireEvent.press(screen.getByLabelText('Tomar foto'));
-  await settle();
-}
-
-async function pickReceipt(name: string): Promise<void> {
-  nextPick(picked(name));
-  await fireEvent.press(screen.getByLabelText('Buscar el comprobante'));
-  await settle();
-}
-
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-async function choose(dropdown: string, item: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText(dropdown));
-  await fireEvent.press(await screen.findByRole('menuitem', { name: item }));
-}
-async function fillTransfer(): Promise<void> {
-  await fireEvent.press(screen.getByLabelText('Elegir la fecha de pago'));
-  const p = openPicker();
-  if (p.kind !== 'date') throw new Error('no date picker');
-  await act(async () => p.props.onConfirm(new Date()));
-  await choose('Forma de pago', 'Transferencia');
-  await choose('Banco origen', 'Banesco');
-  await choose('Banco destino', 'Banesco Cta. Corriente ...7788');
-  await type('Referencia', '00991122');
-  await type('Monto en bolívares', '1.000,00');
-  await type('Tasa de cambio', '36,5');
-  await fireEvent(screen.getByLabelText('Tasa de cambio'), 'blur');
-}
+const pickReceipt = (name: string) => chooseReceipt(picked(name));
+const fillTransfer = () => fillTransferOn(new Date());
 
 function receiptShown(): string {
   return String(screen.getByLabelText(/comprobante elegido/i).props.children ?? '');
@@ -140,15 +95,7 @@ describe('the receipt photographed', () => {
     expect(heldPhotos()).toEqual([]);
   });
 
-  test.each<[string, FakeShot, string[]]>([
-    ['a cancelled photo leaves the receipt chosen before, without a word', { kind: 'cancelled' }, []],
-    [
-      'a refused camera says so and how to allow it',
-      { kind: 'denied' },
-      ['Mis pagos|Zuvo no tiene permiso para usar la cámara. Puede permitirlo en los ajustes del teléfono.'],
-    ],
-    ['a failed camera says why', { kind: 'failed', message: 'Cámara ocupada' }, ['Mis pagos|Ocurrio un error:Cámara ocupada']],
-  ])('%s', async (_name, shot, dialogs) => {
+  test.each(noPhotoCases('Mis pagos', 'the receipt chosen'))('%s', async (_name, shot, dialogs) => {
     await openForm();
     await pickReceipt('antes.png');
     await takePhoto(shot);

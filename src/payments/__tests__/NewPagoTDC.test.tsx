@@ -2,11 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { navigationRef } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
-import { dialogTexts, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { exact } from '../../test/press';
 import { queriesOf, waitForQueries, waitForRequests } from '../../test/requests';
-import { watchToasts } from '../../test/toasts';
 import { pressBack } from '../../test/fakes/backKey';
 import {
   CARD,
@@ -25,19 +24,14 @@ import {
 } from '../../test/payments';
 import { setOnline } from '../../test/fakes/connectivity';
 import { dbFile } from '../../test/fakes/db';
-import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
+import { type DemoAccount, header, service } from '../../test/service';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
+import { watchToastsPerTest } from '../../test/toasts';
+import { owedMonth } from '../../test/owedMonths';
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
+setUpServiceSession(normalTimeout);
+const toasts = watchToastsPerTest();
 let a: DemoAccount;
-beforeEach(async () => {
-  freshStart();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
 
 const TITLE = 'Pagar con tarjeta de crédito';
 const STEP_DIALOG = 'Proceso de pago|Por favor seleccione los meses que desea pagar.';
@@ -72,14 +66,7 @@ describe('step 1: the months and the extract', () => {
 });
 
 test('hostile months owed: a month that cannot be charged is not offered, so no such amount reaches the pay button or the service', async () => {
-  const owed = (MesCod: string, MesMon: unknown, NeoPor: unknown = 0.1, NeoMon: unknown = 0) => ({
-    MesCod,
-    MesTxT: `Mes ${MesCod}`,
-    MonAbr: 'USD',
-    MesMon,
-    NeoPor,
-    NeoMon,
-  });
+  const owed = (MesCod: string, MesMon: unknown, NeoPor: unknown = 0.1, NeoMon: unknown = 0) => owedMonth(MesCod, MesMon, NeoPor, NeoMon);
   await service.fault({
     endpoint: 'm=LstMesP',
     content: [owed('neg', -50), owed('big1', 1e308), owed('big2', 1e308), owed('fee', 10, -1), owed('ok', 45, 0.05, 1)],

@@ -1,39 +1,24 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { images } from '../images';
 import { formatDate } from '../../core/module/cachedReply';
-import { configure, settings } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { settings } from '../../core/settings';
+import { dialogTexts, pressDialogButton, settle, show } from '../../test/app';
 import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
 import { drawnTexts, headerImage } from '../../test/moduleScreen';
+import { openPayments } from '../../test/payments';
 import { exact } from '../../test/press';
 import { queriesOf, waitForQueries, waitForRequests } from '../../test/requests';
-import { watchToasts } from '../../test/toasts';
 import { setOnline } from '../../test/fakes/connectivity';
-import { controlHeaders, type DemoAccount, header, service, startService, stopService, timeoutFor } from '../../test/service';
+import { controlHeaders, header, service, timeoutFor } from '../../test/service';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
+import { watchToastsPerTest } from '../../test/toasts';
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(async () => {
-  freshStart();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
+setUpServiceSession(normalTimeout);
+const toasts = watchToastsPerTest();
 
 const OFFLINE = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';
 const OPEN = '          Abrir          ';
-
-async function openPayments(user = 'mrodriguez', before?: (a: DemoAccount) => void | Promise<void>): Promise<DemoAccount> {
-  const a = await enterApp(user);
-  await waitForQueries('Mensajes', 1);
-  await before?.(a);
-  await show('Pagos');
-  await findTitle('Mis pagos');
-  return a;
-}
 
 /** Presses "Abrir" on the card whose title is `title`. */
 async function openCard(title: string): Promise<void> {

@@ -18,15 +18,9 @@ import {
   toggleMonth,
 } from '../cardPayment';
 import { COUNTRIES, COUNTRY_ITEMS } from '../countries';
+import { owedMonth } from '../../test/owedMonths';
 
-const month = (MesCod: string | number, MesMon: number, NeoPor = 0.05, NeoMon = 1) => ({
-  MesCod,
-  MesTxT: `Mes ${MesCod}`,
-  MonAbr: 'USD',
-  MesMon,
-  NeoPor,
-  NeoMon,
-});
+const month = (MesCod: string | number, MesMon: number, NeoPor = 0.05, NeoMon = 1) => owedMonth(MesCod, MesMon, NeoPor, NeoMon);
 
 /** Toggles the rows at the given indexes in turn. */
 function toggles(months: ReturnType<typeof month>[], order: number[]) {

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { enterApp, freshStart, show } from '../../test/app';
+import { enterApp, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { waitForQueries } from '../../test/requests';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
 import { CARD_TITLE, fillCard, openCardPayment, payAndConfirm, step, toggle } from '../../test/payments';
-import { service, startService, stopService } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  await service.reset();
-});
+setUpServiceSession(resetPickers);
 
 async function toPayments(): Promise<void> {
   await enterApp();

@@ -2,18 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MENU } from '../../app/menu';
 import { openMenu } from '../../core/nav/navigation';
 import { visibleEntries } from '../../core/nav/SideMenu';
-import { ALL_FLAGS, enterApp, freshStart, show } from '../../test/app';
+import { ALL_FLAGS, enterApp, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { exact } from '../../test/press';
 import { waitForQueries } from '../../test/requests';
-import { service, startService, stopService } from '../../test/service';
+import { service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 // Every entry of the side menu, in the order it shows them.
 const ORDER = [

@@ -1,13 +1,7 @@
-import { freshStart } from '../../test/app';
 import { listScreensOf } from '../../test/listScreens';
 import { replyProperties } from '../../test/replyProperties';
-import { service, startService, stopService } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 replyProperties(listScreensOf('payments'));

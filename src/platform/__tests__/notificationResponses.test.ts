@@ -1,22 +1,13 @@
 import { handleAction, handleNotification } from '../../notifications/handleNotification';
-import { configure } from '../../core/settings';
-import { freshStart } from '../../test/app';
 import { account } from '../../test/flows';
 import { requestsTo } from '../../test/requests';
 import { visitArrive } from '../../test/visitors';
 import { posted, resetNotifications } from '../../test/fakes/notifications';
-import { service, startService, stopService } from '../../test/service';
 import type { PushHandlers } from '../notifications';
 import { contentData, createResponseRouter, responseFrom } from '../notificationResponses';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  resetNotifications();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-});
+setUpServiceSession(resetNotifications, normalTimeout);
 
 const DEFAULT = 'expo.modules.notifications.actions.DEFAULT';
 const app: PushHandlers = { onToken: () => undefined, onNotification: handleNotification, onAction: handleAction };

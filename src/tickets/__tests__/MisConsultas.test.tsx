@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createBdsus, readCache, writeCache } from '../../core/database';
 import { images } from '../images';
-import { dialogTexts, enterApp, freshStart, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, settle, show } from '../../test/app';
 import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { findTitle, records } from '../../test/flows';
 import { headerImage, pull } from '../../test/moduleScreen';
@@ -10,15 +10,11 @@ import { queriesOf, waitForQueries } from '../../test/requests';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { rawDb, resetDb } from '../../test/fakes/db';
-import { header, service, startService, stopService } from '../../test/service';
+import { header, service } from '../../test/service';
 import { stateColour } from '../MisConsultas';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 const OFFLINE = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';
 const EXIT = 'Zuvo: Tesk para condominios|¿Desea salir de la aplicación?';

@@ -1,27 +1,23 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getGlobals, setGlobals } from '../../core/globals';
 import { configure, settings } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show, switchTo, twoSubscriptions } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, settle, show, twoSubscriptions } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { doubleTap, press } from '../../test/press';
-import { requestsFor, requestsTo, waitForQueries } from '../../test/requests';
-import { watchToasts } from '../../test/toasts';
+import { requestsTo, waitForQueries } from '../../test/requests';
+import { watchToastsPerTest } from '../../test/toasts';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { opened } from '../../test/fakes/linking';
 import { nextPick, resetDocumentPicker } from '../../test/fakes/documentPicker';
-import { header, service, startService, stopService } from '../../test/service';
-import { attachedName, conversationOf, fileOf, openTicket, sizedFile } from '../../test/tickets';
+import { header, service } from '../../test/service';
+import { attachedName, conversationOf, expectPostIgnoredAfterSwitch, fileOf, openTicket, sizedFile } from '../../test/tickets';
 import { entryFileIcon } from '../attachments';
+import { setUpServiceSession } from '../../test/session';
+import { pull } from '../../test/moduleScreen';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  configure({ fetchTimeoutMs: 10000, attachmentBase: '', docViewer: '' });
-  freshStart();
-  resetDocumentPicker();
-  await service.reset();
-});
+setUpServiceSession(() => configure({ fetchTimeoutMs: 10000, attachmentBase: '', docViewer: '' }), resetDocumentPicker);
+const toasts = watchToastsPerTest();
 
 const OFFLINE = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';
 const LEAK = 'Filtración en el techo del estacionamiento';
@@ -150,11 +146,7 @@ describe('the conversation query', () => {
     await enterApp();
     await openLeak();
     await service.fault({ endpoint: 'm=ConsultasDet', code });
-    await act(async () => {
-      let node = screen.getByTestId('ticketHeader').parent;
-      while (node && !node.props.refreshControl) node = node.parent;
-      node!.props.refreshControl.props.onRefresh();
-    });
+    await pull(screen.getByTestId('ticketHeader'));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('¿Ya tienen fecha para el trabajo? Sigue filtrando.')).toBeTruthy();
   });
@@ -181,7 +173,6 @@ describe('the conversation query', () => {
 
 describe('the reply form', () => {
   test('the pencil shows the form; a reply with a file is posted with the ticket’s number and subject and joins the conversation', async () => {
-    const toasts = watchToasts();
     const a = await enterApp();
     await openLeak();
     await openForm();
@@ -211,7 +202,6 @@ describe('the reply form', () => {
     await openForm();
     expect(screen.getByLabelText('Mensaje').props.value).toBe('');
     expect(attachedName()).toBe('');
-    toasts.restore();
   });
 
   test.each([
@@ -219,7 +209,6 @@ describe('the reply form', () => {
     ['eleven: sent', '01234567890', true],
     ['ten blanks and a letter: sent', '          a', true],
   ])('%s', async (_name, text, sent) => {
-    const toasts = watchToasts();
     const a = await enterApp();
     await openLeak();
     await openForm();
@@ -234,7 +223,6 @@ describe('the reply form', () => {
       expect(toasts.shown()).toEqual([{ kind: 'warning', text: 'Desarrolle su consulta en más de diez (10) caracteres.', ms: 30000 }]);
       expect(await requestsTo('PostConsultas.php')).toHaveLength(0);
     }
-    toasts.restore();
   });
 
   test('"Cancelar", back and another ticket keep the text and the file', async () => {
@@ -310,7 +298,6 @@ describe('the reply form', () => {
   });
 
   test('"Enviar" pressed twice in one frame sends one post; a refusal shows the service’s text', async () => {
-    const toasts = watchToasts();
     await enterApp();
     await openTicket('1038', 'Solicitud de estado de cuenta del inmueble', 'Cerrada');
     await openForm();
@@ -323,22 +310,13 @@ describe('the reply form', () => {
     );
     expect(await requestsTo('PostConsultas.php')).toHaveLength(1);
     expect(screen.getByLabelText('Mensaje').props.value).toBe(REPLY);
-    toasts.restore();
   });
 });
 
 test('a reply post that arrives after a switch of subscription shows nothing and reloads nothing', async () => {
-  const toasts = watchToasts();
   const [, b] = await twoSubscriptions();
   await openLeak();
   await openForm();
   await fireEvent.changeText(screen.getByLabelText('Mensaje'), REPLY);
-  await service.fault({ endpoint: 'PostConsultas.php', delayMs: 400, times: 1 });
-  await press('Enviar');
-  await switchTo(b);
-  await settle(600);
-  expect(toasts.shown()).toEqual([]);
-  expect((await requestsFor('?m=Consultas', b.CodSus)).filter((r) => r.path === '/zuvo/?m=Consultas')).toHaveLength(0);
-  await findTitle('Chat vecinal');
-  toasts.restore();
+  await expectPostIgnoredAfterSwitch(b, toasts.shown);
 });

@@ -1,25 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../core/nav/navigation';
 import { configure } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show, switchTo, twoSubscriptions } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, settle, show, twoSubscriptions } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { doubleTap, press } from '../../test/press';
-import { requestsFor, requestsTo } from '../../test/requests';
-import { watchToasts } from '../../test/toasts';
+import { requestsTo } from '../../test/requests';
+import { watchToastsPerTest } from '../../test/toasts';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { nextPick, offeredTypes, pickerOpenings, resetDocumentPicker } from '../../test/fakes/documentPicker';
-import { header, service, startService, stopService } from '../../test/service';
-import { attachedName, conversationOf, fileOf, openNewTicket, sizedFile, ticketsOf } from '../../test/tickets';
+import { header, service } from '../../test/service';
+import { attachedName, conversationOf, expectPostIgnoredAfterSwitch, fileOf, openNewTicket, sizedFile, ticketsOf } from '../../test/tickets';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  configure({ fetchTimeoutMs: 10000 });
-  freshStart();
-  resetDocumentPicker();
-  await service.reset();
-});
+setUpServiceSession(normalTimeout, resetDocumentPicker);
+const toasts = watchToastsPerTest();
 
 const SUBJECT = 'Fuga en la tubería del lavadero';
 const TEXT = 'Hay una fuga de agua constante desde ayer en la tarde.';
@@ -40,7 +35,6 @@ async function pick(): Promise<void> {
 const posts = () => requestsTo('PostConsultas.php');
 
 test('a ticket without a file: four parts in order, the empty text for the file; the list then heads with it', async () => {
-  const toasts = watchToasts();
   const a = await enterApp();
   await openNewTicket();
   await fill(SUBJECT, TEXT);
@@ -67,7 +61,6 @@ test('a ticket without a file: four parts in order, the empty text for the file;
   expect(screen.getByLabelText('Mensaje').props.value).toBe('');
   expect(attachedName()).toBe('');
   expect(screen.getByTestId('IcoFil-file-o')).toBeTruthy();
-  toasts.restore();
 });
 
 test('a ticket with a file: the file part carries its name, type and bytes, and the service keeps it', async () => {
@@ -109,7 +102,6 @@ describe('checks before sending: the subject first, then more than ten character
     ['a subject, ten characters', SUBJECT, '0123456789', TOO_SHORT, 30000],
     ['a subject, no message', SUBJECT, '', TOO_SHORT, 30000],
   ])('%s: refused', async (_name, subject, text, toast, ms) => {
-    const toasts = watchToasts();
     await enterApp();
     await openNewTicket();
     await fill(subject, text);
@@ -121,7 +113,6 @@ describe('checks before sending: the subject first, then more than ten character
     await press('Enviar');
     await settle(50);
     expect(toasts.shown()).toHaveLength(2);
-    toasts.restore();
   });
 
   test.each([
@@ -178,7 +169,6 @@ describe('a post that fails keeps the text and the file', () => {
   });
 
   test('a refusal of the service: its text in a warning toast, the form as it was', async () => {
-    const toasts = watchToasts();
     await enterApp();
     await openNewTicket();
     await fill(SUBJECT, TEXT);
@@ -187,7 +177,6 @@ describe('a post that fails keeps the text and the file', () => {
     await waitFor(() => expect(toasts.shown()).toEqual([{ kind: 'warning', text: 'Ocurrio un error: Consulta duplicada.', ms: 30000 }]));
     await findTitle('Nueva consulta');
     expect(screen.getByLabelText('Mensaje').props.value).toBe(TEXT);
-    toasts.restore();
   });
 });
 
@@ -315,7 +304,6 @@ test('back (arrow or key) empties the form and returns to the list without askin
 });
 
 test('a reply that arrives after leaving the form is still handled: its toast and the list asked again, the resident left where they went', async () => {
-  const toasts = watchToasts();
   const a = await enterApp();
   await openNewTicket();
   await fill(SUBJECT, TEXT);
@@ -329,20 +317,11 @@ test('a reply that arrives after leaving the form is still handled: its toast an
   await findTitle('Mis consultas');
   expect((await ticketsOf(a.CodSus))[0]!.AsuSol).toBe(SUBJECT);
   expect(await screen.findByText(SUBJECT)).toBeTruthy();
-  toasts.restore();
 });
 
 test('a reply that arrives after a switch of subscription shows nothing and reloads nothing', async () => {
-  const toasts = watchToasts();
   const [, b] = await twoSubscriptions();
   await openNewTicket();
   await fill(SUBJECT, TEXT);
-  await service.fault({ endpoint: 'PostConsultas.php', delayMs: 400, times: 1 });
-  await press('Enviar');
-  await switchTo(b);
-  await settle(600);
-  expect(toasts.shown()).toEqual([]);
-  expect((await requestsFor('?m=Consultas', b.CodSus)).filter((r) => r.path === '/zuvo/?m=Consultas')).toHaveLength(0);
-  await findTitle('Chat vecinal');
-  toasts.restore();
+  await expectPostIgnoredAfterSwitch(b, toasts.shown);
 });

@@ -1,34 +1,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configure } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton } from '../../test/app';
 import { pressBack } from '../../test/fakes/backKey';
-import { type FakeShot, heldPhotos, nextShot, photoEncodings, photoRequests } from '../../test/fakes/camera';
+import { type FakeShot, heldPhotos, photoEncodings, photoRequests } from '../../test/fakes/camera';
 import { nextPick } from '../../test/fakes/documentPicker';
 import { findTitle } from '../../test/flows';
 import { press } from '../../test/press';
 import { requestsTo, waitForQueries } from '../../test/requests';
-import { service, startService, stopService } from '../../test/service';
 import { attachedName, conversationOf, fileOf, openNewTicket, openTicket } from '../../test/tickets';
 import { MAX_ATTACHMENT_BYTES } from '../attachments';
+import { noPhotoCases, takePhoto } from '../../test/photos';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  configure({ fetchTimeoutMs: 10000, attachmentBase: '', docViewer: '' });
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession(() => configure({ fetchTimeoutMs: 10000, attachmentBase: '', docViewer: '' }));
 
 const SUBJECT = 'Grieta en la pared del pasillo';
 const TEXT = 'Apareció una grieta larga junto al ascensor del piso 3.';
 /** A photo of 4000 × 3000 (24 MB at full size and quality) that fits 5 MiB at 2000 × 1500 and the quality of 0.8 (4 800 000 bytes). */
 const PHONE_PHOTO: FakeShot = { kind: 'photo', width: 4000, height: 3000, bytes: (w, h, q) => Math.round(w * h * q * 2) };
-
-async function takePhoto(shot: FakeShot): Promise<void> {
-  nextShot(shot);
-  await fireEvent.press(screen.getByLabelText('Tomar foto'));
-  await settle();
-}
 
 async function fill(): Promise<void> {
   await fireEvent.changeText(screen.getByLabelText('Asunto'), SUBJECT);
@@ -76,15 +65,7 @@ describe('a new ticket with a photo', () => {
     expect(heldPhotos()).toEqual([]);
   });
 
-  test.each<[string, FakeShot, string[]]>([
-    ['a cancelled photo leaves the file picked before, without a word', { kind: 'cancelled' }, []],
-    [
-      'a refused camera says so and how to allow it',
-      { kind: 'denied' },
-      ['Mis consultas|Zuvo no tiene permiso para usar la cámara. Puede permitirlo en los ajustes del teléfono.'],
-    ],
-    ['a failed camera says why', { kind: 'failed', message: 'Cámara ocupada' }, ['Mis consultas|Ocurrio un error:Cámara ocupada']],
-  ])('%s', async (_name, shot, dialogs) => {
+  test.each(noPhotoCases('Mis consultas', 'the file picked'))('%s', async (_name, shot, dialogs) => {
     await enterApp();
     await openNewTicket();
     nextPick(fileOf('plano.pdf', 'application/pdf', 100));

@@ -1,18 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { enterApp, freshStart, show } from '../../test/app';
+import { enterApp, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { resetDocumentPicker } from '../../test/fakes/documentPicker';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
-import { service, startService, stopService } from '../../test/service';
 import { openNewTicket, openTicket } from '../../test/tickets';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  resetDocumentPicker();
-  await service.reset();
-});
+setUpServiceSession(resetDocumentPicker);
 
 const LEAK = 'Filtración en el techo del estacionamiento';
 
@@ -20,18 +14,14 @@ describe('queries', () => {
   faultTable({
     'm=Consultas': {
       gated: true,
-      prepare: async () => {
-        await enterApp();
-      },
+      prepare: () => enterApp(),
       send: () => show('MisConsultas'),
       succeeded: () => screen.findByText(LEAK),
       codeAsText: /^Ocurrió un error \(200\)\.$/,
     },
     'm=ConsultasDet': {
       gated: true,
-      prepare: async () => {
-        await enterApp();
-      },
+      prepare: () => enterApp(),
       send: () => openTicket('1041', LEAK),
       succeeded: () => screen.findByText('¿Ya tienen fecha para el trabajo? Sigue filtrando.'),
       codeAsText: /^Ocurrió un error \(200\)\.$/,

@@ -2,28 +2,22 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import React from 'react';
 import { formatDate } from '../../core/module/cachedReply';
 import { images } from '../images';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, settle, show } from '../../test/app';
 import { cacheColumnOf, cachedText, writeCacheColumn } from '../../test/cache';
 import { findTitle } from '../../test/flows';
 import { headerImage, pull } from '../../test/moduleScreen';
 import { exact, press } from '../../test/press';
 import { queriesOf, waitForQueries, waitForRequests } from '../../test/requests';
-import { watchToasts } from '../../test/toasts';
 import { setOnline } from '../../test/fakes/connectivity';
-import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
+import { type DemoAccount, header, service } from '../../test/service';
 import type { VisitorRecord } from '../api';
 import { type VisitorCallbacks, VisitorItem } from '../VisitorItem';
 import { scheduleLine } from '../schedule';
+import { setUpServiceSession } from '../../test/session';
+import { watchToastsPerTest } from '../../test/toasts';
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-  toasts = watchToasts();
-});
-afterEach(() => toasts.restore());
+setUpServiceSession();
+const toasts = watchToastsPerTest();
 
 const OFFLINE = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';
 
@@ -141,22 +135,23 @@ describe('the list', () => {
     await waitForQueries('Visitas', 2);
   });
 
-  test('the document format hint of a 204 reply goes to the form', async () => {
-    await openList('mrodriguez.tm');
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['the document format hint of a 204 reply goes to the form', () => openList('mrodriguez.tm'), 'V-00.000.000 o E-00.000.000'],
+    [
+      'the hint of a cached reply',
+      async () => {
+        const a = await enterApp();
+        writeCacheColumn('Visitas', a.CodSus, JSON.stringify({ ...JSON.parse(cachedText([], 60)), response_DocFor: 'X-000' }));
+        await show('ConVis');
+      },
+      'X-000',
+    ],
+  ])('%s', async (_name, openEmptyList, hint) => {
+    await openEmptyList();
     await screen.findByText('Sin visitas/trabajadores registrados.');
     await pressFab();
     await findTitle('Nueva visita / trabajador');
-    expect(screen.getByLabelText('Doc. Identidad').props.placeholder).toBe('V-00.000.000 o E-00.000.000');
-  });
-
-  test('the hint of a cached reply', async () => {
-    const a = await enterApp();
-    writeCacheColumn('Visitas', a.CodSus, JSON.stringify({ ...JSON.parse(cachedText([], 60)), response_DocFor: 'X-000' }));
-    await show('ConVis');
-    await screen.findByText('Sin visitas/trabajadores registrados.');
-    await pressFab();
-    await findTitle('Nueva visita / trabajador');
-    expect(screen.getByLabelText('Doc. Identidad').props.placeholder).toBe('X-000');
+    expect(screen.getByLabelText('Doc. Identidad').props.placeholder).toBe(hint);
   });
 
   test('offline: actions, history and the new-person button show the dialog and send nothing', async () => {

@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getGlobals, setGlobals } from '../../core/globals';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { dialogTexts, enterApp, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { waitForRequests } from '../../test/requests';
 import { installedHandlers, pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
-import { header, service, startService, stopService } from '../../test/service';
+import { header, service } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
+import { pull } from '../../test/moduleScreen';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 const OFFLINE = 'Sin conexión|Verifique el estatus de su conexión e inténtelo nuevamente.';
 const CARLOS = { VisCod: 1001, VisNom: 'Carlos Eduardo Mendoza' };
@@ -111,15 +108,7 @@ test.each([
   if (message) expect(screen.getByText(message)).toBeTruthy();
 });
 
-async function pullHistory(): Promise<void> {
-  let node = screen.getByTestId('VisNom').parent;
-  while (node && !node.props.refreshControl) node = node.parent;
-  const onRefresh = node?.props.refreshControl?.props.onRefresh;
-  if (typeof onRefresh !== 'function') throw new Error('no list to pull');
-  await act(async () => {
-    onRefresh();
-  });
-}
+const pullHistory = () => pull(screen.getByTestId('VisNom'));
 
 test('a pull while the query runs is ignored', async () => {
   await enterApp();

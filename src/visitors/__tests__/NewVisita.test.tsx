@@ -1,17 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { configure, settings } from '../../core/settings';
-import { dialogTexts, enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { settings } from '../../core/settings';
+import { dialogTexts, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { doubleTap, exact } from '../../test/press';
 import { waitForRequests } from '../../test/requests';
-import { watchToasts } from '../../test/toasts';
 import { pressBack } from '../../test/fakes/backKey';
 import { setOnline } from '../../test/fakes/connectivity';
 import { setShareOutcome, shared } from '../../test/fakes/share';
 import { openPicker, resetPickers } from '../../test/fakes/pickers';
-import { type DemoAccount, header, service, startService, stopService } from '../../test/service';
+import { type DemoAccount, header, service } from '../../test/service';
 import { isEmail } from '../emailRule';
 import { visitDateLimits } from '../visitDate';
+import { normalTimeout, setUpServiceSession } from '../../test/session';
+import { watchToastsPerTest } from '../../test/toasts';
+import { openNewVisit } from '../../test/visitors';
 
 const TITLE = 'Nueva visita / trabajador';
 const DEVICE_OFFSET = new Date().getTimezoneOffset();
@@ -67,23 +69,12 @@ describe('the visit date limits', () => {
   });
 });
 
-beforeAll(startService);
-afterAll(stopService);
-let toasts: ReturnType<typeof watchToasts>;
+setUpServiceSession(resetPickers, normalTimeout);
+const toasts = watchToastsPerTest();
 let a: DemoAccount;
 beforeEach(async () => {
-  freshStart();
-  resetPickers();
-  configure({ fetchTimeoutMs: 10000 });
-  await service.reset();
-  toasts = watchToasts();
-  a = await enterApp();
-  await show('ConVis');
-  await findTitle('Visitas / Trabajadores');
-  await show('NewVisita', { MyDocFormat: 'V-12345678' });
-  await findTitle(TITLE);
+  a = await openNewVisit();
 });
-afterEach(() => toasts.restore());
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 

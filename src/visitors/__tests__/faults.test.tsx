@@ -1,17 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { enterApp, freshStart, pressDialogButton, settle, show } from '../../test/app';
+import { enterApp, pressDialogButton, settle, show } from '../../test/app';
 import { findTitle } from '../../test/flows';
 import { exact } from '../../test/press';
 import { waitForQueries } from '../../test/requests';
 import { type FaultDriver, faultTable } from '../../test/faultTable';
-import { service, startService, stopService } from '../../test/service';
+import { setUpServiceSession } from '../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 
 async function toList(): Promise<void> {
@@ -32,18 +27,14 @@ async function confirmIn(person: string, label: string): Promise<void> {
 const drivers: Record<string, FaultDriver> = {
   'm=Visitas': {
     gated: true,
-    prepare: async () => {
-      await enterApp();
-    },
+    prepare: () => enterApp(),
     send: () => show('ConVis'),
     succeeded: () => screen.findByText('Carlos Eduardo Mendoza'),
     codeAsText: /^Ocurrió un error \(200\)\.$/,
   },
   'm=VisitasLog': {
     gated: true,
-    prepare: async () => {
-      await enterApp();
-    },
+    prepare: () => enterApp(),
     send: () => show('ConVisLog', { VisCod: 1001, VisNom: 'Carlos Eduardo Mendoza' }),
     succeeded: () => waitFor(() => expect(screen.getAllByText(/^Entrada: /)).toHaveLength(3)),
     codeAsText: /^Ocurrió un error \(200\)\.$/,

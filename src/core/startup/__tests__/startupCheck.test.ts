@@ -1,18 +1,14 @@
 import { localNowSeconds, isStale, openDb, readCache } from '../../database';
 import { clearDialogs } from '../../ui/dialogs';
-import { dialogTexts, freshStart } from '../../../test/app';
+import { dialogTexts } from '../../../test/app';
 import { count, createTables, records, seedDevice, seedRecord } from '../../../test/flows';
 import { setOnline } from '../../../test/fakes/connectivity';
 import { failOpen, failStatements, rawDb } from '../../../test/fakes/db';
-import { type Fault, service, startService, stopService } from '../../../test/service';
+import { type Fault, service } from '../../../test/service';
 import { STARTUP, runStartupCheck } from '../startupCheck';
+import { setUpServiceSession } from '../../../test/session';
 
-beforeAll(startService);
-afterAll(stopService);
-beforeEach(async () => {
-  freshStart();
-  await service.reset();
-});
+setUpServiceSession();
 
 async function run() {
   const said: string[] = [];
