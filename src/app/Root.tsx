@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '../core/nav/drawerNavigator';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '../core/nav/NavigationContainer';
 import { createStackNavigator } from '../core/nav/stackNavigator';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -73,7 +73,7 @@ function AuthStack() {
 export function Navigation() {
   return (
     // Each screen names the window itself (its header's title), not its route.
-    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={navigationRef}>
       <Root.Navigator initialRouteName="AuthLoading" screenOptions={bare}>
         {ROOT_SCREENS.map((s) => (
           <Root.Screen key={s.name} name={s.name} component={s.component} />
