@@ -16,7 +16,7 @@ import type { AppParamList, AuthParamList, RootParamList } from '../core/nav/rou
 import { AuthLoading } from '../core/startup/AuthLoading';
 import { getGlobals, initialGlobals, useGlobals } from '../core/globals';
 import { BrandButton } from '../core/ui/BrandButton';
-import { DialogHost } from '../core/ui/dialogs';
+import { DIALOG_JOB, DialogHost } from '../core/ui/dialogs';
 import { TOAST_JOB, ToastHost } from '../core/ui/toast';
 import { GestureRoot } from './GestureRoot';
 import { MENU } from './menu';
@@ -31,9 +31,9 @@ const Drawer = createDrawerNavigator<AppParamList>();
 
 const PRELOAD_AFTER_START_MS = 3000;
 
-// The toasts' code, then the pictures (the cached-data headers need them
-// offline), then the screens' code.
-const BACKGROUND = [TOAST_JOB, imagesJob(FEATURE_IMAGES), SignIn, ...LAZY_SCREENS];
+// The toasts' and dialogs' code, then the pictures (the cached-data headers
+// need them offline), then the screens' code.
+const BACKGROUND = [TOAST_JOB, DIALOG_JOB, imagesJob(FEATURE_IMAGES), SignIn, ...LAZY_SCREENS];
 
 const bare = { headerShown: false, animation: 'none' } as const;
 
