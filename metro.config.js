@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,10 +15,14 @@ config.cacheVersion = JSON.stringify(
 );
 // expo-sqlite reaches the development tools' client only when __DEV__ is set; a
 // production bundle would still carry it (and its socket client) as dead code.
+// Likewise react-native-web's style validation (and the CSS value parser it
+// brings) runs only outside production, but is bundled all the same.
 if (process.env.NODE_ENV === 'production') {
   const upstream = config.resolver.resolveRequest;
+  const styleSheet = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}StyleSheet${path.sep}`;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === 'expo/devtools') return { type: 'empty' };
+    if (moduleName === './validate' && context.originModulePath.includes(styleSheet)) return { type: 'empty' };
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };
 }

@@ -88,7 +88,7 @@ function ensure(name: string, inputs: string[], make: (out: string) => void): We
 export function ensureAppBuild(): WebBuild {
   const inputs = [
     ...listFiles(path.join(ROOT, 'src'), notInBundle),
-    ...['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package.json', 'package-lock.json', 'scripts/build-web.sh', 'scripts/make-sw.mjs', 'scripts/start-db-worker.mjs', 'scripts/compile-hints.mjs', 'scripts/first-frame.mjs']
+    ...['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package.json', 'package-lock.json', 'scripts/build-web.sh', 'scripts/make-sw.mjs', 'scripts/start-db-worker.mjs', 'scripts/compile-hints.mjs', 'scripts/defer-common.mjs', 'scripts/first-frame.mjs']
       .map((f) => path.join(ROOT, f))
       .filter(existsSync),
   ];

@@ -65,7 +65,8 @@ async function start(context: BrowserContext, bundles: string[]): Promise<{ page
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByText(/Recordatorio: la asamblea ordinaria/)).toBeVisible();
-  expect([...seen.keys()].sort()).toEqual([...bundles].sort());
+  // The shared modules of the chunks come after the chat, with the first chunk of the background fetch.
+  await expect.poll(() => [...seen.keys()].sort(), { timeout: 15_000 }).toEqual([...bundles].sort());
   return { page, seen };
 }
 

@@ -7,9 +7,12 @@
 // Its <script> tag stays in index.html with a type the browser does not run,
 // so that the page still names every bundle it uses (the service worker's
 // start listener and the start-up recovery read them from there). A small
-// script before the bundles loads it once the page has loaded and is idle,
-// or with the first chunk if that comes sooner: the loader of `import()` (the
-// global `__loadBundleAsync` that the runtime sets) waits for both.
+// script before the bundles loads it with the first chunk: the loader of
+// `import()` (the global `__loadBundleAsync` that the runtime sets) waits for
+// both. Nothing fetches it before then: the app's first screens need none of
+// it, and the chunks the app fetches in the background once the chat shows
+// bring it along (on a page whose screen has its own chunk, the sign-in
+// screen, it comes with that).
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -63,15 +66,6 @@ const loader = `(function (id, name) {
       own = f;
     },
   });
-  function idle() {
-    var later = function () {
-      load().catch(function () {});
-    };
-    if (window.requestIdleCallback) window.requestIdleCallback(later, { timeout: 5000 });
-    else setTimeout(later, 1000);
-  }
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
 })(${JSON.stringify(ID)}, '__loadBundleAsync');`;
 
 const out = html.replace(
@@ -79,4 +73,4 @@ const out = html.replace(
   `<script id="${ID}" type="text/x-zuvo-when-idle" src="${src}"></script><script id="zuvo-common-loader">${loader}</script>`,
 );
 writeFileSync(file, out);
-console.log(`defer-common: ${src} loaded when idle`);
+console.log(`defer-common: ${src} loaded with the first chunk`);

@@ -2,14 +2,17 @@
 //
 //   node scripts/make-assets.mjs
 //
-// PNG and JPEG pictures are written as HTML/SVG, rendered in headless Chromium
-// (Debian's /usr/bin/chromium, or $CHROMIUM_PATH) and screenshotted. Chromium
+// PNG and WebP pictures are written as HTML/SVG, rendered in headless Chromium
+// (Debian's /usr/bin/chromium, or $CHROMIUM_PATH) and screenshotted; the WebP
+// ones are the screenshot encoded losslessly with cwebp (Debian's webp): the
+// flat colours of the picker's background take half a JPEG's bytes. Chromium
 // cannot write GIF, so the water-tank pictures are drawn procedurally into a
 // pixel buffer and saved with the small GIF89a encoder at the end of this file.
 // Menu and header glyphs come from the FontAwesome 4 font shipped with
 // @expo/vector-icons, so they match the icons used elsewhere in the app.
 
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -391,12 +394,22 @@ function toPalettePng(buf) {
   ]);
 }
 
+async function toLosslessWebp(png) {
+  const tmp = path.join(OUT, '.make-assets.png');
+  await writeFile(tmp, png);
+  try {
+    return execFileSync('cwebp', ['-quiet', '-lossless', '-z', '9', '-metadata', 'none', tmp, '-o', '-'], { maxBuffer: 1 << 26 });
+  } finally {
+    await rm(tmp, { force: true });
+  }
+}
+
 async function renderHtmlPictures() {
   await loadFont();
   const jobs = [
     ['Zuvo_White.png', logo()],
     ['Caja.png', signInBox()],
-    ['BackSus.jpg', skyline()],
+    ['BackSus.webp', skyline()],
     ['Menos.png', monthToggle(true)],
     ['Mas.png', monthToggle(false)],
     ['Guardar_B.png', saveMarker()],
@@ -418,12 +431,9 @@ async function renderHtmlPictures() {
         await document.fonts.load('40px FA');
         await document.fonts.ready;
       });
-      const jpeg = file.endsWith('.jpg');
-      const shot = await tab.screenshot({
-        clip: { x: 0, y: 0, width, height },
-        ...(jpeg ? { type: 'jpeg', quality: 80 } : { type: 'png', omitBackground: true }),
-      });
-      const buf = jpeg ? shot : toPalettePng(shot);
+      const webp = file.endsWith('.webp');
+      const shot = await tab.screenshot({ clip: { x: 0, y: 0, width, height }, type: 'png', omitBackground: !webp });
+      const buf = webp ? await toLosslessWebp(shot) : toPalettePng(shot);
       await writeFile(path.join(OUT, file), buf);
       made.push([file, buf.length]);
     }

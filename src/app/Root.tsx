@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '../core/nav/drawerNavigator';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '../core/nav/NavigationContainer';
 import { createStackNavigator } from '../core/nav/stackNavigator';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -16,7 +16,7 @@ import type { AppParamList, AuthParamList, RootParamList } from '../core/nav/rou
 import { AuthLoading } from '../core/startup/AuthLoading';
 import { getGlobals, initialGlobals, useGlobals } from '../core/globals';
 import { BrandButton } from '../core/ui/BrandButton';
-import { DialogHost } from '../core/ui/dialogs';
+import { DIALOG_JOB, DialogHost } from '../core/ui/dialogs';
 import { TOAST_JOB, ToastHost } from '../core/ui/toast';
 import { GestureRoot } from './GestureRoot';
 import { MENU } from './menu';
@@ -31,9 +31,9 @@ const Drawer = createDrawerNavigator<AppParamList>();
 
 const PRELOAD_AFTER_START_MS = 3000;
 
-// The toasts' code, then the pictures (the cached-data headers need them
-// offline), then the screens' code.
-const BACKGROUND = [TOAST_JOB, imagesJob(FEATURE_IMAGES), SignIn, ...LAZY_SCREENS];
+// The toasts' and dialogs' code, then the pictures (the cached-data headers
+// need them offline), then the screens' code.
+const BACKGROUND = [TOAST_JOB, DIALOG_JOB, imagesJob(FEATURE_IMAGES), SignIn, ...LAZY_SCREENS];
 
 const bare = { headerShown: false, animation: 'none' } as const;
 
@@ -73,7 +73,7 @@ function AuthStack() {
 export function Navigation() {
   return (
     // Each screen names the window itself (its header's title), not its route.
-    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={navigationRef}>
       <Root.Navigator initialRouteName="AuthLoading" screenOptions={bare}>
         {ROOT_SCREENS.map((s) => (
           <Root.Screen key={s.name} name={s.name} component={s.component} />

@@ -1,4 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
+import { NavigationRouteContext } from '@react-navigation/core';
 import { useCallback, useContext, useState } from 'react';
 import { create } from 'zustand';
 import { type Envelope, codeIs } from './protocol';

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/core';
 import React, { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { getGlobals } from '../globals';

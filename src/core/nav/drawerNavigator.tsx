@@ -12,7 +12,7 @@ import {
   type TypedNavigator,
   createNavigatorFactory,
   useNavigationBuilder,
-} from '@react-navigation/native';
+} from '@react-navigation/core';
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';

@@ -1,4 +1,4 @@
-import { CommonActions, DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, DrawerActions, createNavigationContainerRef } from '@react-navigation/core';
 import { type AuthParamList, type NavArgs, ROOT_ROUTES, type RootParamList, type RouteName, type RouteParams } from './routes';
 import { type SessionTicket, isCurrentSession, sessionTicket } from '../session';
 

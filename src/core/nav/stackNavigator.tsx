@@ -11,7 +11,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
   useNavigationBuilder,
-} from '@react-navigation/native';
+} from '@react-navigation/core';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 

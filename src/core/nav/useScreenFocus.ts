@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/core';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { backKey } from '../../platform/backKey';
 import type { RouteName, RouteParams } from './routes';

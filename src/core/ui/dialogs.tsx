@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { create } from 'zustand';
+import { type DialogViewModule, dialogLoader } from './dialogLoader';
 
 export interface DialogButton {
   text: string;
@@ -101,15 +102,48 @@ export function clearDialogs(): void {
   gone.forEach((d) => d.onGone?.());
 }
 
+let view: DialogViewModule | undefined;
+let loading: Promise<DialogViewModule> | undefined;
+
+function loadView(): Promise<DialogViewModule> {
+  loading ??= dialogLoader.load().then(
+    (v) => (view = v),
+    (error: unknown) => {
+      // Offline with the code never fetched: the next dialog tries again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The dialogs' view's code, for the background load after the first screen. */
+export const DIALOG_JOB = {
+  preload: () => loadView().then(() => undefined),
+};
+
 /**
  * The dialogs' host. Most starts show no dialog: its view (the modal and what
  * it brings) is loaded and mounted with the first dialog asked for, and stays
- * mounted from then on.
+ * mounted from then on. Where that code comes later (web), the dialogs asked
+ * for meanwhile wait in the queue and show once it is there.
  */
 export function DialogHost(): React.JSX.Element | null {
   const used = useDialogs((s) => s.used);
-  if (!used) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the start bundle, evaluated with the first dialog
-  const { DialogView } = require('./dialogView') as typeof import('./dialogView');
-  return <DialogView />;
+  const asked = useDialogs((s) => s.queue.length);
+  const [, loaded] = useState(0);
+  view ??= used ? dialogLoader.now() : undefined;
+  useEffect(() => {
+    if (!used || view) return;
+    let live = true;
+    loadView().then(
+      () => live && loaded((n) => n + 1),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [used, asked]);
+  if (!used || !view) return null;
+  return <view.DialogView />;
 }

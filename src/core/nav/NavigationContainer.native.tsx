@@ -1,0 +1,3 @@
+// On a device the library's navigators (stack, drawer) draw with
+// @react-navigation/native's container and its theme.
+export { NavigationContainer } from '@react-navigation/native';
