@@ -89,7 +89,7 @@ export function Eventos() {
   };
 
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <MenuHeaderBar title={EVENTOS.title} onMenu={openMenu} />
       <OfflineBanner />
       <ScrollView
@@ -181,7 +181,6 @@ function calendarTheme(bgColor: string | undefined): Theme {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
   scroll: { flex: 1 },
   content: { paddingBottom: 96 },
   headerImage: { width: 90, height: 90, alignSelf: 'center', marginVertical: 12 },

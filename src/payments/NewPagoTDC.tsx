@@ -196,7 +196,7 @@ export function NewPagoTDC() {
 
   const { extract } = s;
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <BackHeaderBar title={TDC.title} onBack={_handleBackButton} />
       {s.Paso === 1 ? (
         <MonthsStep months={s.jSonResult} extract={extract} onToggle={_UpdMon} />
@@ -431,7 +431,6 @@ const Field = forwardRef<
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { flex: 1 },
   stepHeader: { backgroundColor: COLOURS.screen, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderColor: COLOURS.lineGrey },
   stepHeaderText: { fontSize: 16, fontWeight: 'bold', color: COLOURS.charcoal },

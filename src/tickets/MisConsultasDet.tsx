@@ -255,7 +255,7 @@ export function MisConsultasDet() {
   ) : null;
 
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <BackHeaderBar title={DETALLE.title} onBack={_handleBackButton} />
       <OfflineBanner />
       <ModuleList<ConversationEntry>
@@ -273,7 +273,6 @@ export function MisConsultasDet() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
   ticket: { margin: 12, padding: 14, borderRadius: 8 },
   ticketTop: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8 },
   ticketNumber: { fontSize: 17, fontWeight: 'bold' },

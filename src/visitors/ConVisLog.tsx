@@ -81,7 +81,7 @@ export function ConVisLog() {
   });
 
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <BackHeaderBar title={CON_VIS_LOG.title} onBack={_handleBackButton} />
       <OfflineBanner />
       <ModuleList<HistoryRecord>
@@ -101,7 +101,6 @@ export function ConVisLog() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
   person: { margin: 12, padding: 14, borderRadius: 8 },
   personName: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   card: { backgroundColor: COLOURS.white, borderRadius: 8, marginHorizontal: 12, padding: 12 },

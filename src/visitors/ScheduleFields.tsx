@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { timeInput, toStep } from '../platform/pickerValues';
 import { TimePicker } from '../platform/pickers';
-import { formStyles } from './formStyles';
+import { FIELD_FRAME, formStyles } from '../core/ui/formStyles';
 import { DAYS, type Schedule, type ScheduleKey, copyMondayToAll, isStartKey } from './schedule';
 import { COLOURS } from '../core/theme';
 
@@ -66,10 +66,7 @@ export function ScheduleFields({ schedule, active, pickerVisible, onOpen, onClos
 const styles = StyleSheet.create({
   timeButton: {
     flex: 1,
-    backgroundColor: COLOURS.white,
-    borderWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    borderRadius: 4,
+    ...FIELD_FRAME,
     paddingVertical: 10,
     marginRight: 6,
     alignItems: 'center',

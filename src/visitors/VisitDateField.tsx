@@ -2,7 +2,7 @@ import React, { type Ref } from 'react';
 import { Text, View } from 'react-native';
 import { DateField } from '../core/ui/DateField';
 import { DatePicker } from '../platform/pickers';
-import { formStyles } from './formStyles';
+import { formStyles } from '../core/ui/formStyles';
 import type { visitDateLimits } from './visitDate';
 
 export interface VisitDateFieldProps {

@@ -60,7 +60,7 @@ export function ModuleScreenView<Item, Row = Item>({
   strip,
 }: ModuleScreenProps<Item, Row> & { screen: ModuleState & ModuleOps }) {
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <MenuHeaderBar title={feature.title} onMenu={openMenu} />
       <OfflineBanner />
       <ModuleList
@@ -163,7 +163,6 @@ function EmptyList({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
   list: { flex: 1 },
   content: { paddingBottom: 96 },
   headerImage: { width: 90, height: 90, alignSelf: 'center', marginVertical: 12 },

@@ -65,7 +65,7 @@ export function WebShow() {
   const address = webAddress(page.URLView);
   const file = address !== null && addressKind(address) === 'file' ? address : null;
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <BackHeaderBar title={page.ViewName} onBack={back} />
       <View style={[column, styles.body]}>
         {file !== null ? (
@@ -103,7 +103,6 @@ export function WebShow() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { flex: 1 },
   file: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   fileName: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },

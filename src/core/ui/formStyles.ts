@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+import { COLOURS } from '../theme';
+
+/** The frame of a boxed field (a box of several lines, a day, a time): a thin grey line, round corners, white inside. */
+export const FIELD_FRAME = {
+  borderWidth: 1,
+  borderColor: COLOURS.paleGrey,
+  borderRadius: 4,
+  backgroundColor: COLOURS.white,
+} as const;
+
+/** The square blue button beside a boxed value (its icon placed by each). */
+export const SQUARE_BUTTON = {
+  backgroundColor: COLOURS.action,
+  marginLeft: 8,
+  borderRadius: 4,
+  minHeight: 44,
+  minWidth: 44,
+  alignItems: 'center',
+} as const;
+
+/** The looks the forms share: a field's bold label and its note, a one-line input, a box of lines, a boxed value. */
+export const formStyles = StyleSheet.create({
+  label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
+  note: { fontSize: 13, color: COLOURS.dimGrey, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
+  /** A one-line input: white, underlined, a finger's height. */
+  input: {
+    borderBottomWidth: 1,
+    borderColor: COLOURS.paleGrey,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    fontSize: 16,
+    backgroundColor: COLOURS.white,
+    minHeight: 44,
+  },
+  /** A box of a few lines ("Observaciones"). */
+  area: { ...FIELD_FRAME, minHeight: 80, padding: 8, fontSize: 16 },
+  /** A value shown in a frame with its icon at the left (a day, a receipt), beside its square buttons. */
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', ...FIELD_FRAME, padding: 10, minHeight: 44 },
+});
