@@ -13,6 +13,7 @@ import { HISTORY_LIST, type HistoryRecord, historyKey } from './api';
 import { Dots } from './Dots';
 import { textOf } from '../core/normalise';
 import { COLOURS } from '../core/theme';
+import { LIST_CARD } from '../core/ui/cards';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const CON_VIS_LOG = {
@@ -103,7 +104,7 @@ export function ConVisLog() {
 const styles = StyleSheet.create({
   person: { margin: 12, padding: 14, borderRadius: 8 },
   personName: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
-  card: { backgroundColor: COLOURS.white, borderRadius: 8, marginHorizontal: 12, padding: 12 },
+  card: LIST_CARD,
   text: { color: COLOURS.darkGrey, marginTop: 2 },
   right: { textAlign: 'right' },
 });
