@@ -18,6 +18,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { COLUMN_MAX_WIDTH } from '../ui/column';
 import { MenuOpenContext } from './menuStatus';
+import type { WebTypeBag } from './webTypeBag';
 import { COLOURS } from '../theme';
 
 /**
@@ -110,15 +111,7 @@ function WebDrawerNavigator({
   );
 }
 
-type WebDrawerTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: DrawerNavigationState<ParamList>;
-  ScreenOptions: DrawerOptions;
-  EventMap: EventMapBase;
-  NavigationList: { [RouteName in keyof ParamList]: unknown };
-  Navigator: typeof WebDrawerNavigator;
-};
+type WebDrawerTypeBag<ParamList extends ParamListBase> = WebTypeBag<ParamList, DrawerNavigationState<ParamList>, DrawerOptions, typeof WebDrawerNavigator>;
 
 export function createDrawerNavigator<
   const ParamList extends ParamListBase,

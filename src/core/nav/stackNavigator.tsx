@@ -14,6 +14,7 @@ import {
 } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { WebTypeBag } from './webTypeBag';
 
 /**
  * The web build's stack: React Navigation's own stack router, drawn without
@@ -55,15 +56,7 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
   );
 }
 
-type WebStackTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: StackNavigationState<ParamList>;
-  ScreenOptions: StackOptions;
-  EventMap: EventMapBase;
-  NavigationList: { [RouteName in keyof ParamList]: unknown };
-  Navigator: typeof WebStackNavigator;
-};
+type WebStackTypeBag<ParamList extends ParamListBase> = WebTypeBag<ParamList, StackNavigationState<ParamList>, StackOptions, typeof WebStackNavigator>;
 
 export function createStackNavigator<
   const ParamList extends ParamListBase,
