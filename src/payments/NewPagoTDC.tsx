@@ -19,7 +19,7 @@ import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { type Envelope, codeIs } from '../core/protocol';
 import { T } from '../core/texts';
-import { Dropdown } from '../core/ui/Dropdown';
+import { Dropdown, type DropdownItem } from '../core/ui/Dropdown';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { type IconName, Icon } from '../core/ui/Icon';
 import { askDialog, showDialog } from '../core/ui/dialogs';
@@ -277,6 +277,21 @@ function CardStep({
     />
   );
 
+  // The card's month or year of expiry ("" until one is chosen); a choice moves on to `next`.
+  const expiryPart = (key: 'MesTDC' | 'AnoPag', label: string, items: readonly DropdownItem[], autoComplete: string, next?: FieldKey) => (
+    <View style={styles.expiryPart}>
+      <Dropdown
+        label={label}
+        placeholder="Seleccione"
+        items={items}
+        autoComplete={autoComplete}
+        value={form[key] === '' ? null : form[key]}
+        onChange={setField(key)}
+        onChosen={next ? focus(next) : undefined}
+      />
+    </View>
+  );
+
   return (
     <ScrollView style={styles.body} contentContainerStyle={column} stickyHeaderIndices={[0]} keyboardShouldPersistTaps="handled">
       <StepHeader icon="credit-card" text={TDC.step2Header} />
@@ -307,27 +322,8 @@ function CardStep({
         {field('NumTDC', 'Número de la tarjeta', CARD_TYPING_ROOM, null, 'numeric')}
         <Text style={styles.label}>Valida hasta</Text>
         <View style={styles.expiry}>
-          <View style={styles.expiryPart}>
-            <Dropdown
-              label="Mes de vencimiento"
-              placeholder="Seleccione"
-              items={EXPIRY_MONTHS}
-              autoComplete="cc-exp-month"
-              value={form.MesTDC === '' ? null : form.MesTDC}
-              onChange={setField('MesTDC')}
-            />
-          </View>
-          <View style={styles.expiryPart}>
-            <Dropdown
-              label="Año de vencimiento"
-              placeholder="Seleccione"
-              items={years}
-              autoComplete="cc-exp-year"
-              value={form.AnoPag === '' ? null : form.AnoPag}
-              onChange={setField('AnoPag')}
-              onChosen={() => focus('CVCTDC')()}
-            />
-          </View>
+          {expiryPart('MesTDC', 'Mes de vencimiento', EXPIRY_MONTHS, 'cc-exp-month')}
+          {expiryPart('AnoPag', 'Año de vencimiento', years, 'cc-exp-year', 'CVCTDC')}
         </View>
         {field('CVCTDC', 'CVC', 4, null, 'numeric')}
         <FormSpinner busy={busy} />
