@@ -1,13 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { dayInput, shownDay } from '../platform/pickerValues';
-import { DatePicker } from '../platform/pickers';
 import { navigate } from '../core/nav/navigation';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { normaliseItems, textOf } from '../core/normalise';
 import { T } from '../core/texts';
 import { Dropdown, type DropdownItem } from '../core/ui/Dropdown';
-import { DateField } from '../core/ui/DateField';
+import { DayField } from '../core/ui/DateField';
 import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
 import { askDialog } from '../core/ui/dialogs';
 import { useFormReply } from '../core/useFormReply';
@@ -157,30 +156,23 @@ export function NewEve() {
     });
 
   return (
-    <FormScreen
-      title={NEW_EVE.title}
-      onBack={_handleBackButton}
-      scrollRef={scrollRef}
-      after={
-        <DatePicker
-          visible={form.FchPicVis}
-          value={form.FchDef}
-          minimumDate={new Date()}
-          onConfirm={(date) => change({ FchEve: dayInput(date), FchEveSho: shownDay(date), FchDef: date, FchPicVis: false })}
-          onCancel={() => change({ FchEve: '', FchEveSho: NEW_EVE.placeholder, FchDef: new Date(), FchPicVis: false })}
-        />
-      }
-    >
+    <FormScreen title={NEW_EVE.title} onBack={_handleBackButton} scrollRef={scrollRef}>
       <Text style={formStyles.label}>{NEW_EVE.area}</Text>
       <Dropdown ref={field('AreCod')} label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />
       {form.AreDis ? <Text style={styles.availability}>{form.AreDis}</Text> : null}
-      <Text style={formStyles.label}>{NEW_EVE.date}</Text>
-      <DateField
-        ref={field('FchEve')}
+      <DayField
+        dayRef={field('FchEve')}
         label={NEW_EVE.date}
         text={form.FchEveSho}
         buttonLabel={NEW_EVE.pickDate}
         onOpen={() => change({ FchPicVis: true })}
+        picker={{
+          visible: form.FchPicVis,
+          value: form.FchDef,
+          minimumDate: new Date(),
+          onConfirm: (date) => change({ FchEve: dayInput(date), FchEveSho: shownDay(date), FchDef: date, FchPicVis: false }),
+          onCancel: () => change({ FchEve: '', FchEveSho: NEW_EVE.placeholder, FchDef: new Date(), FchPicVis: false }),
+        }}
       />
       <Text style={formStyles.label}>{NEW_EVE.hour}</Text>
       <Dropdown

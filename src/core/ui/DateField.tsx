@@ -1,5 +1,6 @@
 import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DatePicker, type DatePickerProps } from '../../platform/pickers';
 import { Icon } from './Icon';
 import { COLOURS } from '../theme';
 import { SQUARE_BUTTON, formStyles } from './formStyles';
@@ -21,6 +22,17 @@ export function DateField({ ref, ...props }: { label: string; text: string; butt
         <Icon name="calendar" size={20} color={COLOURS.white} />
       </Pressable>
     </View>
+  );
+}
+
+/** A form's day under its bold label, with the date picker its button opens (`picker`). */
+export function DayField({ dayRef, picker, ...props }: { label: string; text: string; buttonLabel: string; onOpen: () => void; dayRef?: Ref<View>; picker: DatePickerProps }) {
+  return (
+    <>
+      <Text style={formStyles.label}>{props.label}</Text>
+      <DateField ref={dayRef} {...props} />
+      <DatePicker {...picker} />
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 import React, { type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { COLOURS } from '../theme';
+import { COLOURS, MIN_TARGET } from '../theme';
 import { column } from './column';
 import { FormSpinner } from './FormSpinner';
 import { formStyles } from './formStyles';
@@ -10,22 +10,19 @@ import { ScreenFrame } from './ScreenFrame';
 /**
  * A form's screen: the header bar with its way back, and the fields in a
  * scroll view (`scrollRef`, from useFormFields) in the content's column.
- * `bottomRoom` is the room left under the last field; `after` is drawn
- * outside the scroll view (a date picker).
+ * `bottomRoom` is the room left under the last field.
  */
 export function FormScreen({
   title,
   onBack,
   scrollRef,
   bottomRoom = 40,
-  after,
   children,
 }: {
   title: string;
   onBack: () => void;
   scrollRef: RefObject<ScrollView | null>;
   bottomRoom?: number;
-  after?: React.ReactNode;
   children: React.ReactNode;
 }) {
   return (
@@ -34,7 +31,6 @@ export function FormScreen({
       <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body, { paddingBottom: bottomRoom }]} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-      {after}
     </ScreenFrame>
   );
 }
@@ -69,6 +65,6 @@ export function FormSubmit(props: {
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
-  button: { paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44 },
+  button: { paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: MIN_TARGET },
   status: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
 });
