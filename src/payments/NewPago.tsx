@@ -2,13 +2,13 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { type DocumentPick, documentPicker, type PickedDocument } from '../platform/documentPicker';
 import { dayInput, shownDay } from '../platform/pickerValues';
-import { DatePicker } from '../platform/pickers';
 import { navigate } from '../core/nav/navigation';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { T } from '../core/texts';
-import { DateField } from '../core/ui/DateField';
+import { DayField } from '../core/ui/DateField';
 import { Dropdown } from '../core/ui/Dropdown';
 import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
+import { NotesField } from '../core/ui/NotesField';
 import { Icon } from '../core/ui/Icon';
 import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
@@ -432,27 +432,20 @@ export function NewPago() {
 
   const today = new Date();
   return (
-    <FormScreen
-      title={NEW_PAGO.title}
-      onBack={_handleBackButton}
-      scrollRef={scrollRef}
-      after={
-        <DatePicker
-          visible={form.FchPicVis}
-          value={today}
-          maximumDate={today}
-          onConfirm={(date) => change({ FchPag: dayInput(date), FchPagSho: shownDay(date), FchPicVis: false })}
-          onCancel={() => change({ FchPag: '', FchPagSho: NEW_PAGO.unset, FchPicVis: false })}
-        />
-      }
-    >
-      <Text style={formStyles.label}>{NEW_PAGO.date}</Text>
-      <DateField
-        ref={field('FchPag')}
+    <FormScreen title={NEW_PAGO.title} onBack={_handleBackButton} scrollRef={scrollRef}>
+      <DayField
+        dayRef={field('FchPag')}
         label={NEW_PAGO.date}
         text={form.FchPagSho}
         buttonLabel="Elegir la fecha de pago"
         onOpen={() => change({ FchPicVis: true })}
+        picker={{
+          visible: form.FchPicVis,
+          value: today,
+          maximumDate: today,
+          onConfirm: (date) => change({ FchPag: dayInput(date), FchPagSho: shownDay(date), FchPicVis: false }),
+          onCancel: () => change({ FchPag: '', FchPagSho: NEW_PAGO.unset, FchPicVis: false }),
+        }}
       />
 
       <BankFields form={form} origins={params.LstOri} destinations={params.LstDes} onOrigin={_ChkSelBanOri} change={change} field={field} />
@@ -461,29 +454,11 @@ export function NewPago() {
 
       <ReceiptField receipt={receipt} required={receiptRequired} onPick={() => void pickReceipt()} onPhoto={() => void takePhoto()} field={field} />
 
-      <NotesField value={form.ObsPag} change={change} />
+      <NotesField label={NEW_PAGO.notes} value={form.ObsPag} onChange={(ObsPag) => change({ ObsPag })} />
 
       <FormSubmit label={NEW_PAGO.save} onPress={() => void _checkInput()} status={status} busy={busy} />
       <UploadProgress fraction={progress} text={NEW_PAGO.sending} />
     </FormScreen>
-  );
-}
-
-/** "Observaciones": three lines of the resident's own words. */
-function NotesField({ value, change }: { value: string; change: Change }) {
-  return (
-    <>
-      <Text style={formStyles.label}>{NEW_PAGO.notes}</Text>
-      <TextInput
-        accessibilityLabel={NEW_PAGO.notes}
-        style={formStyles.area}
-        value={value}
-        onChangeText={(ObsPag) => change({ ObsPag })}
-        multiline
-        numberOfLines={3}
-        textAlignVertical="top"
-      />
-    </>
   );
 }
 

@@ -6,6 +6,7 @@ import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { T } from '../core/texts';
 import { Dropdown } from '../core/ui/Dropdown';
 import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
+import { NotesField } from '../core/ui/NotesField';
 import { showDialog } from '../core/ui/dialogs';
 import { useFormReply } from '../core/useFormReply';
 import { ACCESS_TYPES } from './accessTypes';
@@ -189,26 +190,6 @@ function AccessFields({ form, onType, change, fields }: { form: Form; onType(val
   );
 }
 
-/** The observations: at most 500 characters on three lines. */
-function NotesField({ value, change }: { value: string; change: (next: Partial<Form>) => void }) {
-  return (
-    <>
-      <Text style={formStyles.label}>{NEW_VISITA.notes}</Text>
-      <TextInput
-        accessibilityLabel={NEW_VISITA.notes}
-        style={formStyles.area}
-        placeholderTextColor={PLACEHOLDER}
-        value={value}
-        onChangeText={(VisObs) => change({ VisObs })}
-        multiline
-        numberOfLines={3}
-        maxLength={500}
-        textAlignVertical="top"
-      />
-    </>
-  );
-}
-
 export function NewVisita() {
   const [form, setForm] = useState<Form>(initialForm);
   const [docFormat, setDocFormat] = useState('');
@@ -300,7 +281,7 @@ export function NewVisita() {
           onCancel={() => change({ FchVis: '', FchVisSho: NEW_VISITA.placeholder, FchPicVis: false })}
         />
       ) : null}
-      <NotesField value={form.VisObs} change={change} />
+      <NotesField label={NEW_VISITA.notes} value={form.VisObs} onChange={(VisObs) => change({ VisObs })} maxLength={500} />
       <FormSubmit label={NEW_VISITA.save} onPress={() => void _checkInput()} status={status} busy={busy} />
     </FormScreen>
   );
