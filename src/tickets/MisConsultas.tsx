@@ -6,12 +6,12 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
-import { FloatingButton } from '../core/ui/FloatingButton';
+import { NewFormButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
 import { TICKETS_LIST, type TicketSummary } from './api';
 import { textOf } from '../core/normalise';
 import { TICKETS_TITLES } from './titles';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 import { LIST_CARD, cardStyles } from '../core/ui/cards';
 
 export const MIS_CONSULTAS = {
@@ -99,15 +99,7 @@ export function MisConsultas() {
       separator={Circles}
       renderItem={(item) => <TicketCard item={item} />}
       overlay={() => (
-        <FloatingButton
-          icon="pencil"
-          label={MIS_CONSULTAS.newTicket}
-          color={bgColor}
-          iconColor={txColor}
-          onPress={() => {
-            void checkConnection().then((online) => online && navigate('NewConsulta'));
-          }}
-        />
+        <NewFormButton label={MIS_CONSULTAS.newTicket} color={bgColor} iconColor={txColor} open={() => navigate('NewConsulta')} />
       )}
     />
   );
@@ -120,7 +112,7 @@ const styles = StyleSheet.create({
   state: { fontWeight: 'bold', fontSize: 15, textAlign: 'right', flexShrink: 1 },
   subject: { color: GREY, fontSize: 15, marginTop: 6 },
   date: { color: COLOURS.dimGrey, textAlign: 'right', marginTop: 6 },
-  open: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16 },
+  open: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET, paddingHorizontal: 16 },
   openText: { color: GREEN, fontSize: 16, fontWeight: 'bold' },
   circles: { textAlign: 'center', marginVertical: 8 },
 });
