@@ -459,7 +459,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 6,
     fontSize: 16,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
   },
   expiry: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   expiryPart: { flexGrow: 1, flexBasis: 140, paddingHorizontal: 4 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../core/ui/Icon';
 import type { Attachment } from './useAttachment';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 import { PHOTO_TEXTS } from '../core/formPhoto';
 
 export const ATTACHMENT_FIELD = { label: 'Archivo', search: 'Buscar archivo' };
@@ -47,12 +47,12 @@ const styles = StyleSheet.create({
     borderColor: COLOURS.paleGrey,
     borderRadius: 4,
     backgroundColor: COLOURS.whiteSmoke,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     paddingHorizontal: 8,
     fontSize: 16,
     color: COLOURS.charcoal,
     marginHorizontal: 8,
   },
   photo: { marginLeft: 8 },
-  search: { backgroundColor: COLOURS.infoBlue, borderRadius: 4, width: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  search: { backgroundColor: COLOURS.infoBlue, borderRadius: 4, width: 48, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -22,7 +22,7 @@ import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from '../core/ui/UploadProgress';
 import { type Attachment, useAttachment } from './useAttachment';
 import { textOf } from '../core/normalise';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 import { column } from '../core/ui/column';
 import { useFormFields } from '../core/ui/formFields';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   form: { maxHeight: '60%', backgroundColor: COLOURS.white, borderTopWidth: 1, borderTopColor: COLOURS.lineGrey },
   formBody: { paddingHorizontal: 12, paddingBottom: 12 },
   buttons: { flexDirection: 'row', columnGap: 12, marginTop: 16 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: MIN_TARGET },
   send: { backgroundColor: COLOURS.okGreen },
   cancel: { backgroundColor: COLOURS.danger },
   buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },

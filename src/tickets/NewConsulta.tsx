@@ -10,7 +10,7 @@ import { postTicket } from './api';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from '../core/ui/UploadProgress';
 import { useAttachment } from './useAttachment';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 import { FIELD_FRAME } from '../core/ui/formStyles';
 import { useFormFields } from '../core/ui/formFields';
 
@@ -94,5 +94,5 @@ export function NewConsulta() {
 
 const styles = StyleSheet.create({
   label: { fontSize: 16, color: COLOURS.charcoal, marginBottom: 6 },
-  input: { ...FIELD_FRAME, minHeight: 44, paddingHorizontal: 8, fontSize: 16 },
+  input: { ...FIELD_FRAME, minHeight: MIN_TARGET, paddingHorizontal: 8, fontSize: 16 },
 });

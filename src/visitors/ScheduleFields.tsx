@@ -4,7 +4,7 @@ import { timeInput, toStep } from '../platform/pickerValues';
 import { TimePicker } from '../platform/pickers';
 import { FIELD_FRAME, formStyles } from '../core/ui/formStyles';
 import { DAYS, type Schedule, type ScheduleKey, copyMondayToAll, isStartKey } from './schedule';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 
 export const SCHEDULE_TEXTS = { copy: ' Copiar a todos los días ' };
 
@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginRight: 6,
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     justifyContent: 'center',
   },
   timeText: { fontSize: 16, color: COLOURS.charcoal },
-  copyButton: { backgroundColor: COLOURS.action, paddingVertical: 10, borderRadius: 4, alignItems: 'center', marginTop: 8, minHeight: 44 },
+  copyButton: { backgroundColor: COLOURS.action, paddingVertical: 10, borderRadius: 4, alignItems: 'center', marginTop: 8, minHeight: MIN_TARGET },
 });

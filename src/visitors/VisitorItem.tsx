@@ -5,7 +5,7 @@ import type { AccessAction, DecisionCode } from './accessTypes';
 import type { VisitorRecord } from './api';
 import { scheduleLine } from './schedule';
 import { textOf } from '../core/normalise';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 import { LIST_CARD, cardStyles } from '../core/ui/cards';
 
 export interface VisitorCallbacks {
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   text: { color: COLOURS.darkGrey, marginTop: 2 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  action: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
+  action: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET, paddingHorizontal: 4 },
   actionText: { fontSize: 15, fontWeight: 'bold' },
   request: { textAlign: 'center', color: COLOURS.charcoal, fontWeight: 'bold', marginBottom: 4 },
 });

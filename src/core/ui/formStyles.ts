@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { COLOURS } from '../theme';
+import { COLOURS, MIN_TARGET } from '../theme';
 
 /** The frame of a boxed field (a box of several lines, a day, a time): a thin grey line, round corners, white inside. */
 export const FIELD_FRAME = {
@@ -14,8 +14,8 @@ export const SQUARE_BUTTON = {
   backgroundColor: COLOURS.action,
   marginLeft: 8,
   borderRadius: 4,
-  minHeight: 44,
-  minWidth: 44,
+  minHeight: MIN_TARGET,
+  minWidth: MIN_TARGET,
   alignItems: 'center',
 } as const;
 
@@ -33,10 +33,10 @@ export const formStyles = StyleSheet.create({
     paddingHorizontal: 4,
     fontSize: 16,
     backgroundColor: COLOURS.white,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
   },
   /** A box of a few lines ("Observaciones"). */
   area: { ...FIELD_FRAME, minHeight: 80, padding: 8, fontSize: 16 },
   /** A value shown in a frame with its icon at the left (a day, a receipt), beside its square buttons. */
-  box: { flex: 1, flexDirection: 'row', alignItems: 'center', ...FIELD_FRAME, padding: 10, minHeight: 44 },
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', ...FIELD_FRAME, padding: 10, minHeight: MIN_TARGET },
 });

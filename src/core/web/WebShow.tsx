@@ -8,7 +8,7 @@ import { openOutside } from '../openOutside';
 import type { DrawerRoute } from '../nav/routes';
 import { useScreenFocus } from '../nav/useScreenFocus';
 import { BackHeaderBar } from '../ui/HeaderBar';
-import { COLOURS } from '../theme';
+import { COLOURS, MIN_TARGET } from '../theme';
 import { column } from '../ui/column';
 import { addressKind, fileName } from './addressKind';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   file: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   fileName: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   fileNote: { fontSize: 15, textAlign: 'center', marginTop: 8 },
-  fileButton: { marginTop: 16, minHeight: 44, paddingHorizontal: 20, borderRadius: 4, justifyContent: 'center' },
+  fileButton: { marginTop: 16, minHeight: MIN_TARGET, paddingHorizontal: 20, borderRadius: 4, justifyContent: 'center' },
   fileButtonText: { fontSize: 16 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.screen },
 });
