@@ -7,6 +7,7 @@ import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { T } from '../core/texts';
 import { DayField } from '../core/ui/DateField';
 import { Dropdown } from '../core/ui/Dropdown';
+import { FormInput } from '../core/ui/FormInput';
 import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
 import { NotesField } from '../core/ui/NotesField';
 import { Icon } from '../core/ui/Icon';
@@ -235,11 +236,9 @@ function AmountFields({
 
   return (
     <>
-      <Text style={formStyles.label}>{NEW_PAGO.reference}</Text>
-      <TextInput
+      <FormInput
         ref={field('RefPag')}
-        accessibilityLabel={NEW_PAGO.reference}
-        style={formStyles.input}
+        label={NEW_PAGO.reference}
         value={form.RefPag}
         onChangeText={(RefPag) => change({ RefPag })}
         maxLength={25}
@@ -250,10 +249,8 @@ function AmountFields({
 
       {twoCurrencies && form.MonVESEdi ? (
         <>
-          <Text style={formStyles.label}>{NEW_PAGO.bolivares}</Text>
-          <TextInput
-            accessibilityLabel={NEW_PAGO.bolivares}
-            style={formStyles.input}
+          <FormInput
+            label={NEW_PAGO.bolivares}
             value={form.MonVes}
             onChangeText={(MonVes) => change({ MonVes })}
             onFocus={rateField.onFocus}
@@ -261,10 +258,8 @@ function AmountFields({
             editable={form.MonVESEdi}
             keyboardType="numeric"
           />
-          <Text style={formStyles.label}>{NEW_PAGO.rate}</Text>
-          <TextInput
-            accessibilityLabel={NEW_PAGO.rate}
-            style={formStyles.input}
+          <FormInput
+            label={NEW_PAGO.rate}
             value={form.TasCam}
             onChangeText={(TasCam) => change({ TasCam })}
             onFocus={rateField.onFocus}
@@ -274,11 +269,10 @@ function AmountFields({
           />
         </>
       ) : null}
-      <Text style={formStyles.label}>{twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}</Text>
-      <TextInput
+      <FormInput
         ref={amountRefs}
-        accessibilityLabel={twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}
-        style={[formStyles.input, twoCurrencies && !form.MonPagEdi && styles.locked]}
+        label={twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}
+        style={twoCurrencies && !form.MonPagEdi && styles.locked}
         value={form.MonPag}
         onChangeText={(MonPag) => change({ MonPag })}
         editable={!twoCurrencies || form.MonPagEdi}

@@ -1,10 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { Text } from 'react-native';
 import { dayInput, shownDay } from '../platform/pickerValues';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { T } from '../core/texts';
 import { Dropdown } from '../core/ui/Dropdown';
+import { FormInput } from '../core/ui/FormInput';
 import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
 import { NotesField } from '../core/ui/NotesField';
 import { showDialog } from '../core/ui/dialogs';
@@ -19,7 +20,6 @@ import { SCHEDULE_KEYS, type Schedule, type ScheduleKey, UNSET_END, UNSET_START,
 import { VISIT_TOAST_MS } from './texts';
 import { VisitDateField } from './VisitDateField';
 import { visitDateLimits } from './visitDate';
-import { COLOURS } from '../core/theme';
 import { formStyles } from '../core/ui/formStyles';
 import { useFormFields } from '../core/ui/formFields';
 
@@ -50,7 +50,6 @@ const ASK_ITEMS = [
   { label: 'Si', value: '1' },
   { label: 'No', value: '0' },
 ];
-const PLACEHOLDER = COLOURS.paleGreyHex;
 
 interface Form {
   VisNom: string;
@@ -124,12 +123,9 @@ type Fields = Pick<ReturnType<typeof useFormFields<Field>>, 'field' | 'focus'>;
 function PersonFields({ form, docFormat, change, fields }: { form: Form; docFormat: string; change: Change; fields: Fields }) {
   return (
     <>
-      <Text style={formStyles.label}>{NEW_VISITA.name}</Text>
-      <TextInput
+      <FormInput
         ref={fields.field('VisNom')}
-        accessibilityLabel={NEW_VISITA.name}
-        style={formStyles.input}
-        placeholderTextColor={PLACEHOLDER}
+        label={NEW_VISITA.name}
         value={form.VisNom}
         onChangeText={(VisNom) => change({ VisNom })}
         placeholder={NEW_VISITA.namePlaceholder}
@@ -138,12 +134,9 @@ function PersonFields({ form, docFormat, change, fields }: { form: Form; docForm
         submitBehavior="submit"
         onSubmitEditing={() => fields.focus('DocNum')}
       />
-      <Text style={formStyles.label}>{NEW_VISITA.doc}</Text>
-      <TextInput
+      <FormInput
         ref={fields.field('DocNum')}
-        accessibilityLabel={NEW_VISITA.doc}
-        style={formStyles.input}
-        placeholderTextColor={PLACEHOLDER}
+        label={NEW_VISITA.doc}
         value={form.DocNum}
         onChangeText={(DocNum) => change({ DocNum })}
         placeholder={docFormat}
@@ -152,13 +145,10 @@ function PersonFields({ form, docFormat, change, fields }: { form: Form; docForm
         submitBehavior="submit"
         onSubmitEditing={() => fields.focus('MaiVis')}
       />
-      <Text style={formStyles.label}>{NEW_VISITA.mail}</Text>
-      <Text style={formStyles.note}>{NEW_VISITA.mailNote}</Text>
-      <TextInput
+      <FormInput
         ref={fields.field('MaiVis')}
-        accessibilityLabel={NEW_VISITA.mail}
-        style={formStyles.input}
-        placeholderTextColor={PLACEHOLDER}
+        label={NEW_VISITA.mail}
+        note={NEW_VISITA.mailNote}
         value={form.MaiVis}
         onChangeText={(MaiVis) => change({ MaiVis })}
         placeholder={NEW_VISITA.mailPlaceholder}
