@@ -47,6 +47,7 @@ import { COUNTRY_ITEMS } from './countries';
 import { displayAmount } from './money';
 import { textOf } from '../core/normalise';
 import { COLOURS, MIN_TARGET } from '../core/theme';
+import { LINE_INPUT } from '../core/ui/formStyles';
 import { column } from '../core/ui/column';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
 
@@ -452,15 +453,7 @@ const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 32 },
   section: { color: GREEN, fontSize: 17, fontWeight: 'bold', marginTop: 18 },
   label: { fontSize: 15, color: COLOURS.charcoal, marginTop: 10, marginBottom: 2 },
-  input: {
-    borderBottomWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    backgroundColor: COLOURS.white,
-    paddingVertical: 8,
-    paddingHorizontal: 6,
-    fontSize: 16,
-    minHeight: MIN_TARGET,
-  },
+  input: { ...LINE_INPUT, paddingHorizontal: 6 },
   expiry: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   expiryPart: { flexGrow: 1, flexBasis: 140, paddingHorizontal: 4 },
   message: { color: COLOURS.error, textAlign: 'center', marginTop: 12 },

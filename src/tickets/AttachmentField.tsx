@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../core/ui/Icon';
 import type { Attachment } from './useAttachment';
 import { COLOURS, MIN_TARGET } from '../core/theme';
+import { FIELD_FRAME } from '../core/ui/formStyles';
 import { PHOTO_TEXTS } from '../core/formPhoto';
 
 export const ATTACHMENT_FIELD = { label: 'Archivo', search: 'Buscar archivo' };
@@ -43,9 +44,7 @@ const styles = StyleSheet.create({
     flex: 1,
     // A text field has a width of its own on web: let the row shrink it.
     minWidth: 0,
-    borderWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    borderRadius: 4,
+    ...FIELD_FRAME,
     backgroundColor: COLOURS.whiteSmoke,
     minHeight: MIN_TARGET,
     paddingHorizontal: 8,

@@ -4,6 +4,7 @@ import { AutofillChoice } from './AutofillChoice';
 import { Icon } from './Icon';
 import { useBackLayer } from '../../platform/backLayers';
 import { COLOURS, MIN_TARGET } from '../theme';
+import { FIELD_UNDERLINE } from './formStyles';
 
 export interface DropdownItem {
   label: string;
@@ -139,8 +140,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderColor: COLOURS.paleGrey,
+    ...FIELD_UNDERLINE,
     paddingVertical: 10,
     paddingHorizontal: 4,
     minHeight: MIN_TARGET,
@@ -155,8 +155,7 @@ const styles = StyleSheet.create({
   search: {
     marginHorizontal: 12,
     marginBottom: 4,
-    borderBottomWidth: 1,
-    borderColor: COLOURS.paleGrey,
+    ...FIELD_UNDERLINE,
     paddingVertical: 8,
     paddingHorizontal: 6,
     fontSize: 16,

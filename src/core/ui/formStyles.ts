@@ -9,6 +9,19 @@ export const FIELD_FRAME = {
   backgroundColor: COLOURS.white,
 } as const;
 
+/** The grey line under a form's field (an input, a drop-down). */
+export const FIELD_UNDERLINE = { borderBottomWidth: 1, borderColor: COLOURS.paleGrey } as const;
+
+/** A form's one-line input: white, underlined, a finger's height. */
+export const LINE_INPUT = {
+  ...FIELD_UNDERLINE,
+  paddingVertical: 8,
+  paddingHorizontal: 4,
+  fontSize: 16,
+  backgroundColor: COLOURS.white,
+  minHeight: MIN_TARGET,
+} as const;
+
 /** The square blue button beside a boxed value (its icon placed by each). */
 export const SQUARE_BUTTON = {
   backgroundColor: COLOURS.action,
@@ -25,16 +38,7 @@ export const formStyles = StyleSheet.create({
   note: { fontSize: 13, color: COLOURS.dimGrey, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
-  /** A one-line input: white, underlined, a finger's height. */
-  input: {
-    borderBottomWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-    fontSize: 16,
-    backgroundColor: COLOURS.white,
-    minHeight: MIN_TARGET,
-  },
+  input: LINE_INPUT,
   /** A box of a few lines ("Observaciones"). */
   area: { ...FIELD_FRAME, minHeight: 80, padding: 8, fontSize: 16 },
   /** A value shown in a frame with its icon at the left (a day, a receipt), beside its square buttons. */
