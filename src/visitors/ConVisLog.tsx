@@ -13,7 +13,7 @@ import { HISTORY_LIST, type HistoryRecord, historyKey } from './api';
 import { Dots } from './Dots';
 import { textOf } from '../core/normalise';
 import { COLOURS } from '../core/theme';
-import { LIST_CARD } from '../core/ui/cards';
+import { LIST_CARD, cardStyles } from '../core/ui/cards';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const CON_VIS_LOG = {
@@ -92,7 +92,7 @@ export function ConVisLog() {
         separator={Dots}
         renderItem={(item) => <HistoryItem item={item} />}
         listHeader={
-          <View style={[styles.person, { backgroundColor: bgColor }]} testID="VisNom">
+          <View style={[cardStyles.banner, { backgroundColor: bgColor }]} testID="VisNom">
             <Text style={[styles.personName, { color: txColor }]}>{VisNom}</Text>
           </View>
         }
@@ -102,7 +102,6 @@ export function ConVisLog() {
 }
 
 const styles = StyleSheet.create({
-  person: { margin: 12, padding: 14, borderRadius: 8 },
   personName: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   card: LIST_CARD,
   text: { color: COLOURS.darkGrey, marginTop: 2 },

@@ -1,9 +1,9 @@
 import React, { type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { COLOURS, MIN_TARGET } from '../theme';
+import { COLOURS } from '../theme';
 import { column } from './column';
 import { FormSpinner } from './FormSpinner';
-import { formStyles } from './formStyles';
+import { FORM_BUTTON, formStyles } from './formStyles';
 import { BackHeaderBar } from './HeaderBar';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -65,6 +65,6 @@ export function FormSubmit(props: {
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
-  button: { paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: MIN_TARGET },
+  button: FORM_BUTTON,
   status: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
 });

@@ -20,4 +20,6 @@ export const cardStyles = StyleSheet.create({
     paddingBottom: 8,
   },
   iconCell: { width: '20%', alignItems: 'center' },
+  /** The card above a detail list, in the condominium's colours (the ticket, the visitor). */
+  banner: { margin: 12, padding: 14, borderRadius: 8 },
 });

@@ -9,6 +9,9 @@ export const FIELD_FRAME = {
   backgroundColor: COLOURS.white,
 } as const;
 
+/** A form's wide button (its colour given by each): a finger's height, the label centred. */
+export const FORM_BUTTON = { paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: MIN_TARGET } as const;
+
 /** The grey line under a form's field (an input, a drop-down). */
 export const FIELD_UNDERLINE = { borderBottomWidth: 1, borderColor: COLOURS.paleGrey } as const;
 
