@@ -14,7 +14,7 @@ import {
 } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebTypeBag } from './webTypeBag';
+import { KeptScene, type WebTypeBag } from './webNavigator';
 
 /**
  * The web build's stack: React Navigation's own stack router, drawn without
@@ -43,14 +43,11 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, i) => {
-          const shown = i === state.index;
-          return (
-            <View key={route.key} style={[StyleSheet.absoluteFill, !shown && styles.hidden]} aria-hidden={!shown}>
-              {descriptors[route.key]!.render()}
-            </View>
-          );
-        })}
+        {state.routes.map((route, i) => (
+          <KeptScene key={route.key} shown={i === state.index}>
+            {descriptors[route.key]!.render()}
+          </KeptScene>
+        ))}
       </View>
     </NavigationContent>
   );
@@ -68,5 +65,4 @@ export function createStackNavigator<
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
 });
