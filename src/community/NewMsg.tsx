@@ -9,7 +9,7 @@ import { useFormReply } from '../core/useFormReply';
 import { postChatMessage } from './api';
 import { visibleLength } from './visibleLength';
 import { COLOURS } from '../core/theme';
-import { FIELD_FRAME } from '../core/ui/formStyles';
+import { FIELD_FRAME, formStyles } from '../core/ui/formStyles';
 import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_MSG = {
@@ -59,7 +59,7 @@ export function NewMsg() {
 
   return (
     <FormScreen title={NEW_MSG.title} onBack={back} scrollRef={scrollRef} bottomRoom={16}>
-      <Text style={styles.label}>{NEW_MSG.label}</Text>
+      <Text style={formStyles.plainLabel}>{NEW_MSG.label}</Text>
       <TextInput
         ref={field('text')}
         accessibilityLabel={NEW_MSG.label}
@@ -78,7 +78,6 @@ export function NewMsg() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, color: COLOURS.charcoal, marginBottom: 6 },
   area: { ...FIELD_FRAME, minHeight: 110, padding: 8, fontSize: 16 },
   note: { color: COLOURS.midGrey, marginVertical: 12 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../core/ui/Icon';
 import type { Attachment } from './useAttachment';
 import { COLOURS, MIN_TARGET } from '../core/theme';
-import { FIELD_FRAME } from '../core/ui/formStyles';
+import { FIELD_FRAME, PLAIN_LABEL } from '../core/ui/formStyles';
 import { PHOTO_TEXTS } from '../core/formPhoto';
 
 export const ATTACHMENT_FIELD = { label: 'Archivo', search: 'Buscar archivo' };
@@ -37,7 +37,7 @@ export function AttachmentField({ attachment, onSearch, onPhoto }: { attachment:
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 12, marginBottom: 6 },
+  label: { ...PLAIN_LABEL, marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 30, textAlign: 'center' },
   name: {

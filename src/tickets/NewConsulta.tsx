@@ -11,7 +11,7 @@ import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from '../core/ui/UploadProgress';
 import { useAttachment } from './useAttachment';
 import { COLOURS, MIN_TARGET } from '../core/theme';
-import { FIELD_FRAME } from '../core/ui/formStyles';
+import { FIELD_FRAME, formStyles } from '../core/ui/formStyles';
 import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_CONSULTA = {
@@ -72,7 +72,7 @@ export function NewConsulta() {
 
   return (
     <FormScreen title={NEW_CONSULTA.title} onBack={_handleBackButton} scrollRef={scrollRef} bottomRoom={96}>
-      <Text style={styles.label}>{NEW_CONSULTA.subject}</Text>
+      <Text style={formStyles.plainLabel}>{NEW_CONSULTA.subject}</Text>
       <TextInput
         ref={field('AsuTxT')}
         accessibilityLabel={NEW_CONSULTA.subject}
@@ -93,6 +93,5 @@ export function NewConsulta() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, color: COLOURS.charcoal, marginBottom: 6 },
   input: { ...FIELD_FRAME, minHeight: MIN_TARGET, paddingHorizontal: 8, fontSize: 16 },
 });

@@ -9,6 +9,9 @@ export const FIELD_FRAME = {
   backgroundColor: COLOURS.white,
 } as const;
 
+/** A field's label in plain type (the message forms'), close above its field. */
+export const PLAIN_LABEL = { fontSize: 16, color: COLOURS.charcoal, marginBottom: 6 } as const;
+
 /** A form's wide button (its colour given by each): a finger's height, the label centred. */
 export const FORM_BUTTON = { paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: MIN_TARGET } as const;
 
@@ -39,6 +42,7 @@ export const SQUARE_BUTTON = {
 export const formStyles = StyleSheet.create({
   label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
   note: { fontSize: 13, color: COLOURS.dimGrey, marginBottom: 4 },
+  plainLabel: PLAIN_LABEL,
   row: { flexDirection: 'row', alignItems: 'center' },
   buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
   input: LINE_INPUT,
