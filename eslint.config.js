@@ -50,6 +50,18 @@ const COLOUR_LITERALS = [
   { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]', message: COLOUR_MESSAGE },
   { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: COLOUR_MESSAGE },
 ];
+// The looks that core/ui keeps in one place: a field's frame and underline,
+// and the feature screens' grey.
+const SHARED_LOOKS = [
+  {
+    selector: "Property[key.name='borderColor'] > MemberExpression.value[property.name='paleGrey']",
+    message: "a field's frame or underline comes from core/ui/formStyles (FIELD_FRAME, FIELD_UNDERLINE, LINE_INPUT).",
+  },
+  {
+    selector: "Property[key.name='flex'] ~ Property[key.name='backgroundColor'] > MemberExpression.value[property.name='screen']",
+    message: "a feature screen's grey is drawn by ScreenFrame (core/ui/ScreenFrame).",
+  },
+];
 const LIST_DECLARATIONS = [
   {
     selector: "Property[key.name='moduleKey'] > :matches(Literal, TemplateLiteral)",
@@ -120,7 +132,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/test/**', 'src/**/__tests__/**', 'src/core/theme.ts', 'src/core/contrast.ts', 'src/platform/**'],
-    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...SHARED_LOOKS] },
   },
   // A list request's module key and its members are declared once, in the
   // feature's api.ts, where its item type comes from: screens name them. (One
@@ -128,6 +140,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/*/api.ts', 'src/core/**', 'src/platform/**', 'src/test/**', 'src/**/__tests__/**'],
-    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...LIST_DECLARATIONS] },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...SHARED_LOOKS, ...LIST_DECLARATIONS] },
+  },
+  // The shared looks themselves.
+  {
+    files: ['src/core/ui/formStyles.ts', 'src/core/ui/ScreenFrame.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
   },
 ]);

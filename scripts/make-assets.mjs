@@ -71,6 +71,11 @@ function glyph(name) {
   return `&#${code};`;
 }
 
+/** A picture of the given size drawn from its HTML body. */
+function picture(width, height, body) {
+  return { width, height, html: page(width, height, body) };
+}
+
 function page(width, height, body, css = '') {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
 ${fontFace}
@@ -84,15 +89,11 @@ ${css}
 /** Centred white glyph on a transparent square (dark side menu). */
 function menuIcon(name) {
   const size = 100;
-  return {
-    width: size,
-    height: size,
-    html: page(
-      size,
-      size,
-      `<div class="center"><i class="fa" style="font-size:${Math.round(84 * (GLYPH_SCALE[name] || 1))}px;color:#fff">${glyph(name)}</i></div>`,
-    ),
-  };
+  return picture(
+    size,
+    size,
+    `<div class="center"><i class="fa" style="font-size:${Math.round(84 * (GLYPH_SCALE[name] || 1))}px;color:#fff">${glyph(name)}</i></div>`,
+  );
 }
 
 /** Round header badge; `cached` switches to the blue-grey badge with a clock mark. */
@@ -104,18 +105,14 @@ function headerBadge(name, cached) {
          background:#fff;box-sizing:border-box;border:6px solid ${color};display:flex;align-items:center;justify-content:center">
          <i class="fa" style="font-size:60px;color:#3F5866">${glyph('clock-o')}</i></div>`
     : '';
-  return {
-    width: size,
-    height: size,
-    html: page(
-      size,
-      size,
-      `<div style="position:absolute;left:6px;top:6px;width:258px;height:258px;border-radius:50%;background:${color};opacity:.22"></div>
+  return picture(
+    size,
+    size,
+    `<div style="position:absolute;left:6px;top:6px;width:258px;height:258px;border-radius:50%;background:${color};opacity:.22"></div>
        <div style="position:absolute;left:21px;top:21px;width:228px;height:228px;border-radius:50%;background:${color}"></div>
        <div class="center"><i class="fa" style="font-size:${Math.round(120 * (GLYPH_SCALE[name] || 1))}px;color:#fff">${glyph(name)}</i></div>
        ${clock}`,
-    ),
-  };
+  );
 }
 
 function logo() {
@@ -141,21 +138,17 @@ function logo() {
       font-weight="700" font-size="104" textLength="226" lengthAdjust="spacingAndGlyphs">Zuvo</text>
     <rect x="158" y="156" width="222" height="6" rx="3" fill="#fff" opacity=".85"/>
   </svg>`;
-  return { width: w, height: h, html: page(w, h, svg) };
+  return picture(w, h, svg);
 }
 
 function signInBox() {
   const s = 600;
-  return {
-    width: s,
-    height: s,
-    html: page(
-      s,
-      s,
-      `<div style="position:absolute;left:3px;top:3px;right:3px;bottom:3px;border-radius:40px;
+  return picture(
+    s,
+    s,
+    `<div style="position:absolute;left:3px;top:3px;right:3px;bottom:3px;border-radius:40px;
          background:rgba(0,0,0,0.25);border:3px solid rgba(255,255,255,0.45);box-sizing:border-box"></div>`,
-    ),
-  };
+  );
 }
 
 /** Deterministic pseudo-random numbers so reruns give identical pictures. */
@@ -243,7 +236,7 @@ function skyline() {
       ${Array.from({ length: 8 }, (_, i) => `<rect x="${i * 100 + 20}" y="1170" width="56" height="8" rx="3"/>`).join('')}
     </g>
   </svg>`;
-  return { width: w, height: h, html: page(w, h, svg) };
+  return picture(w, h, svg);
 }
 
 function monthToggle(chosen) {
@@ -257,22 +250,18 @@ function monthToggle(chosen) {
     <circle cx="60" cy="60" r="50" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="3"/>
     ${bars}
   </svg>`;
-  return { width: s, height: s, html: page(s, s, svg) };
+  return picture(s, s, svg);
 }
 
 function saveMarker() {
   const s = 180;
-  return {
-    width: s,
-    height: s,
-    html: page(
-      s,
-      s,
-      `<div style="position:absolute;left:8px;top:8px;width:164px;height:164px;border-radius:50%;
+  return picture(
+    s,
+    s,
+    `<div style="position:absolute;left:8px;top:8px;width:164px;height:164px;border-radius:50%;
          background:#1F7FD0;box-sizing:border-box;border:7px solid #fff;box-shadow:0 2px 6px rgba(0,0,0,.35)"></div>
        <div class="center"><i class="fa" style="font-size:84px;color:#fff;margin-top:4px">${glyph('download')}</i></div>`,
-    ),
-  };
+  );
 }
 
 // ---------------------------------------------------------------------------

@@ -112,6 +112,20 @@ export function SignIn() {
       },
     );
 
+  /** Back to the help panel, the recovery's fields emptied. */
+  const backToHelp = (clear: () => void) => {
+    clear();
+    setStep(2);
+  };
+
+  /** A recovery sent: its fields emptied, back to the first panel, and the dialog that says where the data went. */
+  const recovered = (clear: () => void, title: string) => {
+    clear();
+    setStep(1);
+    hideToasts();
+    showDialog(title, SIGN_IN.recoveryText);
+  };
+
   const sendRecovery = () =>
     send(
       recovery.user !== '' && recovery.email !== '',
@@ -119,10 +133,7 @@ export function SignIn() {
       () => recoverPassword(recovery.user, recovery.email),
       (response) => {
         if (!codeIs(response, 200)) return toastRefusal(response);
-        setRecovery({ user: '', email: '' });
-        setStep(1);
-        hideToasts();
-        showDialog(SIGN_IN.passwordTitle, SIGN_IN.recoveryText);
+        recovered(() => setRecovery({ user: '', email: '' }), SIGN_IN.passwordTitle);
       },
       (f) => showToast(SIGN_IN.failureName(f.errorName), 'danger'),
     );
@@ -130,10 +141,7 @@ export function SignIn() {
   const sendAllData = () =>
     send(dataEmail !== '', SIGN_IN.needEmail, () => recoverAllData(dataEmail), (response) => {
       if (!codeIs(response, 200)) return toastRefusal(response);
-      setDataEmail('');
-      setStep(1);
-      hideToasts();
-      showDialog(SIGN_IN.allTitle, SIGN_IN.recoveryText);
+      recovered(() => setDataEmail(''), SIGN_IN.allTitle);
     });
 
   return (
@@ -167,10 +175,7 @@ export function SignIn() {
               fields={recovery}
               onChange={setRecovery}
               onSend={() => void sendRecovery()}
-              onBack={() => {
-                setRecovery({ user: '', email: '' });
-                setStep(2);
-              }}
+              onBack={() => backToHelp(() => setRecovery({ user: '', email: '' }))}
             />
           ) : null}
           {step === 4 ? (
@@ -178,10 +183,7 @@ export function SignIn() {
               email={dataEmail}
               onChange={setDataEmail}
               onSend={() => void sendAllData()}
-              onBack={() => {
-                setDataEmail('');
-                setStep(2);
-              }}
+              onBack={() => backToHelp(() => setDataEmail(''))}
             />
           ) : null}
         </View>

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { type Ref, useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { BrandButton } from '../core/ui/BrandButton';
 import { FloatingLabelInput } from '../core/ui/FloatingLabelInput';
@@ -14,21 +14,33 @@ export interface RecoveryFields {
   email: string;
 }
 
+/** The user name, the first field of a panel: "next" goes on to the field after it. */
+function UserField({ value, onChange, onNext }: { value: string; onChange(user: string): void; onNext(): void }) {
+  return (
+    <FloatingLabelInput
+      label={SIGN_IN.user}
+      value={value}
+      onChangeText={onChange}
+      maxLength={15}
+      returnKeyType="next"
+      onSubmitEditing={onNext}
+      submitBehavior="submit"
+    />
+  );
+}
+
+/** An e-mail address of a recovery. */
+function EmailField({ value, onChange, ref }: { value: string; onChange(email: string): void; ref?: Ref<TextInput> }) {
+  return <FloatingLabelInput ref={ref} label={SIGN_IN.email} value={value} onChangeText={onChange} maxLength={100} keyboardType="email-address" />;
+}
+
 /** Step 1: user name and password, "Ingresar" and the way to the help panel. */
 export function LoginPanel(props: { fields: LoginFields; onChange(f: LoginFields): void; onEnter(): void; onHelp(): void }) {
   const { fields, onChange, onEnter, onHelp } = props;
   const passwordRef = useRef<TextInput>(null);
   return (
     <>
-      <FloatingLabelInput
-        label={SIGN_IN.user}
-        value={fields.user}
-        onChangeText={(user) => onChange({ ...fields, user })}
-        maxLength={15}
-        returnKeyType="next"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        submitBehavior="submit"
-      />
+      <UserField value={fields.user} onChange={(user) => onChange({ ...fields, user })} onNext={() => passwordRef.current?.focus()} />
       <FloatingLabelInput
         ref={passwordRef}
         label={SIGN_IN.password}
@@ -63,23 +75,8 @@ export function PasswordPanel(props: { fields: RecoveryFields; onChange(f: Recov
   const emailRef = useRef<TextInput>(null);
   return (
     <>
-      <FloatingLabelInput
-        label={SIGN_IN.user}
-        value={fields.user}
-        onChangeText={(user) => onChange({ ...fields, user })}
-        maxLength={15}
-        returnKeyType="next"
-        onSubmitEditing={() => emailRef.current?.focus()}
-        submitBehavior="submit"
-      />
-      <FloatingLabelInput
-        ref={emailRef}
-        label={SIGN_IN.email}
-        value={fields.email}
-        onChangeText={(email) => onChange({ ...fields, email })}
-        maxLength={100}
-        keyboardType="email-address"
-      />
+      <UserField value={fields.user} onChange={(user) => onChange({ ...fields, user })} onNext={() => emailRef.current?.focus()} />
+      <EmailField ref={emailRef} value={fields.email} onChange={(email) => onChange({ ...fields, email })} />
       <BrandButton label={SIGN_IN.recoverPassword} onPress={props.onSend} />
       <BrandButton label={SIGN_IN.back} onPress={props.onBack} />
     </>
@@ -90,13 +87,7 @@ export function PasswordPanel(props: { fields: RecoveryFields; onChange(f: Recov
 export function DataPanel(props: { email: string; onChange(email: string): void; onSend(): void; onBack(): void }) {
   return (
     <>
-      <FloatingLabelInput
-        label={SIGN_IN.email}
-        value={props.email}
-        onChangeText={props.onChange}
-        maxLength={100}
-        keyboardType="email-address"
-      />
+      <EmailField value={props.email} onChange={props.onChange} />
       <BrandButton label={SIGN_IN.recoverAll} onPress={props.onSend} />
       <BrandButton label={SIGN_IN.back} onPress={props.onBack} />
     </>

@@ -16,7 +16,7 @@ import { askDialog } from '../core/ui/dialogs';
 import { T } from '../core/texts';
 import { hideToasts } from '../core/ui/toast';
 import { isoWeek } from './isoWeek';
-import { COLOURS, themeColours } from '../core/theme';
+import { COLOURS, themeColours, MIN_TARGET } from '../core/theme';
 import { column } from '../core/ui/column';
 
 const SUSCRIPCIONES = {
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: COLOURS.charcoalHex },
   resident: { color: COLOURS.white, fontSize: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
-  action: { minHeight: 44, justifyContent: 'center' },
+  action: { minHeight: MIN_TARGET, justifyContent: 'center' },
   // Deleting is the quieter action of the two; entering is the one a resident looks for.
   delete: { color: COLOURS.orange, fontSize: 14 },
   enter: { color: COLOURS.brandGreen, fontSize: 16, fontWeight: 'bold', textAlign: 'right' },

@@ -7,6 +7,7 @@ import { textOf } from '../core/normalise';
 import { ACTIVITIES_LIST, type Activity } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
+import { COMMUNITY_CARD } from '../core/ui/cards';
 
 export const activitiesFeature: ModuleFeature = {
   moduleKey: ACTIVITIES_LIST.moduleKey,
@@ -39,7 +40,7 @@ export function Actividades() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: COLOURS.white, borderRadius: 10, marginHorizontal: 14, marginVertical: 6, padding: 12 },
+  card: { ...COMMUNITY_CARD, marginVertical: 6, padding: 12 },
   date: { fontSize: 12, color: COLOURS.dimGrey, textAlign: 'right', marginBottom: 4 },
   text: { color: COLOURS.darkGrey, lineHeight: 20 },
 });

@@ -11,6 +11,7 @@ import { textOf } from '../core/normalise';
 import { DOCUMENTS_LIST, type DocumentEntry, type DocumentFolder } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS, MIN_TARGET } from '../core/theme';
+import { COMMUNITY_CARD, cardStyles } from '../core/ui/cards';
 
 export const documentsFeature: ModuleFeature = {
   moduleKey: DOCUMENTS_LIST.moduleKey,
@@ -52,8 +53,8 @@ export function DocumentCard({ doc }: { doc: DocumentEntry }) {
   const icon = documentIcon(doc.type);
   return (
     <View style={styles.card}>
-      <View style={styles.head}>
-        <View style={styles.iconCell} testID={`icono-${icon.name}`}>
+      <View style={cardStyles.head}>
+        <View style={cardStyles.iconCell} testID={`icono-${icon.name}`}>
           <Icon name={icon.name} size={30} color={icon.color} />
         </View>
         <Text style={styles.name}>{withBlanks(doc.title)}</Text>
@@ -108,15 +109,7 @@ export function Documentos() {
 const styles = StyleSheet.create({
   divider: { backgroundColor: COLOURS.folderGrey, paddingHorizontal: 14, paddingVertical: 8, marginTop: 10 },
   folder: { color: COLOURS.white, fontWeight: 'bold' },
-  card: { backgroundColor: COLOURS.white, borderRadius: 10, marginHorizontal: 14, marginTop: 8, padding: 10 },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOURS.lineGrey,
-    paddingBottom: 8,
-  },
-  iconCell: { width: '20%', alignItems: 'center' },
+  card: { ...COMMUNITY_CARD, marginTop: 8, padding: 10 },
   name: { width: '80%', color: TEXT_COLOUR },
   // The row takes a press on 44 points, reaching into the card's padding: the card keeps its height.
   save: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'flex-end', minHeight: MIN_TARGET, marginTop: -1, marginBottom: -7 },

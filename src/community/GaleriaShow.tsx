@@ -95,7 +95,7 @@ export function GaleriaShow() {
   });
 
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <BackHeaderBar title={withBlanks(album.albumName)} onBack={back} />
       <View style={styles.body}>
         {Paso && album.albumData.length > 0 ? (
@@ -137,7 +137,6 @@ export function GaleriaShow() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { flex: 1, overflow: 'hidden' },
   card: {
     flex: 1,

@@ -7,10 +7,10 @@ import { ModuleScreenView } from '../core/module/ModuleScreen';
 import { type ModuleFeature, type ModuleOps, forcesReload, useModuleScreen } from '../core/module/useModuleScreen';
 import { type NavParams, navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
-import { checkConnection, showNoConnection } from '../core/protocol';
+import { showNoConnection } from '../core/protocol';
 import { textOf } from '../core/normalise';
 import { useGlobals } from '../core/globals';
-import { FloatingButton } from '../core/ui/FloatingButton';
+import { NewFormButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
 import { CHAT_LIST, type ChatMessage } from './api';
 import { COMMUNITY_TITLES } from './titles';
@@ -87,15 +87,7 @@ export function Mensajes() {
       screen={screen}
       renderItem={chatRow}
       overlay={() => (
-        <FloatingButton
-          icon="pencil"
-          label="Nuevo mensaje"
-          color={bgColor}
-          iconColor={txColor}
-          onPress={() => {
-            void checkConnection().then((online) => online && navigate('NewMsg'));
-          }}
-        />
+        <NewFormButton label="Nuevo mensaje" color={bgColor} iconColor={txColor} open={() => navigate('NewMsg')} />
       )}
     />
   );

@@ -8,6 +8,7 @@ import { textOf } from '../core/normalise';
 import { RECEIVED_LIST, type SentMessage } from './api';
 import { COMMUNITY_TITLES } from './titles';
 import { COLOURS } from '../core/theme';
+import { COMMUNITY_CARD, cardStyles } from '../core/ui/cards';
 
 // The module key and the cache column have different names.
 export const receivedFeature: ModuleFeature = {
@@ -38,8 +39,8 @@ export function SentMessageItem({ item }: { item: SentMessage }) {
   const icon = channelIcon(item.ViaEnvCod);
   return (
     <View style={styles.card}>
-      <View style={styles.head}>
-        <View style={styles.iconCell} testID={icon ? `icono-${icon.name}` : undefined}>
+      <View style={[cardStyles.head, styles.head]}>
+        <View style={cardStyles.iconCell} testID={icon ? `icono-${icon.name}` : undefined}>
           {icon ? <Icon name={icon.name} size={30} color={icon.color} /> : null}
         </View>
         <View style={styles.headText}>
@@ -63,16 +64,8 @@ export function MisMensajes() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: COLOURS.snow, borderRadius: 10, marginHorizontal: 14, marginVertical: 6, padding: 10 },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOURS.lineGrey,
-    paddingBottom: 8,
-    marginBottom: 8,
-  },
-  iconCell: { width: '20%', alignItems: 'center' },
+  card: { ...COMMUNITY_CARD, backgroundColor: COLOURS.snow, marginVertical: 6, padding: 10 },
+  head: { marginBottom: 8 },
   headText: { width: '80%' },
   channel: { color: COLOURS.action },
   date: { fontSize: 12, color: COLOURS.dimGrey, marginTop: 2 },

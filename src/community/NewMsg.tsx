@@ -1,18 +1,16 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
-import { FormSpinner } from '../core/ui/FormSpinner';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { T } from '../core/texts';
-import { BackHeaderBar } from '../core/ui/HeaderBar';
+import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
 import { askDialog } from '../core/ui/dialogs';
 import { useFormReply } from '../core/useFormReply';
 import { postChatMessage } from './api';
 import { visibleLength } from './visibleLength';
 import { COLOURS } from '../core/theme';
-import { column } from '../core/ui/column';
+import { FIELD_FRAME, formStyles } from '../core/ui/formStyles';
 import { useFormFields } from '../core/ui/formFields';
-import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const NEW_MSG = {
   title: 'Nuevo mensaje',
@@ -60,47 +58,26 @@ export function NewMsg() {
     });
 
   return (
-    <ScreenFrame style={styles.screen}>
-      <BackHeaderBar title={NEW_MSG.title} onBack={back} />
-      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>{NEW_MSG.label}</Text>
-        <TextInput
-          ref={field('text')}
-          accessibilityLabel={NEW_MSG.label}
-          style={styles.area}
-          multiline
-          numberOfLines={5}
-          value={text}
-          onChangeText={setText}
-          placeholder={NEW_MSG.placeholder}
-          textAlignVertical="top"
-        />
-        <Text style={styles.note}>{NEW_MSG.note}</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void send()}>
-          <Text style={styles.buttonText}>{NEW_MSG.send}</Text>
-        </Pressable>
-        {status ? <Text style={styles.status}>{status}</Text> : null}
-        <FormSpinner busy={busy} />
-      </ScrollView>
-    </ScreenFrame>
+    <FormScreen title={NEW_MSG.title} onBack={back} scrollRef={scrollRef} bottomRoom={16}>
+      <Text style={formStyles.plainLabel}>{NEW_MSG.label}</Text>
+      <TextInput
+        ref={field('text')}
+        accessibilityLabel={NEW_MSG.label}
+        style={styles.area}
+        multiline
+        numberOfLines={5}
+        value={text}
+        onChangeText={setText}
+        placeholder={NEW_MSG.placeholder}
+        textAlignVertical="top"
+      />
+      <Text style={styles.note}>{NEW_MSG.note}</Text>
+      <FormSubmit label={NEW_MSG.send} onPress={() => void send()} status={status} busy={busy} marginTop={0} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
-  body: { padding: 16 },
-  label: { fontSize: 16, color: COLOURS.charcoal, marginBottom: 6 },
-  area: {
-    borderWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    borderRadius: 4,
-    backgroundColor: COLOURS.white,
-    minHeight: 110,
-    padding: 8,
-    fontSize: 16,
-  },
+  area: { ...FIELD_FRAME, minHeight: 110, padding: 8, fontSize: 16 },
   note: { color: COLOURS.midGrey, marginVertical: 12 },
-  button: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44 },
-  buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
-  status: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
 });

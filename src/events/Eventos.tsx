@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, Theme } from 'react-native-calendars/src/types';
 import { confirmExit } from '../core/exitConfirmation';
@@ -14,6 +14,7 @@ import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { checkConnection, codeIs, showNoConnection } from '../core/protocol';
 import { FloatingButton } from '../core/ui/FloatingButton';
 import { MenuHeaderBar } from '../core/ui/HeaderBar';
+import { HeaderImage } from '../core/ui/HeaderImage';
 import { OfflineBanner } from '../core/ui/OfflineBanner';
 import { Strip } from '../core/ui/Strip';
 import { MONTH_NAMES } from '../core/texts';
@@ -89,7 +90,7 @@ export function Eventos() {
   };
 
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <MenuHeaderBar title={EVENTOS.title} onMenu={openMenu} />
       <OfflineBanner />
       <ScrollView
@@ -97,7 +98,7 @@ export function Eventos() {
         contentContainerStyle={[column, styles.content]}
         refreshControl={refreshControl}
       >
-        <Image source={images.Eventos_G} style={styles.headerImage} resizeMode="contain" testID="imgHeader" />
+        <HeaderImage source={images.Eventos_G} />
         <Calendar
           key={month}
           testID="calendar"
@@ -181,10 +182,8 @@ function calendarTheme(bgColor: string | undefined): Theme {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
   scroll: { flex: 1 },
   content: { paddingBottom: 96 },
-  headerImage: { width: 90, height: 90, alignSelf: 'center', marginVertical: 12 },
   calendar: { marginHorizontal: 8, borderRadius: 6, paddingBottom: 8 },
   month: { fontSize: 18, fontWeight: 'bold', color: COLOURS.slate, textAlign: 'center', marginVertical: 10 },
   heads: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 4 },

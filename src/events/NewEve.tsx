@@ -1,15 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { FormSpinner } from '../core/ui/FormSpinner';
+import { StyleSheet, Text } from 'react-native';
 import { dayInput, shownDay } from '../platform/pickerValues';
-import { DatePicker } from '../platform/pickers';
 import { navigate } from '../core/nav/navigation';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { normaliseItems, textOf } from '../core/normalise';
 import { T } from '../core/texts';
 import { Dropdown, type DropdownItem } from '../core/ui/Dropdown';
-import { DateField } from '../core/ui/DateField';
-import { BackHeaderBar } from '../core/ui/HeaderBar';
+import { DayField } from '../core/ui/DateField';
+import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
 import { askDialog } from '../core/ui/dialogs';
 import { useFormReply } from '../core/useFormReply';
 import { toastReply } from '../core/useSubmit';
@@ -18,9 +16,8 @@ import { AREA_MEMBERS, type Area, type ReservationBody, postReserva } from './ap
 import { availabilityText } from './availabilityText';
 import { halfHourSlots } from './halfHourSlots';
 import { COLOURS } from '../core/theme';
-import { column } from '../core/ui/column';
+import { formStyles } from '../core/ui/formStyles';
 import { useFormFields } from '../core/ui/formFields';
-import { ScreenFrame } from '../core/ui/ScreenFrame';
 import { getGlobals } from '../core/globals';
 import { condominiumName } from '../core/database';
 import { calendarAction } from './reservationEvent';
@@ -159,51 +156,37 @@ export function NewEve() {
     });
 
   return (
-    <ScreenFrame style={styles.screen}>
-      <BackHeaderBar title={NEW_EVE.title} onBack={_handleBackButton} />
-      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>{NEW_EVE.area}</Text>
-        <Dropdown ref={field('AreCod')} label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />
-        {form.AreDis ? <Text style={styles.availability}>{form.AreDis}</Text> : null}
-        <Text style={styles.label}>{NEW_EVE.date}</Text>
-        <DateField
-          ref={field('FchEve')}
-          label={NEW_EVE.date}
-          text={form.FchEveSho}
-          buttonLabel={NEW_EVE.pickDate}
-          onOpen={() => change({ FchPicVis: true })}
-        />
-        <Text style={styles.label}>{NEW_EVE.hour}</Text>
-        <Dropdown
-          label={NEW_EVE.hour}
-          placeholder={NEW_EVE.hourPlaceholder}
-          items={form.hours}
-          value={form.HrsEve}
-          onChange={(HrsEve) => change({ HrsEve })}
-        />
-        <Pressable accessibilityRole="button" style={styles.reserve} onPress={() => void _checkInput()}>
-          <Text style={styles.buttonText}>{NEW_EVE.reserve}</Text>
-        </Pressable>
-        {status ? <Text style={styles.message}>{status}</Text> : null}
-        <FormSpinner busy={busy} />
-      </ScrollView>
-      <DatePicker
-        visible={form.FchPicVis}
-        value={form.FchDef}
-        minimumDate={new Date()}
-        onConfirm={(date) => change({ FchEve: dayInput(date), FchEveSho: shownDay(date), FchDef: date, FchPicVis: false })}
-        onCancel={() => change({ FchEve: '', FchEveSho: NEW_EVE.placeholder, FchDef: new Date(), FchPicVis: false })}
+    <FormScreen title={NEW_EVE.title} onBack={_handleBackButton} scrollRef={scrollRef}>
+      <Text style={formStyles.label}>{NEW_EVE.area}</Text>
+      <Dropdown ref={field('AreCod')} label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />
+      {form.AreDis ? <Text style={styles.availability}>{form.AreDis}</Text> : null}
+      <DayField
+        dayRef={field('FchEve')}
+        label={NEW_EVE.date}
+        text={form.FchEveSho}
+        buttonLabel={NEW_EVE.pickDate}
+        onOpen={() => change({ FchPicVis: true })}
+        picker={{
+          visible: form.FchPicVis,
+          value: form.FchDef,
+          minimumDate: new Date(),
+          onConfirm: (date) => change({ FchEve: dayInput(date), FchEveSho: shownDay(date), FchDef: date, FchPicVis: false }),
+          onCancel: () => change({ FchEve: '', FchEveSho: NEW_EVE.placeholder, FchDef: new Date(), FchPicVis: false }),
+        }}
       />
-    </ScreenFrame>
+      <Text style={formStyles.label}>{NEW_EVE.hour}</Text>
+      <Dropdown
+        label={NEW_EVE.hour}
+        placeholder={NEW_EVE.hourPlaceholder}
+        items={form.hours}
+        value={form.HrsEve}
+        onChange={(HrsEve) => change({ HrsEve })}
+      />
+      <FormSubmit label={NEW_EVE.reserve} onPress={() => void _checkInput()} status={status} busy={busy} marginTop={24} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
-  body: { padding: 16, paddingBottom: 40 },
-  label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
   availability: { textAlign: 'center', color: COLOURS.darkGrey, marginTop: 8, fontSize: 15 },
-  reserve: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 24, minHeight: 44 },
-  buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
-  message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
 });

@@ -1,15 +1,15 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { FormSpinner } from '../core/ui/FormSpinner';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { type DocumentPick, documentPicker, type PickedDocument } from '../platform/documentPicker';
 import { dayInput, shownDay } from '../platform/pickerValues';
-import { DatePicker } from '../platform/pickers';
 import { navigate } from '../core/nav/navigation';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { T } from '../core/texts';
-import { DateField } from '../core/ui/DateField';
+import { DayField } from '../core/ui/DateField';
 import { Dropdown } from '../core/ui/Dropdown';
-import { BackHeaderBar } from '../core/ui/HeaderBar';
+import { FormInput } from '../core/ui/FormInput';
+import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
+import { NotesField } from '../core/ui/NotesField';
 import { Icon } from '../core/ui/Icon';
 import { showDialog } from '../core/ui/dialogs';
 import { showToast } from '../core/ui/toast';
@@ -39,9 +39,8 @@ import {
   reportFields,
 } from './paymentReport';
 import { COLOURS } from '../core/theme';
-import { column } from '../core/ui/column';
 import { type FieldRef, useFormFields } from '../core/ui/formFields';
-import { ScreenFrame } from '../core/ui/ScreenFrame';
+import { SQUARE_BUTTON, formStyles } from '../core/ui/formStyles';
 
 export const NEW_PAGO = {
   title: 'Nuevo pago',
@@ -163,7 +162,7 @@ function BankFields({
 }) {
   return (
     <>
-      <Text style={styles.label}>{NEW_PAGO.method}</Text>
+      <Text style={formStyles.label}>{NEW_PAGO.method}</Text>
       <Dropdown
         ref={field('ForPag')}
         label={NEW_PAGO.method}
@@ -172,7 +171,7 @@ function BankFields({
         value={form.ForPag}
         onChange={(ForPag) => change({ ForPag })}
       />
-      <Text style={styles.label}>{NEW_PAGO.origin}</Text>
+      <Text style={formStyles.label}>{NEW_PAGO.origin}</Text>
       <Dropdown
         ref={field('BanOri')}
         label={NEW_PAGO.origin}
@@ -181,7 +180,7 @@ function BankFields({
         value={form.BanOri}
         onChange={onOrigin}
       />
-      <Text style={styles.label}>{NEW_PAGO.destination}</Text>
+      <Text style={formStyles.label}>{NEW_PAGO.destination}</Text>
       <Dropdown
         ref={field('BanDes')}
         label={NEW_PAGO.destination}
@@ -237,11 +236,9 @@ function AmountFields({
 
   return (
     <>
-      <Text style={styles.label}>{NEW_PAGO.reference}</Text>
-      <TextInput
+      <FormInput
         ref={field('RefPag')}
-        accessibilityLabel={NEW_PAGO.reference}
-        style={styles.input}
+        label={NEW_PAGO.reference}
         value={form.RefPag}
         onChangeText={(RefPag) => change({ RefPag })}
         maxLength={25}
@@ -252,10 +249,8 @@ function AmountFields({
 
       {twoCurrencies && form.MonVESEdi ? (
         <>
-          <Text style={styles.label}>{NEW_PAGO.bolivares}</Text>
-          <TextInput
-            accessibilityLabel={NEW_PAGO.bolivares}
-            style={styles.input}
+          <FormInput
+            label={NEW_PAGO.bolivares}
             value={form.MonVes}
             onChangeText={(MonVes) => change({ MonVes })}
             onFocus={rateField.onFocus}
@@ -263,10 +258,8 @@ function AmountFields({
             editable={form.MonVESEdi}
             keyboardType="numeric"
           />
-          <Text style={styles.label}>{NEW_PAGO.rate}</Text>
-          <TextInput
-            accessibilityLabel={NEW_PAGO.rate}
-            style={styles.input}
+          <FormInput
+            label={NEW_PAGO.rate}
             value={form.TasCam}
             onChangeText={(TasCam) => change({ TasCam })}
             onFocus={rateField.onFocus}
@@ -276,11 +269,10 @@ function AmountFields({
           />
         </>
       ) : null}
-      <Text style={styles.label}>{twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}</Text>
-      <TextInput
+      <FormInput
         ref={amountRefs}
-        accessibilityLabel={twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}
-        style={[styles.input, twoCurrencies && !form.MonPagEdi && styles.locked]}
+        label={twoCurrencies ? NEW_PAGO.usd : NEW_PAGO.amount}
+        style={twoCurrencies && !form.MonPagEdi && styles.locked}
         value={form.MonPag}
         onChangeText={(MonPag) => change({ MonPag })}
         editable={!twoCurrencies || form.MonPagEdi}
@@ -306,9 +298,9 @@ function ReceiptField({
 }) {
   return (
     <>
-      <Text style={styles.label}>{NEW_PAGO.receipt + (required ? NEW_PAGO.required : NEW_PAGO.optional)}</Text>
-      <View style={styles.row}>
-        <View style={styles.box}>
+      <Text style={formStyles.label}>{NEW_PAGO.receipt + (required ? NEW_PAGO.required : NEW_PAGO.optional)}</Text>
+      <View style={formStyles.row}>
+        <View style={formStyles.box}>
           <Icon name={receiptIcon(receipt)} size={18} color={COLOURS.dimGrey} />
           <Text style={styles.boxText} role="status" accessibilityLabel={receipt ? NEW_PAGO.receiptChosen(receipt.name) : NEW_PAGO.noReceipt}>
             {receipt?.name ?? ''}
@@ -434,100 +426,38 @@ export function NewPago() {
 
   const today = new Date();
   return (
-    <ScreenFrame style={styles.screen}>
-      <BackHeaderBar title={NEW_PAGO.title} onBack={_handleBackButton} />
-      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>{NEW_PAGO.date}</Text>
-        <DateField
-          ref={field('FchPag')}
-          label={NEW_PAGO.date}
-          text={form.FchPagSho}
-          buttonLabel="Elegir la fecha de pago"
-          onOpen={() => change({ FchPicVis: true })}
-        />
-
-        <BankFields form={form} origins={params.LstOri} destinations={params.LstDes} onOrigin={_ChkSelBanOri} change={change} field={field} />
-
-        <AmountFields form={form} twoCurrencies={twoCurrencies} change={change} rateField={usd} field={field} />
-
-        <ReceiptField receipt={receipt} required={receiptRequired} onPick={() => void pickReceipt()} onPhoto={() => void takePhoto()} field={field} />
-
-        <NotesField value={form.ObsPag} change={change} />
-
-        <Pressable accessibilityRole="button" style={styles.save} onPress={() => void _checkInput()}>
-          <Text style={styles.saveText}>{NEW_PAGO.save}</Text>
-        </Pressable>
-        {status ? <Text style={styles.message}>{status}</Text> : null}
-        <FormSpinner busy={busy} />
-        <UploadProgress fraction={progress} text={NEW_PAGO.sending} />
-      </ScrollView>
-      <DatePicker
-        visible={form.FchPicVis}
-        value={today}
-        maximumDate={today}
-        onConfirm={(date) => change({ FchPag: dayInput(date), FchPagSho: shownDay(date), FchPicVis: false })}
-        onCancel={() => change({ FchPag: '', FchPagSho: NEW_PAGO.unset, FchPicVis: false })}
+    <FormScreen title={NEW_PAGO.title} onBack={_handleBackButton} scrollRef={scrollRef}>
+      <DayField
+        dayRef={field('FchPag')}
+        label={NEW_PAGO.date}
+        text={form.FchPagSho}
+        buttonLabel="Elegir la fecha de pago"
+        onOpen={() => change({ FchPicVis: true })}
+        picker={{
+          visible: form.FchPicVis,
+          value: today,
+          maximumDate: today,
+          onConfirm: (date) => change({ FchPag: dayInput(date), FchPagSho: shownDay(date), FchPicVis: false }),
+          onCancel: () => change({ FchPag: '', FchPagSho: NEW_PAGO.unset, FchPicVis: false }),
+        }}
       />
-    </ScreenFrame>
-  );
-}
 
-/** "Observaciones": three lines of the resident's own words. */
-function NotesField({ value, change }: { value: string; change: Change }) {
-  return (
-    <>
-      <Text style={styles.label}>{NEW_PAGO.notes}</Text>
-      <TextInput
-        accessibilityLabel={NEW_PAGO.notes}
-        style={styles.area}
-        value={value}
-        onChangeText={(ObsPag) => change({ ObsPag })}
-        multiline
-        numberOfLines={3}
-        textAlignVertical="top"
-      />
-    </>
+      <BankFields form={form} origins={params.LstOri} destinations={params.LstDes} onOrigin={_ChkSelBanOri} change={change} field={field} />
+
+      <AmountFields form={form} twoCurrencies={twoCurrencies} change={change} rateField={usd} field={field} />
+
+      <ReceiptField receipt={receipt} required={receiptRequired} onPick={() => void pickReceipt()} onPhoto={() => void takePhoto()} field={field} />
+
+      <NotesField label={NEW_PAGO.notes} value={form.ObsPag} onChange={(ObsPag) => change({ ObsPag })} />
+
+      <FormSubmit label={NEW_PAGO.save} onPress={() => void _checkInput()} status={status} busy={busy} />
+      <UploadProgress fraction={progress} text={NEW_PAGO.sending} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
-  body: { padding: 16, paddingBottom: 40 },
-  label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLOURS.white,
-    borderWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    borderRadius: 4,
-    padding: 10,
-    minHeight: 44,
-  },
   boxText: { marginLeft: 8, fontSize: 16, color: COLOURS.charcoal, flexShrink: 1 },
-  squareButton: {
-    backgroundColor: COLOURS.action,
-    marginLeft: 8,
-    borderRadius: 4,
-    minHeight: 44,
-    minWidth: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  input: {
-    borderBottomWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-    fontSize: 16,
-    backgroundColor: COLOURS.white,
-    minHeight: 44,
-  },
+  squareButton: { ...SQUARE_BUTTON, justifyContent: 'center' },
   locked: { backgroundColor: COLOURS.mist, color: COLOURS.midGrey },
-  area: { borderWidth: 1, borderColor: COLOURS.paleGrey, borderRadius: 4, backgroundColor: COLOURS.white, minHeight: 80, padding: 8, fontSize: 16 },
-  save: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 20, minHeight: 44 },
-  saveText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
-  message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { type Envelope, codeIs } from '../core/protocol';
 import { T } from '../core/texts';
-import { Dropdown } from '../core/ui/Dropdown';
+import { Dropdown, type DropdownItem } from '../core/ui/Dropdown';
 import { BackHeaderBar } from '../core/ui/HeaderBar';
 import { type IconName, Icon } from '../core/ui/Icon';
 import { askDialog, showDialog } from '../core/ui/dialogs';
@@ -47,6 +47,7 @@ import { COUNTRY_ITEMS } from './countries';
 import { displayAmount } from './money';
 import { textOf } from '../core/normalise';
 import { COLOURS, MIN_TARGET } from '../core/theme';
+import { LINE_INPUT } from '../core/ui/formStyles';
 import { column } from '../core/ui/column';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
 
@@ -196,7 +197,7 @@ export function NewPagoTDC() {
 
   const { extract } = s;
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <BackHeaderBar title={TDC.title} onBack={_handleBackButton} />
       {s.Paso === 1 ? (
         <MonthsStep months={s.jSonResult} extract={extract} onToggle={_UpdMon} />
@@ -277,6 +278,21 @@ function CardStep({
     />
   );
 
+  // The card's month or year of expiry ("" until one is chosen); a choice moves on to `next`.
+  const expiryPart = (key: 'MesTDC' | 'AnoPag', label: string, items: readonly DropdownItem[], autoComplete: string, next?: FieldKey) => (
+    <View style={styles.expiryPart}>
+      <Dropdown
+        label={label}
+        placeholder="Seleccione"
+        items={items}
+        autoComplete={autoComplete}
+        value={form[key] === '' ? null : form[key]}
+        onChange={setField(key)}
+        onChosen={next ? focus(next) : undefined}
+      />
+    </View>
+  );
+
   return (
     <ScrollView style={styles.body} contentContainerStyle={column} stickyHeaderIndices={[0]} keyboardShouldPersistTaps="handled">
       <StepHeader icon="credit-card" text={TDC.step2Header} />
@@ -307,27 +323,8 @@ function CardStep({
         {field('NumTDC', 'Número de la tarjeta', CARD_TYPING_ROOM, null, 'numeric')}
         <Text style={styles.label}>Valida hasta</Text>
         <View style={styles.expiry}>
-          <View style={styles.expiryPart}>
-            <Dropdown
-              label="Mes de vencimiento"
-              placeholder="Seleccione"
-              items={EXPIRY_MONTHS}
-              autoComplete="cc-exp-month"
-              value={form.MesTDC === '' ? null : form.MesTDC}
-              onChange={setField('MesTDC')}
-            />
-          </View>
-          <View style={styles.expiryPart}>
-            <Dropdown
-              label="Año de vencimiento"
-              placeholder="Seleccione"
-              items={years}
-              autoComplete="cc-exp-year"
-              value={form.AnoPag === '' ? null : form.AnoPag}
-              onChange={setField('AnoPag')}
-              onChosen={() => focus('CVCTDC')()}
-            />
-          </View>
+          {expiryPart('MesTDC', 'Mes de vencimiento', EXPIRY_MONTHS, 'cc-exp-month')}
+          {expiryPart('AnoPag', 'Año de vencimiento', years, 'cc-exp-year', 'CVCTDC')}
         </View>
         {field('CVCTDC', 'CVC', 4, null, 'numeric')}
         <FormSpinner busy={busy} />
@@ -431,7 +428,6 @@ const Field = forwardRef<
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { flex: 1 },
   stepHeader: { backgroundColor: COLOURS.screen, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderColor: COLOURS.lineGrey },
   stepHeaderText: { fontSize: 16, fontWeight: 'bold', color: COLOURS.charcoal },
@@ -457,15 +453,7 @@ const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 32 },
   section: { color: GREEN, fontSize: 17, fontWeight: 'bold', marginTop: 18 },
   label: { fontSize: 15, color: COLOURS.charcoal, marginTop: 10, marginBottom: 2 },
-  input: {
-    borderBottomWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    backgroundColor: COLOURS.white,
-    paddingVertical: 8,
-    paddingHorizontal: 6,
-    fontSize: 16,
-    minHeight: 44,
-  },
+  input: { ...LINE_INPUT, paddingHorizontal: 6 },
   expiry: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   expiryPart: { flexGrow: 1, flexBasis: 140, paddingHorizontal: 4 },
   message: { color: COLOURS.error, textAlign: 'center', marginTop: 12 },

@@ -4,6 +4,7 @@ import { Icon } from '../core/ui/Icon';
 import { textOf } from '../core/normalise';
 import type { PaymentRecord } from './api';
 import { COLOURS, MIN_TARGET } from '../core/theme';
+import { LIST_CARD } from '../core/ui/cards';
 
 export const UNRECONCILED = '0';
 const RED = COLOURS.coral;
@@ -41,7 +42,7 @@ export function PaymentItem({ item, onOpen }: { item: PaymentRecord; onOpen: (it
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: COLOURS.white, borderRadius: 8, marginHorizontal: 12, marginVertical: 6, padding: 14 },
+  card: { ...LIST_CARD, marginVertical: 6, padding: 14 },
   title: { fontSize: 18, fontWeight: 'bold' },
   amount: { fontSize: 16, color: COLOURS.midGrey, marginTop: 4 },
   date: { fontSize: 14, color: COLOURS.midGrey, textAlign: 'right', marginTop: 4 },

@@ -1,9 +1,10 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { MINUTE_STEP, toStep } from './pickerValues';
 import type { DatePickerComponent, TimePickerComponent } from './pickers';
 import { useBackLayer } from './backLayers';
+import { PickerButtons } from './pickerButtons';
 
 interface ShellProps {
   visible: boolean;
@@ -52,14 +53,7 @@ function OpenPicker(p: ShellProps) {
       <View style={styles.veil}>
         <View style={styles.box}>
           <DateTimePicker {...common} display="spinner" locale="es-ES" onValueChange={(_e, date) => setDraft(date)} />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={p.onCancel}>
-              <Text style={styles.buttonText}>Cancelar</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={() => finish(draft)}>
-              <Text style={styles.buttonText}>Aceptar</Text>
-            </Pressable>
-          </View>
+          <PickerButtons onCancel={p.onCancel} onAccept={() => finish(draft)} />
         </View>
       </View>
     </Modal>
@@ -72,7 +66,4 @@ export const TimePicker = ((props) => <NativePicker {...props} mode="time" />) s
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
   box: { backgroundColor: '#fff', borderRadius: 6, padding: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#00796b', fontWeight: 'bold' },
 });

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { MINUTE_STEP, dayInput, timeInput, toStep } from './pickerValues';
 import type { DatePickerComponent, TimePickerComponent } from './pickers';
 import { useBackLayer } from './backLayers';
+import { PickerButtons } from './pickerButtons';
 
 // The browser has no native picker component in react-native-web: a modal
 // of our own around the browser's date or time input, with the same limits.
@@ -58,20 +59,7 @@ function OpenPicker(p: WebPickerProps) {
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{p.kind === 'date' ? 'Seleccione la fecha' : 'Seleccione la hora'}</Text>
           {input}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={p.onCancel}>
-              <Text style={styles.buttonText}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: picked === null }}
-              disabled={picked === null}
-              style={styles.button}
-              onPress={() => picked && p.onConfirm(picked)}
-            >
-              <Text style={[styles.buttonText, picked === null && styles.disabled]}>Aceptar</Text>
-            </Pressable>
-          </View>
+          <PickerButtons onCancel={p.onCancel} onAccept={() => picked && p.onConfirm(picked)} acceptDisabled={picked === null} />
         </View>
       </View>
     </Modal>
@@ -85,8 +73,4 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center', padding: 24 },
   box: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: '100%', maxWidth: 360 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#00796b', fontWeight: 'bold' },
-  disabled: { color: '#aaa' },
 });

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../core/ui/Icon';
 import type { Attachment } from './useAttachment';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
+import { FIELD_FRAME, PLAIN_LABEL } from '../core/ui/formStyles';
 import { PHOTO_TEXTS } from '../core/formPhoto';
 
 export const ATTACHMENT_FIELD = { label: 'Archivo', search: 'Buscar archivo' };
@@ -36,23 +37,21 @@ export function AttachmentField({ attachment, onSearch, onPhoto }: { attachment:
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 12, marginBottom: 6 },
+  label: { ...PLAIN_LABEL, marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 30, textAlign: 'center' },
   name: {
     flex: 1,
     // A text field has a width of its own on web: let the row shrink it.
     minWidth: 0,
-    borderWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    borderRadius: 4,
+    ...FIELD_FRAME,
     backgroundColor: COLOURS.whiteSmoke,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     paddingHorizontal: 8,
     fontSize: 16,
     color: COLOURS.charcoal,
     marginHorizontal: 8,
   },
   photo: { marginLeft: 8 },
-  search: { backgroundColor: COLOURS.infoBlue, borderRadius: 4, width: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  search: { backgroundColor: COLOURS.infoBlue, borderRadius: 4, width: 48, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { COLOURS } from '../core/theme';
+import { FIELD_FRAME, PLAIN_LABEL } from '../core/ui/formStyles';
 
 export const MESSAGE_FIELD = { label: 'Mensaje' };
 
@@ -36,14 +37,6 @@ export function MessageField({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 12, marginBottom: 6 },
-  area: {
-    borderWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    borderRadius: 4,
-    backgroundColor: COLOURS.white,
-    minHeight: 120,
-    padding: 8,
-    fontSize: 16,
-  },
+  label: { ...PLAIN_LABEL, marginTop: 12 },
+  area: { ...FIELD_FRAME, minHeight: 120, padding: 8, fontSize: 16 },
 });

@@ -6,12 +6,13 @@ import { ModuleScreen } from '../core/module/ModuleScreen';
 import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
-import { FloatingButton } from '../core/ui/FloatingButton';
+import { NewFormButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
 import { TICKETS_LIST, type TicketSummary } from './api';
 import { textOf } from '../core/normalise';
 import { TICKETS_TITLES } from './titles';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
+import { LIST_CARD, cardStyles } from '../core/ui/cards';
 
 export const MIS_CONSULTAS = {
   title: TICKETS_TITLES.MisConsultas,
@@ -61,7 +62,7 @@ function TicketCard({ item }: { item: TicketSummary }) {
       </View>
       <Text style={styles.subject}>{textOf(item.AsuSol)}</Text>
       <Text style={styles.date}>{`${MIS_CONSULTAS.registered}${textOf(item.FchSol)}`}</Text>
-      <View style={styles.rule} />
+      <View style={cardStyles.rule} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${MIS_CONSULTAS.open.trim()} ${MIS_CONSULTAS.number}${textOf(item.CodSol)}`}
@@ -98,29 +99,20 @@ export function MisConsultas() {
       separator={Circles}
       renderItem={(item) => <TicketCard item={item} />}
       overlay={() => (
-        <FloatingButton
-          icon="pencil"
-          label={MIS_CONSULTAS.newTicket}
-          color={bgColor}
-          iconColor={txColor}
-          onPress={() => {
-            void checkConnection().then((online) => online && navigate('NewConsulta'));
-          }}
-        />
+        <NewFormButton label={MIS_CONSULTAS.newTicket} color={bgColor} iconColor={txColor} open={() => navigate('NewConsulta')} />
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: COLOURS.white, borderRadius: 8, marginHorizontal: 12, padding: 12 },
+  card: LIST_CARD,
   row: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8 },
   number: { color: BLUE, fontWeight: 'bold', fontSize: 16 },
   state: { fontWeight: 'bold', fontSize: 15, textAlign: 'right', flexShrink: 1 },
   subject: { color: GREY, fontSize: 15, marginTop: 6 },
   date: { color: COLOURS.dimGrey, textAlign: 'right', marginTop: 6 },
-  rule: { height: 1, backgroundColor: COLOURS.noteGrey, marginVertical: 8 },
-  open: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16 },
+  open: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET, paddingHorizontal: 16 },
   openText: { color: GREEN, fontSize: 16, fontWeight: 'bold' },
   circles: { textAlign: 'center', marginVertical: 8 },
 });

@@ -23,6 +23,8 @@ import { UploadProgress } from '../core/ui/UploadProgress';
 import { type Attachment, useAttachment } from './useAttachment';
 import { textOf } from '../core/normalise';
 import { COLOURS } from '../core/theme';
+import { cardStyles } from '../core/ui/cards';
+import { FORM_BUTTON, formStyles } from '../core/ui/formStyles';
 import { column } from '../core/ui/column';
 import { useFormFields } from '../core/ui/formFields';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
@@ -118,7 +120,7 @@ function useConversation() {
 /** The ticket's number, state and subject in the condominium's colours. */
 function TicketHeader({ ticket, bgColor, txColor }: { ticket: Ticket; bgColor: string | undefined; txColor: string | undefined }) {
   return (
-    <View style={[styles.ticket, { backgroundColor: bgColor }]} testID="ticketHeader">
+    <View style={[cardStyles.banner, { backgroundColor: bgColor }]} testID="ticketHeader">
       <View style={styles.ticketTop}>
         <Text style={[styles.ticketNumber, { color: txColor }]}>{`${DETALLE.number}${ticket.CodTic}`}</Text>
         <Text style={[styles.ticketState, { color: txColor }]}>{ticket.EstTic}</Text>
@@ -166,10 +168,10 @@ function ReplyForm({
       <AttachmentField attachment={attachment} onSearch={onSearch} onPhoto={onPhoto} />
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" style={[styles.button, styles.send]} onPress={onSend}>
-          <Text style={styles.buttonText}>{TICKET_FORM.send}</Text>
+          <Text style={formStyles.buttonText}>{TICKET_FORM.send}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onCancel}>
-          <Text style={styles.buttonText}>{TICKET_FORM.cancel}</Text>
+          <Text style={formStyles.buttonText}>{TICKET_FORM.cancel}</Text>
         </Pressable>
       </View>
       <FormSpinner busy={busy} />
@@ -255,7 +257,7 @@ export function MisConsultasDet() {
   ) : null;
 
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <BackHeaderBar title={DETALLE.title} onBack={_handleBackButton} />
       <OfflineBanner />
       <ModuleList<ConversationEntry>
@@ -273,8 +275,6 @@ export function MisConsultasDet() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
-  ticket: { margin: 12, padding: 14, borderRadius: 8 },
   ticketTop: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8 },
   ticketNumber: { fontSize: 17, fontWeight: 'bold' },
   ticketState: { fontSize: 15, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
@@ -291,8 +291,7 @@ const styles = StyleSheet.create({
   form: { maxHeight: '60%', backgroundColor: COLOURS.white, borderTopWidth: 1, borderTopColor: COLOURS.lineGrey },
   formBody: { paddingHorizontal: 12, paddingBottom: 12 },
   buttons: { flexDirection: 'row', columnGap: 12, marginTop: 16 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44 },
+  button: { ...FORM_BUTTON, flex: 1 },
   send: { backgroundColor: COLOURS.okGreen },
   cancel: { backgroundColor: COLOURS.danger },
-  buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
-import { FormSpinner } from '../core/ui/FormSpinner';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
-import { BackHeaderBar } from '../core/ui/HeaderBar';
+import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
 import { useFormReply } from '../core/useFormReply';
 import { AttachmentField } from './AttachmentField';
 import { MessageField } from './MessageField';
@@ -11,10 +10,9 @@ import { postTicket } from './api';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from '../core/ui/UploadProgress';
 import { useAttachment } from './useAttachment';
-import { COLOURS } from '../core/theme';
-import { column } from '../core/ui/column';
+import { COLOURS, MIN_TARGET } from '../core/theme';
+import { FIELD_FRAME, formStyles } from '../core/ui/formStyles';
 import { useFormFields } from '../core/ui/formFields';
-import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const NEW_CONSULTA = {
   title: 'Nueva consulta',
@@ -73,48 +71,27 @@ export function NewConsulta() {
     });
 
   return (
-    <ScreenFrame style={styles.screen}>
-      <BackHeaderBar title={NEW_CONSULTA.title} onBack={_handleBackButton} />
-      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>{NEW_CONSULTA.subject}</Text>
-        <TextInput
-          ref={field('AsuTxT')}
-          accessibilityLabel={NEW_CONSULTA.subject}
-          style={styles.input}
-          value={AsuTxT}
-          onChangeText={setAsuTxT}
-          maxLength={150}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => focus('MsgTxT')}
-        />
-        <MessageField value={MsgTxT} onChange={setMsgTxT} placeholder={NEW_CONSULTA.placeholder} ref={field('MsgTxT')} />
-        <AttachmentField attachment={attachment} onSearch={() => void _showPicker()} onPhoto={() => void takePhoto()} />
-        <Pressable accessibilityRole="button" style={styles.send} onPress={() => void _checkInput()}>
-          <Text style={styles.sendText}>{TICKET_FORM.send}</Text>
-        </Pressable>
-        {status ? <Text style={styles.message}>{status}</Text> : null}
-        <FormSpinner busy={busy} />
-        <UploadProgress fraction={progress} text={TICKET_FORM.sending} />
-      </ScrollView>
-    </ScreenFrame>
+    <FormScreen title={NEW_CONSULTA.title} onBack={_handleBackButton} scrollRef={scrollRef} bottomRoom={96}>
+      <Text style={formStyles.plainLabel}>{NEW_CONSULTA.subject}</Text>
+      <TextInput
+        ref={field('AsuTxT')}
+        accessibilityLabel={NEW_CONSULTA.subject}
+        style={styles.input}
+        value={AsuTxT}
+        onChangeText={setAsuTxT}
+        maxLength={150}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => focus('MsgTxT')}
+      />
+      <MessageField value={MsgTxT} onChange={setMsgTxT} placeholder={NEW_CONSULTA.placeholder} ref={field('MsgTxT')} />
+      <AttachmentField attachment={attachment} onSearch={() => void _showPicker()} onPhoto={() => void takePhoto()} />
+      <FormSubmit label={TICKET_FORM.send} onPress={() => void _checkInput()} status={status} busy={busy} colour={COLOURS.okGreen} />
+      <UploadProgress fraction={progress} text={TICKET_FORM.sending} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
-  body: { padding: 16, paddingBottom: 96 },
-  label: { fontSize: 16, color: COLOURS.charcoal, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    borderRadius: 4,
-    backgroundColor: COLOURS.white,
-    minHeight: 44,
-    paddingHorizontal: 8,
-    fontSize: 16,
-  },
-  send: { backgroundColor: COLOURS.okGreen, paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: 44, marginTop: 20 },
-  sendText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
-  message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
+  input: { ...FIELD_FRAME, minHeight: MIN_TARGET, paddingHorizontal: 8, fontSize: 16 },
 });

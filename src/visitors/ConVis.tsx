@@ -9,7 +9,7 @@ import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { replyOf } from '../core/listRequest';
 import { type Envelope, type Outcome, checkConnection, exchange, showNoConnection } from '../core/protocol';
-import { FloatingButton } from '../core/ui/FloatingButton';
+import { NewFormButton } from '../core/ui/FloatingButton';
 import { showDialog } from '../core/ui/dialogs';
 import { toastReply } from '../core/useSubmit';
 import type { AccessAction, DecisionCode } from './accessTypes';
@@ -116,15 +116,7 @@ export function ConVis() {
       separator={Dots}
       renderItem={(item, _index, screen) => <VisitorItem item={item} on={callbacks(screen)} />}
       overlay={() => (
-        <FloatingButton
-          icon="pencil"
-          label="Nueva visita / trabajador"
-          color={bgColor}
-          iconColor={txColor}
-          onPress={() => {
-            void checkConnection().then((online) => online && navigate('NewVisita', { MyDocFormat: VarDocFor }));
-          }}
-        />
+        <NewFormButton label="Nueva visita / trabajador" color={bgColor} iconColor={txColor} open={() => navigate('NewVisita', { MyDocFormat: VarDocFor })} />
       )}
     />
   );

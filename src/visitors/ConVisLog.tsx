@@ -13,6 +13,7 @@ import { HISTORY_LIST, type HistoryRecord, historyKey } from './api';
 import { Dots } from './Dots';
 import { textOf } from '../core/normalise';
 import { COLOURS } from '../core/theme';
+import { LIST_CARD, cardStyles } from '../core/ui/cards';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const CON_VIS_LOG = {
@@ -81,7 +82,7 @@ export function ConVisLog() {
   });
 
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <BackHeaderBar title={CON_VIS_LOG.title} onBack={_handleBackButton} />
       <OfflineBanner />
       <ModuleList<HistoryRecord>
@@ -91,7 +92,7 @@ export function ConVisLog() {
         separator={Dots}
         renderItem={(item) => <HistoryItem item={item} />}
         listHeader={
-          <View style={[styles.person, { backgroundColor: bgColor }]} testID="VisNom">
+          <View style={[cardStyles.banner, { backgroundColor: bgColor }]} testID="VisNom">
             <Text style={[styles.personName, { color: txColor }]}>{VisNom}</Text>
           </View>
         }
@@ -101,10 +102,8 @@ export function ConVisLog() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
-  person: { margin: 12, padding: 14, borderRadius: 8 },
   personName: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
-  card: { backgroundColor: COLOURS.white, borderRadius: 8, marginHorizontal: 12, padding: 12 },
+  card: LIST_CARD,
   text: { color: COLOURS.darkGrey, marginTop: 2 },
   right: { textAlign: 'right' },
 });

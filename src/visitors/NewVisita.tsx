@@ -1,18 +1,18 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
-import { FormSpinner } from '../core/ui/FormSpinner';
+import { Text } from 'react-native';
 import { dayInput, shownDay } from '../platform/pickerValues';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { T } from '../core/texts';
 import { Dropdown } from '../core/ui/Dropdown';
-import { BackHeaderBar } from '../core/ui/HeaderBar';
+import { FormInput } from '../core/ui/FormInput';
+import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
+import { NotesField } from '../core/ui/NotesField';
 import { showDialog } from '../core/ui/dialogs';
 import { useFormReply } from '../core/useFormReply';
 import { ACCESS_TYPES } from './accessTypes';
 import { postVisit } from './api';
 import { isEmail } from './emailRule';
-import { formStyles } from './formStyles';
 import { ScheduleFields } from './ScheduleFields';
 import { type ResidentPlace, visitShareText } from './shareText';
 import { SHARE_TEXTS, residentPlace, shareMessage } from './shareVisit';
@@ -20,10 +20,8 @@ import { SCHEDULE_KEYS, type Schedule, type ScheduleKey, UNSET_END, UNSET_START,
 import { VISIT_TOAST_MS } from './texts';
 import { VisitDateField } from './VisitDateField';
 import { visitDateLimits } from './visitDate';
-import { COLOURS } from '../core/theme';
-import { column } from '../core/ui/column';
+import { formStyles } from '../core/ui/formStyles';
 import { useFormFields } from '../core/ui/formFields';
-import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 export const NEW_VISITA = {
   title: 'Nueva visita / trabajador',
@@ -52,7 +50,6 @@ const ASK_ITEMS = [
   { label: 'Si', value: '1' },
   { label: 'No', value: '0' },
 ];
-const PLACEHOLDER = COLOURS.paleGreyHex;
 
 interface Form {
   VisNom: string;
@@ -126,12 +123,9 @@ type Fields = Pick<ReturnType<typeof useFormFields<Field>>, 'field' | 'focus'>;
 function PersonFields({ form, docFormat, change, fields }: { form: Form; docFormat: string; change: Change; fields: Fields }) {
   return (
     <>
-      <Text style={formStyles.label}>{NEW_VISITA.name}</Text>
-      <TextInput
+      <FormInput
         ref={fields.field('VisNom')}
-        accessibilityLabel={NEW_VISITA.name}
-        style={styles.input}
-        placeholderTextColor={PLACEHOLDER}
+        label={NEW_VISITA.name}
         value={form.VisNom}
         onChangeText={(VisNom) => change({ VisNom })}
         placeholder={NEW_VISITA.namePlaceholder}
@@ -140,12 +134,9 @@ function PersonFields({ form, docFormat, change, fields }: { form: Form; docForm
         submitBehavior="submit"
         onSubmitEditing={() => fields.focus('DocNum')}
       />
-      <Text style={formStyles.label}>{NEW_VISITA.doc}</Text>
-      <TextInput
+      <FormInput
         ref={fields.field('DocNum')}
-        accessibilityLabel={NEW_VISITA.doc}
-        style={styles.input}
-        placeholderTextColor={PLACEHOLDER}
+        label={NEW_VISITA.doc}
         value={form.DocNum}
         onChangeText={(DocNum) => change({ DocNum })}
         placeholder={docFormat}
@@ -154,13 +145,10 @@ function PersonFields({ form, docFormat, change, fields }: { form: Form; docForm
         submitBehavior="submit"
         onSubmitEditing={() => fields.focus('MaiVis')}
       />
-      <Text style={formStyles.label}>{NEW_VISITA.mail}</Text>
-      <Text style={formStyles.note}>{NEW_VISITA.mailNote}</Text>
-      <TextInput
+      <FormInput
         ref={fields.field('MaiVis')}
-        accessibilityLabel={NEW_VISITA.mail}
-        style={styles.input}
-        placeholderTextColor={PLACEHOLDER}
+        label={NEW_VISITA.mail}
+        note={NEW_VISITA.mailNote}
         value={form.MaiVis}
         onChangeText={(MaiVis) => change({ MaiVis })}
         placeholder={NEW_VISITA.mailPlaceholder}
@@ -187,26 +175,6 @@ function AccessFields({ form, onType, change, fields }: { form: Form; onType(val
         items={ASK_ITEMS}
         value={form.SolAcc}
         onChange={(SolAcc) => change({ SolAcc })}
-      />
-    </>
-  );
-}
-
-/** The observations: at most 500 characters on three lines. */
-function NotesField({ value, change }: { value: string; change: (next: Partial<Form>) => void }) {
-  return (
-    <>
-      <Text style={formStyles.label}>{NEW_VISITA.notes}</Text>
-      <TextInput
-        accessibilityLabel={NEW_VISITA.notes}
-        style={styles.area}
-        placeholderTextColor={PLACEHOLDER}
-        value={value}
-        onChangeText={(VisObs) => change({ VisObs })}
-        multiline
-        numberOfLines={3}
-        maxLength={500}
-        textAlignVertical="top"
       />
     </>
   );
@@ -278,65 +246,33 @@ export function NewVisita() {
     });
 
   return (
-    <ScreenFrame style={styles.screen}>
-      <BackHeaderBar title={NEW_VISITA.title} onBack={_handleBackButton} />
-      <ScrollView ref={scrollRef} contentContainerStyle={[column, styles.body]} keyboardShouldPersistTaps="handled">
-        <PersonFields form={form} docFormat={docFormat} change={change} fields={fields} />
-        <AccessFields form={form} onType={chooseType} change={change} fields={fields} />
-        {form.VisTip === '2' ? (
-          <ScheduleFields
-            schedule={form.schedule}
-            active={form.JorAct}
-            pickerVisible={form.TimPicVis}
-            onOpen={(key) => change({ JorAct: key, TimPicVis: true })}
-            onClose={closeTime}
-            onChange={(schedule) => change({ schedule })}
-          />
-        ) : null}
-        {form.VisTip === '3' ? (
-          <VisitDateField
-            dateRef={fields.field('FchVis')}
-            label={NEW_VISITA.date}
-            shown={form.FchVisSho}
-            pickerVisible={form.FchPicVis}
-            limits={limits}
-            onOpen={openDate}
-            onPick={(date) => change({ FchVis: dayInput(date), FchVisSho: shownDay(date), FchPicVis: false })}
-            onCancel={() => change({ FchVis: '', FchVisSho: NEW_VISITA.placeholder, FchPicVis: false })}
-          />
-        ) : null}
-        <NotesField value={form.VisObs} change={change} />
-        <Pressable accessibilityRole="button" style={styles.save} onPress={() => void _checkInput()}>
-          <Text style={formStyles.buttonText}>{NEW_VISITA.save}</Text>
-        </Pressable>
-        {status ? <Text style={styles.message}>{status}</Text> : null}
-        <FormSpinner busy={busy} />
-      </ScrollView>
-    </ScreenFrame>
+    <FormScreen title={NEW_VISITA.title} onBack={_handleBackButton} scrollRef={scrollRef}>
+      <PersonFields form={form} docFormat={docFormat} change={change} fields={fields} />
+      <AccessFields form={form} onType={chooseType} change={change} fields={fields} />
+      {form.VisTip === '2' ? (
+        <ScheduleFields
+          schedule={form.schedule}
+          active={form.JorAct}
+          pickerVisible={form.TimPicVis}
+          onOpen={(key) => change({ JorAct: key, TimPicVis: true })}
+          onClose={closeTime}
+          onChange={(schedule) => change({ schedule })}
+        />
+      ) : null}
+      {form.VisTip === '3' ? (
+        <VisitDateField
+          dateRef={fields.field('FchVis')}
+          label={NEW_VISITA.date}
+          shown={form.FchVisSho}
+          pickerVisible={form.FchPicVis}
+          limits={limits}
+          onOpen={openDate}
+          onPick={(date) => change({ FchVis: dayInput(date), FchVisSho: shownDay(date), FchPicVis: false })}
+          onCancel={() => change({ FchVis: '', FchVisSho: NEW_VISITA.placeholder, FchPicVis: false })}
+        />
+      ) : null}
+      <NotesField label={NEW_VISITA.notes} value={form.VisObs} onChange={(VisObs) => change({ VisObs })} maxLength={500} />
+      <FormSubmit label={NEW_VISITA.save} onPress={() => void _checkInput()} status={status} busy={busy} />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
-  body: { padding: 16, paddingBottom: 40 },
-  input: {
-    borderBottomWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-    fontSize: 16,
-    backgroundColor: COLOURS.white,
-    minHeight: 44,
-  },
-  area: {
-    borderWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    borderRadius: 4,
-    backgroundColor: COLOURS.white,
-    minHeight: 80,
-    padding: 8,
-    fontSize: 16,
-  },
-  save: { backgroundColor: COLOURS.save, paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginTop: 20, minHeight: 44 },
-  message: { color: COLOURS.error, marginTop: 10, textAlign: 'center' },
-});

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { timeInput, toStep } from '../platform/pickerValues';
 import { TimePicker } from '../platform/pickers';
-import { formStyles } from './formStyles';
+import { FIELD_FRAME, formStyles } from '../core/ui/formStyles';
 import { DAYS, type Schedule, type ScheduleKey, copyMondayToAll, isStartKey } from './schedule';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
 
 export const SCHEDULE_TEXTS = { copy: ' Copiar a todos los días ' };
 
@@ -66,16 +66,13 @@ export function ScheduleFields({ schedule, active, pickerVisible, onOpen, onClos
 const styles = StyleSheet.create({
   timeButton: {
     flex: 1,
-    backgroundColor: COLOURS.white,
-    borderWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    borderRadius: 4,
+    ...FIELD_FRAME,
     paddingVertical: 10,
     marginRight: 6,
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     justifyContent: 'center',
   },
   timeText: { fontSize: 16, color: COLOURS.charcoal },
-  copyButton: { backgroundColor: COLOURS.action, paddingVertical: 10, borderRadius: 4, alignItems: 'center', marginTop: 8, minHeight: 44 },
+  copyButton: { backgroundColor: COLOURS.action, paddingVertical: 10, borderRadius: 4, alignItems: 'center', marginTop: 8, minHeight: MIN_TARGET },
 });

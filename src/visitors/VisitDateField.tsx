@@ -1,8 +1,6 @@
 import React, { type Ref } from 'react';
-import { Text, View } from 'react-native';
-import { DateField } from '../core/ui/DateField';
-import { DatePicker } from '../platform/pickers';
-import { formStyles } from './formStyles';
+import { View } from 'react-native';
+import { DayField } from '../core/ui/DateField';
 import type { visitDateLimits } from './visitDate';
 
 export interface VisitDateFieldProps {
@@ -22,15 +20,13 @@ export interface VisitDateFieldProps {
 export function VisitDateField({ label, shown, pickerVisible, limits, onOpen, onPick, onCancel, dateRef }: VisitDateFieldProps) {
   return (
     <View>
-      <Text style={formStyles.label}>{label}</Text>
-      <DateField ref={dateRef} label={label} text={shown} buttonLabel="Elegir fecha" onOpen={onOpen} />
-      <DatePicker
-        visible={pickerVisible}
-        value={limits.opens}
-        minimumDate={limits.earliest}
-        maximumDate={limits.latest}
-        onConfirm={onPick}
-        onCancel={onCancel}
+      <DayField
+        dayRef={dateRef}
+        label={label}
+        text={shown}
+        buttonLabel="Elegir fecha"
+        onOpen={onOpen}
+        picker={{ visible: pickerVisible, value: limits.opens, minimumDate: limits.earliest, maximumDate: limits.latest, onConfirm: onPick, onCancel }}
       />
     </View>
   );

@@ -5,7 +5,8 @@ import type { AccessAction, DecisionCode } from './accessTypes';
 import type { VisitorRecord } from './api';
 import { scheduleLine } from './schedule';
 import { textOf } from '../core/normalise';
-import { COLOURS } from '../core/theme';
+import { COLOURS, MIN_TARGET } from '../core/theme';
+import { LIST_CARD, cardStyles } from '../core/ui/cards';
 
 export interface VisitorCallbacks {
   onPressItem(code: unknown, name: string, typeName: string, action: AccessAction): void;
@@ -85,7 +86,7 @@ export function VisitorItem({ item, on }: { item: VisitorRecord; on: VisitorCall
       {line !== null ? <Text style={styles.text}>{line}</Text> : null}
       {actions ? (
         <>
-          <View style={styles.rule} />
+          <View style={cardStyles.rule} />
           {actions}
         </>
       ) : null}
@@ -94,14 +95,13 @@ export function VisitorItem({ item, on }: { item: VisitorRecord; on: VisitorCall
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: COLOURS.white, borderRadius: 8, marginHorizontal: 12, padding: 12 },
+  card: LIST_CARD,
   title: { fontSize: 17, fontWeight: 'bold', color: COLOURS.nearBlack, marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   text: { color: COLOURS.darkGrey, marginTop: 2 },
-  rule: { height: 1, backgroundColor: COLOURS.noteGrey, marginVertical: 8 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  action: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
+  action: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET, paddingHorizontal: 4 },
   actionText: { fontSize: 15, fontWeight: 'bold' },
   request: { textAlign: 'center', color: COLOURS.charcoal, fontWeight: 'bold', marginBottom: 4 },
 });

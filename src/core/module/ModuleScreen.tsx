@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { column } from '../ui/column';
 import { decorative } from '../ui/decorative';
 import { confirmExit } from '../exitConfirmation';
@@ -8,6 +8,7 @@ import { useScreenFocus } from '../nav/useScreenFocus';
 import { showNoConnection } from '../protocol';
 import { T } from '../texts';
 import { MenuHeaderBar } from '../ui/HeaderBar';
+import { HeaderImage } from '../ui/HeaderImage';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { Strip } from '../ui/Strip';
 import type { ModuleFeature, ModuleOps, ModuleState } from './feature';
@@ -60,7 +61,7 @@ export function ModuleScreenView<Item, Row = Item>({
   strip,
 }: ModuleScreenProps<Item, Row> & { screen: ModuleState & ModuleOps }) {
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <MenuHeaderBar title={feature.title} onMenu={openMenu} />
       <OfflineBanner />
       <ModuleList
@@ -70,9 +71,7 @@ export function ModuleScreenView<Item, Row = Item>({
         renderItem={renderItem}
         rows={rows}
         separator={separator}
-        listHeader={
-          listHeader ? listHeader(screen) : <Image source={screen.imgHeader} style={styles.headerImage} resizeMode="contain" testID="imgHeader" />
-        }
+        listHeader={listHeader ? listHeader(screen) : <HeaderImage source={screen.imgHeader} />}
         strip={strip?.(screen)}
       />
       {overlay?.(screen)}
@@ -163,10 +162,8 @@ function EmptyList({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
   list: { flex: 1 },
   content: { paddingBottom: 96 },
-  headerImage: { width: 90, height: 90, alignSelf: 'center', marginVertical: 12 },
   separator: { textAlign: 'center', color: COLOURS.white },
   empty: { backgroundColor: COLOURS.mint, borderRadius: 10, margin: 16, padding: 16 },
   emptyText: { color: COLOURS.midGrey, textAlign: 'center' },

@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/core';
 import React, { createContext, useCallback, useContext, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 import { getGlobals } from '../globals';
 import { confirmExit } from '../exitConfirmation';
 import { T } from '../texts';
@@ -9,7 +8,6 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { Strip } from '../ui/Strip';
 import { navigate, openMenu, replaceAuth } from './navigation';
 import { useScreenFocus } from './useScreenFocus';
-import { COLOURS } from '../theme';
 
 /** What a screen undoes when it fails to draw (a list screen forgets its cached reply). */
 type CrashHandler = () => void;
@@ -82,7 +80,7 @@ function FailedScreen({ retry }: { retry: () => void }) {
   );
   useScreenFocus({ onBack: confirmExit });
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <MenuHeaderBar title="" onMenu={openMenu} />
       <Strip text={T.noReply} align="left" />
     </ScreenFrame>
@@ -110,7 +108,7 @@ export function NavigationBoundary({ children }: { children: React.ReactNode }) 
   return (
     <Boundary
       fallback={(retry) => (
-        <ScreenFrame style={styles.screen}>
+        <ScreenFrame>
           <MenuHeaderBar title="" onMenu={() => backToMenu(retry)} />
           <Strip text={T.noReply} align="left" />
         </ScreenFrame>
@@ -120,7 +118,3 @@ export function NavigationBoundary({ children }: { children: React.ReactNode }) 
     </Boundary>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
-});

@@ -18,6 +18,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { COLUMN_MAX_WIDTH } from '../ui/column';
 import { MenuOpenContext } from './menuStatus';
+import { KeptScene, type WebTypeBag } from './webNavigator';
 import { COLOURS } from '../theme';
 
 /**
@@ -96,11 +97,10 @@ function WebDrawerNavigator({
           <View style={[styles.scenes, open && wide && styles.besideMenu]}>
             {state.routes.map((route, i) => {
               if (!visited.includes(route.key) && !state.preloadedRouteKeys.includes(route.key)) return null;
-              const shown = i === state.index;
               return (
-                <View key={route.key} style={[StyleSheet.absoluteFill, !shown && styles.hidden]} aria-hidden={!shown}>
+                <KeptScene key={route.key} shown={i === state.index}>
                   {descriptors[route.key]!.render()}
-                </View>
+                </KeptScene>
               );
             })}
           </View>
@@ -110,15 +110,7 @@ function WebDrawerNavigator({
   );
 }
 
-type WebDrawerTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: DrawerNavigationState<ParamList>;
-  ScreenOptions: DrawerOptions;
-  EventMap: EventMapBase;
-  NavigationList: { [RouteName in keyof ParamList]: unknown };
-  Navigator: typeof WebDrawerNavigator;
-};
+type WebDrawerTypeBag<ParamList extends ParamListBase> = WebTypeBag<ParamList, DrawerNavigationState<ParamList>, DrawerOptions, typeof WebDrawerNavigator>;
 
 export function createDrawerNavigator<
   const ParamList extends ParamListBase,
@@ -136,5 +128,4 @@ const styles = StyleSheet.create({
   scenes: { flex: 1 },
   wideDrawer: { width: MENU_WIDTH },
   besideMenu: { marginRight: MENU_WIDTH },
-  hidden: { display: 'none' },
 });

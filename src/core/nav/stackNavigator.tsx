@@ -14,6 +14,7 @@ import {
 } from '@react-navigation/core';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { KeptScene, type WebTypeBag } from './webNavigator';
 
 /**
  * The web build's stack: React Navigation's own stack router, drawn without
@@ -42,28 +43,17 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, i) => {
-          const shown = i === state.index;
-          return (
-            <View key={route.key} style={[StyleSheet.absoluteFill, !shown && styles.hidden]} aria-hidden={!shown}>
-              {descriptors[route.key]!.render()}
-            </View>
-          );
-        })}
+        {state.routes.map((route, i) => (
+          <KeptScene key={route.key} shown={i === state.index}>
+            {descriptors[route.key]!.render()}
+          </KeptScene>
+        ))}
       </View>
     </NavigationContent>
   );
 }
 
-type WebStackTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: StackNavigationState<ParamList>;
-  ScreenOptions: StackOptions;
-  EventMap: EventMapBase;
-  NavigationList: { [RouteName in keyof ParamList]: unknown };
-  Navigator: typeof WebStackNavigator;
-};
+type WebStackTypeBag<ParamList extends ParamListBase> = WebTypeBag<ParamList, StackNavigationState<ParamList>, StackOptions, typeof WebStackNavigator>;
 
 export function createStackNavigator<
   const ParamList extends ParamListBase,
@@ -75,5 +65,4 @@ export function createStackNavigator<
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
 });

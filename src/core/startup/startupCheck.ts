@@ -48,8 +48,13 @@ function errorText(error: unknown): string {
 
 const stay = (message: string, spinning = true): StartupEnd => ({ to: 'stay', message, spinning });
 
-async function readRecords(handle: SqlDb): Promise<Row[]> {
-  return handle.all(SELECT_RECORDS);
+/** The subscriptions stored on the phone; null when the database cannot be read. */
+async function readRecords(handle: SqlDb): Promise<Row[] | null> {
+  try {
+    return await handle.all(SELECT_RECORDS);
+  } catch {
+    return null;
+  }
 }
 
 function asRecord(row: Row, devices: Row[]): SubscriptionRecord {
@@ -96,12 +101,8 @@ export async function runStartupCheck(say: (message: string) => void, nowMs: () 
   }
 
   say(STARTUP.verifying);
-  let rows: Row[];
-  try {
-    rows = await readRecords(handle);
-  } catch {
-    return stay(STARTUP.queryError);
-  }
+  const rows = await readRecords(handle);
+  if (rows === null) return stay(STARTUP.queryError);
   if (rows.length === 0) return { to: 'SignIn' };
 
   const now = nowMs();
@@ -152,12 +153,8 @@ async function refresh(handle: SqlDb, rows: Row[], say: (message: string) => voi
     await refreshOne(handle, item, asked);
   }
 
-  let reread: Row[];
-  try {
-    reread = await readRecords(handle);
-  } catch {
-    return stay(STARTUP.queryError);
-  }
+  const reread = await readRecords(handle);
+  if (reread === null) return stay(STARTUP.queryError);
   if (reread.length === 0) return { to: 'SignIn' };
   return { to: 'Suscripciones', results: reread.map((r) => asRecord(r, [])) };
 }

@@ -1,7 +1,9 @@
 import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DatePicker, type DatePickerProps } from '../../platform/pickers';
 import { Icon } from './Icon';
 import { COLOURS } from '../theme';
+import { SQUARE_BUTTON, formStyles } from './formStyles';
 
 /**
  * A form's day: a read-only field with a calendar icon that shows the day
@@ -9,8 +11,8 @@ import { COLOURS } from '../theme';
  */
 export function DateField({ ref, ...props }: { label: string; text: string; buttonLabel: string; onOpen: () => void; ref?: Ref<View> }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.box}>
+    <View style={formStyles.row}>
+      <View style={formStyles.box}>
         <Icon name="calendar-o" size={18} color={COLOURS.dimGrey} />
         <Text style={styles.text} accessibilityLabel={props.label}>
           {props.text}
@@ -23,19 +25,18 @@ export function DateField({ ref, ...props }: { label: string; text: string; butt
   );
 }
 
+/** A form's day under its bold label, with the date picker its button opens (`picker`). */
+export function DayField({ dayRef, picker, ...props }: { label: string; text: string; buttonLabel: string; onOpen: () => void; dayRef?: Ref<View>; picker: DatePickerProps }) {
+  return (
+    <>
+      <Text style={formStyles.label}>{props.label}</Text>
+      <DateField ref={dayRef} {...props} />
+      <DatePicker {...picker} />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLOURS.white,
-    borderWidth: 1,
-    borderColor: COLOURS.paleGrey,
-    borderRadius: 4,
-    padding: 10,
-    minHeight: 44,
-  },
   text: { flex: 1, marginLeft: 8, fontSize: 16, color: COLOURS.charcoal },
-  button: { backgroundColor: COLOURS.action, marginLeft: 8, borderRadius: 4, padding: 12, minHeight: 44, minWidth: 44, alignItems: 'center' },
+  button: { ...SQUARE_BUTTON, padding: 12 },
 });

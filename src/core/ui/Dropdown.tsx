@@ -3,7 +3,8 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { AutofillChoice } from './AutofillChoice';
 import { Icon } from './Icon';
 import { useBackLayer } from '../../platform/backLayers';
-import { COLOURS } from '../theme';
+import { COLOURS, MIN_TARGET } from '../theme';
+import { FIELD_UNDERLINE } from './formStyles';
 
 export interface DropdownItem {
   label: string;
@@ -139,11 +140,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderColor: COLOURS.paleGrey,
+    ...FIELD_UNDERLINE,
     paddingVertical: 10,
     paddingHorizontal: 4,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
   },
   text: { fontSize: 16, color: COLOURS.nearBlack },
   placeholder: { color: COLOURS.dimGrey },
@@ -151,16 +151,15 @@ const styles = StyleSheet.create({
   none: { color: COLOURS.midGrey },
   veil: { flex: 1, backgroundColor: COLOURS.veilLight, justifyContent: 'center', alignItems: 'center', padding: 24 },
   box: { backgroundColor: COLOURS.white, borderRadius: 6, paddingVertical: 8, width: '100%', maxWidth: 420, maxHeight: '70%' },
-  item: { paddingVertical: 12, paddingHorizontal: 16, minHeight: 44 },
+  item: { paddingVertical: 12, paddingHorizontal: 16, minHeight: MIN_TARGET },
   search: {
     marginHorizontal: 12,
     marginBottom: 4,
-    borderBottomWidth: 1,
-    borderColor: COLOURS.paleGrey,
+    ...FIELD_UNDERLINE,
     paddingVertical: 8,
     paddingHorizontal: 6,
     fontSize: 16,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     color: COLOURS.nearBlack,
   },
 });

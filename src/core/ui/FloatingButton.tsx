@@ -4,6 +4,7 @@ import { column } from './column';
 import { type IconName, Icon } from './Icon';
 import { useBottomStripHeight } from './ScreenFrame';
 import { COLOURS } from '../theme';
+import { checkConnection } from '../protocol';
 
 export function FloatingButton(props: {
   icon: IconName;
@@ -34,6 +35,21 @@ export function FloatingButton(props: {
         </Pressable>
       </View>
     </View>
+  );
+}
+
+/** The pencil of a list that opens its form: only with a connection (a form is sent at once). */
+export function NewFormButton(props: { label: string; color: string | undefined; iconColor: string | undefined; open: () => void }) {
+  return (
+    <FloatingButton
+      icon="pencil"
+      label={props.label}
+      color={props.color}
+      iconColor={props.iconColor}
+      onPress={() => {
+        void checkConnection().then((online) => online && props.open());
+      }}
+    />
   );
 }
 

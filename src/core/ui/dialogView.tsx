@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackLayer } from '../../platform/backLayers';
-import { COLOURS } from '../theme';
+import { COLOURS, MIN_TARGET } from '../theme';
 import { type DialogButton, close, useDialogs } from './dialogs';
 
 /** Renders the oldest open dialog above everything else. */
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: COLOURS.nearBlack, marginBottom: 12 },
   text: { fontSize: 16, color: COLOURS.darkGrey, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
+  button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: MIN_TARGET, justifyContent: 'center' },
   buttonText: { fontSize: 16, color: COLOURS.teal, fontWeight: 'bold' },
   destructive: { color: COLOURS.destructive },
 });

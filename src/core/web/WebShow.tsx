@@ -8,7 +8,7 @@ import { openOutside } from '../openOutside';
 import type { DrawerRoute } from '../nav/routes';
 import { useScreenFocus } from '../nav/useScreenFocus';
 import { BackHeaderBar } from '../ui/HeaderBar';
-import { COLOURS } from '../theme';
+import { COLOURS, MIN_TARGET } from '../theme';
 import { column } from '../ui/column';
 import { addressKind, fileName } from './addressKind';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -65,7 +65,7 @@ export function WebShow() {
   const address = webAddress(page.URLView);
   const file = address !== null && addressKind(address) === 'file' ? address : null;
   return (
-    <ScreenFrame style={styles.screen}>
+    <ScreenFrame>
       <BackHeaderBar title={page.ViewName} onBack={back} />
       <View style={[column, styles.body]}>
         {file !== null ? (
@@ -103,12 +103,11 @@ export function WebShow() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.screen },
   body: { flex: 1 },
   file: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   fileName: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   fileNote: { fontSize: 15, textAlign: 'center', marginTop: 8 },
-  fileButton: { marginTop: 16, minHeight: 44, paddingHorizontal: 20, borderRadius: 4, justifyContent: 'center' },
+  fileButton: { marginTop: 16, minHeight: MIN_TARGET, paddingHorizontal: 20, borderRadius: 4, justifyContent: 'center' },
   fileButtonText: { fontSize: 16 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.screen },
 });
