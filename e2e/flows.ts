@@ -2,6 +2,7 @@
 // open the side menu, answer dialogs; and how the tests read what is shown.
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { DemoAccount, Service } from './fixtures';
+import { CARD } from '../src/test/data/card';
 
 export const BRAND_GREEN = 'rgb(163, 216, 18)';
 
@@ -195,20 +196,7 @@ export async function fillTransfer(page: Page): Promise<void> {
   await field(page, 'Observaciones').click();
 }
 
-/** A card unlike anything else the app handles, so that any copy of it can be found. */
-export const CARD = {
-  Nombre: 'Titularia',
-  Apellido: 'Tarjetahabiente',
-  'Doc. de identidad': '31415926',
-  Teléfono: '04249998877',
-  'Correo electrónico': 'titularia.tarjeta@correo.example',
-  Dirección: 'Calle Secreta 271828',
-  Estado: 'Miranda',
-  Ciudad: 'Los Teques',
-  'Código postal': '1201',
-  'Número de la tarjeta': '4111111111111111',
-  CVC: '7319',
-};
+export { CARD };
 
 /** The card payment's step 2: the card holder's fields, from CARD. */
 export async function fillCardHolder(page: Page): Promise<void> {
@@ -287,7 +275,7 @@ export async function doubleTextSize(page: Page): Promise<void> {
           if (el.dataset.zuvoScaled) return;
           const cs = getComputedStyle(el);
           // Icon glyphs keep their size, as the icon set turns font scaling off.
-          if (/FontAwesome/i.test(cs.fontFamily)) return;
+          if (cs.fontFamily.includes('ZuvoIcons')) return;
           pending.push([el, parseFloat(cs.fontSize), cs.lineHeight]);
         });
       // Read every size first, then write: nested texts are not doubled twice.

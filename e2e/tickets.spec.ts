@@ -6,29 +6,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, header, test } from './fixtures';
+import { MENU_ORDER } from '../src/test/data/menuOrder';
 import { button, cutTexts, doubleTextSize, field, fromMenu, heading, openLoadedChat, openMenu, openScreen, ui } from './flows';
 
 const LIST = 'Mis consultas';
 const FORM = 'Nueva consulta';
 const DETAIL = 'Detalle de consulta';
-
-const MENU_ORDER = [
-  'Chat vecinal',
-  'Mis tanques',
-  'Cartelera virtual',
-  'Visitas / Trabajadores',
-  'Mis pagos',
-  'Mis avisos de cobro',
-  'Mis consultas',
-  'Eventos / Reservas',
-  'Encuestas',
-  'Equipos',
-  'Deuda general',
-  'Lista de actividades',
-  'Mensajes recibidos',
-  'Documentos',
-  'Álbumes',
-];
 
 /** The cards' " Abrir" buttons (not "Abrir menú", not a file's button). */
 const openButtons = (page: Page) => page.getByRole('button', { name: /^Abrir Consulta/ });

@@ -6,23 +6,11 @@ import { findTitle } from './flows';
 import { chooseMenuItem, exact, pickDate } from './press';
 import { waitForQueries } from './requests';
 import type { DemoAccount } from './service';
+import { CARD } from './data/card';
 
 export const CARD_TITLE = 'Pagar con tarjeta de crédito';
 
-/** A card unlike anything else the app handles, so that any copy of it can be found. */
-export const CARD = {
-  Nombre: 'Titularia',
-  Apellido: 'Tarjetahabiente',
-  'Doc. de identidad': '31415926',
-  Teléfono: '04249998877',
-  'Correo electrónico': 'titularia.tarjeta@correo.example',
-  Dirección: 'Calle Secreta 271828',
-  Estado: 'Miranda',
-  Ciudad: 'Los Teques',
-  'Código postal': '1201',
-  'Número de la tarjeta': '4111111111111111',
-  CVC: '7319',
-};
+export { CARD };
 export const SECRETS = [CARD['Número de la tarjeta'], CARD['Doc. de identidad'], CARD['Correo electrónico'], CARD.Dirección, 'Tarjetahabiente'];
 
 /**

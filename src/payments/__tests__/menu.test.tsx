@@ -8,32 +8,15 @@ import { exact } from '../../test/press';
 import { waitForQueries } from '../../test/requests';
 import { service } from '../../test/service';
 import { setUpServiceSession } from '../../test/session';
+import { MENU_ORDER } from '../../test/data/menuOrder';
 
 setUpServiceSession();
 
-// Every entry of the side menu, in the order it shows them.
-const ORDER = [
-  'Chat vecinal',
-  'Mis tanques',
-  'Cartelera virtual',
-  'Visitas / Trabajadores',
-  'Mis pagos',
-  'Mis avisos de cobro',
-  'Mis consultas',
-  'Eventos / Reservas',
-  'Encuestas',
-  'Equipos',
-  'Deuda general',
-  'Lista de actividades',
-  'Mensajes recibidos',
-  'Documentos',
-  'Álbumes',
-];
 
 test('the entries keep the menu order', () => {
   const labels = MENU.map((e) => e.label);
-  expect(labels.every((l) => ORDER.includes(l))).toBe(true);
-  expect([...labels].sort((a, b) => ORDER.indexOf(a) - ORDER.indexOf(b))).toEqual(labels);
+  expect(labels.every((l) => MENU_ORDER.includes(l))).toBe(true);
+  expect([...labels].sort((a, b) => MENU_ORDER.indexOf(a) - MENU_ORDER.indexOf(b))).toEqual(labels);
   expect(labels).toEqual(expect.arrayContaining(['Mis avisos de cobro', 'Deuda general']));
 });
 
