@@ -50,6 +50,12 @@ const COLOUR_LITERALS = [
   { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]', message: COLOUR_MESSAGE },
   { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: COLOUR_MESSAGE },
 ];
+const TEXT_SIZE_MESSAGE = 'a text size or line height comes from TEXT_SIZE or LINE_HEIGHT of core/theme.ts (its scale of sizes).';
+const TEXT_SIZE_LITERALS = [
+  { selector: 'Property[key.name=/^(fontSize|lineHeight)$/] > Literal.value', message: TEXT_SIZE_MESSAGE },
+  { selector: 'JSXAttribute[name.name=/^(fontSize|lineHeight)$/] > Literal', message: TEXT_SIZE_MESSAGE },
+  { selector: 'JSXAttribute[name.name=/^(fontSize|lineHeight)$/] > JSXExpressionContainer > Literal', message: TEXT_SIZE_MESSAGE },
+];
 // The looks that core/ui keeps in one place: a field's frame and underline,
 // and the feature screens' grey.
 const SHARED_LOOKS = [
@@ -127,24 +133,24 @@ module.exports = defineConfig([
     },
   },
   // Every colour of the app comes from core/theme.ts, which has the high-contrast
-  // variant of each (the platform adapters, which import nothing of core, keep
-  // the few of their own dialogs and chart labels).
+  // variant of each, and so does every text size (the platform adapters, which
+  // import nothing of core, keep the few of their own dialogs and chart labels).
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/test/**', 'src/**/__tests__/**', 'src/core/theme.ts', 'src/core/contrast.ts', 'src/platform/**'],
-    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...SHARED_LOOKS] },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...TEXT_SIZE_LITERALS, ...SHARED_LOOKS] },
   },
   // A list request's module key and its members are declared once, in the
   // feature's api.ts, where its item type comes from: screens name them. (One
-  // rule's settings replace another's, so the colours' selectors come along.)
+  // rule's settings replace another's, so the colours' and sizes' selectors come along.)
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/*/api.ts', 'src/core/**', 'src/platform/**', 'src/test/**', 'src/**/__tests__/**'],
-    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...SHARED_LOOKS, ...LIST_DECLARATIONS] },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...TEXT_SIZE_LITERALS, ...SHARED_LOOKS, ...LIST_DECLARATIONS] },
   },
   // The shared looks themselves.
   {
     files: ['src/core/ui/formStyles.ts', 'src/core/ui/ScreenFrame.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...TEXT_SIZE_LITERALS] },
   },
 ]);

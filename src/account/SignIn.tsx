@@ -19,7 +19,7 @@ import { useSubmit } from '../core/useSubmit';
 import { checkLogin, recoverAllData, recoverPassword } from './api';
 import { SIGN_IN } from './signInTexts';
 import { DataPanel, HelpPanel, LoginPanel, type LoginFields, PasswordPanel, type RecoveryFields } from './SignInPanels';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 
 export { SIGN_IN };
 
@@ -212,5 +212,5 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 8 },
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   boxImage: { width: '100%', height: '100%' },
-  message: { color: COLOURS.white, marginTop: 12, textAlign: 'center', paddingHorizontal: 20, fontSize: 15 },
+  message: { color: COLOURS.white, marginTop: 12, textAlign: 'center', paddingHorizontal: 20, fontSize: TEXT_SIZE.bodySmall },
 });

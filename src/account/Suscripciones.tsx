@@ -16,7 +16,7 @@ import { askDialog } from '../core/ui/dialogs';
 import { T } from '../core/texts';
 import { hideToasts } from '../core/ui/toast';
 import { isoWeek } from './isoWeek';
-import { COLOURS, themeColours, MIN_TARGET } from '../core/theme';
+import { COLOURS, themeColours, MIN_TARGET, TEXT_SIZE } from '../core/theme';
 import { column } from '../core/ui/column';
 
 const SUSCRIPCIONES = {
@@ -174,12 +174,12 @@ const styles = StyleSheet.create({
   band: { paddingHorizontal: 14, paddingVertical: 10 },
   top: { borderTopWidth: 4, borderTopColor: COLOURS.brandGreen, alignItems: 'center' },
   picture: { height: 100, width: '100%' },
-  condo: { fontSize: 18, fontWeight: 'bold', marginTop: 6, textAlign: 'center' },
+  condo: { fontSize: TEXT_SIZE.title, fontWeight: 'bold', marginTop: 6, textAlign: 'center' },
   dark: { backgroundColor: COLOURS.charcoalHex },
-  resident: { color: COLOURS.white, fontSize: 16 },
+  resident: { color: COLOURS.white, fontSize: TEXT_SIZE.body },
   actions: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   action: { minHeight: MIN_TARGET, justifyContent: 'center' },
   // Deleting is the quieter action of the two; entering is the one a resident looks for.
-  delete: { color: COLOURS.orange, fontSize: 14 },
-  enter: { color: COLOURS.brandGreen, fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
+  delete: { color: COLOURS.orange, fontSize: TEXT_SIZE.small },
+  enter: { color: COLOURS.brandGreen, fontSize: TEXT_SIZE.body, fontWeight: 'bold', textAlign: 'right' },
 });

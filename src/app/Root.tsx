@@ -23,7 +23,7 @@ import { MENU } from './menu';
 import { DRAWER_SCREENS, FEATURE_IMAGES, LAZY_SCREENS, ROOT_SCREENS, SignIn } from './screens';
 import { startMetrics } from './startMetrics';
 import { useIconFont } from './useIconFont';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 
 const Root = createStackNavigator<RootParamList>();
 const Auth = createStackNavigator<AuthParamList>();
@@ -135,6 +135,6 @@ export function ZuvoApp() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.brandGreen, padding: 24 },
-  endedText: { color: COLOURS.white, fontSize: 18, textAlign: 'center' },
+  endedText: { color: COLOURS.white, fontSize: TEXT_SIZE.title, textAlign: 'center' },
   reopen: { marginTop: 16, minWidth: 200 },
 });

@@ -6,7 +6,7 @@ import type { ModuleFeature } from '../core/module/useModuleScreen';
 import { textOf } from '../core/normalise';
 import { ACTIVITIES_LIST, type Activity } from './api';
 import { COMMUNITY_TITLES } from './titles';
-import { COLOURS } from '../core/theme';
+import { COLOURS, LINE_HEIGHT, TEXT_SIZE } from '../core/theme';
 import { COMMUNITY_CARD } from '../core/ui/cards';
 
 export const activitiesFeature: ModuleFeature = {
@@ -41,6 +41,6 @@ export function Actividades() {
 
 const styles = StyleSheet.create({
   card: { ...COMMUNITY_CARD, marginVertical: 6, padding: 12 },
-  date: { fontSize: 12, color: COLOURS.dimGrey, textAlign: 'right', marginBottom: 4 },
-  text: { color: COLOURS.darkGrey, lineHeight: 20 },
+  date: { fontSize: TEXT_SIZE.caption, color: COLOURS.dimGrey, textAlign: 'right', marginBottom: 4 },
+  text: { color: COLOURS.darkGrey, lineHeight: LINE_HEIGHT.paragraph },
 });

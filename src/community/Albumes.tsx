@@ -11,7 +11,7 @@ import { withBlanks } from '../core/display';
 import { textOf } from '../core/normalise';
 import { ALBUMS_LIST, type Album, type AlbumImage } from './api';
 import { COMMUNITY_TITLES } from './titles';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 
 export const albumsFeature: ModuleFeature = {
   moduleKey: ALBUMS_LIST.moduleKey,
@@ -74,7 +74,7 @@ export function Albumes() {
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 12 },
   card: { backgroundColor: COLOURS.stoneGrey, borderRadius: 12, padding: 16, paddingBottom: 12 },
-  title: { color: COLOURS.white, fontSize: 20, fontWeight: 'bold' },
-  note: { color: COLOURS.noteGrey, fontSize: 12, marginTop: 4 },
+  title: { color: COLOURS.white, fontSize: TEXT_SIZE.headline, fontWeight: 'bold' },
+  note: { color: COLOURS.noteGrey, fontSize: TEXT_SIZE.caption, marginTop: 4 },
   separator: { textAlign: 'center', paddingVertical: 4 },
 });

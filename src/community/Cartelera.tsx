@@ -8,7 +8,7 @@ import { textOf } from '../core/normalise';
 import { openPage } from '../core/web/openPage';
 import { BILLBOARD_LIST, type Publication } from './api';
 import { COMMUNITY_TITLES } from './titles';
-import { COLOURS } from '../core/theme';
+import { COLOURS, LINE_HEIGHT, TEXT_SIZE } from '../core/theme';
 
 export const billboardFeature: ModuleFeature = {
   moduleKey: BILLBOARD_LIST.moduleKey,
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 24 },
   date: { textAlign: 'center', color: COLOURS.midGrey, marginBottom: 6 },
   card: { backgroundColor: COLOURS.action, borderRadius: 12, padding: 16, paddingBottom: 28 },
-  title: { color: COLOURS.white, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
-  text: { color: COLOURS.white, lineHeight: 20 },
+  title: { color: COLOURS.white, fontSize: TEXT_SIZE.headline, fontWeight: 'bold', marginBottom: 6 },
+  text: { color: COLOURS.white, lineHeight: LINE_HEIGHT.paragraph },
 });

@@ -7,7 +7,7 @@ import { textOf } from '../core/normalise';
 import { openPage } from '../core/web/openPage';
 import { SURVEYS_LIST, type Survey } from './api';
 import { COMMUNITY_TITLES } from './titles';
-import { COLOURS, MIN_TARGET } from '../core/theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../core/theme';
 
 export const surveysFeature: ModuleFeature = {
   moduleKey: SURVEYS_LIST.moduleKey,
@@ -73,12 +73,12 @@ export function Encuestas() {
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 12 },
   card: { backgroundColor: COLOURS.white, borderWidth: 1, borderColor: COLOURS.borderGrey, borderRadius: 10, padding: 14 },
-  title: { color: COLOURS.darkGrey, fontSize: 19, fontWeight: 'bold' },
+  title: { color: COLOURS.darkGrey, fontSize: TEXT_SIZE.titleLarge, fontWeight: 'bold' },
   bar: { height: 5, borderRadius: 2, marginTop: 6, marginBottom: 10 },
   right: { alignItems: 'flex-end' },
   left: { alignItems: 'flex-start' },
-  label: { fontSize: 12, color: COLOURS.dimGrey },
-  date: { fontSize: 12, color: COLOURS.darkGrey },
+  label: { fontSize: TEXT_SIZE.caption, color: COLOURS.dimGrey },
+  date: { fontSize: TEXT_SIZE.caption, color: COLOURS.darkGrey },
   open: {
     alignSelf: 'flex-end',
     maxWidth: '100%',

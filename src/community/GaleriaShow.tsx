@@ -11,7 +11,7 @@ import { keyboard } from '../platform/keyboard';
 import { normaliseItems, textOf } from '../core/normalise';
 import { type AlbumImage, IMAGE_MEMBERS } from './api';
 import { withBlanks } from '../core/display';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
 
 interface Album {
@@ -149,10 +149,10 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { color: COLOURS.charcoal, fontSize: 17, fontWeight: 'bold' },
-  album: { color: COLOURS.dimGrey, fontSize: 12, marginBottom: 6 },
+  title: { color: COLOURS.charcoal, fontSize: TEXT_SIZE.titleSmall, fontWeight: 'bold' },
+  album: { color: COLOURS.dimGrey, fontSize: TEXT_SIZE.caption, marginBottom: 6 },
   image: { width: '100%' },
-  count: { color: COLOURS.dimGrey, fontSize: 12, textAlign: 'right', marginTop: 6 },
+  count: { color: COLOURS.dimGrey, fontSize: TEXT_SIZE.caption, textAlign: 'right', marginTop: 6 },
   steps: {
     position: 'absolute',
     left: 0,

@@ -14,7 +14,7 @@ import { NewFormButton } from '../core/ui/FloatingButton';
 import { Icon } from '../core/ui/Icon';
 import { CHAT_LIST, type ChatMessage } from './api';
 import { COMMUNITY_TITLES } from './titles';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 
 export const chatFeature: ModuleFeature = {
   moduleKey: CHAT_LIST.moduleKey,
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
   residentBubble: { backgroundColor: COLOURS.action, alignSelf: 'flex-end', borderTopRightRadius: 0 },
   adminText: { color: COLOURS.darkGrey },
   residentText: { color: COLOURS.white },
-  note: { fontSize: 11, color: COLOURS.dimGrey, marginTop: 2 },
+  note: { fontSize: TEXT_SIZE.tiny, color: COLOURS.dimGrey, marginTop: 2 },
 });

@@ -9,7 +9,7 @@ import { decorative } from '../core/ui/decorative';
 import { PLACEHOLDER, type TankValues, isPlaceholder, levelLine, levelPicture } from './tankLevel';
 import { TANKS_LIST, type TankRecord } from './api';
 import { COMMUNITY_TITLES } from './titles';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 
 export const NO_DEVICE = 'Su comunidad no cuenta con el dispositivo de medición.';
 
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   tank: { alignItems: 'center', paddingHorizontal: 14, paddingBottom: 24 },
   picture: { width: '100%', height: 380, maxHeight: 380 },
   placeholder: { width: '100%', height: 380, alignSelf: 'center' },
-  dots: { color: COLOURS.dimGrey, fontSize: 16, letterSpacing: 4, marginVertical: 6 },
-  name: { color: COLOURS.charcoal, fontSize: 24, fontWeight: 'bold', marginBottom: 4 },
-  line: { color: COLOURS.midGrey, fontSize: 15 },
+  dots: { color: COLOURS.dimGrey, fontSize: TEXT_SIZE.body, letterSpacing: 4, marginVertical: 6 },
+  name: { color: COLOURS.charcoal, fontSize: TEXT_SIZE.display, fontWeight: 'bold', marginBottom: 4 },
+  line: { color: COLOURS.midGrey, fontSize: TEXT_SIZE.bodySmall },
 });

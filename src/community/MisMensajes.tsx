@@ -7,7 +7,7 @@ import { type IconName, Icon } from '../core/ui/Icon';
 import { textOf } from '../core/normalise';
 import { RECEIVED_LIST, type SentMessage } from './api';
 import { COMMUNITY_TITLES } from './titles';
-import { COLOURS } from '../core/theme';
+import { COLOURS, LINE_HEIGHT, TEXT_SIZE } from '../core/theme';
 import { COMMUNITY_CARD, cardStyles } from '../core/ui/cards';
 
 // The module key and the cache column have different names.
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   head: { marginBottom: 8 },
   headText: { width: '80%' },
   channel: { color: COLOURS.action },
-  date: { fontSize: 12, color: COLOURS.dimGrey, marginTop: 2 },
-  text: { color: COLOURS.darkGrey, lineHeight: 20 },
+  date: { fontSize: TEXT_SIZE.caption, color: COLOURS.dimGrey, marginTop: 2 },
+  text: { color: COLOURS.darkGrey, lineHeight: LINE_HEIGHT.paragraph },
 });

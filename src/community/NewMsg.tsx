@@ -8,7 +8,7 @@ import { askDialog } from '../core/ui/dialogs';
 import { useFormReply } from '../core/useFormReply';
 import { postChatMessage } from './api';
 import { visibleLength } from './visibleLength';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 import { FIELD_FRAME, formStyles } from '../core/ui/formStyles';
 import { useFormFields } from '../core/ui/formFields';
 
@@ -78,6 +78,6 @@ export function NewMsg() {
 }
 
 const styles = StyleSheet.create({
-  area: { ...FIELD_FRAME, minHeight: 110, padding: 8, fontSize: 16 },
+  area: { ...FIELD_FRAME, minHeight: 110, padding: 8, fontSize: TEXT_SIZE.body },
   note: { color: COLOURS.midGrey, marginVertical: 12 },
 });

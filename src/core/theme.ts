@@ -160,3 +160,44 @@ export function themeColours<T>(text: T, background: T): { text: T; background: 
  * whose drawing must stay smaller is a box of this size around the drawing.
  */
 export const MIN_TARGET = 44;
+
+/**
+ * The app's text sizes, in points: the only place they are written (lint
+ * refuses a number for a `fontSize` or a `lineHeight` in the other files; the
+ * platform adapters, which import nothing of core, keep the few of their own
+ * dialogs). A plain scale, smallest to
+ * largest, rather than one size per role: the same role is drawn at different
+ * sizes from screen to screen (a button's word at 14 to 17, a card's title at
+ * 17 to 24), so role names would either multiply or mislead. Each step is named
+ * after the text that mostly uses it; a place takes the step of its size.
+ */
+export const TEXT_SIZE = {
+  /** A chat message's note. */
+  tiny: 11,
+  /** A date or a count under a card's text, a field's label raised above its text. */
+  caption: 12,
+  /** A form's note under a label, the calendar's weekday heads. */
+  note: 13,
+  /** A small link or date, a tab's word, the dots of an empty list. */
+  small: 14,
+  /** A card's second lines (a state, a subject), a toast, a status line. */
+  bodySmall: 15,
+  /** The body: what a field holds, its label, running text, most buttons' words. */
+  body: 16,
+  /** A card's title, a form's section head, an amount. */
+  titleSmall: 17,
+  /** A header bar's, a dialog's or a month's title. */
+  title: 18,
+  /** A poll's question. */
+  titleLarge: 19,
+  /** A title in white over a notice's or an album's colour. */
+  headline: 20,
+  /** The largest: a tank's name. */
+  display: 24,
+} as const;
+
+/** The line heights written as numbers (others follow their text's size). */
+export const LINE_HEIGHT = {
+  /** A notice's or a message's running text, at the platform's own size. */
+  paragraph: 20,
+} as const;

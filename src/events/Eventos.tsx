@@ -25,7 +25,7 @@ import { EVENTS_LIST, type Area, type EventRecord } from './api';
 import { PENDING_RED } from './eventRecords';
 import { FIRST_DAY, monthShown, weekdayHeads } from './spanishCalendar';
 import { EVENTS_TITLES } from './titles';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 import { column } from '../core/ui/column';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
 
@@ -175,7 +175,7 @@ function calendarTheme(bgColor: string | undefined): Theme {
       base: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
       selected: { borderRadius: 22 },
       today: { borderRadius: 22 },
-      text: { fontSize: 16, color: COLOURS.slate, marginTop: 0 },
+      text: { fontSize: TEXT_SIZE.body, color: COLOURS.slate, marginTop: 0 },
     },
   };
   return theme;
@@ -185,12 +185,12 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 96 },
   calendar: { marginHorizontal: 8, borderRadius: 6, paddingBottom: 8 },
-  month: { fontSize: 18, fontWeight: 'bold', color: COLOURS.slate, textAlign: 'center', marginVertical: 10 },
+  month: { fontSize: TEXT_SIZE.title, fontWeight: 'bold', color: COLOURS.slate, textAlign: 'center', marginVertical: 10 },
   heads: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 4 },
-  head: { flex: 1, textAlign: 'center', fontSize: 13, color: COLOURS.blueGrey },
-  note: { marginHorizontal: 16, marginTop: 14, color: COLOURS.charcoal, fontSize: 15, textAlign: 'center' },
+  head: { flex: 1, textAlign: 'center', fontSize: TEXT_SIZE.note, color: COLOURS.blueGrey },
+  note: { marginHorizontal: 16, marginTop: 14, color: COLOURS.charcoal, fontSize: TEXT_SIZE.bodySmall, textAlign: 'center' },
   legend: { marginHorizontal: 16, marginTop: 12 },
   legendLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   dot: { width: 14, height: 14, borderRadius: 7, marginRight: 8 },
-  legendText: { flex: 1, fontSize: 15, color: COLOURS.charcoal },
+  legendText: { flex: 1, fontSize: TEXT_SIZE.bodySmall, color: COLOURS.charcoal },
 });

@@ -15,7 +15,7 @@ import type { ToastAction } from '../core/ui/toast';
 import { AREA_MEMBERS, type Area, type ReservationBody, postReserva } from './api';
 import { availabilityText } from './availabilityText';
 import { halfHourSlots } from './halfHourSlots';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 import { formStyles } from '../core/ui/formStyles';
 import { useFormFields } from '../core/ui/formFields';
 import { getGlobals } from '../core/globals';
@@ -188,5 +188,5 @@ export function NewEve() {
 }
 
 const styles = StyleSheet.create({
-  availability: { textAlign: 'center', color: COLOURS.darkGrey, marginTop: 8, fontSize: 15 },
+  availability: { textAlign: 'center', color: COLOURS.darkGrey, marginTop: 8, fontSize: TEXT_SIZE.bodySmall },
 });

@@ -8,7 +8,7 @@ import { navigate } from '../core/nav/navigation';
 import { checkConnection } from '../core/protocol';
 import { NOTICES_LIST, type Notice } from './api';
 import { PAYMENTS_TITLES } from './titles';
-import { COLOURS, MIN_TARGET } from '../core/theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../core/theme';
 
 export const noticesFeature: ModuleFeature = {
   moduleKey: NOTICES_LIST.moduleKey,
@@ -58,10 +58,10 @@ export function Avisos() {
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14, alignItems: 'center' },
-  month: { borderRadius: 14, paddingVertical: 5, fontWeight: 'bold', fontSize: 16, overflow: 'hidden', textAlign: 'center', maxWidth: '100%' },
+  month: { borderRadius: 14, paddingVertical: 5, fontWeight: 'bold', fontSize: TEXT_SIZE.body, overflow: 'hidden', textAlign: 'center', maxWidth: '100%' },
   box: { alignSelf: 'stretch', backgroundColor: COLOURS.brandGreen, borderRadius: 10, padding: 14, marginTop: 8 },
   label: { color: COLOURS.white, fontWeight: 'bold' },
-  amount: { color: COLOURS.white, fontSize: 17, paddingLeft: 20, marginBottom: 4 },
+  amount: { color: COLOURS.white, fontSize: TEXT_SIZE.titleSmall, paddingLeft: 20, marginBottom: 4 },
   date: { color: COLOURS.midGrey, textAlign: 'center', marginTop: 8 },
   open: { backgroundColor: COLOURS.white, borderRadius: 22, borderWidth: 1, borderColor: COLOURS.borderGrey, paddingVertical: 8, marginTop: 8, maxWidth: '100%', minHeight: MIN_TARGET, justifyContent: 'center' },
   openText: { color: COLOURS.midGrey, fontWeight: 'bold', textAlign: 'center' },

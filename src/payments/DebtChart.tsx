@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { COLUMN_MAX_WIDTH } from '../core/ui/column';
 import { Pie } from '../platform/pie';
 import { arcs, centreText, initialSelection, labelPoint, type Selection, sliceColour, slicePath, tap } from './debtChart';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 
 /** One slice as the service sends it; the chart reads its size and label, the screen its `InfAdi`. */
 export interface SliceEntry {
@@ -59,7 +59,7 @@ export function DebtChart({ slices, total, onSelect }: { slices: SliceEntry[]; t
                 return (
                   <Pie.Slice key={i} onPress={() => press(i)} testID={`porcion-${i}`} label={text(slices[i]!.label)}>
                     <Pie.Path d={slicePath(c, c, hole, r, arc, placed.length > 1 ? SLICE_SPACE : 0)} fill={sliceColour(i)} testID={highlighted ? 'resaltada' : undefined} />
-                    <Pie.Label x={at.x} y={at.y} fontSize={16}>
+                    <Pie.Label x={at.x} y={at.y} fontSize={TEXT_SIZE.body}>
                       {text(slices[i]!.label)}
                     </Pie.Label>
                   </Pie.Slice>
@@ -90,7 +90,7 @@ export function DebtChart({ slices, total, onSelect }: { slices: SliceEntry[]; t
 const styles = StyleSheet.create({
   view: { alignItems: 'center', paddingTop: 10 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  centreText: { color: COLOURS.stoneGrey, fontSize: 18, textAlign: 'center' },
-  noData: { color: COLOURS.stoneGrey, fontSize: 16 },
+  centreText: { color: COLOURS.stoneGrey, fontSize: TEXT_SIZE.title, textAlign: 'center' },
+  noData: { color: COLOURS.stoneGrey, fontSize: TEXT_SIZE.body },
   note: { color: COLOURS.stoneGrey, textAlign: 'center', paddingHorizontal: 12, paddingVertical: 8 },
 });

@@ -38,7 +38,7 @@ import {
   receiptRefusal,
   reportFields,
 } from './paymentReport';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 import { type FieldRef, useFormFields } from '../core/ui/formFields';
 import { SQUARE_BUTTON, formStyles } from '../core/ui/formStyles';
 
@@ -457,7 +457,7 @@ export function NewPago() {
 }
 
 const styles = StyleSheet.create({
-  boxText: { marginLeft: 8, fontSize: 16, color: COLOURS.charcoal, flexShrink: 1 },
+  boxText: { marginLeft: 8, fontSize: TEXT_SIZE.body, color: COLOURS.charcoal, flexShrink: 1 },
   squareButton: { ...SQUARE_BUTTON, justifyContent: 'center' },
   locked: { backgroundColor: COLOURS.mist, color: COLOURS.midGrey },
 });

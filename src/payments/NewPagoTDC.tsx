@@ -46,7 +46,7 @@ import {
 import { COUNTRY_ITEMS } from './countries';
 import { displayAmount } from './money';
 import { textOf } from '../core/normalise';
-import { COLOURS, MIN_TARGET } from '../core/theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../core/theme';
 import { LINE_INPUT } from '../core/ui/formStyles';
 import { column } from '../core/ui/column';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
@@ -430,7 +430,7 @@ const Field = forwardRef<
 const styles = StyleSheet.create({
   body: { flex: 1 },
   stepHeader: { backgroundColor: COLOURS.screen, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderColor: COLOURS.lineGrey },
-  stepHeaderText: { fontSize: 16, fontWeight: 'bold', color: COLOURS.charcoal },
+  stepHeaderText: { fontSize: TEXT_SIZE.body, fontWeight: 'bold', color: COLOURS.charcoal },
   month: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -440,26 +440,26 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     padding: 12,
   },
-  monthText: { flex: 1, fontSize: 16, color: COLOURS.charcoal, marginRight: 8 },
+  monthText: { flex: 1, fontSize: TEXT_SIZE.body, color: COLOURS.charcoal, marginRight: 8 },
   toggle: { width: 40, height: 40 },
   // The 40 by 40 picture in a box a finger hits.
   toggleTarget: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   extract: { backgroundColor: COLOURS.white, margin: 12, borderRadius: 6, padding: 14, borderWidth: 1, borderColor: GREEN },
-  extractTitle: { fontSize: 17, fontWeight: 'bold', color: COLOURS.charcoal, marginBottom: 8 },
+  extractTitle: { fontSize: TEXT_SIZE.titleSmall, fontWeight: 'bold', color: COLOURS.charcoal, marginBottom: 8 },
   extractLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingVertical: 4 },
-  extractLabel: { fontSize: 15, color: COLOURS.midGrey, flexShrink: 1, marginRight: 8 },
-  extractAmount: { fontSize: 15, color: COLOURS.charcoal, marginLeft: 'auto' },
+  extractLabel: { fontSize: TEXT_SIZE.bodySmall, color: COLOURS.midGrey, flexShrink: 1, marginRight: 8 },
+  extractAmount: { fontSize: TEXT_SIZE.bodySmall, color: COLOURS.charcoal, marginLeft: 'auto' },
   strong: { fontWeight: 'bold', color: COLOURS.nearBlack },
   form: { padding: 16, paddingBottom: 32 },
-  section: { color: GREEN, fontSize: 17, fontWeight: 'bold', marginTop: 18 },
-  label: { fontSize: 15, color: COLOURS.charcoal, marginTop: 10, marginBottom: 2 },
+  section: { color: GREEN, fontSize: TEXT_SIZE.titleSmall, fontWeight: 'bold', marginTop: 18 },
+  label: { fontSize: TEXT_SIZE.bodySmall, color: COLOURS.charcoal, marginTop: 10, marginBottom: 2 },
   input: { ...LINE_INPUT, paddingHorizontal: 6 },
   expiry: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   expiryPart: { flexGrow: 1, flexBasis: 140, paddingHorizontal: 4 },
   message: { color: COLOURS.error, textAlign: 'center', marginTop: 12 },
   pay: { backgroundColor: GREEN, borderRadius: 4, paddingVertical: 14, alignItems: 'center', marginTop: 20, minHeight: 48 },
-  payText: { color: COLOURS.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  payText: { color: COLOURS.white, fontSize: TEXT_SIZE.titleSmall, fontWeight: 'bold', textAlign: 'center' },
   tabs: { flexDirection: 'row', backgroundColor: COLOURS.charcoal },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, minHeight: 56 },
-  tabText: { fontSize: 14, marginTop: 2 },
+  tabText: { fontSize: TEXT_SIZE.small, marginTop: 2 },
 });

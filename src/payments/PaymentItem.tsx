@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../core/ui/Icon';
 import { textOf } from '../core/normalise';
 import type { PaymentRecord } from './api';
-import { COLOURS, MIN_TARGET } from '../core/theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../core/theme';
 import { LIST_CARD } from '../core/ui/cards';
 
 export const UNRECONCILED = '0';
@@ -43,10 +43,10 @@ export function PaymentItem({ item, onOpen }: { item: PaymentRecord; onOpen: (it
 
 const styles = StyleSheet.create({
   card: { ...LIST_CARD, marginVertical: 6, padding: 14 },
-  title: { fontSize: 18, fontWeight: 'bold' },
-  amount: { fontSize: 16, color: COLOURS.midGrey, marginTop: 4 },
-  date: { fontSize: 14, color: COLOURS.midGrey, textAlign: 'right', marginTop: 4 },
+  title: { fontSize: TEXT_SIZE.title, fontWeight: 'bold' },
+  amount: { fontSize: TEXT_SIZE.body, color: COLOURS.midGrey, marginTop: 4 },
+  date: { fontSize: TEXT_SIZE.small, color: COLOURS.midGrey, textAlign: 'right', marginTop: 4 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 10 },
   open: { alignSelf: 'center', backgroundColor: GREEN, borderRadius: 22, paddingVertical: 8, minHeight: MIN_TARGET, justifyContent: 'center' },
-  openText: { color: COLOURS.white, fontWeight: 'bold', fontSize: 16 },
+  openText: { color: COLOURS.white, fontWeight: 'bold', fontSize: TEXT_SIZE.body },
 });

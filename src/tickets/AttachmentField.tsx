@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../core/ui/Icon';
 import type { Attachment } from './useAttachment';
-import { COLOURS, MIN_TARGET } from '../core/theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../core/theme';
 import { FIELD_FRAME, PLAIN_LABEL } from '../core/ui/formStyles';
 import { PHOTO_TEXTS } from '../core/formPhoto';
 
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLOURS.whiteSmoke,
     minHeight: MIN_TARGET,
     paddingHorizontal: 8,
-    fontSize: 16,
+    fontSize: TEXT_SIZE.body,
     color: COLOURS.charcoal,
     marginHorizontal: 8,
   },

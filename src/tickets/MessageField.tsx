@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 import { FIELD_FRAME, PLAIN_LABEL } from '../core/ui/formStyles';
 
 export const MESSAGE_FIELD = { label: 'Mensaje' };
@@ -38,5 +38,5 @@ export function MessageField({
 
 const styles = StyleSheet.create({
   label: { ...PLAIN_LABEL, marginTop: 12 },
-  area: { ...FIELD_FRAME, minHeight: 120, padding: 8, fontSize: 16 },
+  area: { ...FIELD_FRAME, minHeight: 120, padding: 8, fontSize: TEXT_SIZE.body },
 });

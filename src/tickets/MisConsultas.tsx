@@ -11,7 +11,7 @@ import { Icon } from '../core/ui/Icon';
 import { TICKETS_LIST, type TicketSummary } from './api';
 import { textOf } from '../core/normalise';
 import { TICKETS_TITLES } from './titles';
-import { COLOURS, MIN_TARGET } from '../core/theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../core/theme';
 import { LIST_CARD, cardStyles } from '../core/ui/cards';
 
 export const MIS_CONSULTAS = {
@@ -108,11 +108,11 @@ export function MisConsultas() {
 const styles = StyleSheet.create({
   card: LIST_CARD,
   row: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8 },
-  number: { color: BLUE, fontWeight: 'bold', fontSize: 16 },
-  state: { fontWeight: 'bold', fontSize: 15, textAlign: 'right', flexShrink: 1 },
-  subject: { color: GREY, fontSize: 15, marginTop: 6 },
+  number: { color: BLUE, fontWeight: 'bold', fontSize: TEXT_SIZE.body },
+  state: { fontWeight: 'bold', fontSize: TEXT_SIZE.bodySmall, textAlign: 'right', flexShrink: 1 },
+  subject: { color: GREY, fontSize: TEXT_SIZE.bodySmall, marginTop: 6 },
   date: { color: COLOURS.dimGrey, textAlign: 'right', marginTop: 6 },
   open: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET, paddingHorizontal: 16 },
-  openText: { color: GREEN, fontSize: 16, fontWeight: 'bold' },
+  openText: { color: GREEN, fontSize: TEXT_SIZE.body, fontWeight: 'bold' },
   circles: { textAlign: 'center', marginVertical: 8 },
 });

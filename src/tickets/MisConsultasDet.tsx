@@ -22,7 +22,7 @@ import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from '../core/ui/UploadProgress';
 import { type Attachment, useAttachment } from './useAttachment';
 import { textOf } from '../core/normalise';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 import { cardStyles } from '../core/ui/cards';
 import { FORM_BUTTON, formStyles } from '../core/ui/formStyles';
 import { column } from '../core/ui/column';
@@ -276,9 +276,9 @@ export function MisConsultasDet() {
 
 const styles = StyleSheet.create({
   ticketTop: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8 },
-  ticketNumber: { fontSize: 17, fontWeight: 'bold' },
-  ticketState: { fontSize: 15, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
-  ticketSubject: { fontSize: 15, marginTop: 6 },
+  ticketNumber: { fontSize: TEXT_SIZE.titleSmall, fontWeight: 'bold' },
+  ticketState: { fontSize: TEXT_SIZE.bodySmall, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
+  ticketSubject: { fontSize: TEXT_SIZE.bodySmall, marginTop: 6 },
   entryRow: { paddingHorizontal: 10 },
   entry: { width: '90%', borderRadius: 8, padding: 10, marginVertical: 5 },
   mine: { backgroundColor: COLOURS.mint, marginLeft: 0 },
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   entryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', columnGap: 8 },
   author: { fontWeight: 'bold', color: COLOURS.charcoal, flexShrink: 1 },
   file: { width: 44, height: 44, borderRadius: 22, backgroundColor: COLOURS.mist, alignItems: 'center', justifyContent: 'center' },
-  date: { fontSize: 12, color: COLOURS.grey, marginTop: 2 },
+  date: { fontSize: TEXT_SIZE.caption, color: COLOURS.grey, marginTop: 2 },
   body: { color: COLOURS.charcoal, marginTop: 6 },
   form: { maxHeight: '60%', backgroundColor: COLOURS.white, borderTopWidth: 1, borderTopColor: COLOURS.lineGrey },
   formBody: { paddingHorizontal: 12, paddingBottom: 12 },

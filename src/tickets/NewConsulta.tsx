@@ -10,7 +10,7 @@ import { postTicket } from './api';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from '../core/ui/UploadProgress';
 import { useAttachment } from './useAttachment';
-import { COLOURS, MIN_TARGET } from '../core/theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../core/theme';
 import { FIELD_FRAME, formStyles } from '../core/ui/formStyles';
 import { useFormFields } from '../core/ui/formFields';
 
@@ -93,5 +93,5 @@ export function NewConsulta() {
 }
 
 const styles = StyleSheet.create({
-  input: { ...FIELD_FRAME, minHeight: MIN_TARGET, paddingHorizontal: 8, fontSize: 16 },
+  input: { ...FIELD_FRAME, minHeight: MIN_TARGET, paddingHorizontal: 8, fontSize: TEXT_SIZE.body },
 });

@@ -12,7 +12,7 @@ import { OfflineBanner } from '../core/ui/OfflineBanner';
 import { HISTORY_LIST, type HistoryRecord, historyKey } from './api';
 import { Dots } from './Dots';
 import { textOf } from '../core/normalise';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 import { LIST_CARD, cardStyles } from '../core/ui/cards';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
 
@@ -102,7 +102,7 @@ export function ConVisLog() {
 }
 
 const styles = StyleSheet.create({
-  personName: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  personName: { fontSize: TEXT_SIZE.titleSmall, fontWeight: 'bold', textAlign: 'center' },
   card: LIST_CARD,
   text: { color: COLOURS.darkGrey, marginTop: 2 },
   right: { textAlign: 'right' },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { decorative } from '../core/ui/decorative';
-import { COLOURS } from '../core/theme';
+import { COLOURS, TEXT_SIZE } from '../core/theme';
 
 /** The small divider of three dots between two records. */
 export function Dots() {
@@ -13,5 +13,5 @@ export function Dots() {
 }
 
 const styles = StyleSheet.create({
-  dots: { textAlign: 'center', color: COLOURS.dimGrey, fontSize: 14, letterSpacing: 4, marginVertical: 6 },
+  dots: { textAlign: 'center', color: COLOURS.dimGrey, fontSize: TEXT_SIZE.small, letterSpacing: 4, marginVertical: 6 },
 });

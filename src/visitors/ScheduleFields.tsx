@@ -4,7 +4,7 @@ import { timeInput, toStep } from '../platform/pickerValues';
 import { TimePicker } from '../platform/pickers';
 import { FIELD_FRAME, formStyles } from '../core/ui/formStyles';
 import { DAYS, type Schedule, type ScheduleKey, copyMondayToAll, isStartKey } from './schedule';
-import { COLOURS, MIN_TARGET } from '../core/theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../core/theme';
 
 export const SCHEDULE_TEXTS = { copy: ' Copiar a todos los días ' };
 
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     minHeight: MIN_TARGET,
     justifyContent: 'center',
   },
-  timeText: { fontSize: 16, color: COLOURS.charcoal },
+  timeText: { fontSize: TEXT_SIZE.body, color: COLOURS.charcoal },
   copyButton: { backgroundColor: COLOURS.action, paddingVertical: 10, borderRadius: 4, alignItems: 'center', marginTop: 8, minHeight: MIN_TARGET },
 });

@@ -5,7 +5,7 @@ import type { AccessAction, DecisionCode } from './accessTypes';
 import type { VisitorRecord } from './api';
 import { scheduleLine } from './schedule';
 import { textOf } from '../core/normalise';
-import { COLOURS, MIN_TARGET } from '../core/theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../core/theme';
 import { LIST_CARD, cardStyles } from '../core/ui/cards';
 
 export interface VisitorCallbacks {
@@ -96,12 +96,12 @@ export function VisitorItem({ item, on }: { item: VisitorRecord; on: VisitorCall
 
 const styles = StyleSheet.create({
   card: LIST_CARD,
-  title: { fontSize: 17, fontWeight: 'bold', color: COLOURS.nearBlack, marginBottom: 4 },
+  title: { fontSize: TEXT_SIZE.titleSmall, fontWeight: 'bold', color: COLOURS.nearBlack, marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   text: { color: COLOURS.darkGrey, marginTop: 2 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
   action: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET, paddingHorizontal: 4 },
-  actionText: { fontSize: 15, fontWeight: 'bold' },
+  actionText: { fontSize: TEXT_SIZE.bodySmall, fontWeight: 'bold' },
   request: { textAlign: 'center', color: COLOURS.charcoal, fontWeight: 'bold', marginBottom: 4 },
 });

@@ -10,7 +10,7 @@ import { useBackLayer } from '../../platform/backLayers';
 import { useMenuOpen } from './menuStatus';
 import { closeMenu, navigate, navigationRef } from './navigation';
 import type { DrawerRoute } from './routes';
-import { COLOURS, MIN_TARGET } from '../theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../theme';
 
 export interface MenuEntry {
   label: string;
@@ -117,10 +117,10 @@ const styles = StyleSheet.create({
   header: { borderBottomWidth: 3, borderBottomColor: COLOURS.brandGreen, padding: 12, alignItems: 'center' },
   picture: { width: '100%', height: 90, marginBottom: 8 },
   change: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  resident: { fontSize: 16, textAlign: 'center' },
+  resident: { fontSize: TEXT_SIZE.body, textAlign: 'center' },
   entries: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
   icon: { width: 25, height: 25 },
-  label: { color: COLOURS.white, fontSize: 16, flexShrink: 1 },
+  label: { color: COLOURS.white, fontSize: TEXT_SIZE.body, flexShrink: 1 },
   footer: { color: COLOURS.footerGrey, textAlign: 'center', paddingVertical: 10 },
 });

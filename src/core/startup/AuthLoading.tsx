@@ -5,7 +5,7 @@ import { toUpdateScreen } from '../protocol';
 import { endSession } from '../session';
 import { BrandScreen } from '../ui/BrandScreen';
 import { STARTUP, runStartupCheck } from './startupCheck';
-import { COLOURS } from '../theme';
+import { COLOURS, TEXT_SIZE } from '../theme';
 
 /** The start-up check: the first screen of every start. */
 export function AuthLoading() {
@@ -50,5 +50,5 @@ export function AuthLoading() {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 24 },
-  message: { color: COLOURS.white, marginTop: 16, textAlign: 'center', paddingHorizontal: 24, fontSize: 16 },
+  message: { color: COLOURS.white, marginTop: 16, textAlign: 'center', paddingHorizontal: 24, fontSize: TEXT_SIZE.body },
 });

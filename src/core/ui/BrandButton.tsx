@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { COLOURS, MIN_TARGET } from '../theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../theme';
 
 /** A button of the brand screens; its label is shown exactly as given. */
 export function BrandButton(props: { label: string; onPress: () => void }) {
@@ -24,5 +24,5 @@ const styles = StyleSheet.create({
     minHeight: MIN_TARGET,
     justifyContent: 'center',
   },
-  text: { color: COLOURS.white, fontSize: 15 },
+  text: { color: COLOURS.white, fontSize: TEXT_SIZE.bodySmall },
 });

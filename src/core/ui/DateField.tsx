@@ -2,7 +2,7 @@ import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePicker, type DatePickerProps } from '../../platform/pickers';
 import { Icon } from './Icon';
-import { COLOURS } from '../theme';
+import { COLOURS, TEXT_SIZE } from '../theme';
 import { SQUARE_BUTTON, formStyles } from './formStyles';
 
 /**
@@ -37,6 +37,6 @@ export function DayField({ dayRef, picker, ...props }: { label: string; text: st
 }
 
 const styles = StyleSheet.create({
-  text: { flex: 1, marginLeft: 8, fontSize: 16, color: COLOURS.charcoal },
+  text: { flex: 1, marginLeft: 8, fontSize: TEXT_SIZE.body, color: COLOURS.charcoal },
   button: { ...SQUARE_BUTTON, padding: 12 },
 });

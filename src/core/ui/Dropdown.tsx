@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { AutofillChoice } from './AutofillChoice';
 import { Icon } from './Icon';
 import { useBackLayer } from '../../platform/backLayers';
-import { COLOURS, MIN_TARGET } from '../theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../theme';
 import { FIELD_UNDERLINE } from './formStyles';
 
 export interface DropdownItem {
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     minHeight: MIN_TARGET,
   },
-  text: { fontSize: 16, color: COLOURS.nearBlack },
+  text: { fontSize: TEXT_SIZE.body, color: COLOURS.nearBlack },
   placeholder: { color: COLOURS.dimGrey },
   current: { fontWeight: 'bold' },
   none: { color: COLOURS.midGrey },
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     ...FIELD_UNDERLINE,
     paddingVertical: 8,
     paddingHorizontal: 6,
-    fontSize: 16,
+    fontSize: TEXT_SIZE.body,
     minHeight: MIN_TARGET,
     color: COLOURS.nearBlack,
   },

@@ -1,6 +1,6 @@
 import React, { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
-import { COLOURS } from '../theme';
+import { COLOURS, TEXT_SIZE } from '../theme';
 
 /** A text field whose label floats above it once it has focus or text. */
 export const FloatingLabelInput = forwardRef<TextInput, TextInputProps & { label: string }>(function FloatingLabelInput(
@@ -40,7 +40,7 @@ export const FloatingLabelInput = forwardRef<TextInput, TextInputProps & { label
 const styles = StyleSheet.create({
   wrap: { marginBottom: 8, alignSelf: 'stretch' },
   label: { color: COLOURS.white, marginLeft: 2 },
-  labelUp: { fontSize: 12 },
-  labelDown: { fontSize: 16, opacity: 0.85 },
-  input: { color: COLOURS.white, fontSize: 16, borderBottomWidth: 1, borderBottomColor: COLOURS.white, paddingVertical: 6, minHeight: 40 },
+  labelUp: { fontSize: TEXT_SIZE.caption },
+  labelDown: { fontSize: TEXT_SIZE.body, opacity: 0.85 },
+  input: { color: COLOURS.white, fontSize: TEXT_SIZE.body, borderBottomWidth: 1, borderBottomColor: COLOURS.white, paddingVertical: 6, minHeight: 40 },
 });

@@ -6,6 +6,7 @@ import { useGlobals } from '../globals';
 import { useDocumentTitle } from '../nav/useDocumentTitle';
 import { T } from '../texts';
 import { type IconName, Icon } from './Icon';
+import { TEXT_SIZE } from '../theme';
 
 /** Header bar of the feature screens, in the condominium's colours. */
 export function HeaderBar(props: { title: string; icon: IconName; iconLabel: string; onIcon: () => void }) {
@@ -47,5 +48,5 @@ export function MenuHeaderBar({ title, onMenu }: { title: string; onMenu: () => 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   icon: { width: 52, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', paddingVertical: 4 },
+  title: { flex: 1, textAlign: 'center', fontSize: TEXT_SIZE.title, fontWeight: 'bold', paddingVertical: 4 },
 });

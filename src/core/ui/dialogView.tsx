@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackLayer } from '../../platform/backLayers';
-import { COLOURS, MIN_TARGET } from '../theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../theme';
 import { type DialogButton, close, useDialogs } from './dialogs';
 
 /** Renders the oldest open dialog above everything else. */
@@ -52,10 +52,10 @@ export function DialogView(): React.JSX.Element | null {
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: COLOURS.veil, justifyContent: 'center', alignItems: 'center', padding: 24 },
   box: { backgroundColor: COLOURS.white, borderRadius: 6, padding: 20, width: '100%', maxWidth: 420 },
-  title: { fontSize: 18, fontWeight: 'bold', color: COLOURS.nearBlack, marginBottom: 12 },
-  text: { fontSize: 16, color: COLOURS.darkGrey, marginBottom: 16 },
+  title: { fontSize: TEXT_SIZE.title, fontWeight: 'bold', color: COLOURS.nearBlack, marginBottom: 12 },
+  text: { fontSize: TEXT_SIZE.body, color: COLOURS.darkGrey, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: MIN_TARGET, justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: COLOURS.teal, fontWeight: 'bold' },
+  buttonText: { fontSize: TEXT_SIZE.body, color: COLOURS.teal, fontWeight: 'bold' },
   destructive: { color: COLOURS.destructive },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { COLOURS, MIN_TARGET } from '../theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../theme';
 
 /** The frame of a boxed field (a box of several lines, a day, a time): a thin grey line, round corners, white inside. */
 export const FIELD_FRAME = {
@@ -10,7 +10,7 @@ export const FIELD_FRAME = {
 } as const;
 
 /** A field's label in plain type (the message forms'), close above its field. */
-export const PLAIN_LABEL = { fontSize: 16, color: COLOURS.charcoal, marginBottom: 6 } as const;
+export const PLAIN_LABEL = { fontSize: TEXT_SIZE.body, color: COLOURS.charcoal, marginBottom: 6 } as const;
 
 /** A form's wide button (its colour given by each): a finger's height, the label centred. */
 export const FORM_BUTTON = { paddingVertical: 12, borderRadius: 4, alignItems: 'center', minHeight: MIN_TARGET } as const;
@@ -23,7 +23,7 @@ export const LINE_INPUT = {
   ...FIELD_UNDERLINE,
   paddingVertical: 8,
   paddingHorizontal: 4,
-  fontSize: 16,
+  fontSize: TEXT_SIZE.body,
   backgroundColor: COLOURS.white,
   minHeight: MIN_TARGET,
 } as const;
@@ -40,14 +40,14 @@ export const SQUARE_BUTTON = {
 
 /** The looks the forms share: a field's bold label and its note, a one-line input, a box of lines, a boxed value. */
 export const formStyles = StyleSheet.create({
-  label: { fontSize: 16, color: COLOURS.charcoal, marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
-  note: { fontSize: 13, color: COLOURS.dimGrey, marginBottom: 4 },
+  label: { fontSize: TEXT_SIZE.body, color: COLOURS.charcoal, marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
+  note: { fontSize: TEXT_SIZE.note, color: COLOURS.dimGrey, marginBottom: 4 },
   plainLabel: PLAIN_LABEL,
   row: { flexDirection: 'row', alignItems: 'center' },
-  buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: COLOURS.white, fontSize: TEXT_SIZE.body, fontWeight: 'bold' },
   input: LINE_INPUT,
   /** A box of a few lines ("Observaciones"). */
-  area: { ...FIELD_FRAME, minHeight: 80, padding: 8, fontSize: 16 },
+  area: { ...FIELD_FRAME, minHeight: 80, padding: 8, fontSize: TEXT_SIZE.body },
   /** A value shown in a frame with its icon at the left (a day, a receipt), beside its square buttons. */
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', ...FIELD_FRAME, padding: 10, minHeight: MIN_TARGET },
 });

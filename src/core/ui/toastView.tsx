@@ -6,7 +6,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { focusScope } from '../../platform/focusScope';
 
 import type { ToastKind, ToastOptions } from './toast';
-import { COLOURS } from '../theme';
+import { COLOURS, TEXT_SIZE } from '../theme';
 
 const colours: Record<ToastKind, string> = {
   warning: COLOURS.warning,
@@ -101,9 +101,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   toastWithAction: { flexDirection: 'column', alignItems: 'stretch' },
-  text: { flex: 1, color: COLOURS.white, fontSize: 15, paddingVertical: 10 },
+  text: { flex: 1, color: COLOURS.white, fontSize: TEXT_SIZE.bodySmall, paddingVertical: 10 },
   textAbove: { flex: 0, paddingRight: 14, paddingBottom: 0 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 16, paddingVertical: 14 },
-  buttonText: { color: COLOURS.white, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: COLOURS.white, fontWeight: 'bold', fontSize: TEXT_SIZE.bodySmall },
 });

@@ -8,7 +8,7 @@ import { openOutside } from '../openOutside';
 import type { DrawerRoute } from '../nav/routes';
 import { useScreenFocus } from '../nav/useScreenFocus';
 import { BackHeaderBar } from '../ui/HeaderBar';
-import { COLOURS, MIN_TARGET } from '../theme';
+import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../theme';
 import { column } from '../ui/column';
 import { addressKind, fileName } from './addressKind';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -105,9 +105,9 @@ export function WebShow() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   file: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  fileName: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  fileNote: { fontSize: 15, textAlign: 'center', marginTop: 8 },
+  fileName: { fontSize: TEXT_SIZE.body, fontWeight: 'bold', textAlign: 'center' },
+  fileNote: { fontSize: TEXT_SIZE.bodySmall, textAlign: 'center', marginTop: 8 },
   fileButton: { marginTop: 16, minHeight: MIN_TARGET, paddingHorizontal: 20, borderRadius: 4, justifyContent: 'center' },
-  fileButtonText: { fontSize: 16 },
+  fileButtonText: { fontSize: TEXT_SIZE.body },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.screen },
 });
