@@ -40,7 +40,7 @@ import {
 } from './paymentReport';
 import { COLOURS, TEXT_SIZE } from '../core/theme';
 import { type FieldRef, useFormFields } from '../core/ui/formFields';
-import { SQUARE_BUTTON, formStyles } from '../core/ui/formStyles';
+import { SQUARE_BUTTON, SQUARE_BUTTON_ICON, formStyles } from '../core/ui/formStyles';
 
 export const NEW_PAGO = {
   title: 'Nuevo pago',
@@ -313,10 +313,10 @@ function ReceiptField({
           style={styles.squareButton}
           onPress={onPick}
         >
-          <Icon name="search" size={20} color={COLOURS.white} />
+          <Icon name="search" size={SQUARE_BUTTON_ICON} color={COLOURS.white} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={PHOTO_TEXTS.take} style={styles.squareButton} onPress={onPhoto}>
-          <Icon name="camera" size={20} color={COLOURS.white} />
+          <Icon name="camera" size={SQUARE_BUTTON_ICON} color={COLOURS.white} />
         </Pressable>
       </View>
     </>

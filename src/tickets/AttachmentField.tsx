@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../core/ui/Icon';
 import type { Attachment } from './useAttachment';
 import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../core/theme';
-import { FIELD_FRAME, PLAIN_LABEL } from '../core/ui/formStyles';
+import { FIELD_FRAME, PLAIN_LABEL, SQUARE_BUTTON_ICON } from '../core/ui/formStyles';
 import { PHOTO_TEXTS } from '../core/formPhoto';
 
 export const ATTACHMENT_FIELD = { label: 'Archivo', search: 'Buscar archivo' };
@@ -26,10 +26,10 @@ export function AttachmentField({ attachment, onSearch, onPhoto }: { attachment:
           focusable={false}
         />
         <Pressable accessibilityRole="button" accessibilityLabel={ATTACHMENT_FIELD.search} onPress={onSearch} style={styles.search}>
-          <Icon name="search" size={20} color={COLOURS.white} />
+          <Icon name="search" size={SQUARE_BUTTON_ICON} color={COLOURS.white} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={PHOTO_TEXTS.take} onPress={onPhoto} style={[styles.search, styles.photo]}>
-          <Icon name="camera" size={20} color={COLOURS.white} />
+          <Icon name="camera" size={SQUARE_BUTTON_ICON} color={COLOURS.white} />
         </Pressable>
       </View>
     </>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePicker, type DatePickerProps } from '../../platform/pickers';
 import { Icon } from './Icon';
 import { COLOURS, TEXT_SIZE } from '../theme';
-import { SQUARE_BUTTON, formStyles } from './formStyles';
+import { SQUARE_BUTTON, SQUARE_BUTTON_ICON, formStyles } from './formStyles';
 
 /**
  * A form's day: a read-only field with a calendar icon that shows the day
@@ -19,7 +19,7 @@ export function DateField({ ref, ...props }: { label: string; text: string; butt
         </Text>
       </View>
       <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={props.buttonLabel} style={styles.button} onPress={props.onOpen}>
-        <Icon name="calendar" size={20} color={COLOURS.white} />
+        <Icon name="calendar" size={SQUARE_BUTTON_ICON} color={COLOURS.white} />
       </Pressable>
     </View>
   );

@@ -38,6 +38,9 @@ export const SQUARE_BUTTON = {
   alignItems: 'center',
 } as const;
 
+/** The size of the white icon on a square button beside a field (a search, a photo, a calendar). */
+export const SQUARE_BUTTON_ICON = 20;
+
 /** The looks the forms share: a field's bold label and its note, a one-line input, a box of lines, a boxed value. */
 export const formStyles = StyleSheet.create({
   label: { fontSize: TEXT_SIZE.body, color: COLOURS.charcoal, marginTop: 14, marginBottom: 4, fontWeight: 'bold' },
