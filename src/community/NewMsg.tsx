@@ -1,5 +1,6 @@
+import { FramedField } from '../core/ui/FramedField';
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { T } from '../core/texts';
@@ -8,8 +9,7 @@ import { askDialog } from '../core/ui/dialogs';
 import { useFormReply } from '../core/useFormReply';
 import { postChatMessage } from './api';
 import { visibleLength } from './visibleLength';
-import { COLOURS, TEXT_SIZE } from '../core/theme';
-import { FIELD_FRAME, formStyles } from '../core/ui/formStyles';
+import { COLOURS } from '../core/theme';
 import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_MSG = {
@@ -59,17 +59,14 @@ export function NewMsg() {
 
   return (
     <FormScreen title={NEW_MSG.title} onBack={back} scrollRef={scrollRef} bottomRoom={16}>
-      <Text style={formStyles.plainLabel}>{NEW_MSG.label}</Text>
-      <TextInput
+      <FramedField
         ref={field('text')}
-        accessibilityLabel={NEW_MSG.label}
+        label={NEW_MSG.label}
+        lines={5}
         style={styles.area}
-        multiline
-        numberOfLines={5}
         value={text}
         onChangeText={setText}
         placeholder={NEW_MSG.placeholder}
-        textAlignVertical="top"
       />
       <Text style={styles.note}>{NEW_MSG.note}</Text>
       <FormSubmit label={NEW_MSG.send} onPress={() => void send()} status={status} busy={busy} marginTop={0} />
@@ -78,6 +75,6 @@ export function NewMsg() {
 }
 
 const styles = StyleSheet.create({
-  area: { ...FIELD_FRAME, minHeight: 110, padding: 8, fontSize: TEXT_SIZE.body },
+  area: { minHeight: 110 },
   note: { color: COLOURS.midGrey, marginVertical: 12 },
 });

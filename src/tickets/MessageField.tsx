@@ -1,7 +1,7 @@
+import { FramedField } from '../core/ui/FramedField';
 import React from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
-import { COLOURS, TEXT_SIZE } from '../core/theme';
-import { FIELD_FRAME, PLAIN_LABEL } from '../core/ui/formStyles';
+import { StyleSheet, TextInput } from 'react-native';
+import { COLOURS } from '../core/theme';
 
 export const MESSAGE_FIELD = { label: 'Mensaje' };
 
@@ -19,24 +19,22 @@ export function MessageField({
 }) {
   return (
     <>
-      <Text style={styles.label}>{MESSAGE_FIELD.label}</Text>
-      <TextInput
+      <FramedField
         ref={ref}
-        accessibilityLabel={MESSAGE_FIELD.label}
+        label={MESSAGE_FIELD.label}
+        labelStyle={styles.label}
+        lines={5}
         style={styles.area}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
         placeholderTextColor={COLOURS.paleGreyHex}
-        multiline
-        numberOfLines={5}
-        textAlignVertical="top"
       />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { ...PLAIN_LABEL, marginTop: 12 },
-  area: { ...FIELD_FRAME, minHeight: 120, padding: 8, fontSize: TEXT_SIZE.body },
+  label: { marginTop: 12 },
+  area: { minHeight: 120 },
 });

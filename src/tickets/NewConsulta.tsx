@@ -1,5 +1,5 @@
+import { FramedField } from '../core/ui/FramedField';
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
@@ -10,8 +10,7 @@ import { postTicket } from './api';
 import { TICKET_FORM, isLongEnough } from './ticketForm';
 import { UploadProgress } from '../core/ui/UploadProgress';
 import { useAttachment } from './useAttachment';
-import { COLOURS, MIN_TARGET, TEXT_SIZE } from '../core/theme';
-import { FIELD_FRAME, formStyles } from '../core/ui/formStyles';
+import { COLOURS } from '../core/theme';
 import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_CONSULTA = {
@@ -72,11 +71,9 @@ export function NewConsulta() {
 
   return (
     <FormScreen title={NEW_CONSULTA.title} onBack={_handleBackButton} scrollRef={scrollRef} bottomRoom={96}>
-      <Text style={formStyles.plainLabel}>{NEW_CONSULTA.subject}</Text>
-      <TextInput
+      <FramedField
         ref={field('AsuTxT')}
-        accessibilityLabel={NEW_CONSULTA.subject}
-        style={styles.input}
+        label={NEW_CONSULTA.subject}
         value={AsuTxT}
         onChangeText={setAsuTxT}
         maxLength={150}
@@ -92,6 +89,3 @@ export function NewConsulta() {
   );
 }
 
-const styles = StyleSheet.create({
-  input: { ...FIELD_FRAME, minHeight: MIN_TARGET, paddingHorizontal: 8, fontSize: TEXT_SIZE.body },
-});
