@@ -4,7 +4,7 @@
 // one and the cache check alone decides what is shown.
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { forgetEarlyReads, readCacheEarly } from '../database';
+import { forgetEarlyReads, readCacheEarly, writeCache } from '../database';
 import { setGlobals } from '../globals';
 import { firstLoadChecksCache } from '../module/loadTrigger';
 import type { ModuleFeature, ModuleScreenOptions, ModuleState } from '../module/feature';
@@ -127,9 +127,9 @@ describe('the first state of a cached list screen', () => {
     expect(first!.listKnown).toBe(false);
   });
 
-  test('is empty when the early read was dropped by a write', async () => {
+  test('is empty when a write to the subscriptions (a sign-in storing its record) came after the early read', async () => {
     await readCacheEarly('Mensajes', 'A');
-    forgetEarlyReads();
+    await writeCache('Mensajes', 'A', cachedReply([row('nueva')], 60));
     const [first] = await drawnStates({ firstLoadChecksCache: true });
     expect(first!.jSonResult).toEqual([]);
   });
