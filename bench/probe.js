@@ -47,9 +47,14 @@
       }
       target.armed = false;
       bench.marks[target.name] = performance.now();
+      // The press comes in a task of its own, as a person's tap does: pressed
+      // inside this frame callback, what it draws at once would be painted in
+      // this frame while a text it shows would be seen one frame late.
       if (target.click) {
-        bench.marks[target.name + '.click'] = performance.now();
-        buttonOf(el).click();
+        setTimeout(function press() {
+          bench.marks[target.name + '.click'] = performance.now();
+          buttonOf(el).click();
+        }, 0);
       }
     });
   }

@@ -6,7 +6,7 @@ import { confirmExit } from '../core/exitConfirmation';
 import { ModuleScreenView } from '../core/module/ModuleScreen';
 import { type ModuleFeature, type ModuleOps, forcesReload, useModuleScreen } from '../core/module/useModuleScreen';
 import { type NavParams, navigate } from '../core/nav/navigation';
-import { useScreenFocus } from '../core/nav/useScreenFocus';
+import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { showNoConnection } from '../core/protocol';
 import { textOf } from '../core/normalise';
 import { useGlobals } from '../core/globals';
@@ -79,7 +79,8 @@ const chatRow = (item: ChatMessage) => <ChatItem item={item} />;
 
 export function Mensajes() {
   const { bgColor, txColor } = useGlobals();
-  const screen = useModuleScreen(chatFeature, showNoConnection);
+  // Without a forced reload the first focus runs the cache check: its stored reply, when already read, is the first frame's.
+  const screen = useModuleScreen(chatFeature, showNoConnection, { firstLoadChecksCache: !forcesReload(useRouteParams()) });
   useScreenFocus({ onBack: confirmExit, onFocus: (params) => loadChat(params, screen) });
   return (
     <ModuleScreenView<ChatMessage>

@@ -73,7 +73,13 @@ async function selectCache(column: CacheColumn, codSus: string): Promise<string 
 // the subscriptions drops them all, as the database runs statements in order
 // and an early read would not see the write.
 const EARLY_READ_MS = 30000;
-const early = new Map<string, { at: number; text: Promise<string | null> }>();
+interface EarlyRead {
+  at: number;
+  text: Promise<string | null>;
+  /** The text once the read is done, for a screen that draws it at once. */
+  settled?: { text: string | null };
+}
+const early = new Map<string, EarlyRead>();
 const earlyKey = (column: CacheColumn, codSus: string) => `${column}\u0000${codSus}`;
 const recent = (e: { at: number } | undefined) => e !== undefined && Date.now() - e.at < EARLY_READ_MS;
 
@@ -87,8 +93,11 @@ export function readCacheEarly(column: CacheColumn, codSus: string): Promise<voi
   const known = early.get(key);
   if (known && recent(known)) return known.text.then(settled, settled);
   const text = selectCache(column, codSus);
-  early.set(key, { at: Date.now(), text });
-  return text.then(settled, settled);
+  const entry: EarlyRead = { at: Date.now(), text };
+  early.set(key, entry);
+  return text.then((t) => {
+    entry.settled = { text: t };
+  }, settled);
 }
 
 const settled = () => undefined;
@@ -97,6 +106,16 @@ const settled = () => undefined;
 export function readStartCacheEarly(codSus: string): Promise<void> {
   const column = startColumn();
   return column ? readCacheEarly(column, codSus) : Promise.resolve();
+}
+
+/**
+ * The text of a recent early read of a column for a subscription once it is
+ * done, without taking it (the screen's read still does); undefined while it
+ * runs, after it failed, or when there is none.
+ */
+export function peekCacheEarly(column: CacheColumn, codSus: string): { text: string | null } | undefined {
+  const e = early.get(earlyKey(column, codSus));
+  return e && recent(e) ? e.settled : undefined;
 }
 
 /** Drops every early read (a write, or a new start that reads everything again). */

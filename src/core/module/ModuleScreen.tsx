@@ -4,7 +4,7 @@ import { column } from '../ui/column';
 import { decorative } from '../ui/decorative';
 import { confirmExit } from '../exitConfirmation';
 import { openMenu } from '../nav/navigation';
-import { useScreenFocus } from '../nav/useScreenFocus';
+import { useRouteParams, useScreenFocus } from '../nav/useScreenFocus';
 import { showNoConnection } from '../protocol';
 import { T } from '../texts';
 import { MenuHeaderBar } from '../ui/HeaderBar';
@@ -12,7 +12,7 @@ import { HeaderImage } from '../ui/HeaderImage';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { Strip } from '../ui/Strip';
 import type { ModuleFeature, ModuleOps, ModuleState } from './feature';
-import { useLoadTrigger } from './loadTrigger';
+import { firstLoadChecksCache, useLoadTrigger } from './loadTrigger';
 import { useListRefresh } from './listRefresh';
 import { useModuleScreen } from './useModuleScreen';
 import { COLOURS } from '../theme';
@@ -39,7 +39,8 @@ export interface ModuleScreenProps<Item, Row = Item> {
 
 /** A list screen fed by one module query, from the cache or the service. */
 export function ModuleScreen<Item, Row = Item>(props: ModuleScreenProps<Item, Row>) {
-  const screen = useModuleScreen(props.feature, showNoConnection);
+  const params = useRouteParams();
+  const screen = useModuleScreen(props.feature, showNoConnection, { firstLoadChecksCache: firstLoadChecksCache(props.feature, params) });
   const load = useLoadTrigger(props.feature, screen);
   useScreenFocus({ onBack: confirmExit, onFocus: load });
   return <ModuleScreenView {...props} screen={screen} />;

@@ -1,10 +1,33 @@
 import { useCallback } from 'react';
 import { connectivity } from '../../platform/connectivity';
-import { readCache } from '../database';
+import { peekCacheEarly, readCache } from '../database';
 import { getGlobals } from '../globals';
 import type { Envelope } from '../protocol';
+import type { ModuleFeature, ModuleState } from './feature';
 import type { ModuleCore } from './moduleState';
 import { cachedView, stepOfCache } from './moduleReply';
+
+/** A stored reply's text and what the screen shows of it. */
+export interface FirstView {
+  text: string | null;
+  view: Partial<ModuleState>;
+}
+
+/**
+ * What the cache check will show, known before it runs: the done early read
+ * of the screen's column for the entered subscription, when it holds a fresh
+ * stored reply. Null when the check would do anything else (ask the service,
+ * show a stored empty reply, weigh a stale one) or the read is not done.
+ */
+export function settledCacheView(f: ModuleFeature, storesEmpty: boolean): FirstView | null {
+  const user = getGlobals().ZuvoUser;
+  if (!f.cacheColumn || user === undefined) return null;
+  const early = peekCacheEarly(f.cacheColumn, user);
+  if (!early) return null;
+  const step = stepOfCache(early.text, f, storesEmpty);
+  if (step.kind !== 'cached' || !step.fresh) return null;
+  return { text: early.text, view: cachedView(step.cached, f) };
+}
 
 /**
  * The cache check of a list screen: a stored reply younger than a day (or any
@@ -13,7 +36,7 @@ import { cachedView, stepOfCache } from './moduleReply';
  * It resolves to the stored reply it shows, or null when it shows none.
  */
 export function useCacheCheck(core: ModuleCore, _executeQuery: () => Promise<void>, shownOffline: () => void) {
-  const { featureRef, optionsRef, patch } = core;
+  const { featureRef, optionsRef, firstViewRef, patch } = core;
   const _checkDB = useCallback(async (): Promise<Envelope | null> => {
     const f = featureRef.current;
     const { storedEmpty } = optionsRef.current;
@@ -23,6 +46,8 @@ export function useCacheCheck(core: ModuleCore, _executeQuery: () => Promise<voi
       return null;
     }
     const text = await readCache(f.cacheColumn, user).catch(() => null);
+    const first = firstViewRef.current;
+    firstViewRef.current = null;
     const step = stepOfCache(text, f, storedEmpty !== undefined);
     if (step.kind === 'storedEmpty') {
       patch({ listKnown: true });
@@ -42,8 +67,9 @@ export function useCacheCheck(core: ModuleCore, _executeQuery: () => Promise<voi
       shownOffline();
     }
     f.onEnvelope?.(step.cached.response);
-    patch(cachedView(step.cached, f));
+    // The same text as the first state's: the same view, so nothing is drawn again.
+    patch(first !== null && first.text === text ? first.view : cachedView(step.cached, f));
     return step.cached.response;
-  }, [featureRef, optionsRef, _executeQuery, patch, shownOffline]);
+  }, [featureRef, optionsRef, firstViewRef, _executeQuery, patch, shownOffline]);
   return { _checkDB };
 }

@@ -67,6 +67,13 @@ export interface ModuleScreenOptions {
    * it then asks nothing.
    */
   storedEmpty?: (patch: ModuleOps['patch']) => void;
+  /**
+   * This open's first focus notice runs the cache check (as the screen's load
+   * trigger decides for its parameters), not a query: when the early read of
+   * the cache is done and the check would show it (a fresh stored reply), the
+   * screen's first state is already that view. Read at the first render only.
+   */
+  firstLoadChecksCache?: boolean;
 }
 
 export interface ModuleState {

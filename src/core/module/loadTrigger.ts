@@ -17,6 +17,16 @@ export async function loadOnFocus(feature: ModuleFeature, params: NavParams, ops
   else if (feature.onFocusOffline) feature.onFocusOffline(ops);
 }
 
+/**
+ * True when the first focus notice of an open with these parameters runs the
+ * cache check (`useLoadTrigger`): a cached screen at its first open, or at
+ * every focus unless the notice forces a reload.
+ */
+export function firstLoadChecksCache(feature: ModuleFeature, params: NavParams): boolean {
+  if (feature.cacheColumn === undefined) return false;
+  return feature.trigger !== 'everyFocus' || !forcesReload(params);
+}
+
 /** First open of an uncached screen: offline it says so and shows the empty list. */
 export async function loadUncachedFirstOpen(feature: ModuleFeature, ops: ModuleOps): Promise<void> {
   const online = await connectivity.isOnline().catch(() => false);

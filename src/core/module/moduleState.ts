@@ -1,4 +1,5 @@
 import { type MutableRefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type FirstView, settledCacheView } from './cacheCheck';
 import type { ModuleFeature, ModuleScreenOptions, ModuleState } from './feature';
 
 /** The state of a list screen with its one-request guard, shared by the cache read and the query. */
@@ -8,6 +9,8 @@ export interface ModuleCore {
   featureRef: MutableRefObject<ModuleFeature>;
   /** The screen's own options, as last drawn. */
   optionsRef: MutableRefObject<ModuleScreenOptions>;
+  /** The stored reply the first state shows, until the cache check has read it again. */
+  firstViewRef: MutableRefObject<FirstView | null>;
   alive: MutableRefObject<boolean>;
   /** Read and set synchronously, so two taps in one frame send one query. */
   refreshing: MutableRefObject<boolean>;
@@ -18,14 +21,18 @@ export interface ModuleCore {
 }
 
 export function useModuleState(feature: ModuleFeature, options: ModuleScreenOptions = {}): ModuleCore {
-  const [state, setState] = useState<ModuleState>({
+  // Known at the first render only: what the cache check will show, when it is known already.
+  const [first] = useState(() => (options.firstLoadChecksCache ? settledCacheView(feature, options.storedEmpty !== undefined) : null));
+  const [state, setState] = useState<ModuleState>(() => ({
     refreshing: false,
     jSonResult: [],
     message: '',
     fetchFromBBDD: '',
     imgHeader: feature.freshImage,
     listKnown: false,
-  });
+    ...first?.view,
+  }));
+  const firstViewRef = useRef(first);
   const refreshing = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -45,7 +52,8 @@ export function useModuleState(feature: ModuleFeature, options: ModuleScreenOpti
   const patch = useCallback((next: Partial<ModuleState>) => {
     // A list set by the screen itself (cleared for another record) is not known to be empty.
     const known = 'jSonResult' in next && next.listKnown === undefined ? { listKnown: false } : {};
-    if (alive.current) setState((s) => ({ ...s, ...next, ...known }));
+    // A patch that changes nothing (the cache check showing what the first state shows) draws nothing.
+    if (alive.current) setState((s) => sameOrMerged(s, { ...s, ...next, ...known }));
   }, []);
 
   const setRefreshing = useCallback(
@@ -63,5 +71,10 @@ export function useModuleState(feature: ModuleFeature, options: ModuleScreenOpti
   }, [setRefreshing]);
   const endRequest = useCallback(() => setRefreshing(false), [setRefreshing]);
 
-  return { state, featureRef, optionsRef, alive, refreshing, patch, setRefreshing, beginRequest, endRequest };
+  return { state, featureRef, optionsRef, firstViewRef, alive, refreshing, patch, setRefreshing, beginRequest, endRequest };
+}
+
+function sameOrMerged(s: ModuleState, merged: ModuleState): ModuleState {
+  const keys = Object.keys(merged) as (keyof ModuleState)[];
+  return keys.every((k) => Object.is(s[k], merged[k])) ? s : merged;
 }
