@@ -1,3 +1,4 @@
+import { DropdownField } from '../core/ui/DropdownField';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { dayInput, shownDay } from '../platform/pickerValues';
@@ -5,7 +6,7 @@ import { navigate } from '../core/nav/navigation';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { normaliseItems, textOf } from '../core/normalise';
 import { T } from '../core/texts';
-import { Dropdown, type DropdownItem } from '../core/ui/Dropdown';
+import type { DropdownItem } from '../core/ui/Dropdown';
 import { DayField } from '../core/ui/DateField';
 import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
 import { askDialog } from '../core/ui/dialogs';
@@ -16,7 +17,6 @@ import { AREA_MEMBERS, type Area, type ReservationBody, postReserva } from './ap
 import { availabilityText } from './availabilityText';
 import { halfHourSlots } from './halfHourSlots';
 import { COLOURS, TEXT_SIZE } from '../core/theme';
-import { formStyles } from '../core/ui/formStyles';
 import { useFormFields } from '../core/ui/formFields';
 import { getGlobals } from '../core/globals';
 import { condominiumName } from '../core/database';
@@ -157,8 +157,7 @@ export function NewEve() {
 
   return (
     <FormScreen title={NEW_EVE.title} onBack={_handleBackButton} scrollRef={scrollRef}>
-      <Text style={formStyles.label}>{NEW_EVE.area}</Text>
-      <Dropdown ref={field('AreCod')} label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />
+      <DropdownField ref={field('AreCod')} label={NEW_EVE.area} placeholder={NEW_EVE.placeholder} items={areaItems} value={form.AreItem} onChange={chooseArea} />
       {form.AreDis ? <Text style={styles.availability}>{form.AreDis}</Text> : null}
       <DayField
         dayRef={field('FchEve')}
@@ -174,8 +173,7 @@ export function NewEve() {
           onCancel: () => change({ FchEve: '', FchEveSho: NEW_EVE.placeholder, FchDef: new Date(), FchPicVis: false }),
         }}
       />
-      <Text style={formStyles.label}>{NEW_EVE.hour}</Text>
-      <Dropdown
+      <DropdownField
         label={NEW_EVE.hour}
         placeholder={NEW_EVE.hourPlaceholder}
         items={form.hours}

@@ -1,3 +1,4 @@
+import { DropdownField } from '../core/ui/DropdownField';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { type DocumentPick, documentPicker, type PickedDocument } from '../platform/documentPicker';
@@ -6,7 +7,6 @@ import { navigate } from '../core/nav/navigation';
 import { useRouteParams, useScreenFocus } from '../core/nav/useScreenFocus';
 import { T } from '../core/texts';
 import { DayField } from '../core/ui/DateField';
-import { Dropdown } from '../core/ui/Dropdown';
 import { FormInput } from '../core/ui/FormInput';
 import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
 import { NotesField } from '../core/ui/NotesField';
@@ -162,8 +162,7 @@ function BankFields({
 }) {
   return (
     <>
-      <Text style={formStyles.label}>{NEW_PAGO.method}</Text>
-      <Dropdown
+      <DropdownField
         ref={field('ForPag')}
         label={NEW_PAGO.method}
         placeholder="Seleccione"
@@ -171,8 +170,7 @@ function BankFields({
         value={form.ForPag}
         onChange={(ForPag) => change({ ForPag })}
       />
-      <Text style={formStyles.label}>{NEW_PAGO.origin}</Text>
-      <Dropdown
+      <DropdownField
         ref={field('BanOri')}
         label={NEW_PAGO.origin}
         placeholder="Seleccione"
@@ -180,8 +178,7 @@ function BankFields({
         value={form.BanOri}
         onChange={onOrigin}
       />
-      <Text style={formStyles.label}>{NEW_PAGO.destination}</Text>
-      <Dropdown
+      <DropdownField
         ref={field('BanDes')}
         label={NEW_PAGO.destination}
         placeholder="Seleccione"

@@ -1,10 +1,9 @@
+import { DropdownField } from '../core/ui/DropdownField';
 import React, { useRef, useState } from 'react';
-import { Text } from 'react-native';
 import { dayInput, shownDay } from '../platform/pickerValues';
 import { navigate } from '../core/nav/navigation';
 import { useScreenFocus } from '../core/nav/useScreenFocus';
 import { T } from '../core/texts';
-import { Dropdown } from '../core/ui/Dropdown';
 import { FormInput } from '../core/ui/FormInput';
 import { FormScreen, FormSubmit } from '../core/ui/FormScreen';
 import { NotesField } from '../core/ui/NotesField';
@@ -20,7 +19,6 @@ import { SCHEDULE_KEYS, type Schedule, type ScheduleKey, UNSET_END, UNSET_START,
 import { VISIT_TOAST_MS } from './texts';
 import { VisitDateField } from './VisitDateField';
 import { visitDateLimits } from './visitDate';
-import { formStyles } from '../core/ui/formStyles';
 import { useFormFields } from '../core/ui/formFields';
 
 export const NEW_VISITA = {
@@ -165,11 +163,9 @@ function PersonFields({ form, docFormat, change, fields }: { form: Form; docForm
 function AccessFields({ form, onType, change, fields }: { form: Form; onType(value: string): void; change: Change; fields: Fields }) {
   return (
     <>
-      <Text style={formStyles.label}>{NEW_VISITA.type}</Text>
-      <Dropdown ref={fields.field('VisTip')} label={NEW_VISITA.type} placeholder={NEW_VISITA.placeholder} items={TYPE_ITEMS} value={form.VisTip} onChange={onType} />
-      <Text style={formStyles.label}>{NEW_VISITA.ask}</Text>
-      <Text style={formStyles.note}>{NEW_VISITA.askNote}</Text>
-      <Dropdown
+      <DropdownField ref={fields.field('VisTip')} label={NEW_VISITA.type} placeholder={NEW_VISITA.placeholder} items={TYPE_ITEMS} value={form.VisTip} onChange={onType} />
+      <DropdownField
+        note={NEW_VISITA.askNote}
         label={NEW_VISITA.ask}
         placeholder={NEW_VISITA.placeholder}
         items={ASK_ITEMS}
