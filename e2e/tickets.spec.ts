@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, header, test } from './fixtures';
 import { MENU_ORDER } from '../src/test/data/menuOrder';
-import { button, cutTexts, doubleTextSize, field, fromMenu, heading, openLoadedChat, openMenu, openScreen, ui } from './flows';
+import { button, cutTexts, doubleTextSize, field, fromMenu, heading, isUncovered, openLoadedChat, openMenu, openScreen, ui } from './flows';
 
 const LIST = 'Mis consultas';
 const FORM = 'Nueva consulta';
@@ -41,6 +41,13 @@ function pdf(title: string, bytes: number): Buffer {
 
 /** A photo as a phone takes it (one of the service's own pictures). */
 const JPEG = readFileSync(path.join(__dirname, '..', 'server', 'public', 'galeria', 'fachada.jpg'));
+
+/** Every text of the ticket's banner (its number, state and subject) can be reached: the refresh button lies over none. */
+async function expectBannerUncovered(page: Page): Promise<void> {
+  const texts = page.getByTestId('ticketHeader').locator('div[dir="auto"]');
+  await expect(texts).toHaveCount(3);
+  for (let i = 0; i < 3; i++) expect({ text: await texts.nth(i).innerText(), uncovered: await isUncovered(texts.nth(i)) }).toMatchObject({ uncovered: true });
+}
 
 async function chooseFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -131,6 +138,7 @@ test('a new ticket with a file, its conversation, a reply with a picture, and a 
   await expect(page.getByText('También les envío la foto de la placa de la bomba.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Abrir archivo adjunto' })).toHaveCount(2);
   await shot(page, '95-conversation');
+  await expectBannerUncovered(page);
 
   // The PDF opens in the document viewer, titled with the ticket; back leads to the list.
   await page.getByRole('button', { name: 'Abrir archivo adjunto' }).first().click();
@@ -168,6 +176,7 @@ test('the ticket screens at twice the text size stay whole', async ({ page, serv
   await expect(heading(page, DETAIL)).toBeVisible();
   await expect(page.getByText('¿Ya tienen fecha para el trabajo? Sigue filtrando.')).toBeVisible();
   await shot(page, '99-large-text-conversation');
+  await expectBannerUncovered(page);
   expect(await cutTexts(page)).toEqual([]);
   await button(page, 'Responder').click();
   await button(page, 'Cancelar').scrollIntoViewIfNeeded();

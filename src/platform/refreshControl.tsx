@@ -26,3 +26,9 @@ export interface RefreshControlProps {
 }
 
 export declare const RefreshControl: React.ComponentType<RefreshControlProps>;
+
+/**
+ * How far from the list's top the browser's refresh button reaches (0 on a
+ * device): a list whose first row holds text at its top right starts below it.
+ */
+export declare const REFRESH_BUTTON_ROOM: number;

@@ -2,6 +2,12 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RefreshControlProps } from './refreshControl';
 
+/** The button's bar: its distance from the list's top, and the button's least height. */
+const BAR_TOP = 8;
+const BUTTON_HEIGHT = 44;
+/** The bar's bottom, and a little air under it. */
+export const REFRESH_BUTTON_ROOM = BAR_TOP + BUTTON_HEIGHT + 4;
+
 /** How far the finger travels down, past the top of the list, before letting go refreshes. */
 const PULL_TRIGGER = 120;
 /** The indicator follows the finger at half its travel, up to here. */
@@ -108,14 +114,14 @@ function usePullGesture(wrap: React.RefObject<View | null>, onRefresh: () => voi
 const styles = StyleSheet.create({
   // The scroll view's frame; the scrolling itself stays the scroll view's.
   wrap: { overflow: 'hidden', flexDirection: 'column' },
-  bar: { position: 'absolute', top: 8, left: 0, right: 0, zIndex: 2, alignItems: 'center' },
+  bar: { position: 'absolute', top: BAR_TOP, left: 0, right: 0, zIndex: 2, alignItems: 'center' },
   // The screens' content column (core/ui/column.ts), which this adapter cannot import.
   barColumn: { width: '100%', maxWidth: 600, alignItems: 'flex-end', paddingHorizontal: 8 },
   button: {
     // A touch target of 44 × 44 at least, as every control of the app.
     borderRadius: 22,
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: BUTTON_HEIGHT,
+    minWidth: BUTTON_HEIGHT,
     paddingHorizontal: 14,
     justifyContent: 'center',
   },
