@@ -84,6 +84,28 @@ for (const viewport of [
   });
 }
 
+test('asked for more contrast, the first frame is drawn in the darker green the start-up screen then draws', async ({ browser, page, service }) => {
+  const still = await browser.newContext({ baseURL: service.url, viewport: { width: 412, height: 860 }, javaScriptEnabled: false, contrast: 'more' });
+  const bare = await still.newPage();
+  await bare.goto('/');
+  await expect(bare.getByText(MESSAGE, { exact: true })).toBeVisible();
+  const frame = await bare.evaluate(() => getComputedStyle(document.getElementById('zuvo-first-frame')!).backgroundColor);
+  await still.close();
+
+  await page.emulateMedia({ contrast: 'more' });
+  await startStuck(page);
+  // The start-up screen's colour: the first ancestor of its spinner that has a background.
+  const app = await page.evaluate(() => {
+    for (let n = document.querySelector('#root [role="progressbar"]'); n; n = n.parentElement) {
+      const colour = getComputedStyle(n).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return null;
+  });
+  expect(frame).toBe(app);
+  expect(frame).not.toBe(BRAND_GREEN);
+});
+
 test('the first render takes the place of the frame in one commit, its logo already drawn', async ({ page }) => {
   // Seen by a DOM observer, which runs after each change and before the next frame is painted.
   await page.addInitScript(`(function () {

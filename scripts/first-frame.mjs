@@ -9,7 +9,8 @@
 //   node scripts/first-frame.mjs dist     writes it into dist/index.html
 //   node scripts/first-frame.mjs --values prints what it draws, as JSON
 //
-// The texts and the brand colour are read from the app's own sources; the
+// The texts and the brand colour are read from the app's own sources (the
+// high-contrast green is written here, checked against the theme by a test); the
 // sizes are those of the start-up screen (src/core/ui/BrandScreen.tsx and
 // src/core/startup/AuthLoading.tsx). A unit test renders that screen and
 // fails when the two drift apart.
@@ -31,6 +32,9 @@ function constant(file, name) {
 export function firstFrameValues() {
   return {
     background: constant('src/core/theme.ts', 'brandGreen'),
+    // The brand green when the system asks for more contrast (the theme works it
+    // out as the app starts; the unit test holds the two together).
+    backgroundMore: '#56720a',
     foreground: '#fff',
     message: constant('src/core/startup/startupCheck.ts', 'connecting'),
     footer: constant('src/core/texts.ts', 'footer'),
@@ -68,7 +72,8 @@ export function firstFrame(v, logoUrl) {
 #zuvo-first-frame .zf-text{margin:0;color:${v.foreground};font-family:${font};text-align:center;white-space:pre-wrap;overflow-wrap:break-word}
 #zuvo-first-frame .zf-message{margin-top:${v.messageMarginTop}px;padding:0 ${v.messagePaddingHorizontal}px;font-size:${rem(v.messageFontSize)}}
 #zuvo-first-frame .zf-footer{flex:0 0 auto;padding:${v.footerPaddingVertical}px 0;font-size:${rem(v.footerFontSize)}}
-@keyframes zf-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}`;
+@keyframes zf-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}
+@media (prefers-contrast: more){#zuvo-first-frame{background-color:${v.backgroundMore}}}`;
   const html = `<div id="zuvo-first-frame"><div class="zf-scroll"><div class="zf-content"><img class="zf-logo" alt="${escape(v.logoLabel)}" src="${escape(logoUrl)}" /><div class="zf-spinner" role="progressbar"><div class="zf-turn"><svg viewBox="0 0 32 32"><circle cx="16" cy="16" fill="none" r="14" stroke-width="4" style="stroke:${v.foreground};opacity:0.2"></circle><circle cx="16" cy="16" fill="none" r="14" stroke-width="4" style="stroke:${v.foreground};stroke-dasharray:80;stroke-dashoffset:60"></circle></svg></div></div><div class="zf-text zf-message">${escape(v.message)}</div></div></div><div class="zf-text zf-footer">${escape(v.footer)}</div></div>`;
   return { css, html };
 }

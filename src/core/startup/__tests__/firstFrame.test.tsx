@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { freshStart } from '../../../test/app';
 import { holdOpen } from '../../../test/fakes/db';
 import { images } from '../../images';
+import { highContrastColours } from '../../theme';
 import { COLUMN_MAX_WIDTH } from '../../ui/column';
 import { AuthLoading } from '../AuthLoading';
 import { STARTUP } from '../startupCheck';
@@ -53,6 +54,11 @@ test('the first frame shows the start-up check\'s first message and the footer, 
   });
   // The screen's own outermost view is the green one.
   expect(style(screen.root as Node).backgroundColor).toBe(frame.background);
+});
+
+test('in high contrast the first frame is the green the start-up screen then draws', () => {
+  expect(frame.backgroundMore).toBe(highContrastColours().brandGreen);
+  expect(frame.backgroundMore).not.toBe(frame.background);
 });
 
 test('the first frame has the logo, the spinner and the content column at the start-up screen\'s sizes', async () => {
