@@ -4,10 +4,13 @@ import type { NavParams } from '../nav/navigation';
 import { T } from '../texts';
 import { type ModuleFeature, type ModuleOps, forcesReload } from './feature';
 
+/** A focus notice with these parameters starts with the cache check, not a query (`loadOnFocus`). */
+const focusChecksCache = (feature: ModuleFeature, params: NavParams) => feature.cacheColumn !== undefined && !forcesReload(params);
+
 /** The shared load routine of a focus notice or of the first open. */
 export async function loadOnFocus(feature: ModuleFeature, params: NavParams, ops: ModuleOps): Promise<void> {
   const cached = feature.cacheColumn !== undefined;
-  if (cached && !forcesReload(params)) {
+  if (focusChecksCache(feature, params)) {
     await ops._checkDB();
     return;
   }
@@ -23,8 +26,7 @@ export async function loadOnFocus(feature: ModuleFeature, params: NavParams, ops
  * every focus unless the notice forces a reload.
  */
 export function firstLoadChecksCache(feature: ModuleFeature, params: NavParams): boolean {
-  if (feature.cacheColumn === undefined) return false;
-  return feature.trigger !== 'everyFocus' || !forcesReload(params);
+  return feature.trigger === 'everyFocus' ? focusChecksCache(feature, params) : feature.cacheColumn !== undefined;
 }
 
 /** First open of an uncached screen: offline it says so and shows the empty list. */
