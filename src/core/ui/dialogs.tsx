@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { create } from 'zustand';
 import { type DialogViewModule, dialogLoader } from './dialogLoader';
+import { lazyView } from './lazyView';
 
 export interface DialogButton {
   text: string;
@@ -102,25 +103,10 @@ export function clearDialogs(): void {
   gone.forEach((d) => d.onGone?.());
 }
 
-let view: DialogViewModule | undefined;
-let loading: Promise<DialogViewModule> | undefined;
-
-function loadView(): Promise<DialogViewModule> {
-  loading ??= dialogLoader.load().then(
-    (v) => (view = v),
-    (error: unknown) => {
-      // Offline with the code never fetched: the next dialog tries again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const VIEW = lazyView<DialogViewModule>(dialogLoader);
 
 /** The dialogs' view's code, for the background load after the first screen. */
-export const DIALOG_JOB = {
-  preload: () => loadView().then(() => undefined),
-};
+export const DIALOG_JOB = VIEW.job;
 
 /**
  * The dialogs' host. Most starts show no dialog: its view (the modal and what
@@ -131,19 +117,10 @@ export const DIALOG_JOB = {
 export function DialogHost(): React.JSX.Element | null {
   const used = useDialogs((s) => s.used);
   const asked = useDialogs((s) => s.queue.length);
-  const [, loaded] = useState(0);
-  view ??= used ? dialogLoader.now() : undefined;
+  const view = useSyncExternalStore(VIEW.subscribe, () => (used ? VIEW.current() : undefined));
   useEffect(() => {
-    if (!used || view) return;
-    let live = true;
-    loadView().then(
-      () => live && loaded((n) => n + 1),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [used, asked]);
-  if (!used || !view) return null;
-  return <view.DialogView />;
+    // A failed load is tried again with the next dialog.
+    if (used && !view) VIEW.load().catch(() => undefined);
+  }, [used, asked, view]);
+  return view ? <view.DialogView /> : null;
 }

@@ -1,4 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
+import { lazyView } from './lazyView';
 import { type ToastViewModule, toastLoader } from './toastLoader';
 
 export type ToastKind = 'warning' | 'danger' | 'success' | 'none';
@@ -21,44 +22,26 @@ export const TOAST_MS = 30000;
 
 // The host's code may arrive after the first screen (web): a toast asked for
 // before it is there and mounted waits, and shows as soon as it is.
-let view: ToastViewModule | undefined = toastLoader.now();
+const VIEW = lazyView<ToastViewModule>(toastLoader);
 // Devices have the host's code from the start and draw it with the first render.
-const fromTheStart = view !== undefined;
-let loading: Promise<ToastViewModule> | undefined;
+const fromTheStart = VIEW.current() !== undefined;
 let mounted = false;
 const waiting: ((v: ToastViewModule) => void)[] = [];
-const listeners = new Set<() => void>();
-
-function loadView(): Promise<ToastViewModule> {
-  if (view) return Promise.resolve(view);
-  loading ??= toastLoader.load().then(
-    (v) => {
-      view = v;
-      for (const l of listeners) l();
-      return v;
-    },
-    (error: unknown) => {
-      // Offline with the code never fetched: the next toast tries again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
 
 function whenHostMounted(run: (v: ToastViewModule) => void): void {
+  const view = VIEW.current();
   if (view && (mounted || fromTheStart)) {
     run(view);
     return;
   }
   waiting.push(run);
-  loadView().catch(() => undefined);
+  VIEW.load().catch(() => undefined);
 }
 
 function hostMounted(now: boolean): void {
   mounted = now;
-  if (!now || !view) return;
-  const v = view;
+  const v = VIEW.current();
+  if (!now || !v) return;
   for (const run of waiting.splice(0)) run(v);
 }
 
@@ -74,20 +57,14 @@ export function showToast(text: string, kind: ToastKind = 'none', duration = TOA
  */
 export function hideToasts(): void {
   waiting.length = 0;
+  const view = VIEW.current();
   if (view && (mounted || fromTheStart)) view.hide();
 }
 
 /** The toast host's code, for the background load after the first screen. */
-export const TOAST_JOB = {
-  preload: () => loadView().then(() => undefined),
-};
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const TOAST_JOB = VIEW.job;
 
 export function ToastHost(): React.JSX.Element | null {
-  const v = useSyncExternalStore(subscribe, () => view);
+  const v = useSyncExternalStore(VIEW.subscribe, VIEW.current);
   return v ? <v.ToastView onMounted={hostMounted} /> : null;
 }
