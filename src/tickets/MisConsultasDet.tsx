@@ -1,4 +1,3 @@
-import { REFRESH_BUTTON_ROOM } from '../platform/refreshControl';
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { FormSpinner } from '../core/ui/FormSpinner';
@@ -121,7 +120,7 @@ function useConversation() {
 /** The ticket's number, state and subject in the condominium's colours. */
 function TicketHeader({ ticket, bgColor, txColor }: { ticket: Ticket; bgColor: string | undefined; txColor: string | undefined }) {
   return (
-    <View style={[cardStyles.banner, styles.clearOfRefresh, { backgroundColor: bgColor }]} testID="ticketHeader">
+    <View style={[cardStyles.banner, { backgroundColor: bgColor }]} testID="ticketHeader">
       <View style={styles.ticketTop}>
         <Text style={[styles.ticketNumber, { color: txColor }]}>{`${DETALLE.number}${ticket.CodTic}`}</Text>
         <Text style={[styles.ticketState, { color: txColor }]}>{ticket.EstTic}</Text>
@@ -277,8 +276,6 @@ export function MisConsultasDet() {
 
 const styles = StyleSheet.create({
   ticketTop: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8 },
-  // The state at the banner's top right stays clear of the browser's refresh button.
-  clearOfRefresh: { marginTop: Math.max(REFRESH_BUTTON_ROOM, 12) },
   ticketNumber: { fontSize: TEXT_SIZE.titleSmall, fontWeight: 'bold' },
   ticketState: { fontSize: TEXT_SIZE.bodySmall, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
   ticketSubject: { fontSize: TEXT_SIZE.bodySmall, marginTop: 6 },

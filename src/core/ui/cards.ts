@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { REFRESH_BUTTON_ROOM } from '../../platform/refreshControl';
 import { COLOURS } from '../theme';
 
 /** A list's white card (a visitor, a ticket, a payment, a log entry): round corners, inset from the screen's edges. */
@@ -20,6 +21,10 @@ export const cardStyles = StyleSheet.create({
     paddingBottom: 8,
   },
   iconCell: { width: '20%', alignItems: 'center' },
-  /** The card above a detail list, in the condominium's colours (the ticket, the visitor). */
-  banner: { margin: 12, padding: 14, borderRadius: 8 },
+  /**
+   * The card above a detail list, in the condominium's colours (the ticket, the
+   * visitor): at the list's top, below the browser's refresh button, which
+   * would lie over its top right (a ticket's state).
+   */
+  banner: { margin: 12, marginTop: Math.max(REFRESH_BUTTON_ROOM, 12), padding: 14, borderRadius: 8 },
 });
