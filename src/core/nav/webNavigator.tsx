@@ -1,4 +1,4 @@
-import type { EventMapBase, ParamListBase } from '@react-navigation/native';
+import type { EventMapBase, ParamListBase } from '@react-navigation/core';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -29,7 +29,7 @@ export function FramedField({
       <TextInput
         ref={ref}
         accessibilityLabel={label}
-        style={[box ? styles.box : styles.line, style]}
+        style={[box ? formStyles.area : styles.line, style]}
         {...(box ? { multiline: true, numberOfLines: lines, textAlignVertical: 'top' as const } : {})}
         {...input}
       />
@@ -39,5 +39,4 @@ export function FramedField({
 
 const styles = StyleSheet.create({
   line: { ...FIELD_FRAME, minHeight: MIN_TARGET, paddingHorizontal: 8, fontSize: TEXT_SIZE.body },
-  box: { ...FIELD_FRAME, padding: 8, fontSize: TEXT_SIZE.body },
 });
